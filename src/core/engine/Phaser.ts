@@ -1,0 +1,9 @@
+/**
+ * The engine, with its globals set in the order the split builds need.
+ * Import `Phaser` from here, never from the package itself.
+ */
+import "./phaserGlobal.ts";
+
+const PhaserRef: typeof Phaser = (globalThis as any).Phaser;
+export default PhaserRef;
+export { PhaserRef as Phaser };
