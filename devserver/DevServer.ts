@@ -1,8 +1,15 @@
-import { createServer, type Server } from "node:http";
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
+import { World } from "./game/World.ts";
+import { ClipStore } from "./web/ClipStore.ts";
+import { FacebookAccounts } from "./web/FacebookAccounts.ts";
+import { FacebookStandIn } from "./web/FacebookStandIn.ts";
+import { CORS_HEADERS, sendText } from "./web/HttpUtil.ts";
+import { MediaHost } from "./web/MediaHost.ts";
 import { StaticFiles } from "./web/StaticFiles.ts";
+import { WebApi } from "./web/WebApi.ts";
 
 export const REPO_ROOT = join(dirname(fileURLToPath(import.meta.url)), "..");
 
@@ -12,21 +19,66 @@ export interface DevServerOptions {
   port?: number;
   /** Folder of the built client. */
   clientDir?: string;
+  /** Folder of the saved world and the made clips. */
+  dataDir?: string;
+  /** Start from the seeded world, ignoring a saved one. */
+  fresh?: boolean;
+  /** Keep the world in memory only (tests). */
+  memoryOnly?: boolean;
+  /** One line per connection, login and command. */
+  log?: (line: string) => void;
 }
+
+export const GAME_ZONE = "Cantelo";
+export const CHAT_ZONE = "CanteloChat";
 
 /** The local stand-in for the game's outside systems, on one port. */
 export class DevServer {
   readonly http: Server;
+  readonly world: World;
+  readonly facebook = new FacebookAccounts();
   private readonly client: StaticFiles;
+  private readonly clips: ClipStore;
+  private readonly handlers: Array<(req: IncomingMessage, res: ServerResponse) => boolean | Promise<boolean>>;
+  private readonly log: (line: string) => void;
 
   constructor(private readonly options: DevServerOptions = {}) {
+    const dataDir = options.dataDir ?? join(REPO_ROOT, "data");
+    this.log = options.log ?? ((line) => console.log(line));
+    this.world = new World(options.memoryOnly ? null : join(dataDir, "world.json"), options.fresh ?? false);
     this.client = new StaticFiles(options.clientDir ?? join(REPO_ROOT, "dist"));
-    this.http = createServer((req, res) => {
-      if (!this.client.serve(req, res)) {
-        res.writeHead(404, { "Content-Type": "text/plain; charset=utf-8" });
-        res.end("Not found");
-      }
+    this.clips = new ClipStore(join(dataDir, "clips"));
+    const webApi = new WebApi(this.world, this.facebook, {
+      zone: GAME_ZONE,
+      chatZone: CHAT_ZONE,
+      playlistReloadAt: () => String(this.world.catalogue.playlists[0]?.updated ?? 0),
+      log: this.log,
     });
+    const media = new MediaHost(this.world.catalogue, this.clips, this.log);
+    const facebook = new FacebookStandIn(this.facebook);
+    this.handlers = [
+      (req, res) => webApi.handle(req, res),
+      (req, res) => media.handle(req, res),
+      (req, res) => facebook.handle(req, res),
+      (req, res) => this.client.serve(req, res),
+    ];
+    this.http = createServer((req, res) => {
+      this.route(req, res).catch((error: Error) => {
+        this.log(`http ${req.url} failed: ${error.message}`);
+        if (!res.headersSent) sendText(res, 500, "server error");
+        else res.destroy();
+      });
+    });
+  }
+
+  private async route(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    if (req.method === "OPTIONS") {
+      res.writeHead(204, { ...CORS_HEADERS, "Access-Control-Max-Age": "600" });
+      res.end();
+      return;
+    }
+    for (const handler of this.handlers) if (await handler(req, res)) return;
+    sendText(res, 404, "Not found");
   }
 
   async start(): Promise<string> {
@@ -38,14 +90,20 @@ export class DevServer {
     return this.url;
   }
 
+  get port(): number {
+    return (this.http.address() as AddressInfo).port;
+  }
+
   get url(): string {
     const address = this.http.address() as AddressInfo;
     const host = address.address === "0.0.0.0" || address.address === "::" ? "localhost" : address.address;
-    return `http://${host}:${address.port}/`;
+    return `http://${host.includes(":") ? `[${host}]` : host}:${address.port}/`;
   }
 
   async stop(): Promise<void> {
     this.http.closeAllConnections();
     await new Promise<void>((resolve) => this.http.close(() => resolve()));
+    await this.clips.close();
+    this.world.save();
   }
 }

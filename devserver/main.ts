@@ -1,11 +1,21 @@
 import { DevServer } from "./DevServer.ts";
 
-function parseArgs(argv: string[]): { host: string; port: number } {
-  const options = { host: "127.0.0.1", port: Number(process.env.PORT ?? 8080) };
+function parseArgs(argv: string[]) {
+  const options: { host: string; port: number; dataDir?: string; fresh: boolean } = {
+    host: "127.0.0.1",
+    port: Number(process.env.PORT ?? 8080),
+    fresh: false,
+  };
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i];
     if (arg === "--port") options.port = Number(argv[++i]);
     else if (arg === "--host") options.host = String(argv[++i]);
+    else if (arg === "--data") options.dataDir = String(argv[++i]);
+    else if (arg === "--fresh") options.fresh = true;
+    else {
+      console.error(`Unknown option ${arg}. Options: --port N, --host H, --data DIR, --fresh`);
+      process.exit(2);
+    }
   }
   return options;
 }
@@ -18,3 +28,8 @@ server.start().then(
     process.exit(1);
   },
 );
+for (const signal of ["SIGINT", "SIGTERM"] as const) {
+  process.on(signal, () => {
+    server.stop().finally(() => process.exit(0));
+  });
+}

@@ -1,0 +1,147 @@
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { DevServer } from "./DevServer.ts";
+import { PROBE_BYTES } from "./web/MediaHost.ts";
+
+describe("devserver over HTTP", () => {
+  let server: DevServer;
+  let base: string;
+  let dataDir: string;
+
+  beforeAll(async () => {
+    dataDir = mkdtempSync(join(tmpdir(), "devserver-http-"));
+    server = new DevServer({ port: 0, dataDir, fresh: true, memoryOnly: true, log: () => {} });
+    base = await server.start();
+  });
+
+  afterAll(async () => {
+    await server.stop();
+    rmSync(dataDir, { recursive: true, force: true });
+  });
+
+  const post = (path: string, form: Record<string, string>) =>
+    fetch(new URL(path, base), {
+      method: "POST",
+      headers: { "Content-Type": "application/x-www-form-urlencoded" },
+      body: new URLSearchParams(form),
+    });
+
+  const deviceForm = (deviceId: string) => ({
+    deviceId,
+    device: "WEB",
+    referrer: "",
+    userOneSingal: "",
+    tokenOneSignal: "",
+  });
+
+  it("serves the remote configuration with every endpoint pointing back at itself", async () => {
+    const reply = await fetch(new URL("api/resource", base));
+    expect(reply.status).toBe(200);
+    const { resource } = (await reply.json()) as { resource: Record<string, unknown> };
+    expect(typeof resource.playlist_reload_at).toBe("string");
+    const origin = new URL(base).origin;
+    for (const key of ["login_url", "login_deviceId", "fb_sync_api", "admin_domain"]) {
+      expect(String(resource[key]).startsWith(origin), key).toBe(true);
+    }
+  });
+
+  it("creates an account on a device's first login and finds it again with a new token", async () => {
+    const first = await (await post("ws/api/user/device_login", deviceForm("device-A"))).json();
+    expect(first).toMatchObject({
+      status: "OK",
+      isNewUser: 1,
+      sfs_info: { sfs_port: server.port, sfs_zone: "Cantelo" },
+    });
+    const again = await (await post("ws/api/user/device_login", deviceForm("device-A"))).json();
+    expect(again.userId).toBe(first.userId);
+    expect(again.token).not.toBe(first.token);
+    expect(server.world.accountByToken(first.token)).toBeUndefined();
+    const other = await (await post("ws/api/user/device_login", deviceForm("device-B"))).json();
+    expect(other.userId).not.toBe(first.userId);
+  });
+
+  it.each([
+    ["an empty device id", { ...deviceForm(""), deviceId: "" }],
+    ["an unknown device kind", { ...deviceForm("device-C"), device: "TOASTER" }],
+  ])("refuses a device login with %s", async (_name, form) => {
+    const reply = await (await post("ws/api/user/device_login", form)).json();
+    expect(reply.status).toBe("Failed");
+    expect(reply.message).toBeTruthy();
+  });
+
+  it("accepts a Facebook web login only with the token issued to that Facebook id", async () => {
+    const { session } = server.facebook.consent("Lan");
+    const forged = await (
+      await post("ws/api/user/login", { fbId: session.fbId, accessToken: "forged", device: "WEB" })
+    ).json();
+    expect(forged.status).toBe("Failed");
+    const good = await (
+      await post("ws/api/user/login", { fbId: session.fbId, accessToken: session.accessToken, device: "WEB" })
+    ).json();
+    expect(good.status).toBe("OK");
+    expect(server.world.accountById(good.userId)?.vars.user_name).toBe("Lan");
+  });
+
+  it("serves the 64000-byte probe file with CORS", async () => {
+    const reply = await fetch(new URL(`storage/mp3/ping/pong.txt?time=${Date.now()}`, base));
+    expect(reply.status).toBe(200);
+    expect(reply.headers.get("access-control-allow-origin")).toBe("*");
+    expect((await reply.arrayBuffer()).byteLength).toBe(PROBE_BYTES);
+  });
+
+  it("serves a clip at every bit rate as mp3 with CORS, and ranges of it", async () => {
+    const sizes: number[] = [];
+    for (const kbps of [64, 128, 192, 320]) {
+      const reply = await fetch(new URL(`storage/mp3/${kbps}/song_7.mp3`, base));
+      expect(reply.status).toBe(200);
+      expect(reply.headers.get("content-type")).toBe("audio/mpeg");
+      expect(reply.headers.get("access-control-allow-origin")).toBe("*");
+      const bytes = new Uint8Array(await reply.arrayBuffer());
+      expect(bytes[0]).toBe(0xff); // an MPEG frame sync
+      sizes.push(bytes.length);
+    }
+    expect(sizes).toEqual([...sizes].sort((a, b) => a - b));
+    const part = await fetch(new URL("storage/mp3/64/song_7.mp3", base), { headers: { Range: "bytes=0-99" } });
+    expect(part.status).toBe(206);
+    expect((await part.arrayBuffer()).byteLength).toBe(100);
+  }, 30000);
+
+  it.each(["storage/mp3/100/song_7.mp3", "storage/mp3/320/song_99999.mp3", "storage/images/secret/x.png"])(
+    "answers 404 for %s",
+    async (path) => {
+      expect((await fetch(new URL(path, base))).status).toBe(404);
+    },
+  );
+
+  it("serves pictures as PNG with CORS", async () => {
+    const reply = await fetch(new URL("storage/images/avatar/1001.png", base));
+    expect(reply.status).toBe(200);
+    expect(reply.headers.get("content-type")).toBe("image/png");
+    expect(reply.headers.get("access-control-allow-origin")).toBe("*");
+    const bytes = new Uint8Array(await reply.arrayBuffer());
+    expect([...bytes.subarray(1, 4)].map((b) => String.fromCharCode(b)).join("")).toBe("PNG");
+  });
+
+  it("serves the Facebook stand-in SDK, and the login status follows the consent cookie", async () => {
+    const sdk = await fetch(new URL("fb/vi_VN/sdk.js", base));
+    expect(sdk.headers.get("content-type")).toContain("javascript");
+    expect(await sdk.text()).toContain("getLoginStatus");
+    const unknown = await (await fetch(new URL("fb/api/status", base))).json();
+    expect(unknown.status).toBe("unknown");
+    const consent = await post("fb/api/consent", { name: "Minh" });
+    const cookie = consent.headers.get("set-cookie")!.split(";")[0]!;
+    const status = await (await fetch(new URL("fb/api/status", base), { headers: { cookie } })).json();
+    expect(status.status).toBe("connected");
+    const me = await (
+      await fetch(new URL(`fb/api/graph?path=me&params=${encodeURIComponent("{}")}`, base), { headers: { cookie } })
+    ).json();
+    expect(me.name).toBe("Minh");
+  });
+
+  it("never serves a file outside the client folder", async () => {
+    const reply = await fetch(new URL("/..%2f..%2fpackage.json", base));
+    expect(reply.status).toBe(404);
+  });
+});

@@ -1,0 +1,212 @@
+import { Random } from "./Random.ts";
+
+export type Region = "Local" | "International";
+
+export interface Genre {
+  id: number;
+  parent: number;
+  code: string;
+  genre: string;
+  region: Region;
+  priority: number;
+  active: number;
+}
+
+export interface Singer {
+  id: number;
+  name: string;
+  avatar: string;
+}
+
+export interface Song {
+  id: number;
+  title: string;
+  singerId: number;
+  playlistId: number;
+  /** Seed of the synthesised melody of the song's clip. */
+  melodySeed: number;
+}
+
+export interface Playlist {
+  id: number;
+  name: string;
+  genreId: number;
+  description: string;
+  thumb: string;
+  price: number;
+  vip: number;
+  isDefault: number;
+  isHighlight: number;
+  isSoloMode: number;
+  countryId: number;
+  songIds: number[];
+  created: number;
+  updated: number;
+}
+
+export interface Catalogue {
+  genres: Genre[];
+  singers: Singer[];
+  playlists: Playlist[];
+  songs: Song[];
+}
+
+const GENRES: Array<[string, string, Region]> = [
+  ["VPOP", "Nhạc Trẻ", "Local"],
+  ["BOLERO", "Trữ Tình", "Local"],
+  ["RAPVIET", "Rap Việt", "Local"],
+  ["INDIEVN", "Indie Việt", "Local"],
+  ["DANCEVN", "Nhạc Dance", "Local"],
+  ["CLASSICVN", "Nhạc Xưa", "Local"],
+  ["POP", "Pop", "International"],
+  ["ROCK", "Rock", "International"],
+  ["EDM", "EDM", "International"],
+  ["RNB", "R&B", "International"],
+  ["KPOP", "Seoul Pop", "International"],
+  ["JAZZ", "Jazz", "International"],
+];
+
+const LOCAL_WORDS = [
+  "Mưa",
+  "Nắng",
+  "Phố",
+  "Đêm",
+  "Gió",
+  "Biển",
+  "Trăng",
+  "Hoa",
+  "Sông",
+  "Mây",
+  "Chiều",
+  "Xuân",
+  "Thu",
+  "Đường",
+  "Nhớ",
+  "Mơ",
+  "Xa",
+  "Về",
+  "Cũ",
+  "Mới",
+  "Vàng",
+  "Xanh",
+  "Tím",
+  "Lặng",
+];
+const INTERNATIONAL_WORDS = [
+  "Neon",
+  "Midnight",
+  "Paper",
+  "River",
+  "Velvet",
+  "Echo",
+  "Satellite",
+  "Lantern",
+  "Copper",
+  "Harbor",
+  "Static",
+  "Golden",
+  "Silver",
+  "Orbit",
+  "Canyon",
+  "Saffron",
+  "Marble",
+  "Comet",
+  "Willow",
+  "Tide",
+  "Ember",
+  "Prism",
+  "Meadow",
+  "Signal",
+];
+const LOCAL_SYLLABLES = ["Lam", "Vy", "Khải", "Thảo", "Minh", "Quân", "Ngân", "Tú", "Hạ", "Phong", "Di", "Kha", "Uyên"];
+const INTERNATIONAL_SYLLABLES = ["Ka", "Ro", "Mi", "Lu", "Zen", "Tor", "Va", "Nel", "Ora", "Quin", "Sol", "Dax", "Ely"];
+
+export const SONGS_PER_PLAYLIST = 30;
+const PLAYLISTS_PER_GENRE = 2;
+const SEED_TIME = Date.UTC(2026, 0, 1);
+
+/** Builds the original catalogue: made-up genres' playlists, titles and singers, a distinct melody per song. */
+export function buildCatalogue(seed = 20260101): Catalogue {
+  const random = new Random(seed);
+  const genres: Genre[] = GENRES.map(([code, genre, region], index) => ({
+    id: index + 1,
+    parent: 0,
+    code,
+    genre,
+    region,
+    priority: index + 1,
+    active: 1,
+  }));
+  const singers: Singer[] = [];
+  const playlists: Playlist[] = [];
+  const songs: Song[] = [];
+  const usedTitles = new Set<string>();
+  const usedSingers = new Set<string>();
+
+  const makeSinger = (region: Region): Singer => {
+    const syllables = region === "Local" ? LOCAL_SYLLABLES : INTERNATIONAL_SYLLABLES;
+    let name = "";
+    do {
+      name =
+        region === "Local"
+          ? `${random.pick(syllables)} ${random.pick(syllables)}`
+          : `${random.pick(syllables)}${random.pick(syllables).toLowerCase()} ${random.pick(["Vale", "Rook", "Wren", "Sky", "Fox", "Ray"])}`;
+    } while (usedSingers.has(name));
+    usedSingers.add(name);
+    const singer = { id: singers.length + 1, name, avatar: `storage/images/singer/${singers.length + 1}.png` };
+    singers.push(singer);
+    return singer;
+  };
+
+  const makeTitle = (region: Region): string => {
+    const words = region === "Local" ? LOCAL_WORDS : INTERNATIONAL_WORDS;
+    let title = "";
+    do {
+      const count = random.int(2, 3);
+      const parts: string[] = [];
+      while (parts.length < count) {
+        const word = random.pick(words);
+        if (!parts.includes(word)) parts.push(word);
+      }
+      title = parts.join(" ");
+    } while (usedTitles.has(title));
+    usedTitles.add(title);
+    return title;
+  };
+
+  for (const genre of genres) {
+    const genreSingers = Array.from({ length: 8 }, () => makeSinger(genre.region));
+    for (let n = 0; n < PLAYLISTS_PER_GENRE; n++) {
+      const id = playlists.length + 1;
+      const playlist: Playlist = {
+        id,
+        name: `${genre.genre} ${n === 0 ? "Hits" : "Mix"} ${id}`,
+        genreId: genre.id,
+        description: `${genre.genre} — ${SONGS_PER_PLAYLIST} songs`,
+        thumb: `storage/images/playlist/${id}.png`,
+        price: n === 0 ? 0 : 50 + 10 * random.int(0, 10),
+        vip: id % 7 === 0 ? 1 : 0,
+        isDefault: n === 0 ? 1 : 0,
+        isHighlight: id % 3 === 0 ? 1 : 0,
+        isSoloMode: 1,
+        countryId: genre.region === "Local" ? 1 : 2,
+        songIds: [],
+        created: SEED_TIME,
+        updated: SEED_TIME,
+      };
+      for (let s = 0; s < SONGS_PER_PLAYLIST; s++) {
+        const song: Song = {
+          id: songs.length + 1,
+          title: makeTitle(genre.region),
+          singerId: random.pick(genreSingers).id,
+          playlistId: id,
+          melodySeed: random.int(1, 2 ** 31 - 1),
+        };
+        songs.push(song);
+        playlist.songIds.push(song.id);
+      }
+      playlists.push(playlist);
+    }
+  }
+  return { genres, singers, playlists, songs };
+}
