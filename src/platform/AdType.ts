@@ -1,0 +1,2 @@
+/** The kinds of full-screen ads. */
+export type AdType = "interstitial" | "rewardvideo";

@@ -1,0 +1,5 @@
+/** One call a fake service received. */
+export interface FakeCall {
+  readonly name: string;
+  readonly args: readonly unknown[];
+}

@@ -1,0 +1,3 @@
+/** Events of the phone's notification service. */
+export type LocalNotificationEventName =
+  "add" | "trigger" | "click" | "clear" | "cancel" | "update" | "clearall" | "cancelall";

@@ -1,0 +1,11 @@
+import type { SqliteDatabase } from "./SqliteDatabase.ts";
+
+/** Opens SQLite databases that persist on this device. */
+export interface SqliteDriver {
+  /**
+   * Opens (creating when needed) the database of that name. Names are made of letters, digits, "_", "-" and "."
+   * only. Rejects with `SqliteLockedError` when another tab of the game holds the storage, and with `SqliteError`
+   * for any other failure.
+   */
+  open(name: string): Promise<SqliteDatabase>;
+}

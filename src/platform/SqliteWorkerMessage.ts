@@ -1,0 +1,13 @@
+import type { SqliteRequest } from "./SqliteRequest.ts";
+import type { SqliteWireError } from "./SqliteWireError.ts";
+
+/** A request sent to the database worker. */
+export interface SqliteWorkerRequest {
+  readonly id: number;
+  readonly request: SqliteRequest;
+}
+
+/** The worker's answer to the request of the same id. */
+export type SqliteWorkerReply =
+  | { readonly id: number; readonly ok: true; readonly value: unknown }
+  | { readonly id: number; readonly ok: false; readonly error: SqliteWireError };
