@@ -12,6 +12,6 @@ export class SqliteFailure {
 
   /** The typed error of a plain failure: `SqliteLockedError` for "locked", `SqliteError` otherwise. */
   static fromWire(wire: SqliteWireError): SqliteError {
-    return wire.code === "locked" ? new SqliteLockedError(wire.message) : new SqliteError(wire.code, wire.message);
+    return wire.code === "locked" ? new SqliteLockedError() : new SqliteError(wire.code, wire.message);
   }
 }
