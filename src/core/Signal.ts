@@ -17,13 +17,13 @@ export class Signal<A extends unknown[] = unknown[]> {
   /** Subscribes a listener; a listener already subscribed with the same context is not added twice. */
   add(listener: (...args: A) => unknown, context: unknown = null): void {
     if (this.has(listener, context)) return;
-    this.bindings.push({ listener, context, once: false });
+    this.bindings = [...this.bindings, { listener, context, once: false }];
   }
 
   /** Subscribes a listener for the next dispatch only. */
   addOnce(listener: (...args: A) => unknown, context: unknown = null): void {
     if (this.has(listener, context)) return;
-    this.bindings.push({ listener, context, once: true });
+    this.bindings = [...this.bindings, { listener, context, once: true }];
   }
 
   remove(listener: (...args: A) => unknown, context: unknown = null): void {
