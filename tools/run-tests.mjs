@@ -51,7 +51,9 @@ function vitestLayer(name, extraArgs) {
 
 check("typecheck", bin("tsc"), ["--noEmit", "-p", "."]);
 check("lint", bin("biome"), ["check", "."]);
-const built = run(bin("vite"), ["build", "--logLevel", "warn"]);
+const built =
+  run(process.execPath, ["--import", "tsx", "tools/assets/build.ts"]) &&
+  run(bin("vite"), ["build", "--logLevel", "warn"]);
 if (built) passed++;
 else {
   failed++;

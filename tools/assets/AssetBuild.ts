@@ -1,0 +1,196 @@
+import { createHash } from "node:crypto";
+import { existsSync, readdirSync, readFileSync } from "node:fs";
+import { mkdir, readFile, writeFile } from "node:fs/promises";
+import { createRequire } from "node:module";
+import { basename, dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
+import { type Canvas, createCanvas } from "@napi-rs/canvas";
+import {
+  ATLASES,
+  type AtlasEntry,
+  IMAGES,
+  type ImageEntry,
+  SHEETS,
+  type SheetEntry,
+  SOUNDS,
+  type SoundEntry,
+} from "./Catalogue.ts";
+import { encodeMp3 } from "./clips.mjs";
+import { frameOrigin, sheetGrid } from "./SheetGrid.ts";
+import { ShelfPacker } from "./ShelfPacker.ts";
+import { CUES } from "./SoundCues.ts";
+import { normalise } from "./SoundSynth.ts";
+
+export interface BuildOptions {
+  /** The folder that receives img/...; the app's public folder by default. */
+  outDir: string;
+  /** Build even when the stamp says the output is up to date. */
+  force?: boolean;
+  log?: (line: string) => void;
+}
+
+export interface BuildResult {
+  skipped: boolean;
+  /** The written files, relative to the output folder. */
+  files: string[];
+}
+
+/** Where the generator keeps the hash of its sources and the list of what it wrote. */
+export const STAMP_PATH = "img/.assets-stamp.json";
+
+const HERE = dirname(fileURLToPath(import.meta.url));
+const SAMPLE_RATE = 44100;
+const MP3_KBPS = 128;
+
+/** The hash of the generator's own sources and of the versions of the libraries that shape its output. */
+export function sourceHash(): string {
+  const hash = createHash("sha256");
+  const sources = readdirSync(HERE)
+    .filter((name) => /\.(ts|mjs)$/.test(name) && !name.endsWith(".test.ts"))
+    .sort();
+  for (const name of sources) {
+    hash.update(name);
+    hash.update(readFileSync(join(HERE, name)));
+  }
+  for (const name of ["@napi-rs/canvas", "@breezystack/lamejs", "@fontsource/be-vietnam-pro"]) {
+    hash.update(`${name}@${packageVersion(name)}`);
+  }
+  return hash.digest("hex");
+}
+
+/** The installed version of a package, read from the package.json above its entry (some packages export none). */
+function packageVersion(name: string): string {
+  const require = createRequire(import.meta.url);
+  let folder = dirname(require.resolve(name));
+  while (folder !== dirname(folder)) {
+    const file = join(folder, "package.json");
+    if (existsSync(file)) {
+      const json = JSON.parse(readFileSync(file, "utf8")) as { name?: string; version?: string };
+      if (json.name === name) return json.version ?? "";
+    }
+    folder = dirname(folder);
+  }
+  return "";
+}
+
+async function readStamp(outDir: string): Promise<{ hash: string; files: string[] } | null> {
+  try {
+    return JSON.parse(await readFile(join(outDir, STAMP_PATH), "utf8"));
+  } catch {
+    return null;
+  }
+}
+
+async function put(outDir: string, path: string, bytes: Buffer | string): Promise<string> {
+  const target = join(outDir, path);
+  await mkdir(dirname(target), { recursive: true });
+  await writeFile(target, bytes);
+  return path;
+}
+
+/** Builds an atlas: its frames packed on one image, and the frame table in the engine's JSON-hash form. */
+export async function buildAtlas(outDir: string, atlas: AtlasEntry): Promise<string[]> {
+  const names = Object.keys(atlas.frames);
+  const packing = new ShelfPacker(2).pack(
+    names.map((name) => ({ name, w: atlas.frames[name]!.w, h: atlas.frames[name]!.h })),
+  );
+  const canvas = createCanvas(packing.width, packing.height);
+  const ctx = canvas.getContext("2d");
+  const where = new Map(packing.items.map((item) => [item.name, item]));
+  const frames: Record<string, unknown> = {};
+  for (const name of names) {
+    const entry = atlas.frames[name]!;
+    const { x, y } = where.get(name)!;
+    ctx.save();
+    ctx.translate(x, y);
+    ctx.beginPath();
+    ctx.rect(0, 0, entry.w, entry.h);
+    ctx.clip();
+    entry.paint(ctx, entry.w, entry.h);
+    ctx.restore();
+    frames[name] = {
+      frame: { x, y, w: entry.w, h: entry.h },
+      rotated: false,
+      trimmed: false,
+      spriteSourceSize: { x: 0, y: 0, w: entry.w, h: entry.h },
+      sourceSize: { w: entry.w, h: entry.h },
+    };
+  }
+  const table = {
+    frames,
+    meta: {
+      image: `${basename(atlas.path)}.png`,
+      format: "RGBA8888",
+      size: { w: packing.width, h: packing.height },
+      scale: "1",
+    },
+  };
+  return Promise.all([
+    put(outDir, `${atlas.path}.png`, await canvas.encode("png")),
+    put(outDir, `${atlas.path}.json`, `${JSON.stringify(table, null, 2)}\n`),
+  ]);
+}
+
+/** Builds a sprite sheet: each frame painted at the exact, possibly fractional, place where the engine cuts it. */
+export async function buildSheet(outDir: string, sheet: SheetEntry): Promise<string> {
+  const grid = sheetGrid(sheet.frameWidth, sheet.frameHeight, sheet.frames);
+  const canvas = createCanvas(grid.width, grid.height);
+  const ctx = canvas.getContext("2d");
+  for (let i = 0; i < sheet.frames; i++) {
+    const [x, y] = frameOrigin(grid, sheet.frameWidth, sheet.frameHeight, i);
+    const t = sheet.loops ? i / sheet.frames : sheet.frames > 1 ? i / (sheet.frames - 1) : 1;
+    ctx.save();
+    ctx.translate(x, y);
+    ctx.beginPath();
+    ctx.rect(0, 0, sheet.frameWidth, sheet.frameHeight);
+    ctx.clip();
+    sheet.paint(ctx, sheet.frameWidth, sheet.frameHeight, t);
+    ctx.restore();
+  }
+  return put(outDir, sheet.path, await canvas.encode("png"));
+}
+
+async function encodeImage(canvas: Canvas, path: string): Promise<Buffer> {
+  return path.endsWith(".jpg") ? canvas.encode("jpeg", 90) : canvas.encode("png");
+}
+
+export async function buildImage(outDir: string, image: ImageEntry): Promise<string> {
+  const canvas = createCanvas(image.w, image.h);
+  image.paint(canvas.getContext("2d"), image.w, image.h);
+  return put(outDir, image.path, await encodeImage(canvas, image.path));
+}
+
+export async function buildSound(outDir: string, sound: SoundEntry): Promise<string> {
+  const cue = CUES[sound.cue];
+  if (!cue) throw new Error(`no cue for ${sound.key}`);
+  const samples = normalise(cue.render(), cue.loops, SAMPLE_RATE);
+  return put(outDir, sound.path, encodeMp3(samples, SAMPLE_RATE, MP3_KBPS));
+}
+
+/** Writes every generated asset under outDir, unless the stamp shows they are already there from these sources. */
+export async function buildAssets(options: BuildOptions): Promise<BuildResult> {
+  const log = options.log ?? ((line: string) => console.log(line));
+  const hash = sourceHash();
+  const stamp = await readStamp(options.outDir);
+  if (!options.force && stamp?.hash === hash && stamp.files.every((file) => existsSync(join(options.outDir, file)))) {
+    log(`assets: up to date (${stamp.files.length} files)`);
+    return { skipped: true, files: stamp.files };
+  }
+  const files: string[] = [];
+  const group = async (label: string, count: number, work: () => Promise<string[]>) => {
+    const started = Date.now();
+    const written = await work();
+    files.push(...written);
+    log(`assets: ${count} ${label}, ${written.length} files (${Date.now() - started} ms)`);
+  };
+  await group("atlases", ATLASES.length, async () =>
+    (await Promise.all(ATLASES.map((atlas) => buildAtlas(options.outDir, atlas)))).flat(),
+  );
+  await group("sprite sheets", SHEETS.length, () =>
+    Promise.all(SHEETS.map((sheet) => buildSheet(options.outDir, sheet))),
+  );
+  await group("images", IMAGES.length, () => Promise.all(IMAGES.map((image) => buildImage(options.outDir, image))));
+  await group("sounds", SOUNDS.length, () => Promise.all(SOUNDS.map((sound) => buildSound(options.outDir, sound))));
+  await put(options.outDir, STAMP_PATH, `${JSON.stringify({ hash, files }, null, 2)}\n`);
+  return { skipped: false, files };
+}
