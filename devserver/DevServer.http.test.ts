@@ -140,6 +140,10 @@ describe("devserver over HTTP", () => {
     expect(me.name).toBe("Minh");
   });
 
+  it("offers no control interface unless started for tests", async () => {
+    expect((await fetch(new URL("__control/commands", base))).status).toBe(404);
+  });
+
   it("never serves a file outside the client folder", async () => {
     const reply = await fetch(new URL("/..%2f..%2fpackage.json", base));
     expect(reply.status).toBe(404);

@@ -2,7 +2,10 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from "node:net";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
+import { ControlApi } from "./game/ControlApi.ts";
+import { GameServer } from "./game/GameServer.ts";
 import { World } from "./game/World.ts";
+import { SfsServer } from "./sfs/SfsServer.ts";
 import { ClipStore } from "./web/ClipStore.ts";
 import { FacebookAccounts } from "./web/FacebookAccounts.ts";
 import { FacebookStandIn } from "./web/FacebookStandIn.ts";
@@ -27,6 +30,8 @@ export interface DevServerOptions {
   memoryOnly?: boolean;
   /** One line per connection, login and command. */
   log?: (line: string) => void;
+  /** Offer the test control interface (on loopback only). */
+  test?: boolean;
 }
 
 export const GAME_ZONE = "Cantelo";
@@ -37,6 +42,10 @@ export class DevServer {
   readonly http: Server;
   readonly world: World;
   readonly facebook = new FacebookAccounts();
+  readonly sfs: SfsServer;
+  readonly game: GameServer;
+  /** Keys that replace or add to the served remote configuration. */
+  readonly configOverrides = new Map<string, string>();
   private readonly client: StaticFiles;
   private readonly clips: ClipStore;
   private readonly handlers: Array<(req: IncomingMessage, res: ServerResponse) => boolean | Promise<boolean>>;
@@ -52,11 +61,16 @@ export class DevServer {
       zone: GAME_ZONE,
       chatZone: CHAT_ZONE,
       playlistReloadAt: () => String(this.world.catalogue.playlists[0]?.updated ?? 0),
+      overrides: this.configOverrides,
       log: this.log,
     });
+    this.sfs = new SfsServer({ log: this.log });
+    this.game = new GameServer(this.sfs, this.world, GAME_ZONE, CHAT_ZONE, this.log);
+    const control = options.test ? new ControlApi(this.game, this.configOverrides) : null;
     const media = new MediaHost(this.world.catalogue, this.clips, this.log);
     const facebook = new FacebookStandIn(this.facebook);
     this.handlers = [
+      ...(control ? [(req: IncomingMessage, res: ServerResponse) => control.handle(req, res)] : []),
       (req, res) => webApi.handle(req, res),
       (req, res) => media.handle(req, res),
       (req, res) => facebook.handle(req, res),
@@ -69,6 +83,7 @@ export class DevServer {
         else res.destroy();
       });
     });
+    this.sfs.attach(this.http);
   }
 
   private async route(req: IncomingMessage, res: ServerResponse): Promise<void> {
@@ -101,6 +116,7 @@ export class DevServer {
   }
 
   async stop(): Promise<void> {
+    await this.sfs.close();
     this.http.closeAllConnections();
     await new Promise<void>((resolve) => this.http.close(() => resolve()));
     await this.clips.close();

@@ -1,10 +1,11 @@
 import { DevServer } from "./DevServer.ts";
 
 function parseArgs(argv: string[]) {
-  const options: { host: string; port: number; dataDir?: string; fresh: boolean } = {
+  const options: { host: string; port: number; dataDir?: string; fresh: boolean; test: boolean } = {
     host: "127.0.0.1",
     port: Number(process.env.PORT ?? 8080),
     fresh: false,
+    test: false,
   };
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i];
@@ -12,8 +13,9 @@ function parseArgs(argv: string[]) {
     else if (arg === "--host") options.host = String(argv[++i]);
     else if (arg === "--data") options.dataDir = String(argv[++i]);
     else if (arg === "--fresh") options.fresh = true;
+    else if (arg === "--test") options.test = true;
     else {
-      console.error(`Unknown option ${arg}. Options: --port N, --host H, --data DIR, --fresh`);
+      console.error(`Unknown option ${arg}. Options: --port N, --host H, --data DIR, --fresh, --test`);
       process.exit(2);
     }
   }

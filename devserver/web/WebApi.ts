@@ -10,6 +10,8 @@ export interface WebApiOptions {
   chatZone: string;
   /** The stamp of the shop playlist data; the client reloads its catalogue when it changes. */
   playlistReloadAt: () => string;
+  /** Keys that replace or add to the served configuration (set by the test control interface). */
+  overrides: ReadonlyMap<string, string>;
   log: (line: string) => void;
 }
 
@@ -57,7 +59,7 @@ export class WebApi {
   /** The remote configuration: every endpoint points back at this server. */
   resource(req: IncomingMessage): Record<string, string> {
     const origin = requestOrigin(req);
-    return {
+    const base: Record<string, string> = {
       language: "vn",
       playlist_reload_at: this.options.playlistReloadAt(),
       admin_domain: `${origin}/admin/`,
@@ -66,6 +68,8 @@ export class WebApi {
       login_orim: `${origin}/ws/api/user/orim_login`,
       fb_sync_api: `${origin}/ws/api/user/fb_sync`,
     };
+    for (const [key, value] of this.options.overrides) base[key] = value;
+    return base;
   }
 
   private deviceLogin(req: IncomingMessage, form: Record<string, string>) {

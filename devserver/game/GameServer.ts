@@ -1,0 +1,162 @@
+import type { Room } from "../sfs/Room.ts";
+import { SfsObject } from "../sfs/SfsObject.ts";
+import type { SfsServer } from "../sfs/SfsServer.ts";
+import { SfsVariable } from "../sfs/SfsVariable.ts";
+import type { User } from "../sfs/User.ts";
+import type { Zone } from "../sfs/Zone.ts";
+import { plainOf } from "./Wire.ts";
+import type { Account, World } from "./World.ts";
+
+export const LOBBY_ROOM = "Lobby";
+
+/** One extension request as the command log keeps it. */
+export interface ReceivedCommand {
+  time: number;
+  userId: number;
+  cmd: string;
+  roomId: number | null;
+  params: unknown;
+}
+
+/** What a command family gets to install its handlers and answer. */
+export interface GameContext {
+  readonly world: World;
+  readonly zone: Zone;
+  readonly lobby: Room;
+  /** Registers the handler of a command; the sender's account comes with it. */
+  handle(cmd: string, handler: (account: Account, params: SfsObject, user: User, room: Room | undefined) => void): void;
+  /** Sends a reply or notice to users or a room. */
+  send(cmd: string, params: SfsObject, target: User | readonly User[] | Room): void;
+  /** A reply object with "status" "OK" and an empty "message". */
+  ok(): SfsObject;
+  /** A reply object with "status" "FAILED" (or "WARNING") and a message. */
+  failed(message: string, status?: "FAILED" | "WARNING"): SfsObject;
+  /** Sends the player's user variables again after the account changed. */
+  refreshVariables(account: Account): void;
+  log(line: string): void;
+}
+
+/** A family of commands: one module per part of the game, each keeping its own part of the world. */
+export interface CommandFamily {
+  readonly name: string;
+  install(context: GameContext): void;
+}
+
+/**
+ * The game's server extension: logins by web token, the player's user variables and the lobby, and the command
+ * families. It decides every result itself; what a client claims is never trusted.
+ */
+export class GameServer {
+  readonly zone: Zone;
+  readonly chatZone: Zone;
+  readonly lobby: Room;
+  /** Every extension request received, in order (read by the test control interface). */
+  readonly received: ReceivedCommand[] = [];
+  private readonly context: GameContext;
+
+  constructor(
+    private readonly sfs: SfsServer,
+    readonly world: World,
+    zoneName: string,
+    chatZoneName: string,
+    private readonly log: (line: string) => void,
+  ) {
+    this.zone = sfs.addZone(zoneName);
+    this.chatZone = sfs.addZone(chatZoneName);
+    this.lobby = this.zone.createRoom({ name: LOBBY_ROOM, isGame: false, maxUsers: 10000, maxVariables: 0 });
+    sfs.onLogin((login) => {
+      const token = login.params.getUtf("token") ?? "";
+      const account = this.world.accountByToken(token);
+      if (!account || login.userName !== String(account.userId)) {
+        this.log(`sfs login refused in ${login.zone.name} for "${login.userName}"`);
+        return { accept: false, error: "Phiên đăng nhập không hợp lệ, hãy đăng nhập lại" };
+      }
+      const inGameZone = login.zone === this.zone;
+      return {
+        accept: true,
+        name: String(account.userId),
+        afterLogin: (user: User) => {
+          user.properties.set("userId", account.userId);
+          if (!inGameZone) return;
+          // The client builds the player's record from this update before the lobby join arrives.
+          this.zone.setUserVariables(user, this.playerVariables(account));
+          this.zone.joinRoom(user, this.lobby);
+        },
+      };
+    });
+    this.context = {
+      world,
+      zone: this.zone,
+      lobby: this.lobby,
+      handle: (cmd, handler) => {
+        this.zone.extension.addHandler(cmd, (user, params, room) => {
+          const account = this.accountOf(user);
+          this.received.push({
+            time: this.world.now(),
+            userId: account?.userId ?? 0,
+            cmd,
+            roomId: room ? room.id : null,
+            params: plainOf(params),
+          });
+          this.log(`cmd ${cmd} from ${account?.userId ?? "?"}`);
+          if (!account) return;
+          handler(account, params, user, room);
+        });
+      },
+      send: (cmd, params, target) => this.zone.send(cmd, params, target),
+      ok: () => new SfsObject().putUtf("status", "OK").putUtf("message", ""),
+      failed: (message, status = "FAILED") => new SfsObject().putUtf("status", status).putUtf("message", message),
+      refreshVariables: (account) => this.refreshVariables(account),
+      log: this.log,
+    };
+  }
+
+  /** Installs a family of commands. */
+  install(family: CommandFamily): void {
+    family.install(this.context);
+    this.log(`game family ${family.name} installed`);
+  }
+
+  accountOf(user: User): Account | undefined {
+    const userId = user.properties.get("userId");
+    return typeof userId === "number" ? this.world.accountById(userId) : undefined;
+  }
+
+  /** The connected user of an account in the game zone, if any. */
+  userOf(userId: number): User | undefined {
+    return this.zone.getUserByName(String(userId));
+  }
+
+  /** Sends the player's variables again, after the account changed. */
+  refreshVariables(account: Account): void {
+    const user = this.userOf(account.userId);
+    if (user) this.zone.setUserVariables(user, this.playerVariables(account));
+  }
+
+  /** The player's user variables, with the types the client reads them with. */
+  playerVariables(account: Account): SfsVariable[] {
+    const v = account.vars;
+    return [
+      SfsVariable.int("user_id", account.userId),
+      SfsVariable.string("user_name", v.user_name),
+      SfsVariable.string("avatar", v.avatar || `storage/images/avatar/${account.userId}.png`),
+      SfsVariable.string("gender", v.gender),
+      SfsVariable.int("experience_score", v.experience_score),
+      SfsVariable.int("heart", v.heart),
+      SfsVariable.int("diamond", v.diamond),
+      SfsVariable.int("ticket", v.ticket),
+      SfsVariable.int("weekly_high_score", v.weekly_high_score),
+      SfsVariable.int("all_time_high_score", v.all_time_high_score),
+      SfsVariable.int("online_mode_genre", v.online_mode_genre),
+      SfsVariable.int("level", v.level),
+      SfsVariable.bool("is_playing_game", v.is_playing_game),
+      SfsVariable.int("support_item", v.support_item),
+      SfsVariable.string("description", v.description),
+      SfsVariable.string("level_title", v.level_title),
+      // Milliseconds since the epoch pass the 32-bit range, so the expiry travels as a double.
+      SfsVariable.double("vip_expired", v.vip_expired),
+      SfsVariable.bool("vip", v.vip_expired > this.world.now()),
+      SfsVariable.string("lightstick", v.lightstick),
+    ];
+  }
+}

@@ -1,0 +1,75 @@
+import type { Room } from "./Room.ts";
+import { SfsArray } from "./SfsArray.ts";
+import type { SfsVariable } from "./SfsVariable.ts";
+import type { Zone } from "./Zone.ts";
+
+/** Where a user's messages go: the user's connection. Server-side users (NPCs) have none. */
+export interface UserLink {
+  /** Sends one framed packet. */
+  send(frame: Buffer): void;
+  /** A short description for the log (connection number and address). */
+  readonly label: string;
+}
+
+/** A logged-in user of a zone, or a server-side user without a connection. */
+export class User {
+  /** The user variables by name. */
+  readonly variables = new Map<string, SfsVariable>();
+  /** Free-form state that the extension keeps with the user. */
+  readonly properties = new Map<string, unknown>();
+  /** Rooms joined, in join order. */
+  readonly joinedRooms: Room[] = [];
+  /** Rooms this user created that still exist. */
+  readonly createdRooms = new Set<Room>();
+  /** The room joined last, the default room to leave. */
+  lastJoinedRoom: Room | null = null;
+
+  constructor(
+    readonly id: number,
+    readonly name: string,
+    readonly zone: Zone,
+    readonly privilegeId: number,
+    /** Null for server-side users (NPCs). */
+    readonly link: UserLink | null,
+  ) {}
+
+  get isNpc(): boolean {
+    return this.link === null;
+  }
+
+  /** False once the user has left the zone. */
+  get isConnected(): boolean {
+    return this.zone.getUserById(this.id) === this;
+  }
+
+  isInRoom(room: Room): boolean {
+    return this.joinedRooms.includes(room);
+  }
+
+  /** Sends a framed packet to the user's connection, if any. */
+  send(frame: Buffer): void {
+    this.link?.send(frame);
+  }
+
+  /**
+   * The user as the client reads it: [id, name, privilegeId, playerId in `room`, variables]. Other viewers get the
+   * public variables only; the user itself gets all.
+   */
+  toArray(room: Room | null, viewer: User | null): SfsArray {
+    const variables = new SfsArray();
+    for (const variable of this.variables.values()) {
+      if (variable.isPrivate && viewer !== this) continue;
+      variables.addSfsArray(variable.toUserArray());
+    }
+    return new SfsArray()
+      .addInt(this.id)
+      .addUtf(this.name)
+      .addShort(this.privilegeId)
+      .addShort(room ? room.playerIdOf(this) : 0)
+      .addSfsArray(variables);
+  }
+
+  toString(): string {
+    return `user ${this.id} ${JSON.stringify(this.name)}`;
+  }
+}
