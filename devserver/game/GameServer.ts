@@ -63,7 +63,15 @@ export class GameServer {
   ) {
     this.zone = sfs.addZone(zoneName);
     this.chatZone = sfs.addZone(chatZoneName);
-    this.lobby = this.zone.createRoom({ name: LOBBY_ROOM, isGame: false, maxUsers: 10000, maxVariables: 0 });
+    // The lobby is where every player sits between games: nobody there needs to hear the others come, go or change
+    // their variables, and with hundreds of players those notices would dominate the server's work.
+    this.lobby = this.zone.createRoom({
+      name: LOBBY_ROOM,
+      isGame: false,
+      maxUsers: 10000,
+      maxVariables: 0,
+      events: { userEnter: false, userExit: false, userCount: false, userVars: false },
+    });
     sfs.onLogin((login) => {
       const token = login.params.getUtf("token") ?? "";
       const account = this.world.accountByToken(token);

@@ -1,4 +1,9 @@
-import { LoginRequest, LogLevel, SFSEvent, type SFSObject, SmartFox } from "sfs2x-api";
+import type { SFSObject, SmartFox as SmartFoxClient } from "sfs2x-api";
+import sfs2x from "sfs2x-api";
+
+// A default import, so that this also loads under plain Node, which does not see the bundle's named exports.
+const { LoginRequest, LogLevel, SFSEvent, SmartFox } = sfs2x;
+
 import { WebSocket } from "ws";
 
 // The client library needs a global WebSocket; in Node that is ws's.
@@ -49,7 +54,7 @@ interface Waiter {
  * a type (each recorded event is handed out once).
  */
 export class SfsTestClient {
-  readonly sfs: SmartFox;
+  readonly sfs: SmartFoxClient;
   private readonly recorded: Recorded[] = [];
   private waiters: Waiter[] = [];
 

@@ -1,0 +1,165 @@
+// Start-up benchmark: the time from navigation to the login screen id in headless chromium with the production
+// build, cold cache (a new browser context per run) and warm cache (the same context, after one priming visit),
+// beside a bare engine page that loads one atlas; then the ratio of the two and the main bundle's size gzipped.
+//
+//   npx vite build && node --import tsx bench/startup.ts [--runs N]
+//
+// A timing, not a test: it asserts nothing.
+import { existsSync, readFileSync, statSync } from "node:fs";
+import { createServer, type Server } from "node:http";
+import type { AddressInfo } from "node:net";
+import { dirname, extname, join, resolve, sep } from "node:path";
+import { fileURLToPath } from "node:url";
+import { gzipSync } from "node:zlib";
+import type { Browser, BrowserContext } from "playwright-core";
+import { DevServer } from "../devserver/DevServer.ts";
+import { launchBrowser } from "../tests/support/browser.ts";
+
+const ROOT = join(dirname(fileURLToPath(import.meta.url)), "..");
+const DIST = join(ROOT, "dist");
+const ENGINE = join(ROOT, "node_modules/phaser-ce/build/phaser.min.js");
+const VIEWPORT = { width: 375, height: 812 };
+
+function runsFromArgs(): number {
+  const at = process.argv.indexOf("--runs");
+  const runs = at >= 0 ? Number(process.argv[at + 1]) : 7;
+  return Number.isInteger(runs) && runs >= 5 ? runs : 5;
+}
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
+};
+
+/** The bare page: the engine alone, one canvas game that loads the atlas "defaultSource" and reports when done. */
+const BARE_PAGE = `<!doctype html>
+<html><head><meta charset="utf-8"><title>bare</title><link rel="icon" href="data:,"></head>
+<body style="margin:0;background:#1e0e46"><div id="game"></div>
+<script src="/phaser.min.js"></script>
+<script>
+window.addEventListener("load", function () {
+  new Phaser.Game({
+    width: 640, height: 1136, renderer: Phaser.CANVAS, parent: "game",
+    state: {
+      preload: function () { this.load.atlasJSONHash("defaultSource", "img/atlas/defaultSource.png?v=1.0.8", "img/atlas/defaultSource.json?v=1.0.8"); },
+      create: function () { this.add.image(0, 0, "defaultSource"); window.__doneAt = performance.now(); }
+    }
+  });
+});
+</script></body></html>`;
+
+const TYPES: Record<string, string> = { ".js": "text/javascript", ".png": "image/png", ".json": "application/json" };
+
+/** Serves the bare page, the engine build and the built atlases, with the devserver's cache header. */
+function startBareServer(): Promise<{ server: Server; url: string }> {
+  const server = createServer((req, res) => {
+    const path = (req.url ?? "/").split("?")[0]!;
+    const headers = { "Cache-Control": "no-cache" };
+    if (path === "/") {
+      res.writeHead(200, { ...headers, "Content-Type": "text/html; charset=utf-8" });
+      res.end(BARE_PAGE);
+      return;
+    }
+    const file = path === "/phaser.min.js" ? ENGINE : resolve(join(DIST, path));
+    if ((file !== ENGINE && !file.startsWith(DIST + sep)) || !existsSync(file) || !statSync(file).isFile()) {
+      res.writeHead(404, headers);
+      res.end();
+      return;
+    }
+    res.writeHead(200, { ...headers, "Content-Type": TYPES[extname(file)] ?? "application/octet-stream" });
+    res.end(readFileSync(file));
+  });
+  return new Promise((done) => {
+    server.listen(0, "127.0.0.1", () => {
+      done({ server, url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/` });
+    });
+  });
+}
+
+/** Records, on the page, when the login screen id first becomes current. */
+function recordLogin(): void {
+  const check = () => {
+    if ((window as any).__testHandle?.screenId === "screen_login") (window as any).__doneAt = performance.now();
+    else requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+}
+
+async function newContext(browser: Browser): Promise<BrowserContext> {
+  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2 });
+  await context.addInitScript(recordLogin);
+  return context;
+}
+
+/** Milliseconds from navigation start to `__doneAt` for one visit in `context`. */
+async function visit(context: BrowserContext, url: string): Promise<number> {
+  const page = await context.newPage();
+  await page.goto(url);
+  const handle = await page.waitForFunction(() => (window as any).__doneAt, null, { timeout: 60000 });
+  const at = (await handle.jsonValue()) as number;
+  await page.close();
+  return at;
+}
+
+async function measure(browser: Browser, url: string, runs: number): Promise<{ cold: number[]; warm: number[] }> {
+  const cold: number[] = [];
+  for (let run = 0; run < runs; run++) {
+    const context = await newContext(browser);
+    cold.push(await visit(context, url));
+    await context.close();
+  }
+  const context = await newContext(browser);
+  await visit(context, url);
+  const warm: number[] = [];
+  for (let run = 0; run < runs; run++) warm.push(await visit(context, url));
+  await context.close();
+  return { cold, warm };
+}
+
+function mainBundle(): { file: string; raw: number; gzipped: number } {
+  const html = readFileSync(join(DIST, "index.html"), "utf8");
+  const src = /<script[^>]+type="module"[^>]+src="([^"]+)"/.exec(html)?.[1];
+  if (!src) throw new Error("dist/index.html names no module script");
+  const file = join(DIST, src.replace(/^\.?\//, ""));
+  const bytes = readFileSync(file);
+  return { file: src, raw: bytes.length, gzipped: gzipSync(bytes, { level: 9 }).length };
+}
+
+async function main(): Promise<void> {
+  if (!existsSync(join(DIST, "index.html"))) {
+    console.error("No production build: run `npx vite build` first.");
+    process.exit(1);
+  }
+  const runs = runsFromArgs();
+  const dev = new DevServer({ port: 0, memoryOnly: true, fresh: true, log: () => {} });
+  const gameUrl = await dev.start();
+  const bare = await startBareServer();
+  const browser = await launchBrowser();
+  try {
+    const game = await measure(browser, `${gameUrl}?test`, runs);
+    const engine = await measure(browser, bare.url, runs);
+    const row = (label: string, values: number[]) =>
+      console.log(
+        `${label.padEnd(28)} median ${median(values).toFixed(0).padStart(6)} ms   runs ${values.map((v) => v.toFixed(0)).join(" ")}`,
+      );
+    console.log(`start-up to the login screen id, ${runs} runs each, viewport ${VIEWPORT.width} x ${VIEWPORT.height}`);
+    row("game, cold cache", game.cold);
+    row("game, warm cache", game.warm);
+    row("bare engine + 1 atlas, cold", engine.cold);
+    row("bare engine + 1 atlas, warm", engine.warm);
+    console.log(
+      `ratio game / bare: cold ${(median(game.cold) / median(engine.cold)).toFixed(2)}, warm ${(median(game.warm) / median(engine.warm)).toFixed(2)}`,
+    );
+    const bundle = mainBundle();
+    console.log(
+      `main bundle ${bundle.file}: ${(bundle.raw / 1024).toFixed(1)} KiB, gzipped ${(bundle.gzipped / 1024).toFixed(1)} KiB`,
+    );
+  } finally {
+    await browser.close();
+    await dev.stop();
+    bare.server.close();
+  }
+}
+
+await main();
