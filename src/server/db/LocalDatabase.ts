@@ -1,0 +1,707 @@
+import { GlobalConfig } from "../../core/config/GlobalConfig.ts";
+import { GameUtils } from "../../core/GameUtils.ts";
+import { MainData } from "../../core/MainData.ts";
+import { Platform } from "../../platform/Platform.ts";
+import type { SqliteDatabase } from "../../platform/SqliteDatabase.ts";
+import type { SqliteDriver } from "../../platform/SqliteDriver.ts";
+import { SqliteError } from "../../platform/SqliteError.ts";
+import type { SqlStatement } from "../../platform/SqlStatement.ts";
+import type { SqlRow, SqlValue } from "../../platform/SqlValue.ts";
+import type { GenreRecord } from "../records/GenreRecord.ts";
+import type { PlaylistLevelSettingRecord } from "../records/PlaylistLevelSettingRecord.ts";
+import type { ShopPlaylistRecord } from "../records/ShopPlaylistRecord.ts";
+import type { UserPlaylistMappingRecord } from "../records/UserPlaylistMappingRecord.ts";
+import { CatalogueTables as T } from "./CatalogueTables.ts";
+import type { DatabaseSession } from "./DatabaseSession.ts";
+import { ExperienceGain, type LevelTable } from "./ExperienceGain.ts";
+import { LocalDatabaseEvents } from "./LocalDatabaseEvents.ts";
+import { MessageOperations } from "./MessageOperations.ts";
+import { MessageTables } from "./MessageTables.ts";
+import type { MessageUserRecord } from "./MessageUserRecord.ts";
+import type { OwnedPlaylistsResult } from "./OwnedPlaylistsResult.ts";
+import { PlaylistRowReader as Rows } from "./PlaylistRowReader.ts";
+import type { ShopCatalogueData } from "./ShopCatalogueData.ts";
+import { SqlBind as B } from "./SqlBind.ts";
+import type { SystemMessageRecord } from "./SystemMessageRecord.ts";
+import { TransactionQueue } from "./TransactionQueue.ts";
+import type { UserMessageRecord } from "./UserMessageRecord.ts";
+
+/** What the local database is built with; tests put in their own driver, clock, random source and alert. */
+export interface LocalDatabaseOptions {
+  /** The SQLite driver (the platform's by default), asked for at each `createDb`. */
+  driver?: () => SqliteDriver;
+  /** Now in ms since the epoch. */
+  now?: () => number;
+  /** A number in [0, 1), for the suggested playlist. */
+  random?: () => number;
+  /** The system alert shown when a message cannot be stored. */
+  alert?: (text: string) => void;
+}
+
+/** The playlist columns of `shop_playlist`, as they are read into a record. */
+const SHOP_ROW =
+  "s.is_highlight, s.used_times, s.thumb, s.created, s.is_owner, s.description, s.active, s.is_default, " +
+  "s.genre_id, s.price, s.is_general, s.name, s.purchased_count, s.playlist_id, s.vip, s.is_solo_mode, " +
+  "s.updated, s.country_id, s.region";
+
+/**
+ * A playlist joined with the player's mapping. The columns both tables have (`id`, `playlist_id`, `created`,
+ * `active`, `updated`) are the mapping's.
+ */
+const OWNED_ROW =
+  "s.is_highlight, s.used_times, s.thumb, s.is_owner, s.description, s.is_default, s.genre_id, s.price, " +
+  "s.is_general, s.name, s.purchased_count, s.vip, s.is_solo_mode, s.country_id, s.region, m.created, m.active, " +
+  "m.updated, m.playlist_id, m.id, m.user_id, m.level, m.exp_score, m.current_level_score, m.next_level_score, " +
+  "m.master";
+
+/** The player's mapping of the same playlist, its columns prefixed "m_". */
+const MAPPING_AS_M =
+  "m.user_id AS m_user_id, m.level AS m_level, m.playlist_id AS m_playlist_id, m.exp_score AS m_exp_score, " +
+  "m.active AS m_active, m.id AS m_id, m.current_level_score AS m_current_level_score, " +
+  "m.next_level_score AS m_next_level_score, m.master AS m_master, m.updated AS m_updated";
+
+const TOP_FAN = "EXISTS (SELECT 1 FROM top_fan_playlists t WHERE t.id = s.playlist_id) AS topfan";
+
+// A playlist's key (`id`) is its playlist id in both tables; matching on it as well lets SQLite use the key.
+const OWNED_FROM =
+  "FROM user_playlist_mappings m JOIN shop_playlist s ON s.id = m.playlist_id AND s.playlist_id = m.playlist_id " +
+  "WHERE m.user_id = ? AND m.zone = ?";
+
+const NOT_OWNED =
+  "NOT EXISTS (SELECT 1 FROM user_playlist_mappings m WHERE m.id = s.playlist_id AND m.playlist_id = s.playlist_id " +
+  "AND m.user_id = ? AND m.zone = ?)";
+
+/**
+ * The signed-in player's SQLite database: the playlist catalogue (shop playlists, genres, the level table, top-fan
+ * playlists), the player's playlist mappings, two configuration values and the player's messages.
+ *
+ * Every operation runs in one transaction and returns at once; reads answer, and most writes report their end, on
+ * a signal of `event`, always after the call has returned and in the order of the calls, whether the transaction
+ * committed or failed (a failure rolls back everything the call wrote). Every value reaches SQL as a bound
+ * parameter.
+ */
+export class LocalDatabase {
+  private static sqlLite: LocalDatabase | null = null;
+
+  /** The one local database of the app, created on first use. */
+  static get instance(): LocalDatabase {
+    LocalDatabase.sqlLite ??= new LocalDatabase();
+    return LocalDatabase.sqlLite;
+  }
+
+  /** The completion signals. */
+  readonly event = new LocalDatabaseEvents();
+
+  /**
+   * The game-server zone of the current login, set by the login before it connects; rows of the tables with a zone
+   * carry it and reads of them filter on it.
+   */
+  zoneName = "";
+
+  /**
+   * The level table that experience gains follow (`playlist_level_setting` of the user data store, which sets this
+   * once it exists): the experience needed to reach each level.
+   */
+  levelTableSource: () => LevelTable = () => new Map();
+
+  private readonly driver: () => SqliteDriver;
+  private readonly now: () => number;
+  private readonly random: () => number;
+  private readonly queue: TransactionQueue;
+  private readonly messages: MessageOperations;
+  private session: DatabaseSession | null = null;
+  private failure: SqliteError | null = null;
+
+  constructor(options: LocalDatabaseOptions = {}) {
+    this.driver = options.driver ?? (() => Platform.sqlite);
+    this.now = options.now ?? Date.now;
+    this.random = options.random ?? Math.random;
+    this.queue = new TransactionQueue(() => (this.session ? { session: this.session, zone: this.zoneName } : null));
+    const alert =
+      options.alert ??
+      ((text: string) => {
+        if (typeof globalThis.alert === "function") globalThis.alert(text);
+      });
+    this.messages = new MessageOperations(this.queue, this.event, alert);
+  }
+
+  /** Why the last `createDb` could not open the database (`SqliteLockedError`: another tab); null when it opened. */
+  get openError(): SqliteError | null {
+    return this.failure;
+  }
+
+  /** Resolves once every operation asked for so far has ended and signalled. */
+  whenIdle(): Promise<void> {
+    return this.queue.idle();
+  }
+
+  // Configuration
+
+  /**
+   * Opens the database of the signed-in player `userId` in place of any open one: "pelloru" and the user id in a
+   * browser, with ".db" on phones. Only a positive safe integer names a database. When it cannot be opened,
+   * `open_db_failed` tells why and every operation until the next `createDb` fails. Answers whether it opened.
+   */
+  createDb(userId: number): Promise<boolean> {
+    this.failure = null;
+    let tables: MessageTables;
+    try {
+      tables = MessageTables.forUser(userId);
+    } catch (error) {
+      this.session = null;
+      return this.openFailed(error as SqliteError, null);
+    }
+    const name = `pelloru${tables.userId}${MainData.instance.platform === "web" ? "" : ".db"}`;
+    let opened: Promise<SqliteDatabase>;
+    try {
+      opened = this.driver().open(name);
+    } catch (error) {
+      opened = Promise.reject(error);
+    }
+    let session: DatabaseSession | null = null;
+    const db = opened.then(
+      (database) => database,
+      (error: unknown) => {
+        const failure =
+          error instanceof SqliteError
+            ? error
+            : new SqliteError("failed", error instanceof Error ? error.message : String(error));
+        if (this.session === session) this.openFailed(failure, session);
+        return null;
+      },
+    );
+    session = { db, userId: tables.userId, tables };
+    this.session = session;
+    return db.then((database) => database !== null);
+  }
+
+  /**
+   * Creates `config_data` when missing and reads its row; puts the stored reload stamp into `MainData`, or ""
+   * (and writes an empty row) when there is none yet. Signals `get_config_data_complete`.
+   */
+  getConfigData(): void {
+    let stamp = "";
+    this.queue.transaction(
+      "getConfigData",
+      async (tx) => {
+        await tx.execute(T.CONFIG_DATA);
+        const rows = await tx.select("SELECT playlist_reload_at FROM config_data WHERE id = 0 ORDER BY stt LIMIT 1");
+        if (rows[0]) {
+          stamp = B.text(rows[0].playlist_reload_at);
+          return;
+        }
+        await tx.execute("INSERT INTO config_data (playlist_reload_at, id, check_vote) VALUES (?, 0, ?)", ["", ""]);
+      },
+      () => {
+        MainData.instance.playlist_reload_at = stamp;
+        this.event.get_config_data_complete.dispatch();
+      },
+    );
+  }
+
+  /** Reads the rating prompt's state; `get_check_vote` answers it, "" when there is none or the read fails. */
+  getCheckVote(): void {
+    let vote = "";
+    this.queue.transaction(
+      "getCheckVote",
+      async (tx) => {
+        const rows = await tx.select("SELECT check_vote FROM config_data WHERE id = 0 ORDER BY stt LIMIT 1");
+        if (rows[0]) vote = B.text(rows[0].check_vote);
+      },
+      (committed) => this.event.get_check_vote.dispatch(committed ? vote : ""),
+    );
+  }
+
+  /** Stores the rating prompt's state. */
+  updateCheckVote(value: string): void {
+    this.queue.batch("updateCheckVote", () => [
+      { sql: "UPDATE config_data SET check_vote = ? WHERE id = 0", params: [B.value(value)] },
+    ]);
+  }
+
+  /** Stores the remote configuration's reload stamp as the one the catalogue was loaded for. */
+  updatePlaylistReloadAt(): void {
+    this.queue.batch(
+      "updatePlaylistReloadAt",
+      () => [
+        {
+          sql: "UPDATE config_data SET playlist_reload_at = ? WHERE id = 0",
+          params: [B.value(GlobalConfig.RESOURCE.playlist_reload_at)],
+        },
+      ],
+      () => this.event.update_playlist_reload_at_complete.dispatch(),
+    );
+  }
+
+  // Catalogue writes
+
+  /**
+   * Drops the level table, the shop playlists and the genres, then creates every catalogue table and the player's
+   * message and peer tables where missing; top-fan playlists, mappings and messages keep their rows.
+   */
+  resetTableShopPlaylist(): void {
+    this.queue.batch(
+      "resetTableShopPlaylist",
+      ({ session }) => [
+        ...T.RELOADED.map((table) => ({ sql: `DROP TABLE IF EXISTS ${table}` })),
+        { sql: T.SHOP_PLAYLIST },
+        { sql: T.TOP_FAN_PLAYLISTS },
+        { sql: T.GENRES },
+        { sql: T.PLAYLIST_LEVEL_SETTING },
+        { sql: T.USER_PLAYLIST_MAPPINGS },
+        { sql: session.tables.createMessages() },
+        { sql: session.tables.createPeers() },
+      ],
+      () => this.event.reset_data_shop_playlist_complete.dispatch(),
+    );
+  }
+
+  /** Marks the playlists on which the player is a top fan. */
+  insertDataTopFanPlaylist(ids: readonly number[]): void {
+    this.queue.batch("insertDataTopFanPlaylist", () => [
+      { sql: T.TOP_FAN_PLAYLISTS },
+      ...ids.map((id) => ({ sql: "INSERT OR REPLACE INTO top_fan_playlists (id) VALUES (?)", params: [B.value(id)] })),
+    ]);
+  }
+
+  /** Stores the shop reply's playlists (without their songs and mapping) and its genres, each by id. */
+  insertDataShopPlaylist(data: ShopCatalogueData): void {
+    this.queue.batch(
+      "insertDataShopPlaylist",
+      ({ zone }) => [
+        { sql: T.SHOP_PLAYLIST },
+        ...data.playlists.map((p) => ({
+          sql:
+            "INSERT OR REPLACE INTO shop_playlist (is_highlight, used_times, thumb, created, is_owner, description, " +
+            "active, is_default, genre_id, price, is_general, name, purchased_count, playlist_id, vip, is_solo_mode, " +
+            "updated, country_id, region, id) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)",
+          params: [
+            p.is_highlight,
+            p.used_times,
+            p.thumb,
+            p.created,
+            p.is_owner,
+            p.description,
+            p.active,
+            p.is_default,
+            p.genre_id,
+            p.price,
+            p.is_general,
+            p.name,
+            p.purchased_count,
+            p.id,
+            LocalDatabase.vipFlag(p),
+            p.is_solo_mode,
+            p.updated,
+            p.country_id,
+            p.region,
+            p.id,
+          ].map(B.value),
+        })),
+        { sql: T.GENRES },
+        ...data.genres.map((g) => ({
+          sql:
+            "INSERT OR REPLACE INTO genres (id, genres_id, parent, code, genre, active, priority, region, zone) " +
+            "VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)",
+          params: [g.id, g.id, g.parent, g.code, g.genre, g.active, g.priority, g.region, zone].map(B.value),
+        })),
+      ],
+      () => this.event.insert_data_shop_playlist_complete.dispatch(),
+    );
+  }
+
+  /** Stores the level table, one row per level record. */
+  insertTablePlaylistLevelSetting(levels: readonly PlaylistLevelSettingRecord[]): void {
+    this.queue.batch(
+      "insertTablePlaylistLevelSetting",
+      () => [
+        { sql: T.PLAYLIST_LEVEL_SETTING },
+        ...levels.map((l) => ({
+          sql: "INSERT OR REPLACE INTO playlist_level_setting (level, exp_score, song_number, id) VALUES (?, ?, ?, ?)",
+          params: [l.level, l.exp_score, l.song_number, l.id].map(B.value),
+        })),
+      ],
+      () => this.event.insert_data_playlist_level_setting_complete.dispatch(),
+    );
+  }
+
+  /** Reads the level table; `get_playlist_level_setting_complete` answers its rows, none when the read fails. */
+  getPlaylistLevelSetting(): void {
+    const levels: PlaylistLevelSettingRecord[] = [];
+    this.queue.transaction(
+      "getPlaylistLevelSetting",
+      async (tx) => {
+        const rows = await tx.select(
+          "SELECT level, exp_score, song_number, id FROM playlist_level_setting ORDER BY id",
+        );
+        levels.push(...rows.map(Rows.levelSetting));
+      },
+      (committed) => this.event.get_playlist_level_setting_complete.dispatch(committed ? levels : []),
+    );
+  }
+
+  /** Prepares the mapping table (creates it when missing). */
+  resetTableUserPlaylistMappings(): void {
+    this.queue.batch(
+      "resetTableUserPlaylistMappings",
+      () => [{ sql: T.USER_PLAYLIST_MAPPINGS }],
+      () => this.event.reset_data_user_playlist_mapping_complete.dispatch(),
+    );
+  }
+
+  /**
+   * Stores mappings of the player, one row per playlist; with `touch`, each playlist's `updated` time in the shop
+   * becomes now (a playlist just bought or received). Other mappings stay.
+   */
+  insertTableUserPlaylistMappings(mappings: readonly UserPlaylistMappingRecord[], touch = false): void {
+    this.queue.batch(
+      "insertTableUserPlaylistMappings",
+      ({ zone }) => {
+        const now = this.now();
+        return [
+          { sql: T.USER_PLAYLIST_MAPPINGS },
+          ...mappings.map((m) => LocalDatabase.mappingInsert(m, zone)),
+          ...(touch ? mappings.map((m) => LocalDatabase.updatePlaylistTime(m.playlist_id, now)) : []),
+        ];
+      },
+      () => this.event.insert_data_user_playlist_mapping_complete.dispatch(),
+    );
+  }
+
+  /**
+   * Replaces the player's mappings of the current zone with the server's full list, in one transaction, so a
+   * playlist the server no longer maps is no longer owned. Signals `insert_data_user_playlist_mapping_complete`.
+   */
+  replaceTableUserPlaylistMappings(mappings: readonly UserPlaylistMappingRecord[]): void {
+    this.queue.batch(
+      "replaceTableUserPlaylistMappings",
+      ({ session, zone }) => [
+        { sql: T.USER_PLAYLIST_MAPPINGS },
+        { sql: "DELETE FROM user_playlist_mappings WHERE user_id = ? AND zone = ?", params: [session.userId, zone] },
+        ...mappings.map((m) => LocalDatabase.mappingInsert(m, zone)),
+      ],
+      () => this.event.insert_data_user_playlist_mapping_complete.dispatch(),
+    );
+  }
+
+  /** Switches the player's playlist on (1) or off (0). */
+  changeActivePlaylist(playlistId: number, active: number): void {
+    this.queue.batch("changeActivePlaylist", ({ session, zone }) => [
+      {
+        sql: "UPDATE user_playlist_mappings SET active = ? WHERE playlist_id = ? AND user_id = ? AND zone = ?",
+        params: [B.value(active), B.value(playlistId), session.userId, zone],
+      },
+    ]);
+  }
+
+  /**
+   * One right answer on the playlist: 2 more experience on the player's mapping, with the level it may bring (see
+   * `ExperienceGain`), and the playlist's `updated` time set to now, also when the player has no mapping of it.
+   */
+  updateExpPlaylist(playlistId: number): void {
+    this.queue.transaction("updateExpPlaylist", async (tx, { session, zone }) => {
+      const now = this.now();
+      const where = "WHERE playlist_id = ? AND user_id = ? AND zone = ?";
+      const key = [B.value(playlistId), session.userId, zone];
+      const [row] = await tx.select(
+        `SELECT exp_score, level, current_level_score, next_level_score FROM user_playlist_mappings ${where}`,
+        key,
+      );
+      if (row) {
+        const state = ExperienceGain.apply(
+          {
+            exp_score: B.num(row.exp_score),
+            level: B.num(row.level),
+            current_level_score: B.num(row.current_level_score),
+            next_level_score: B.num(row.next_level_score),
+          },
+          this.levelTableSource(),
+        );
+        await tx.execute(
+          "UPDATE user_playlist_mappings SET exp_score = ?, level = ?, current_level_score = ?, next_level_score = ?, " +
+            `updated = ? ${where}`,
+          [state.exp_score, state.level, state.current_level_score, state.next_level_score, now, ...key],
+        );
+      }
+      const touch = LocalDatabase.updatePlaylistTime(playlistId, now);
+      await tx.execute(touch.sql, touch.params);
+    });
+  }
+
+  // Catalogue reads
+
+  /** The playlists the player does not own, with their top-fan marks, on `get_data_shop_playlist_complete`. */
+  getDataShop(): void {
+    const playlists: ShopPlaylistRecord[] = [];
+    this.queue.transaction(
+      "getDataShop",
+      async (tx, { session, zone }) => {
+        const rows = await tx.select(
+          `SELECT ${SHOP_ROW}, ${TOP_FAN} FROM shop_playlist s WHERE ${NOT_OWNED} ORDER BY s.playlist_id`,
+          [session.userId, zone],
+        );
+        playlists.push(...rows.map((row) => LocalDatabase.marked(Rows.playlist(row), row)));
+      },
+      (committed) => this.event.get_data_shop_playlist_complete.dispatch(committed ? playlists : []),
+    );
+  }
+
+  /**
+   * The player's playlists with their mappings and top-fan marks, on `get_data_me_playlist_complete`. With
+   * `withSuggestion`, the pair of them and one highlighted playlist the player does not own, picked at random.
+   */
+  getPlaylistMe(withSuggestion = false): void {
+    this.ownedPlaylists("getPlaylistMe", null, withSuggestion, true);
+  }
+
+  /** Like `getPlaylistMe`, for the owned playlists of one genre, without top-fan marks. */
+  getPlaylistMeByGenres(genreId: number, withSuggestion = false): void {
+    this.ownedPlaylists("getPlaylistMeByGenres", genreId, withSuggestion, false);
+  }
+
+  /**
+   * The playlists of a genre for quick play, on `get_data_me_playlist_complete`: the owned ones with their
+   * mappings, then the others; without top-fan marks.
+   */
+  getQuickplayPlaylistByGenres(genreId: number): void {
+    let owned: ShopPlaylistRecord[] | null = null;
+    let others: ShopPlaylistRecord[] | null = null;
+    this.queue.transaction(
+      "getQuickplayPlaylistByGenres",
+      async (tx, { session, zone }) => {
+        const ownedRows = await tx.select(
+          `SELECT ${OWNED_ROW} ${OWNED_FROM} AND s.genre_id = ? ORDER BY s.playlist_id`,
+          [session.userId, zone, B.value(genreId)],
+        );
+        owned = ownedRows.map((row) => Rows.playlist(row, true));
+        const otherRows = await tx.select(
+          `SELECT ${SHOP_ROW} FROM shop_playlist s WHERE s.genre_id = ? AND ${NOT_OWNED} ORDER BY s.playlist_id`,
+          [B.value(genreId), session.userId, zone],
+        );
+        others = otherRows.map((row) => Rows.playlist(row));
+      },
+      () => this.event.get_data_me_playlist_complete.dispatch([...(owned ?? []), ...(owned ? (others ?? []) : [])]),
+    );
+  }
+
+  /**
+   * The playlists of one id or a list of ids, on `get_data_playlist_complete`: the list when more than one matched,
+   * the record itself for one, null for none, an empty list when the read fails. `mappings` (by playlist id) gives
+   * each its `user`; an `ownerId` that is the signed-in player's fills `user` from the player's stored mapping.
+   */
+  getPlaylistById(
+    ids: number | readonly number[],
+    mappings: Readonly<Record<number, UserPlaylistMappingRecord>> | null = null,
+    ownerId: number | null = null,
+  ): void {
+    const list: number[] = Array.isArray(ids) ? [...ids] : [ids as number];
+    const playlists: ShopPlaylistRecord[] = [];
+    this.queue.transaction(
+      "getPlaylistById",
+      async (tx, { session, zone }) => {
+        const withOwner = ownerId !== null && ownerId !== undefined && Number(ownerId) === session.userId;
+        const marks = list.map(() => "?").join(", ");
+        const params: SqlValue[] = withOwner ? [session.userId, zone] : [];
+        params.push(...list.map(B.value));
+        const rows = await tx.select(
+          withOwner
+            ? `SELECT ${SHOP_ROW}, ${TOP_FAN}, ${MAPPING_AS_M} FROM shop_playlist s LEFT JOIN user_playlist_mappings m ` +
+                `ON m.id = s.playlist_id AND m.playlist_id = s.playlist_id AND m.user_id = ? AND m.zone = ? ` +
+                `WHERE s.playlist_id IN (${marks}) ORDER BY s.playlist_id`
+            : `SELECT ${SHOP_ROW}, ${TOP_FAN} FROM shop_playlist s WHERE s.playlist_id IN (${marks}) ORDER BY s.playlist_id`,
+          params,
+        );
+        for (const row of rows) {
+          const playlist = Rows.playlist(row);
+          const given = mappings?.[playlist.id];
+          if (given) playlist.user = given;
+          if (withOwner && row.m_playlist_id !== null && row.m_playlist_id !== undefined) {
+            playlist.user = Rows.mapping(row, "m_");
+          }
+          playlists.push(LocalDatabase.marked(playlist, row));
+        }
+      },
+      (committed) => {
+        if (!committed) this.event.get_data_playlist_complete.dispatch([]);
+        else if (playlists.length > 1) this.event.get_data_playlist_complete.dispatch(playlists);
+        else this.event.get_data_playlist_complete.dispatch(playlists[0] ?? null);
+      },
+    );
+  }
+
+  /** The genres of the current zone, lowest `priority` first, on `get_data_genres_complete`. */
+  getGenresAll(): void {
+    const genres: GenreRecord[] = [];
+    this.queue.transaction(
+      "getGenresAll",
+      async (tx, { zone }) => {
+        const rows = await tx.select(
+          "SELECT parent, code, genre, active, genres_id, priority, region FROM genres WHERE zone = ? ORDER BY id",
+          [zone],
+        );
+        genres.push(...rows.map(Rows.genre));
+        genres.sort((a, b) => a.priority - b.priority);
+      },
+      (committed) => this.event.get_data_genres_complete.dispatch(committed ? genres : []),
+    );
+  }
+
+  /** One row as a playlist record, with the player's mapping when `withMapping` (the conversion of every read). */
+  setDataUserPlaylist(row: SqlRow, withMapping = false): ShopPlaylistRecord {
+    return Rows.playlist(row, withMapping);
+  }
+
+  // Messages
+
+  /** Stores private messages by their server id; a message that cannot be stored shows the system alert. */
+  updateNewMessage(records: UserMessageRecord | readonly UserMessageRecord[]): void {
+    this.messages.updateNewMessage(records);
+  }
+
+  /** Stores peers by their user id. */
+  updateUserMessages(records: MessageUserRecord | readonly MessageUserRecord[]): void {
+    this.messages.updateUserMessages(records);
+  }
+
+  /** Stores system messages, each mail content once; one that cannot be stored shows the system alert. */
+  updateNewSystemMessage(records: SystemMessageRecord | readonly SystemMessageRecord[]): void {
+    this.messages.updateNewSystemMessage(records);
+  }
+
+  /** Marks the conversation with a peer read, then answers the unread count. */
+  markAsReadMessage(peerId: number): void {
+    this.messages.markAsReadMessage(peerId);
+  }
+
+  /** Marks the player's system messages of a mail content read. */
+  markAsReadSystemMessage(contentId: number): void {
+    this.messages.markAsReadSystemMessage(contentId);
+  }
+
+  /** Deletes the conversations with the peers; their peer rows stay. Signals `delete_message_complete`. */
+  deleteMessage(peerIds: number | readonly number[]): void {
+    this.messages.deleteMessage(peerIds);
+  }
+
+  /** The newest stored private-message id, on `get_user_last_messages_complete`. */
+  getLastMessage(): void {
+    this.messages.getLastMessage();
+  }
+
+  /** The newest stored system-message content id, on `get_user_last_system_messages_complete`. */
+  getLastSystemMessage(): void {
+    this.messages.getLastSystemMessage();
+  }
+
+  /** The inbox: conversations and the last 5 system messages, newest first, on `get_user_list_messages_complete`. */
+  getListMessage(): void {
+    this.messages.getListMessage();
+  }
+
+  /** The unread count, on `get_count_message_no_read`. */
+  getCountMessNoRead(): void {
+    this.messages.getCountMessNoRead();
+  }
+
+  /** The newest 50 messages with a peer, oldest first, on `get_messages_from_user_complete`. */
+  getMessegesFromUser(peerId: number): void {
+    this.messages.getMessegesFromUser(peerId);
+  }
+
+  /** The stored peers of a user id in the current zone, on `get_user_messages_complete`. */
+  getUserMessages(peerId: number): void {
+    this.messages.getUserMessages(peerId);
+  }
+
+  /** The system messages of a zone and owner, by content id, on `get_system_messages_complete`. */
+  getSystemMessages(zone: string, ownerId: number): void {
+    this.messages.getSystemMessages(zone, ownerId);
+  }
+
+  // Helpers
+
+  private ownedPlaylists(label: string, genreId: number | null, withSuggestion: boolean, withTopFan: boolean): void {
+    const owned: ShopPlaylistRecord[] = [];
+    let suggestion: ShopPlaylistRecord | null = null;
+    this.queue.transaction(
+      label,
+      async (tx, { session, zone }) => {
+        const genre = genreId === null ? "" : " AND s.genre_id = ?";
+        const params: SqlValue[] = [session.userId, zone];
+        if (genreId !== null) params.push(B.value(genreId));
+        const rows = await tx.select(
+          `SELECT ${OWNED_ROW}${withTopFan ? `, ${TOP_FAN}` : ""} ${OWNED_FROM}${genre} ORDER BY s.playlist_id`,
+          params,
+        );
+        for (const row of rows) {
+          const playlist = Rows.playlist(row, true);
+          owned.push(withTopFan ? LocalDatabase.marked(playlist, row) : playlist);
+        }
+        if (!withSuggestion) return;
+        const candidates = await tx.select(
+          `SELECT ${SHOP_ROW} FROM shop_playlist s WHERE s.is_highlight = 1 AND ${NOT_OWNED} ORDER BY s.playlist_id`,
+          [session.userId, zone],
+        );
+        if (candidates.length === 0) return;
+        const pick = GameUtils.instance.randomNumber(0, candidates.length - 1, this.random);
+        suggestion = Rows.playlist(candidates[pick]!);
+      },
+      (committed) => {
+        const answer: ShopPlaylistRecord[] | OwnedPlaylistsResult = withSuggestion
+          ? { playlist: owned, suggestion_playlist: suggestion }
+          : committed
+            ? owned
+            : [];
+        this.event.get_data_me_playlist_complete.dispatch(answer);
+      },
+    );
+  }
+
+  private openFailed(error: SqliteError, session: DatabaseSession | null): Promise<boolean> {
+    this.failure = error;
+    console.log("LocalDatabase createDb failed:", error.message);
+    return Promise.resolve().then(() => {
+      if (this.session === session) this.event.open_db_failed.dispatch(error);
+      return false;
+    });
+  }
+
+  /** Sets the top-fan mark that the row's lookup gave. */
+  private static marked(playlist: ShopPlaylistRecord, row: SqlRow): ShopPlaylistRecord {
+    playlist.topfan = B.num(row.topfan) !== 0;
+    return playlist;
+  }
+
+  /** The stored VIP flag of a playlist: the server's Int, or the read-back flag. */
+  private static vipFlag(playlist: ShopPlaylistRecord): number {
+    if (typeof playlist.vip === "number") return playlist.vip;
+    return playlist.vipInt !== 0 ? playlist.vipInt : playlist.vip ? 1 : 0;
+  }
+
+  private static mappingInsert(m: UserPlaylistMappingRecord, zone: string): SqlStatement {
+    return {
+      sql:
+        "INSERT OR REPLACE INTO user_playlist_mappings (id, user_id, level, playlist_id, exp_score, created, active, " +
+        "current_level_score, next_level_score, updated, master, zone) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)",
+      params: [
+        m.playlist_id,
+        m.user_id,
+        m.level,
+        m.playlist_id,
+        m.exp_score,
+        m.created,
+        m.active,
+        m.current_level_score,
+        m.next_level_score,
+        m.updated,
+        m.master,
+        zone,
+      ].map(B.value),
+    };
+  }
+
+  /** Sets a playlist's `updated` time in the shop to `now`. */
+  private static updatePlaylistTime(playlistId: number, now: number): SqlStatement & { params: SqlValue[] } {
+    return { sql: "UPDATE shop_playlist SET updated = ? WHERE playlist_id = ?", params: [now, B.value(playlistId)] };
+  }
+}

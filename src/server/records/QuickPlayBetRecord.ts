@@ -1,0 +1,22 @@
+import type { SFSObject } from "sfs2x-api";
+import { SfsReader as R } from "./SfsReader.ts";
+
+/** A bet level of quick play. */
+export class QuickPlayBetRecord {
+  /** The lowest player level that may choose it. */
+  user_level_required = 0;
+  id = 0;
+  /** The stake in diamonds. */
+  bet_place = 0;
+  percent_of_fee = 0;
+
+  /** Reads one entry of "online_mode_bet_setting". */
+  static fromSFSObject(obj: SFSObject): QuickPlayBetRecord {
+    const r = new QuickPlayBetRecord();
+    r.user_level_required = R.int(obj, "user_level_required", r.user_level_required);
+    r.id = R.int(obj, "id", r.id);
+    r.bet_place = R.int(obj, "bet_place", r.bet_place);
+    r.percent_of_fee = R.int(obj, "percent_of_fee", r.percent_of_fee);
+    return r;
+  }
+}
