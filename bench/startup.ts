@@ -77,18 +77,22 @@ function startBareServer(): Promise<{ server: Server; url: string }> {
   });
 }
 
-/** Records, on the page, when the login screen id first becomes current. */
-function recordLogin(): void {
-  const check = () => {
-    if ((window as any).__testHandle?.screenId === "screen_login") (window as any).__doneAt = performance.now();
+/**
+ * Records, on the page, when the login screen id first becomes current. Plain script text, so that no helper of the
+ * script runner leaks into the page.
+ */
+const RECORD_LOGIN = `(function () {
+  function check() {
+    var handle = window.__testHandle;
+    if (handle && handle.screenId === "screen_login") window.__doneAt = performance.now();
     else requestAnimationFrame(check);
-  };
+  }
   requestAnimationFrame(check);
-}
+})();`;
 
 async function newContext(browser: Browser): Promise<BrowserContext> {
   const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2 });
-  await context.addInitScript(recordLogin);
+  await context.addInitScript({ content: RECORD_LOGIN });
   return context;
 }
 
@@ -96,7 +100,7 @@ async function newContext(browser: Browser): Promise<BrowserContext> {
 async function visit(context: BrowserContext, url: string): Promise<number> {
   const page = await context.newPage();
   await page.goto(url);
-  const handle = await page.waitForFunction(() => (window as any).__doneAt, null, { timeout: 60000 });
+  const handle = await page.waitForFunction("window.__doneAt", null, { timeout: 60000 });
   const at = (await handle.jsonValue()) as number;
   await page.close();
   return at;

@@ -1,19 +1,23 @@
 // The page's scripts, in their order: the platform libraries, the global configuration, the Facebook page script,
-// the phone bridge, the device-ready script, then the program, which starts on the page's load event.
+// the phone bridge (a fake one on a test page that asks for it), the device-ready script, then the program, which
+// starts on the page's load event.
 import "./styles/page.css";
-import Phaser from "./core/engine/Phaser.ts";
+import "./core/engine/Phaser.ts";
 import "./core/config/globalVariable.ts";
 import "./core/page/facebookPage.ts";
 import "./platform/Platform.ts";
+import "./core/testPhonePage.ts";
 import "./core/page/deviceReadyPage.ts";
-import { GlobalConfig } from "./core/config/GlobalConfig.ts";
+import { AppStartup } from "./core/AppStartup.ts";
+import { TestHandle } from "./core/TestHandle.ts";
+
+/** The address flag that opens the component gallery instead of the game. */
+const GALLERY_FLAG = "gallery";
 
 window.addEventListener("load", () => {
-  const { GAME_WIDTH, GAME_HEIGHT } = GlobalConfig.GameConfig;
-  GlobalConfig.game = new Phaser.Game({
-    width: GAME_WIDTH,
-    height: GAME_HEIGHT,
-    renderer: Phaser.CANVAS,
-    parent: "game",
-  });
+  if (new URLSearchParams(window.location.search).has(GALLERY_FLAG)) {
+    void import("./gallery/Gallery.ts").then(({ startGallery }) => startGallery());
+    return;
+  }
+  TestHandle.install(AppStartup.run());
 });

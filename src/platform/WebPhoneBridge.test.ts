@@ -127,18 +127,15 @@ describe("WebPhoneBridge absent phone services", () => {
 });
 
 describe("WebPhoneBridge pause and resume", () => {
-  it("pauses when the page is hidden and resumes when it shows again, once per change", () => {
+  it("fires neither when the page is hidden and shown again: a hidden page does not pause the app", () => {
     const bridge = new WebPhoneBridge(page().win);
     const seen: string[] = [];
     bridge.on("pause", () => seen.push("pause"));
-    const stop = bridge.on("resume", () => seen.push("resume"));
-    setVisibility("hidden");
-    setVisibility("hidden");
-    setVisibility("visible");
-    stop();
+    bridge.on("resume", () => seen.push("resume"));
     setVisibility("hidden");
     setVisibility("visible");
-    expect(seen).toEqual(["pause", "resume", "pause"]);
+    setVisibility("hidden");
+    expect(seen).toEqual([]);
   });
 });
 

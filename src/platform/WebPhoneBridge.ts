@@ -27,8 +27,8 @@ interface LockableOrientation {
  * The phone bridge of a desktop browser: there is no phone around the page, so `present` is false and the phone's
  * own services are absent. Where the browser has a service of its own, that one serves: localStorage for key-value
  * storage, the Screen Wake Lock API for keeping the screen on, `screen.orientation.lock` where the browser allows
- * it, `navigator.share` for the share sheet, a new browser window for links, and the page's visibility for pause
- * and resume. There is no hardware back key, no keyboard event and no ready event.
+ * it, `navigator.share` for the share sheet and a new browser window for links. There is no hardware back key, no
+ * keyboard event, no ready event, and no pause or resume event: a hidden page does not pause the app.
  */
 export class WebPhoneBridge implements PhoneBridge {
   readonly present = false;
@@ -140,16 +140,15 @@ export class WebPhoneBridge implements PhoneBridge {
     }
   }
 
+  /**
+   * A hidden page is no pause of the app: the game runs on while the page is hidden, so no pause or resume event is
+   * fired. The browser drops the screen lock while the page is hidden; it is taken again when the page shows.
+   */
   private onVisibilityChange(): void {
     const hidden = this.win?.document.visibilityState === "hidden";
     if (hidden === this.hidden) return;
     this.hidden = hidden;
-    if (hidden) {
-      this.listeners.emit("pause");
-    } else {
-      this.listeners.emit("resume");
-      if (this.wantAwake) void this.requestWakeLock();
-    }
+    if (!hidden && this.wantAwake) void this.requestWakeLock();
   }
 
   private requestWakeLock(): Promise<boolean> {

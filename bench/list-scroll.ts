@@ -1,0 +1,123 @@
+// Scrolling benchmark of the list view in headless chromium: the gallery's list of 500 friend rows (avatars from
+// the devserver's media host) is built, then flicked and dragged up and down for a few seconds with the mouse.
+// Reports the time to build the list and the frame times while scrolling (median, 95th percentile, worst), beside
+// the frame times of the idle page.
+//
+//   npx vite build && node --import tsx bench/list-scroll.ts [rows]
+//
+// A timing, not a test: it asserts nothing.
+import { existsSync } from "node:fs";
+import { join } from "node:path";
+import type { Page } from "playwright-core";
+import { DevServer, REPO_ROOT } from "../devserver/DevServer.ts";
+import { launchBrowser } from "../tests/support/browser.ts";
+
+const ROWS = Number(process.argv[2]) || 500;
+const IDLE_MS = 1500;
+
+function percentile(sorted: number[], p: number): number {
+  if (sorted.length === 0) return Number.NaN;
+  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))]!;
+}
+
+function summary(label: string, deltas: number[]): string {
+  const sorted = [...deltas].sort((a, b) => a - b);
+  const slow = deltas.filter((d) => d > 1000 / 50).length;
+  return (
+    `${label.padEnd(10)} frames ${String(deltas.length).padStart(4)}  median ${percentile(sorted, 50).toFixed(1)} ms` +
+    `  p95 ${percentile(sorted, 95).toFixed(1)} ms  worst ${(sorted[sorted.length - 1] ?? Number.NaN).toFixed(1)} ms` +
+    `  over 20 ms ${slow}`
+  );
+}
+
+/**
+ * Starts recording the time between animation frames. The page scripts are written as text: the TypeScript loader
+ * would otherwise wrap their inner functions in a helper that the page lacks.
+ */
+async function startFrames(page: Page): Promise<void> {
+  await page.evaluate(`(() => {
+    const w = window;
+    w.__frames = [];
+    w.__recording = true;
+    let last = performance.now();
+    const tick = (now) => {
+      if (!w.__recording) return;
+      w.__frames.push(now - last);
+      last = now;
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  })()`);
+}
+
+async function stopFrames(page: Page): Promise<number[]> {
+  return page.evaluate("(() => { window.__recording = false; return window.__frames.slice(1); })()");
+}
+
+async function drag(page: Page, x: number, from: number, to: number, steps: number, stepMs: number): Promise<void> {
+  await page.mouse.move(x, from);
+  await page.mouse.down();
+  for (let i = 1; i <= steps; i++) {
+    await page.mouse.move(x, from + ((to - from) * i) / steps);
+    await page.waitForTimeout(stepMs);
+  }
+  await page.mouse.up();
+}
+
+async function main(): Promise<void> {
+  if (!existsSync(join(REPO_ROOT, "dist", "index.html"))) {
+    console.log("dist/ is missing: run `npx vite build` first");
+    process.exitCode = 1;
+    return;
+  }
+  const server = new DevServer({ port: 0, memoryOnly: true, fresh: true, log: () => {} });
+  const url = await server.start();
+  const browser = await launchBrowser();
+  try {
+    const context = await browser.newContext({ viewport: { width: 320, height: 568 }, deviceScaleFactor: 2 });
+    const page = await context.newPage();
+    page.on("pageerror", (error) => console.log(`page error: ${error.message}`));
+    const opened = performance.now();
+    await page.goto(`${url}?gallery=friend-list&count=${ROWS}&test`);
+    await page.waitForFunction('window.__gallery && window.__gallery.scene === "friend-list"', null, {
+      timeout: 60000,
+    });
+    const ready = performance.now() - opened;
+    const buildMs = (await page.evaluate('window.__gallery.action("buildMs")')) as number;
+    // The rows slide in and their avatars arrive during the first second or two.
+    await page.waitForTimeout(2500);
+
+    await startFrames(page);
+    await page.waitForTimeout(IDLE_MS);
+    const idle = await stopFrames(page);
+
+    const x = 160;
+    await startFrames(page);
+    for (let round = 0; round < 4; round++) {
+      await drag(page, x, 480, 120, 6, 16);
+      await page.waitForTimeout(700);
+    }
+    for (let round = 0; round < 4; round++) {
+      await drag(page, x, 120, 480, 6, 16);
+      await page.waitForTimeout(700);
+    }
+    await drag(page, x, 450, 150, 40, 25);
+    await drag(page, x, 150, 450, 40, 25);
+    const scrolling = await stopFrames(page);
+    const state = (await page.evaluate('window.__gallery.action("listState")')) as { visible: number; items: number };
+
+    console.log(`list of ${ROWS} friend rows`);
+    console.log(
+      `build      ${buildMs.toFixed(1)} ms in the page (rows made and added), page ready after ${ready.toFixed(0)} ms`,
+    );
+    console.log(summary("idle", idle));
+    console.log(summary("scrolling", scrolling));
+    console.log(`rows drawn at the end: ${state.visible} of ${state.items}`);
+    await context.close();
+  } finally {
+    await browser.close();
+    await server.stop();
+  }
+}
+
+await main();

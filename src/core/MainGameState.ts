@@ -1,0 +1,44 @@
+import Phaser from "./engine/Phaser.ts";
+import { LanguageTexts } from "./LanguageTexts.ts";
+import { LoadingIndicator } from "./LoadingIndicator.ts";
+import { ControllChat } from "./layers/ControllChat.ts";
+import { OverlayDialogManager } from "./layers/OverlayDialogManager.ts";
+import { ScreenDialogManager } from "./layers/ScreenDialogManager.ts";
+import { ScreenIds } from "./ScreenIds.ts";
+import { ScreenManager } from "./ScreenManager.ts";
+
+/**
+ * The last engine state, active for the rest of the run: puts the five permanent layers on the stage and shows the
+ * login screen. Screens change inside it.
+ */
+export class MainGameState extends Phaser.State {
+  static readonly KEY = "MainGame";
+
+  /** Centring and the no-pause-on-hidden-page setting, as the boot state set them. */
+  override preload(): void {
+    this.game.scale.pageAlignHorizontally = true;
+    this.game.stage.disableVisibilityChange = true;
+  }
+
+  override create(): void {
+    this.game.input.maxPointers = 1;
+    LanguageTexts.instance();
+    MainGameState.addLayers(this.game.world, [
+      [ScreenManager.instance(), "ScreenManager"],
+      [ScreenDialogManager.instance, "ScreenDialogManager"],
+      [ControllChat.instance, "ControllChat"],
+      [LoadingIndicator.instance(), "LoadingIndicator"],
+      [OverlayDialogManager.instance, "OverlayDialogManager"],
+    ]);
+    ScreenManager.instance().changeScreen(ScreenIds.LOGIN);
+  }
+
+  /** Puts the layers on the world bottom up, each named after its class when it has no name of its own. */
+  private static addLayers(world: Phaser.World, layers: readonly [Phaser.Group, string][]): void {
+    for (const [layer, name] of layers) {
+      if (!layer.name || layer.name === "group") layer.name = name;
+      world.add(layer);
+      world.bringToTop(layer);
+    }
+  }
+}

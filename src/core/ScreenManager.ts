@@ -1,0 +1,116 @@
+import { GlobalConfig } from "./config/GlobalConfig.ts";
+import Phaser from "./engine/Phaser.ts";
+import { LoadingIndicator } from "./LoadingIndicator.ts";
+import { ControllChat } from "./layers/ControllChat.ts";
+import { ScreenDialogManager } from "./layers/ScreenDialogManager.ts";
+import { MainData } from "./MainData.ts";
+import { PlaceholderScreen } from "./PlaceholderScreen.ts";
+import { ScreenChange, type ScreenLike, type ScreenTable } from "./ScreenChange.ts";
+import { ScreenIds } from "./ScreenIds.ts";
+
+/** A screen on the screen layer: a display object with the screen operations. */
+export type Screen = PIXI.DisplayObject & ScreenLike;
+
+/** What the screen manager uses of the dialog layer, as far as that layer offers it. */
+interface DialogLayerOperations {
+  removeTextScroll?(): void;
+  removeAllItem?(): void;
+}
+
+/** What the screen manager uses of the chat-button layer, as far as that layer offers it. */
+interface ChatLayerOperations {
+  showChat?(x?: number | null, y?: number | null): void;
+  hideChat?(): void;
+}
+
+/** Where the main menu puts the floating chat button: x, and the distance above the bottom of the game. */
+const MENU_CHAT_X = 517;
+const MENU_CHAT_ABOVE_BOTTOM = 120;
+
+/**
+ * The bottom layer of the stage: it owns the one current screen and replaces it on every `changeScreen`. The id of
+ * the current screen is kept in `state` of `MainData`.
+ */
+export class ScreenManager extends Phaser.Group {
+  /**
+   * The screens by id: the one place where a screen is added. A screen that is not built yet shows as a
+   * placeholder naming its id; its entry's `build` becomes `(data) => new TheScreen(...)` when it lands.
+   * `TURN_BASE` then passes `data` null as no opponent and no type, otherwise `opponent` and `type` of the data and
+   * the whole data; `QUEST_ACHIEVEMENT` passes the data as the tab, `SOLO_MODE` as the sub-screen id; the others
+   * take none.
+   */
+  static readonly SCREENS: ScreenTable<Screen> = {
+    [ScreenIds.LOGIN]: { build: () => new PlaceholderScreen(ScreenIds.LOGIN), chat: "hide" },
+    [ScreenIds.MAIN_MENU]: { build: () => new PlaceholderScreen(ScreenIds.MAIN_MENU), chat: "show" },
+    [ScreenIds.ONLINE_MODE]: { build: () => new PlaceholderScreen(ScreenIds.ONLINE_MODE), clearDialogs: true },
+    [ScreenIds.QUEST_ACHIEVEMENT]: { build: (tab) => new PlaceholderScreen(ScreenIds.QUEST_ACHIEVEMENT, tab) },
+    [ScreenIds.TURN_BASE]: { build: (data) => new PlaceholderScreen(ScreenIds.TURN_BASE, data) },
+    [ScreenIds.SOLO_MODE]: { build: (screen) => new PlaceholderScreen(ScreenIds.SOLO_MODE, screen) },
+    [ScreenIds.NEW_USER]: { build: () => new PlaceholderScreen(ScreenIds.NEW_USER) },
+    [ScreenIds.EVENT_MODE]: { build: () => new PlaceholderScreen(ScreenIds.EVENT_MODE) },
+    [ScreenIds.RANKING_ALL]: { build: () => new PlaceholderScreen(ScreenIds.RANKING_ALL) },
+  };
+
+  private static controllScreen: ScreenManager | null = null;
+
+  /** The manager, made on first use; the main game state puts it on the stage first. */
+  static instance(): ScreenManager {
+    ScreenManager.controllScreen ??= new ScreenManager();
+    return ScreenManager.controllScreen;
+  }
+
+  private readonly change: ScreenChange<Screen>;
+
+  private constructor() {
+    super(GlobalConfig.game!, null as unknown as PIXI.DisplayObjectContainer, "ScreenManager");
+    this.change = new ScreenChange(ScreenManager.SCREENS, {
+      attach: (screen) => this.add(screen),
+      detach: (screen) => this.remove(screen),
+      setState: (id) => {
+        MainData.instance.state = id;
+      },
+      showLoading: () => LoadingIndicator.instance().showLoading(),
+      removeTextScroll: () => ScreenManager.dialogLayer().removeTextScroll?.(),
+      removeAllDialogs: () => ScreenManager.dialogLayer().removeAllItem?.(),
+      showChat: () =>
+        ScreenManager.chatLayer().showChat?.(MENU_CHAT_X, GlobalConfig.GameConfig.GAME_HEIGHT - MENU_CHAT_ABOVE_BOTTOM),
+      hideChat: () => ScreenManager.chatLayer().hideChat?.(),
+    });
+  }
+
+  /** The current screen, or null before the first change. */
+  get screen(): Screen | null {
+    return this.change.screen;
+  }
+
+  /**
+   * Replaces the current screen by the screen of `id`, built from `data`, behind the loading indicator, which the
+   * new screen hides when it is ready. An id that names no screen changes nothing. Answers whether it changed.
+   */
+  changeScreen(id: string, data: any = null): boolean {
+    return this.change.change(id, data);
+  }
+
+  /** Removes and destroys the current screen, leaving none. */
+  removeScreen(): void {
+    this.change.remove();
+  }
+
+  /** Hides the current screen without destroying it. */
+  hideScreen(): void {
+    this.change.hide();
+  }
+
+  /** Shows the hidden current screen again. */
+  showScreen(): void {
+    this.change.show();
+  }
+
+  private static dialogLayer(): DialogLayerOperations {
+    return ScreenDialogManager.instance as unknown as DialogLayerOperations;
+  }
+
+  private static chatLayer(): ChatLayerOperations {
+    return ControllChat.instance as unknown as ChatLayerOperations;
+  }
+}

@@ -1,0 +1,95 @@
+import { SoundFx } from "../SoundFx.ts";
+import { LabelLayout, type LabelLayoutInput } from "./LabelLayout.ts";
+import { LayoutButton, type LayoutButtonCallback } from "./LayoutButton.ts";
+import { LayoutEntry, type LayoutEntryRecord } from "./LayoutEntry.ts";
+import { LayoutImage } from "./LayoutImage.ts";
+import { StyledText } from "./StyledText.ts";
+
+/**
+ * A layout button with a `StyledText` label and an optional icon, laid out by the entry's `configText`, `icon` and
+ * `alignAll`. It plays the click sound when pressed.
+ */
+export class LabelButton extends LayoutButton {
+  /** The button's layout entry. */
+  objConfig: LayoutEntryRecord;
+  /** The icon, when the entry has one. */
+  icon: LayoutImage | null = null;
+  /** The label. */
+  lbBtn: StyledText;
+
+  constructor(entry: LayoutEntryRecord, text: string, callback?: LayoutButtonCallback | null, context?: unknown) {
+    super(entry, callback, context);
+    this.objConfig = entry;
+    if (entry.icon) {
+      const icon = new LayoutImage(entry.icon);
+      if (typeof entry.icon.width === "number") icon.width = LayoutEntry.scaled(entry.icon.width);
+      if (typeof entry.icon.height === "number") icon.height = LayoutEntry.scaled(entry.icon.height);
+      this.icon = icon;
+      this.addChild(icon);
+    }
+    const config = entry.configText;
+    this.lbBtn = new StyledText({ x: config?.x ?? 0, y: config?.y ?? 0, style: config?.style }, text);
+    this.addChild(this.lbBtn);
+    this.layoutLabel();
+  }
+
+  /** The engine's press handler, then the click sound. */
+  override onInputDownHandler(sprite: Phaser.Button, pointer: Phaser.Pointer): void {
+    super.onInputDownHandler(sprite, pointer);
+    SoundFx.instance.playSound(SoundFx.buttonclick);
+  }
+
+  /** Replaces the label's text; an entry with an icon and `alignAll` centres label and icon again. */
+  setText(text: string): void {
+    this.lbBtn.setText(text, true);
+    if (this.centresRow()) this.setKCTextCenter();
+  }
+
+  /** Centres label (at its natural size) and icon together as one row. */
+  setKCTextCenter(): void {
+    // Without bounds the engine leaves the text where the bounds had moved it; put it back at its origin.
+    this.lbBtn.setTextBounds();
+    this.lbBtn.pivot.set(0, 0);
+    const row = LabelLayout.row(
+      this.layoutInput(),
+      { width: this.lbBtn.width, height: this.lbBtn.height },
+      LayoutEntry.scaled(LabelLayout.GAP),
+    );
+    this.lbBtn.x = row.labelX;
+    this.lbBtn.y = row.labelY;
+    if (this.icon) this.icon.x = row.iconX;
+  }
+
+  /** Places the label: a centred row, or a text box placed by the paddings and the icon. */
+  private layoutLabel(): void {
+    if (this.centresRow()) {
+      this.setKCTextCenter();
+      return;
+    }
+    const box = LabelLayout.box(this.layoutInput(), LayoutEntry.scaled(LabelLayout.GAP));
+    this.lbBtn.x = box.x;
+    this.lbBtn.y = box.y;
+    this.lbBtn.setTextBounds(0, 0, box.width, box.height);
+  }
+
+  private centresRow(): boolean {
+    return this.icon !== null && LayoutEntry.has(this.objConfig, "alignAll");
+  }
+
+  private layoutInput(): LabelLayoutInput {
+    const config = this.objConfig.configText;
+    const frame = this.texture.frame;
+    return {
+      width: frame.width * Math.abs(this.scale.x),
+      height: frame.height * Math.abs(this.scale.y),
+      labelWidth: typeof config?.width === "number" ? LayoutEntry.scaled(config.width) : undefined,
+      labelHeight: typeof config?.height === "number" ? LayoutEntry.scaled(config.height) : undefined,
+      paddingLeft: LayoutEntry.scaled(LayoutEntry.number(config, "paddingLeft")),
+      paddingRight: LayoutEntry.scaled(LayoutEntry.number(config, "paddingRight")),
+      paddingTop: LayoutEntry.scaled(LayoutEntry.number(config, "paddingTop")),
+      icon: this.icon
+        ? { x: this.icon.x, width: this.icon.width, right: this.objConfig.icon?.align === "right" }
+        : null,
+    };
+  }
+}

@@ -1,0 +1,93 @@
+import { GlobalConfig } from "../config/GlobalConfig.ts";
+import Phaser from "../engine/Phaser.ts";
+import { SoundFx } from "../SoundFx.ts";
+import { LayoutEntry, type LayoutEntryRecord, type TextStyleRecord } from "./LayoutEntry.ts";
+
+/** A CSS font size inside a font text ("19px GilroyMedium"). */
+const FONT_SIZE_IN_FONT = /(?:^|\s)(\d+(?:\.\d+)?(?:px|pt|em|rem|%))(?:\s|$)/;
+
+/**
+ * An engine text placed and styled from a layout entry: the default style (white centred "Gilroy" 40) overlaid by
+ * the entry's style, numbers scaled, `maxLines` kept as the entry gives it. Callers use the engine text's own
+ * operations too: text bounds, anchor, text, colours from a character index on, line spacing.
+ */
+export class StyledText extends Phaser.Text {
+  /** The style every styled text starts from. */
+  static defaultStyle(): TextStyleRecord {
+    return {
+      font: "Gilroy",
+      fontSize: LayoutEntry.scaled(40),
+      fill: "white",
+      align: "center",
+      boundsAlignH: "center",
+      boundsAlignV: "middle",
+    };
+  }
+
+  /** Dispatched with the text on release, once `setButton` has made it tappable. */
+  onInputUp: Phaser.Signal | null = null;
+
+  constructor(entry: LayoutEntryRecord, text = "") {
+    super(
+      GlobalConfig.game!,
+      LayoutEntry.scaled(entry.x),
+      LayoutEntry.scaled(entry.y),
+      text,
+      StyledText.overlay(StyledText.defaultStyle(), entry.style ?? {}) as Phaser.PhaserTextStyle,
+    );
+    this.changeStyle(entry.style);
+  }
+
+  /**
+   * Restyles the text: every key of `style` but `maxLines`, numbers scaled, laid over the current style. A later
+   * call therefore never changes the `maxLines` the entry gave.
+   */
+  changeStyle(style: TextStyleRecord | undefined): void {
+    const current = this.currentStyle;
+    const next = StyledText.overlay(current, LayoutEntry.scaledStyle(style, false));
+    next.maxLines = current.maxLines;
+    this.setStyle(next as Phaser.PhaserTextStyle, true);
+  }
+
+  /**
+   * Makes the text tappable: a new signal `onInputUp` holds the callback; a release plays the click sound and
+   * dispatches it with the text.
+   */
+  setButton(callback: (text: StyledText) => void, context?: unknown): void {
+    this.onInputUp?.dispose();
+    this.onInputUp = new Phaser.Signal();
+    this.onInputUp.add(callback, context);
+    this.inputEnabled = true;
+    this.events.onInputOver.add(() => console.log("text over", this.text), this);
+    this.events.onInputOut.add(() => console.log("text out", this.text), this);
+    this.events.onInputDown.add(() => console.log("text down", this.text), this);
+    this.events.onInputUp.add(this.onTextUp, this);
+  }
+
+  /** The style the text has now (the engine keeps it without declaring it). */
+  get currentStyle(): TextStyleRecord {
+    return (this as unknown as { style: TextStyleRecord }).style;
+  }
+
+  override destroy(destroyChildren?: boolean): void {
+    this.onInputUp?.dispose();
+    this.onInputUp = null;
+    super.destroy(destroyChildren);
+  }
+
+  private onTextUp(): void {
+    SoundFx.instance.playSound(SoundFx.buttonclick);
+    this.onInputUp?.dispatch(this);
+  }
+
+  /**
+   * `style` laid over `base`. A font text that carries its own size ("19px GilroyMedium") keeps that size unless
+   * the style also gives `fontSize`, which the engine would otherwise take from `base`.
+   */
+  private static overlay(base: TextStyleRecord, style: TextStyleRecord): TextStyleRecord {
+    const next: TextStyleRecord = { ...base, ...style };
+    const sizeInFont = typeof style.font === "string" ? FONT_SIZE_IN_FONT.exec(style.font) : null;
+    if (sizeInFont && !Object.hasOwn(style, "fontSize")) next.fontSize = sizeInFont[1];
+    return next;
+  }
+}

@@ -1,0 +1,81 @@
+import { BootState } from "../core/BootState.ts";
+import Phaser from "../core/engine/Phaser.ts";
+import { LanguageTexts } from "../core/LanguageTexts.ts";
+import { BootAssetsLoader } from "../core/loaders/BootAssetsLoader.ts";
+import { COMMON_LOAD_LIST } from "../core/loaders/LoadAssetsLoader.ts";
+import { StyledText } from "../core/ui/StyledText.ts";
+import { Gallery, type GalleryScene } from "./Gallery.ts";
+import { GalleryTestHandle } from "./GalleryTestHandle.ts";
+
+/**
+ * The gallery's only engine state: loads the files the game loads at start, then builds one scene, or the index of
+ * every scene (each name a link to its page).
+ */
+export class GalleryState extends Phaser.State {
+  constructor(private readonly sceneName: string) {
+    super();
+  }
+
+  override init(): void {
+    this.scale.scaleMode = Phaser.ScaleManager.SHOW_ALL;
+    this.scale.pageAlignHorizontally = true;
+    this.stage.disableVisibilityChange = true;
+    this.stage.backgroundColor = "#241d35";
+  }
+
+  override preload(): void {
+    BootAssetsLoader.queue(this.load, COMMON_LOAD_LIST);
+  }
+
+  override async create(): Promise<void> {
+    BootState.removePageLoading();
+    const language = new URLSearchParams(globalThis.location.search).get("lang");
+    LanguageTexts.instance().changeDataLanguage(language ?? "en");
+    const build = Gallery.scene(this.sceneName);
+    if (build === undefined) {
+      this.buildIndex();
+      GalleryTestHandle.sceneReady(
+        this.sceneName === "" || this.sceneName === "index" ? "index" : `missing:${this.sceneName}`,
+      );
+      return;
+    }
+    const scene: GalleryScene = {
+      name: this.sceneName,
+      action: (name, run) => GalleryTestHandle.addAction(name, run),
+      log: (entry) => GalleryTestHandle.log(entry),
+    };
+    await build(this.game, scene);
+    GalleryTestHandle.sceneReady(this.sceneName);
+  }
+
+  /** Every scene name, in as many columns as they need; tapping one opens its page. */
+  private buildIndex(): void {
+    const title = new StyledText({ x: 320, y: 40, style: { font: "GilroyBold", fontSize: 36 } }, "Gallery");
+    title.anchor.set(0.5);
+    this.world.add(title);
+    const names = Gallery.names();
+    const rowHeight = 34;
+    const perColumn = Math.max(1, Math.floor((this.game.height - 110) / rowHeight));
+    const columns = Math.max(1, Math.ceil(names.length / perColumn));
+    const columnWidth = 600 / columns;
+    names.forEach((name, index) => {
+      const column = Math.floor(index / perColumn);
+      const row = index % perColumn;
+      const link = new StyledText(
+        {
+          x: 20 + column * columnWidth,
+          y: 90 + row * rowHeight,
+          style: { fontSize: 21, align: "left", fill: "#ffd36b" },
+        },
+        name,
+      );
+      // A long name is shrunk to its column rather than running into the next one.
+      if (link.width > columnWidth - 12) link.scale.set((columnWidth - 12) / link.width);
+      link.name = `link:${name}`;
+      link.setButton(() => {
+        globalThis.location.search = `?gallery=${encodeURIComponent(name)}`;
+      });
+      this.world.add(link);
+    });
+  }
+}
