@@ -3,6 +3,7 @@ import type { AddressInfo } from "node:net";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { ControlApi } from "./game/ControlApi.ts";
+import { UserDataFamilies } from "./game/families/UserDataFamilies.ts";
 import { GameServer } from "./game/GameServer.ts";
 import { World } from "./game/World.ts";
 import { SfsServer } from "./sfs/SfsServer.ts";
@@ -66,6 +67,7 @@ export class DevServer {
     });
     this.sfs = new SfsServer({ log: this.log });
     this.game = new GameServer(this.sfs, this.world, GAME_ZONE, CHAT_ZONE, this.log);
+    for (const family of UserDataFamilies.all()) this.game.install(family);
     const control = options.test ? new ControlApi(this.game, this.configOverrides) : null;
     const media = new MediaHost(this.world.catalogue, this.clips, this.log);
     const facebook = new FacebookStandIn(this.facebook);

@@ -25,6 +25,38 @@ export interface PlayerVariables {
   lightstick: string;
 }
 
+/** The player's level and experience on a playlist the player owns. */
+export interface PlaylistMapping {
+  playlistId: number;
+  level: number;
+  expScore: number;
+  currentLevelScore: number;
+  nextLevelScore: number;
+  /** 1 while the player has the playlist switched on. */
+  active: number;
+  created: number;
+  updated: number;
+}
+
+/** A private message between two players (or a server-side bot and a player). */
+export interface PrivateMessage {
+  id: number;
+  from: number;
+  to: number;
+  message: string;
+  state: string;
+  created: number;
+  updated: number;
+  /** 1 once the receiver has read it. */
+  isRead: number;
+}
+
+/** A friend request a player received. */
+export interface FriendRequest {
+  from: number;
+  created: number;
+}
+
 export interface Account {
   userId: number;
   token: string;
@@ -35,6 +67,12 @@ export interface Account {
   /** 1 until the player has chosen genres. */
   isNewUser: number;
   vars: PlayerVariables;
+  /** The playlists the player owns; absent until first asked for, then the free default playlists. */
+  playlists?: PlaylistMapping[];
+  /** The player's friends' user ids; absent until first asked for. */
+  friends?: number[];
+  /** The friend requests the player received and has not answered; absent until first asked for. */
+  friendRequests?: FriendRequest[];
 }
 
 interface WorldFile {
@@ -42,6 +80,9 @@ interface WorldFile {
   nextUserId: number;
   clockOffset: number;
   accounts: Account[];
+  /** Every private message, oldest first; absent in worlds saved before messages existed. */
+  messages?: PrivateMessage[];
+  nextMessageId?: number;
 }
 
 const START_VARIABLES: Omit<PlayerVariables, "user_name"> = {
@@ -155,6 +196,56 @@ export class World {
     account.lastLogin = this.now();
     this.changed();
     return account;
+  }
+
+  /**
+   * The playlists the player owns. A player asked for the first time owns the catalogue's free default playlists,
+   * at level 0 with the level table's first step (`firstLevelScore`) to reach.
+   */
+  playlistsOf(account: Account, firstLevelScore: number): PlaylistMapping[] {
+    if (!account.playlists) {
+      const now = this.now();
+      account.playlists = this.catalogue.playlists
+        .filter((playlist) => playlist.isDefault === 1 && playlist.price === 0)
+        .map((playlist) => ({
+          playlistId: playlist.id,
+          level: 0,
+          expScore: 0,
+          currentLevelScore: 0,
+          nextLevelScore: firstLevelScore,
+          active: 1,
+          created: now,
+          updated: now,
+        }));
+      this.changed();
+    }
+    return account.playlists;
+  }
+
+  /** Gives the player friends and received friend requests, once: an account that has them keeps its own. */
+  seedFriends(account: Account, friends: readonly number[], requests: readonly number[]): void {
+    if (account.friends && account.friendRequests) return;
+    const now = this.now();
+    account.friends ??= [...friends];
+    account.friendRequests ??= requests.map((from) => ({ from, created: now }));
+    this.changed();
+  }
+
+  /** Stores a private message from `from` to `to`, unread. */
+  addMessage(from: number, to: number, message: string): PrivateMessage {
+    this.data.messages ??= [];
+    const id = this.data.nextMessageId ?? 1;
+    this.data.nextMessageId = id + 1;
+    const now = this.now();
+    const stored: PrivateMessage = { id, from, to, message, state: "SENT", created: now, updated: now, isRead: 0 };
+    this.data.messages.push(stored);
+    this.changed();
+    return stored;
+  }
+
+  /** The private messages a player sent or received with an id above `afterId`, oldest first. */
+  messagesOf(userId: number, afterId = 0): PrivateMessage[] {
+    return (this.data.messages ?? []).filter((m) => m.id > afterId && (m.from === userId || m.to === userId));
   }
 
   /** Marks the world changed; it is written to its file shortly after. */

@@ -2,6 +2,8 @@ import { Howler } from "howler";
 import type { PhoneBridge } from "../platform/PhoneBridge.ts";
 import { Platform } from "../platform/Platform.ts";
 import { LocalDatabase } from "../server/db/LocalDatabase.ts";
+import { AdsManager } from "./AdsManager.ts";
+import { AdsScreenHost } from "./AdsScreenHost.ts";
 import { type AudioOutput, AudioUnlock } from "./AudioUnlock.ts";
 import { BootState } from "./BootState.ts";
 import { GlobalConfig } from "./config/GlobalConfig.ts";
@@ -80,10 +82,12 @@ export class AppStartup {
   }
 
   /**
-   * Starts the advertising manager (interstitials and rewarded videos). Advertising is not part of the game yet, so
-   * there is nothing to start.
+   * Starts the advertising manager (interstitials and rewarded videos) with the game's loading indicator, dialog
+   * layer and player record; it requests its first interstitial and rewarded video at once.
    */
-  static startAdvertising(): void {}
+  static startAdvertising(): void {
+    AdsManager.start(new AdsScreenHost());
+  }
 
   /** Pausing stops frames, tweens, timers and the engine clock; resuming lets them run on. */
   private setPaused(paused: boolean): void {

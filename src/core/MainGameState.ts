@@ -1,4 +1,5 @@
 import Phaser from "./engine/Phaser.ts";
+import { GameConnectionUi } from "./GameConnectionUi.ts";
 import { LanguageTexts } from "./LanguageTexts.ts";
 import { LoadingIndicator } from "./LoadingIndicator.ts";
 import { ControllChat } from "./layers/ControllChat.ts";
@@ -8,8 +9,8 @@ import { ScreenIds } from "./ScreenIds.ts";
 import { ScreenManager } from "./ScreenManager.ts";
 
 /**
- * The last engine state, active for the rest of the run: puts the five permanent layers on the stage and shows the
- * login screen. Screens change inside it.
+ * The last engine state, active for the rest of the run: puts the five permanent layers on the stage, connects the
+ * game-server connection to them and shows the login screen. Screens change inside it.
  */
 export class MainGameState extends Phaser.State {
   static readonly KEY = "MainGame";
@@ -30,6 +31,7 @@ export class MainGameState extends Phaser.State {
       [LoadingIndicator.instance(), "LoadingIndicator"],
       [OverlayDialogManager.instance, "OverlayDialogManager"],
     ]);
+    GameConnectionUi.wire();
     ScreenManager.instance().changeScreen(ScreenIds.LOGIN);
   }
 

@@ -1,6 +1,7 @@
 import { GlobalConfig } from "./config/GlobalConfig.ts";
 import Phaser from "./engine/Phaser.ts";
 import { LoadingIndicator } from "./LoadingIndicator.ts";
+import { LoginScreen } from "./LoginScreen.ts";
 import { ControllChat } from "./layers/ControllChat.ts";
 import { ScreenDialogManager } from "./layers/ScreenDialogManager.ts";
 import { MainData } from "./MainData.ts";
@@ -40,7 +41,7 @@ export class ScreenManager extends Phaser.Group {
    * take none.
    */
   static readonly SCREENS: ScreenTable<Screen> = {
-    [ScreenIds.LOGIN]: { build: () => new PlaceholderScreen(ScreenIds.LOGIN), chat: "hide" },
+    [ScreenIds.LOGIN]: { build: () => new LoginScreen(), chat: "hide" },
     [ScreenIds.MAIN_MENU]: { build: () => new PlaceholderScreen(ScreenIds.MAIN_MENU), chat: "show" },
     [ScreenIds.ONLINE_MODE]: { build: () => new PlaceholderScreen(ScreenIds.ONLINE_MODE), clearDialogs: true },
     [ScreenIds.QUEST_ACHIEVEMENT]: { build: (tab) => new PlaceholderScreen(ScreenIds.QUEST_ACHIEVEMENT, tab) },

@@ -1,11 +1,67 @@
+import { InvitationReply } from "sfs2x-api";
+import { OnlineRoomCommands } from "../../server/commands/OnlineRoomCommands.ts";
+import { LocalDatabase } from "../../server/db/LocalDatabase.ts";
+import { RoomIdParams } from "../../server/params/RoomIdParams.ts";
 import { GlobalConfig } from "../config/GlobalConfig.ts";
 import Phaser from "../engine/Phaser.ts";
+import { GameEvents } from "../GameEvents.ts";
+import { LanguageTexts } from "../LanguageTexts.ts";
+import { LoadingIndicator } from "../LoadingIndicator.ts";
+import { MainData } from "../MainData.ts";
+import { ScreenTransition } from "../ScreenTransition.ts";
+import { Signal } from "../Signal.ts";
+import { BadConnectionPopup } from "../ui/BadConnectionPopup.ts";
+import { ConfirmDialog } from "../ui/ConfirmDialog.ts";
+import { MessageDialog } from "../ui/MessageDialog.ts";
+import { TextScrollBanner } from "../ui/TextScrollBanner.ts";
+import { ControllChat } from "./ControllChat.ts";
+import type {
+  DialogPopupBuilders,
+  LayerPopup,
+  PurchasePlaylist,
+  RoomInvitationPopupLike,
+  SortShopRequest,
+} from "./DialogPopupTypes.ts";
+import { DialogServer } from "./DialogServer.ts";
+import { LevelUpFlow } from "./LevelUpFlow.ts";
+import { PlaylistPurchase } from "./PlaylistPurchase.ts";
+import { PopupSlots } from "./PopupSlots.ts";
+import { RatingRule } from "./RatingRule.ts";
+import { RoomInvitationFlow } from "./RoomInvitationFlow.ts";
+
+/** The shop's tabs and resource sub-tabs that the dialogs open. */
+const SHOP_TAB_PLAYLISTS = 0;
+const SHOP_TAB_RESOURCES = 1;
+const SUB_TAB_DIAMOND = "DIAMOND";
+const SUB_TAB_TICKET = "TICKET";
+
+/** Language ids: the not-enough-diamonds texts of a playlist and of a room. */
+const TEXT_PLAYLIST_DIAMONDS = 180;
+const TEXT_ROOM_DIAMONDS = 181;
 
 /**
  * The second layer from the bottom of the stage, above the current screen and below the floating chat button: it
- * holds the popups and sub-screens opened over the current screen, drawn in the order they were added.
+ * opens and closes the popups and sub-screens that lie over the current screen, drawn in the order they were added.
+ *
+ * Each kind has one slot: opening a kind replaces its open popup (the not-enough-diamonds form closes the buy popup
+ * instead, and stacks on an open one); a popup that closed itself counts as absent. Opening a dialog-style popup
+ * hides the chat button; the popup shows it again when it is destroyed. `removeAllItem` destroys everything on the
+ * layer, tracked or not, and drops the level-up popups still waiting for their delay.
+ *
+ * The popups that other parts of the game own are built through `POPUPS`; an entry stays null until its popup
+ * exists, and its operation opens nothing meanwhile.
  */
 export class ScreenDialogManager extends Phaser.Group {
+  /** How the popups owned by other parts of the game are built; each part sets its entry. */
+  static readonly POPUPS: DialogPopupBuilders = {
+    levelUp: null,
+    ratingPrompt: null,
+    roomInvitation: null,
+    buyPlaylist: null,
+    shop: null,
+    sortShop: null,
+  };
+
   private static screenDialogManager: ScreenDialogManager | null = null;
 
   /** The one layer, made on first use; the main game state puts it on the stage. */
@@ -14,7 +70,359 @@ export class ScreenDialogManager extends Phaser.Group {
     return ScreenDialogManager.screenDialogManager;
   }
 
+  /** Declared for the screens; nothing dispatches them. */
+  readonly event = {
+    change_turnbase: new Signal<[]>(),
+    change_menu: new Signal<[]>(),
+    change_value_resource: new Signal<[]>(),
+  };
+
+  /** The open popup of each kind. */
+  readonly slots: PopupSlots<LayerPopup>;
+  /** The level-up delays and the rating check after each level-up popup. */
+  readonly levelUps: LevelUpFlow;
+  private readonly invitations: RoomInvitationFlow;
+  private readonly purchase: PlaylistPurchase;
+
   private constructor() {
     super(GlobalConfig.game!, null as unknown as PIXI.DisplayObjectContainer, "ScreenDialogManager");
+    this.slots = new PopupSlots<LayerPopup>({
+      attach: (popup) => {
+        this.add(popup);
+      },
+      detach: (popup) => {
+        this.remove(popup, false);
+      },
+      holds: (popup) => (popup as { game?: unknown }).game !== null && popup.parent === this,
+      destroyAll: () => this.destroyChildren(),
+    });
+    const loading = () => LoadingIndicator.instance();
+    this.levelUps = new LevelUpFlow({
+      openLevelUp: (level) => this.openLevelUp(level),
+      offerRating: () => this.addSuggetRating(),
+      showLoading: () => loading().showLoading(),
+      hideLoading: () => loading().hideLoading(),
+      playerLevel: () => DialogServer.connection()?.dataMySeft.level ?? 0,
+      platform: () => MainData.instance.platform,
+      database: () => LocalDatabase.instance,
+    });
+    this.invitations = new RoomInvitationFlow({
+      diamonds: () => DialogServer.connection()?.dataMySeft.diamond ?? 0,
+      reply: (invitation, accept) =>
+        DialogServer.connection()?.sendInvitationReply(
+          invitation,
+          accept ? InvitationReply.ACCEPT : InvitationReply.REFUSE,
+        ),
+      quickJoin: (roomId) =>
+        DialogServer.connection()?.sendData(
+          OnlineRoomCommands.ONLINE_MODE_ROOM_QUICK_JOIN_REQUEST,
+          RoomIdParams.begin(roomId),
+        ),
+      offerDiamonds: () => this.addDialogConfirnMoney(LanguageTexts.instance().getData(TEXT_ROOM_DIAMONDS)),
+      close: (popup) => this.slots.close("dialogInviteFriend", popup as LayerPopup<RoomInvitationPopupLike>),
+    });
+    this.purchase = new PlaylistPurchase({
+      diamonds: () => DialogServer.connection()?.dataMySeft.diamond ?? 0,
+      openBuy: (playlist) => this.addPopupBuy(playlist),
+      openMoney: (playlist) => this.addPopupMoney(playlist),
+      closeBuy: () => this.removePopupBuy(),
+      showLoading: () => loading().showLoading(),
+      send: (command, params) => DialogServer.connection()?.sendData(command, params),
+    });
+  }
+
+  // Messages and confirmations
+
+  /**
+   * A message dialog with `text` and an optional `link` it acts on when OK is chosen; a non-empty `buttonText`
+   * replaces the OK label. OK closes it.
+   */
+  addDialog(text: string, link = "", buttonText = ""): void {
+    this.slots.add("dialog", () => {
+      const dialog = new MessageDialog(text, link);
+      if (buttonText !== "") dialog.setContentButton(buttonText);
+      dialog.event.OK.add(() => this.slots.close("dialog", dialog));
+      return dialog;
+    });
+    ControllChat.instance.hideChat();
+  }
+
+  removeDialog(): void {
+    this.slots.remove("dialog");
+  }
+
+  /** A confirmation whose OK opens the shop's diamonds; `tryNo` tags its CANCEL (`chooseNoPopupConfirm`). */
+  addDialogConfirnMoney(text: string, tryNo = ""): void {
+    this.addShopConfirmation("dialogConfirnMoney", text, tryNo, SUB_TAB_DIAMOND);
+  }
+
+  removeDialogConfirnMoney(): void {
+    this.slots.remove("dialogConfirnMoney");
+  }
+
+  /** A confirmation whose OK opens the shop's tickets; `tryNo` tags its CANCEL (`chooseNoPopupConfirm`). */
+  addDialogConfirnTicket(text: string, tryNo = ""): void {
+    this.addShopConfirmation("dialogConfirnTicket", text, tryNo, SUB_TAB_TICKET);
+  }
+
+  removeDialogConfirnTicket(): void {
+    this.slots.remove("dialogConfirnTicket");
+  }
+
+  // Room invitations
+
+  /**
+   * The room-invitation popup for a game-server invitation, or with `fromCommand` for the parameters of an
+   * invitation notice. It closes an open invitation first and shows only by the invitation rules.
+   */
+  addDialogInviteFriend(invitation: unknown, fromCommand = false): void {
+    this.slots.remove("dialogInviteFriend");
+    const state = {
+      fromCommand,
+      playing: DialogServer.connection()?.dataMySeft.is_playing_game === true,
+      playingGuide: MainData.instance.playScript.playing_guide,
+    };
+    if (!RoomInvitationFlow.mayShow(state)) return;
+    const build = ScreenDialogManager.builder("roomInvitation");
+    if (build === null) return;
+    this.slots.add("dialogInviteFriend", () => {
+      const popup = build(invitation, fromCommand);
+      this.invitations.wire(popup, fromCommand);
+      return popup;
+    });
+    ControllChat.instance.hideChat();
+  }
+
+  removeDialogInviteFriend(): void {
+    this.slots.remove("dialogInviteFriend");
+  }
+
+  // Playlist purchase
+
+  /** Starts buying a playlist: the buy popup, or the not-enough-diamonds form when the diamonds are short. */
+  buyItem(playlist: PurchasePlaylist): void {
+    this.purchase.buyItem(playlist);
+  }
+
+  /** The buy popup for the playlist; its OK buys it (the diamonds checked again), its CANCEL closes it. */
+  addPopupBuy(playlist: PurchasePlaylist): void {
+    const build = ScreenDialogManager.builder("buyPlaylist");
+    if (build === null) return;
+    this.slots.add("popupBuy", () => {
+      const popup = build();
+      popup.setData(playlist);
+      popup.event.OK.add((record) => this.purchase.confirm(record));
+      popup.event.CANCLE.add(() => this.slots.close("popupBuy", popup));
+      return popup;
+    });
+    ControllChat.instance.hideChat();
+  }
+
+  removePopupBuy(): void {
+    this.slots.remove("popupBuy");
+  }
+
+  /** The buy popup's not-enough-diamonds form (text 180); it closes an open buy popup; OK opens the shop's resources. */
+  addPopupMoney(playlist: PurchasePlaylist): void {
+    this.slots.remove("popupBuy");
+    const build = ScreenDialogManager.builder("buyPlaylist");
+    if (build === null) return;
+    this.slots.add(
+      "popupMoney",
+      () => {
+        const popup = build();
+        popup.setContent(LanguageTexts.instance().getData(TEXT_PLAYLIST_DIAMONDS));
+        popup.setData(playlist);
+        popup.event.OK.add(() => {
+          this.addShop(SHOP_TAB_RESOURCES);
+          this.slots.close("popupMoney", popup);
+        });
+        popup.event.CANCLE.add(() => this.slots.close("popupMoney", popup));
+        return popup;
+      },
+      false,
+    );
+    ControllChat.instance.hideChat();
+  }
+
+  removePopupMoney(): void {
+    this.slots.remove("popupMoney");
+  }
+
+  // The shop
+
+  /**
+   * The shop at a tab (0 playlists, 1 resources with a sub-tab "DIAMOND", "TICKET" or "HEART", 2 support items,
+   * 3 VIP); it hides the chat button itself. Its close slides it out, then closes it.
+   */
+  addShop(tab: number, typeSubTab = ""): void {
+    const build = ScreenDialogManager.builder("shop");
+    if (build === null) return;
+    this.slots.add("shop", () => {
+      const shop = build(tab, typeSubTab);
+      shop.event.close.add(() => this.slideShopOut(shop));
+      shop.event.view_all_shop.add((request) => this.addSortShop(request));
+      shop.event.search_shop.add((request) => this.addSortShop(request));
+      return shop;
+    });
+  }
+
+  removeShop(): void {
+    this.slots.remove("shop");
+  }
+
+  /**
+   * The full playlist browser over the shop, sliding in from the right; once in, it subscribes to server
+   * responses. Its back opens the shop's playlists again and closes the browser.
+   */
+  addSortShop(request: SortShopRequest): void {
+    const build = ScreenDialogManager.builder("sortShop");
+    if (build === null) return;
+    this.slots.remove("sortShop");
+    const browser = build();
+    browser.setData(request.type, request.genres, request.typeMenu, request.ktSearch);
+    browser.event.back.add(() => {
+      this.addShop(SHOP_TAB_PLAYLISTS);
+      this.slots.close("sortShop", browser);
+    });
+    const transition = ScreenTransition.instance();
+    const entered = () => {
+      transition.event.tweenComplete.remove(entered);
+      if (this.slots.get("sortShop") === browser) browser.addEvent();
+    };
+    transition.event.tweenComplete.add(entered);
+    transition.beginSwitch(null, browser, false);
+    this.slots.add("sortShop", () => browser);
+  }
+
+  removeSortShop(): void {
+    this.slots.remove("sortShop");
+  }
+
+  // Level-up and rating
+
+  /** The level-up popup of `level`, 2500 ms from now on a page timer. */
+  addLevelUp(level: number): void {
+    this.levelUps.schedule(level);
+  }
+
+  /** Closes the level-up popup; a popup closed so runs the rating check. */
+  removeLevelUp(): void {
+    if (this.slots.remove("levelUp")) this.levelUps.checkRating();
+  }
+
+  /** The rating prompt; never on the web. */
+  addSuggetRating(): void {
+    if (!RatingRule.availableOn(MainData.instance.platform)) return;
+    const build = ScreenDialogManager.builder("ratingPrompt");
+    if (build === null) return;
+    this.slots.add("suggetRating", () => {
+      const prompt = build();
+      prompt.event.close.add(() => this.slots.close("suggetRating", prompt));
+      return prompt;
+    });
+    ControllChat.instance.hideChat();
+  }
+
+  removeSuggetRating(): void {
+    this.slots.remove("suggetRating");
+  }
+
+  // Connection quality and notices
+
+  /** The bad-connection warning: OK closes it; BACK dispatches `chooseExitBadConnection`, then closes it. */
+  addBadConnection(): void {
+    this.slots.add("badConnection", () => {
+      const popup = new BadConnectionPopup();
+      popup.event.OK.add(() => this.slots.close("badConnection", popup));
+      popup.event.CANCLE.add(() => {
+        GameEvents.instance.event.chooseExitBadConnection.dispatch();
+        this.slots.close("badConnection", popup);
+      });
+      return popup;
+    });
+    ControllChat.instance.hideChat();
+  }
+
+  removeBadConnection(): void {
+    this.slots.remove("badConnection");
+  }
+
+  /** The scrolling notice banner with `text`, replacing an open one; it closes when its text has scrolled by. */
+  addTextScroll(text: string): void {
+    this.slots.add("textScroll", () => {
+      const banner = new TextScrollBanner(text);
+      banner.name = "TextScrollBanner";
+      banner.event.complete.add(() => this.slots.close("textScroll", banner));
+      return banner;
+    });
+  }
+
+  removeTextScroll(): void {
+    this.slots.remove("textScroll");
+  }
+
+  /**
+   * Destroys every child of the layer, first to last, whatever put it there, and empties every slot; level-up
+   * popups still waiting for their delay never open.
+   */
+  removeAllItem(): void {
+    this.levelUps.cancel();
+    this.slots.removeAll();
+  }
+
+  /** Closes an open level-up popup and opens one for `level`; the replaced popup runs the rating check. */
+  private openLevelUp(level: number): void {
+    this.removeLevelUp();
+    const build = ScreenDialogManager.builder("levelUp");
+    if (build === null) return;
+    this.slots.add("levelUp", () => {
+      const popup = build(level);
+      popup.event.close.add(() => {
+        if (this.slots.close("levelUp", popup)) this.levelUps.checkRating();
+      });
+      return popup;
+    });
+    ControllChat.instance.hideChat();
+  }
+
+  /** A confirmation whose OK opens the shop's resources at `subTab`, then closes; CANCEL closes. */
+  private addShopConfirmation(kind: string, text: string, tryNo: string, subTab: string): void {
+    this.slots.add(kind, () => {
+      const dialog = new ConfirmDialog(text, tryNo);
+      dialog.event.OK.add(() => {
+        this.addShop(SHOP_TAB_RESOURCES, subTab);
+        this.slots.close(kind, dialog);
+      });
+      dialog.event.CANCLE.add(() => this.slots.close(kind, dialog));
+      return dialog;
+    });
+    ControllChat.instance.hideChat();
+  }
+
+  /** The shop's close: it slides out to the left, then closes. */
+  private slideShopOut(shop: LayerPopup): void {
+    const transition = ScreenTransition.instance();
+    const left = () => {
+      transition.event.tweenComplete.remove(left);
+      this.slots.close("shop", shop);
+    };
+    transition.event.tweenComplete.add(left);
+    transition.beginSwitch(shop as LayerPopup<{ x: number }>, null, false);
+  }
+
+  /** Destroys every child, the first child first. */
+  private destroyChildren(): void {
+    while (this.children.length > 0) {
+      const child = this.getChildAt(0);
+      if (!this.remove(child, true)) this.removeChildAt(0);
+    }
+  }
+
+  /** The builder of a popup of another part of the game; null, noted in the log, while that popup is not built. */
+  private static builder<K extends keyof DialogPopupBuilders>(kind: K): DialogPopupBuilders[K] {
+    const build = ScreenDialogManager.POPUPS[kind];
+    if (build === null) console.log(`dialog layer: the ${kind} popup is not built yet`);
+    return build;
   }
 }

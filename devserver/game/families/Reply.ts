@@ -1,0 +1,28 @@
+import type { WireShape } from "../../../src/server/keys/WireType.ts";
+import type { SfsObject } from "../../sfs/SfsObject.ts";
+import { type WireValue, wireObject } from "../Wire.ts";
+
+/** Builds the families' replies: the shape's keys with their wire types, under "status" "OK" and an empty "message". */
+export class Reply {
+  static ok(shape: WireShape, values: Readonly<Record<string, WireValue | undefined>>): SfsObject {
+    return wireObject({ ...shape, status: "Utf", message: "Utf" }, { status: "OK", message: "", ...values });
+  }
+
+  /** A Long of the request, or `fallback` when it is absent or of another type. */
+  static long(params: SfsObject, key: string, fallback: number): number {
+    try {
+      return params.getLong(key) ?? fallback;
+    } catch {
+      return fallback;
+    }
+  }
+
+  /** An Int of the request, or `fallback` when it is absent or of another type. */
+  static int(params: SfsObject, key: string, fallback: number): number {
+    try {
+      return params.getInt(key) ?? fallback;
+    } catch {
+      return fallback;
+    }
+  }
+}

@@ -1,0 +1,87 @@
+import type { Destroyable } from "./PopupSlots.ts";
+
+/** A signal with listener and context, as the engine's and the plain signals both offer it. */
+export interface SignalLike<A extends unknown[] = []> {
+  add(listener: (...args: A) => void, context?: unknown): unknown;
+  remove(listener: (...args: A) => void, context?: unknown): unknown;
+}
+
+/** A popup on the dialog layer: a display object that destroys itself on request. */
+export type LayerPopup<T = unknown> = T & PIXI.DisplayObject & Destroyable;
+
+/** A playlist as the purchase uses it: its id and its price in diamonds. */
+export interface PurchasePlaylist {
+  id: number;
+  price: number;
+  [key: string]: unknown;
+}
+
+/** The level-up popup: `close` once the player dismissed it. */
+export interface LevelUpPopupLike {
+  readonly event: { readonly close: SignalLike };
+}
+
+/** The rating prompt: `close` once the player chose (and the prompt stored the choice). */
+export interface RatingPromptPopupLike {
+  readonly event: { readonly close: SignalLike };
+}
+
+/**
+ * The room-invitation popup. A game-server invitation answers `OK` or `CANCLE` with the invitation; an invitation
+ * that came as a server notice answers `OK_CMD` with the room id and the bet, or `CANCLE_CMD`.
+ */
+export interface RoomInvitationPopupLike {
+  readonly event: {
+    readonly OK: SignalLike<[invitation: unknown]>;
+    readonly CANCLE: SignalLike<[invitation: unknown]>;
+    readonly OK_CMD: SignalLike<[roomId: number, bet: number]>;
+    readonly CANCLE_CMD: SignalLike;
+  };
+}
+
+/** The playlist purchase popup, also in its not-enough-diamonds form (another content text). */
+export interface BuyPlaylistPopupLike {
+  readonly event: { readonly OK: SignalLike<[playlist: PurchasePlaylist]>; readonly CANCLE: SignalLike };
+  setContent(text: string): void;
+  setData(playlist: unknown): void;
+}
+
+/** What the shop's browse signals ask the full playlist browser to show. */
+export interface SortShopRequest {
+  type: unknown;
+  genres: unknown;
+  typeMenu: unknown;
+  ktSearch: unknown;
+}
+
+/** The shop: its close, and the two browse signals that open the full playlist browser. */
+export interface ShopScreenLike {
+  x: number;
+  readonly event: {
+    readonly close: SignalLike;
+    readonly view_all_shop: SignalLike<[request: SortShopRequest]>;
+    readonly search_shop: SignalLike<[request: SortShopRequest]>;
+  };
+}
+
+/** The shop's full playlist browser. */
+export interface ShopSortScreenLike {
+  x: number;
+  readonly event: { readonly back: SignalLike };
+  setData(type: unknown, genres: unknown, typeMenu: unknown, ktSearch: unknown): void;
+  /** Subscribes the browser to server responses and loads its list. */
+  addEvent(): void;
+}
+
+/**
+ * How the dialog layer builds the popups that other parts of the game own. An entry stays null until its popup
+ * exists; the operation that opens it then opens nothing, while its rules (delays, checks, answers) run.
+ */
+export interface DialogPopupBuilders {
+  levelUp: ((level: number) => LayerPopup<LevelUpPopupLike>) | null;
+  ratingPrompt: (() => LayerPopup<RatingPromptPopupLike>) | null;
+  roomInvitation: ((invitation: unknown, fromCommand: boolean) => LayerPopup<RoomInvitationPopupLike>) | null;
+  buyPlaylist: (() => LayerPopup<BuyPlaylistPopupLike>) | null;
+  shop: ((tab: number, typeSubTab: string) => LayerPopup<ShopScreenLike>) | null;
+  sortShop: (() => LayerPopup<ShopSortScreenLike>) | null;
+}
