@@ -1,7 +1,7 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { DevServer } from "../devserver/DevServer.ts";
-import { launchBrowser, openGamePage } from "./support/browser.ts";
+import type { DevServer } from "../devserver/DevServer.ts";
+import { openGamePage, startEnvironment, stopEnvironment } from "./support/browser.ts";
 
 /**
  * The two dialog layers in the running game (`?test`): the layers are found on the stage by their names, and the
@@ -13,15 +13,9 @@ describe("the dialog layer and the overlay layer", () => {
   let url: string;
 
   beforeAll(async () => {
-    server = new DevServer({ port: 0, memoryOnly: true, fresh: true, log: () => {} });
-    url = await server.start();
-    browser = await launchBrowser();
+    ({ server, browser, url } = await startEnvironment());
   });
-
-  afterAll(async () => {
-    await browser?.close();
-    await server?.stop();
-  });
+  afterAll(() => stopEnvironment({ server, browser }));
 
   /** A fresh game on its login screen, with page helpers `__dialogs`, `__overlay` and `__log` for the tests. */
   async function openGame(): Promise<{ page: Page; errors: string[] }> {

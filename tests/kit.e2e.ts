@@ -1,7 +1,7 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { DevServer } from "../devserver/DevServer.ts";
-import { launchBrowser, openGamePage } from "./support/browser.ts";
+import type { DevServer } from "../devserver/DevServer.ts";
+import { openGamePage, startEnvironment, stopEnvironment } from "./support/browser.ts";
 
 /** A box on the page, in CSS pixels: its centre and size. */
 interface Place {
@@ -26,15 +26,9 @@ describe("the interface kit in the gallery", () => {
   let url: string;
 
   beforeAll(async () => {
-    server = new DevServer({ port: 0, memoryOnly: true, fresh: true, log: () => {} });
-    url = await server.start();
-    browser = await launchBrowser();
+    ({ server, browser, url } = await startEnvironment());
   });
-
-  afterAll(async () => {
-    await browser?.close();
-    await server?.stop();
-  });
+  afterAll(() => stopEnvironment({ server, browser }));
 
   /**
    * Opens a gallery scene with the test handle and waits until it is built, the canvas fills the viewport's width

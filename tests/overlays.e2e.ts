@@ -1,7 +1,7 @@
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { DevServer } from "../devserver/DevServer.ts";
-import { launchBrowser } from "./support/browser.ts";
+import type { DevServer } from "../devserver/DevServer.ts";
+import { startEnvironment, stopEnvironment } from "./support/browser.ts";
 
 interface Opened {
   page: Page;
@@ -34,15 +34,9 @@ describe("the overlays over a plain screen: text input, chat button, reward clai
   const contexts: BrowserContext[] = [];
 
   beforeAll(async () => {
-    server = new DevServer({ port: 0, memoryOnly: true, fresh: true, log: () => {} });
-    url = await server.start();
-    browser = await launchBrowser();
+    ({ server, browser, url } = await startEnvironment());
   });
-
-  afterAll(async () => {
-    await browser?.close();
-    await server?.stop();
-  });
+  afterAll(() => stopEnvironment({ server, browser }));
 
   afterEach(async () => {
     for (const context of contexts.splice(0)) await context.close();

@@ -1,7 +1,7 @@
 import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { DevServer } from "../devserver/DevServer.ts";
-import { launchBrowser, openGamePage } from "./support/browser.ts";
+import type { DevServer } from "../devserver/DevServer.ts";
+import { openGamePage, startEnvironment, stopEnvironment } from "./support/browser.ts";
 
 describe("the page", () => {
   let server: DevServer;
@@ -9,15 +9,9 @@ describe("the page", () => {
   let url: string;
 
   beforeAll(async () => {
-    server = new DevServer({ port: 0 });
-    url = await server.start();
-    browser = await launchBrowser();
+    ({ server, browser, url } = await startEnvironment());
   });
-
-  afterAll(async () => {
-    await browser?.close();
-    await server?.stop();
-  });
+  afterAll(() => stopEnvironment({ server, browser }));
 
   it("loads with its settings, the font faces and the game canvas, without errors", async () => {
     const { page, errors } = await openGamePage(browser, url);

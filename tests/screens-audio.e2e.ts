@@ -1,7 +1,7 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { DevServer } from "../devserver/DevServer.ts";
-import { launchBrowser, openGamePage } from "./support/browser.ts";
+import type { DevServer } from "../devserver/DevServer.ts";
+import { openGamePage, startEnvironment, stopEnvironment } from "./support/browser.ts";
 
 // Page-side handles, typed loosely: the tests reach the game through them.
 declare global {
@@ -17,15 +17,9 @@ describe("screens and audio", () => {
   const pages: Page[] = [];
 
   beforeAll(async () => {
-    server = new DevServer({ port: 0, memoryOnly: true, fresh: true, log: () => {} });
-    url = await server.start();
-    browser = await launchBrowser();
+    ({ server, browser, url } = await startEnvironment());
   });
-
-  afterAll(async () => {
-    await browser?.close();
-    await server?.stop();
-  });
+  afterAll(() => stopEnvironment({ server, browser }));
 
   /** The clip address of a song, as the server sends it (the player writes the bit rate in). */
   const clip = (song: number) => `${url}storage/mp3/QUANTITY/song_${song}.mp3`;

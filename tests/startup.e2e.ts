@@ -3,8 +3,8 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { DevServer } from "../devserver/DevServer.ts";
-import { launchBrowser } from "./support/browser.ts";
+import type { DevServer } from "../devserver/DevServer.ts";
+import { startEnvironment, stopEnvironment } from "./support/browser.ts";
 
 /** Screenshots of each stage, for a person to look at; not compared with stored pictures. */
 const SHOTS = join(tmpdir(), "startup-e2e");
@@ -137,15 +137,9 @@ describe("start-up", () => {
 
   beforeAll(async () => {
     mkdirSync(SHOTS, { recursive: true });
-    server = new DevServer({ port: 0, memoryOnly: true, fresh: true, log: () => {} });
-    url = await server.start();
-    browser = await launchBrowser();
+    ({ server, browser, url } = await startEnvironment());
   });
-
-  afterAll(async () => {
-    await browser?.close();
-    await server?.stop();
-  });
+  afterAll(() => stopEnvironment({ server, browser }));
 
   describe.each(VIEWPORTS)("at $width x $height", (viewport) => {
     it(`shows the animated loading scene, then reaches the login screen on a 640 x ${viewport.gameHeight} game`, async () => {

@@ -3,8 +3,8 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { DevServer } from "../devserver/DevServer.ts";
-import { launchBrowser } from "./support/browser.ts";
+import type { DevServer } from "../devserver/DevServer.ts";
+import { startEnvironment, stopEnvironment } from "./support/browser.ts";
 
 /** Screenshots for a person to look at; nothing compares them. */
 const SHOTS = join(tmpdir(), "widgets-e2e");
@@ -40,15 +40,9 @@ describe("the kit's images, panels and lists in the gallery", () => {
 
   beforeAll(async () => {
     mkdirSync(SHOTS, { recursive: true });
-    server = new DevServer({ port: 0, memoryOnly: true, fresh: true, log: () => {} });
-    url = await server.start();
-    browser = await launchBrowser();
+    ({ server, browser, url } = await startEnvironment());
   });
-
-  afterAll(async () => {
-    await browser?.close();
-    await server?.stop();
-  });
+  afterAll(() => stopEnvironment({ server, browser }));
 
   /** Opens a gallery scene on a phone-sized page and waits until it is built and the canvas fits the page. */
   async function openScene(scene: string, query = ""): Promise<Opened> {

@@ -88,9 +88,8 @@ export class MessageSyncManager {
 
   /** The handler of every extension response; it acts on the four message commands. */
   getData(event: ExtensionResponseEvent): void {
-    const params = event?.params;
-    if (!params) return;
-    switch (String(event.cmd)) {
+    const params: SFSObject = event?.params ?? new SFSObject();
+    switch (String(event?.cmd ?? "")) {
       case ServerCommands.USER_MESSAGE_LOAD_RESPONSE:
         this.guard(event.cmd, () => this.storeUserMessages(params));
         this.loadMessageServer();

@@ -9,17 +9,11 @@ import { Signal } from "../core/Signal.ts";
 import { FakePhoneBridge } from "../platform/FakePhoneBridge.ts";
 import type { AnalyticsLog } from "./AnalyticsLog.ts";
 import { ChatBadgeCounts } from "./ChatBadgeCounts.ts";
-import { ConnectionUi } from "./ConnectionUi.ts";
 import { LocalDatabaseFixture } from "./db/LocalDatabaseFixture.ts";
 import { MessageSyncManager } from "./MessageSyncManager.ts";
+import { RecordingConnectionUi, type UiCall } from "./RecordingConnectionUi.ts";
 import type { ExtensionResponseEvent, UserDataConnection } from "./UserDataConnection.ts";
 import { UserDataStore } from "./UserDataStore.ts";
-
-/** One call on the recording UI port. */
-export interface UiCall {
-  op: string;
-  args: unknown[];
-}
 
 /**
  * A user data store and a message sync for tests, on a real in-memory database, with a connection that records
@@ -28,7 +22,8 @@ export interface UiCall {
  */
 export class UserDataHarness {
   readonly sent: { cmd: string; params: SFSObject | null }[] = [];
-  readonly ui: UiCall[] = [];
+  /** The UI port, which records what the store asks of the screen. */
+  readonly recorder = new RecordingConnectionUi();
   readonly analytics: string[] = [];
   readonly clock = new ManualClock();
   /** The application state; the local database writes the stored reload stamp into the app's one. */
@@ -38,6 +33,11 @@ export class UserDataHarness {
   readonly badge: ChatBadgeCounts;
   readonly connection: UserDataConnection & { events: { onExtensionResponse: Signal<[ExtensionResponseEvent]> } };
   readonly store: UserDataStore;
+  /** The calls on the UI port, in order. */
+  get ui(): UiCall[] {
+    return this.recorder.calls;
+  }
+
   readonly sync: MessageSyncManager;
   now = Date.UTC(2030, 0, 1, 12, 0, 0);
 
@@ -57,26 +57,11 @@ export class UserDataHarness {
       },
     };
     this.badge = new ChatBadgeCounts(fixture.db);
-    const calls = this.ui;
-    const ui = new (class extends ConnectionUi {
-      override showLoading(): void {
-        calls.push({ op: "showLoading", args: [] });
-      }
-      override hideLoading(): void {
-        calls.push({ op: "hideLoading", args: [] });
-      }
-      override addDialog(text: string, link?: string, buttonText?: string): void {
-        calls.push({ op: "addDialog", args: [text, link, buttonText] });
-      }
-      override changeScreen(id: string, data: unknown = null): void {
-        calls.push({ op: "changeScreen", args: [id, data] });
-      }
-    })(() => {});
     const analytics = { logEvent: (name: string) => this.analytics.push(name) } as unknown as AnalyticsLog;
     this.store = new UserDataStore({
       connection: () => this.connection,
       database: () => fixture.db,
-      ui: () => ui,
+      ui: () => this.recorder,
       badge: () => this.badge,
       mainData: () => this.mainData,
       messages: () => this.sync,

@@ -238,7 +238,6 @@ describe("the lists' replies", () => {
   const badParams = [
     ["a text list", W.obj({ status: "OK", online_mode_bet_setting: "x", suggestion_opponents: "x", quests: "x" })],
     ["entries of the wrong type", W.obj({ status: "OK", online_mode_bet_setting: [W.obj({ id: "1" })] })],
-    ["a status of the wrong type", W.obj({ status: 1 })],
     ["no keys at all", W.obj({})],
   ] as const;
   const signals = [

@@ -1,4 +1,4 @@
-import type { SFSObject } from "sfs2x-api";
+import { SFSObject } from "sfs2x-api";
 import { GlobalConfig } from "../core/config/GlobalConfig.ts";
 import { GameEvents } from "../core/GameEvents.ts";
 import { LanguageTexts } from "../core/LanguageTexts.ts";
@@ -196,15 +196,19 @@ export class UserDataStore implements UserDataLists {
   private loading = false;
   /** The reply the initial load waits for now. */
   private awaiting: ChainReply | null = null;
-  /** Detaches the continuations waiting on database signals, the retry dialog and the purchase delay. */
+  /** Detaches what the load waits for: continuations on database signals and the retry dialog's answer. */
   private readonly pending = new Set<() => void>();
 
   constructor(deps: UserDataStoreDeps = {}) {
     this.connection = deps.connection ?? (() => SocketController.instance);
     this.database = deps.database ?? (() => LocalDatabase.instance);
     this.ui = deps.ui ?? (() => ConnectionUi.current);
-    const counts = deps.badge ? null : new ChatBadgeCounts(this.database());
-    this.badge = deps.badge ?? (() => counts!);
+    if (deps.badge) {
+      this.badge = deps.badge;
+    } else {
+      const counts = new ChatBadgeCounts(this.database());
+      this.badge = () => counts;
+    }
     this.mainData = deps.mainData ?? (() => MainData.instance);
     this.messages = deps.messages ?? (() => MessageSyncManager.instance());
     this.gameEvents = deps.gameEvents ?? (() => GameEvents.instance);
@@ -452,8 +456,7 @@ export class UserDataStore implements UserDataLists {
   /** The handler of every extension response and notice; a reply it cannot read never escapes it. */
   getData(event: ExtensionResponseEvent): void {
     const cmd = String(event?.cmd ?? "");
-    const params = event?.params;
-    if (!params) return;
+    const params: SFSObject = event?.params ?? new SFSObject();
     try {
       this.dispatchReply(cmd, params);
     } catch (error) {

@@ -1,6 +1,7 @@
 import { execFileSync } from "node:child_process";
 import { existsSync } from "node:fs";
 import { type Browser, chromium, type Page } from "playwright-core";
+import { DevServer, type DevServerOptions } from "../../devserver/DevServer.ts";
 
 /** Finds chromium: the CHROMIUM_PATH setting first, then the PATH. */
 export function findChromium(): string {
@@ -44,4 +45,23 @@ export async function openGamePage(browser: Browser, url: string): Promise<{ pag
   page.on("requestfailed", (request) => errors.push(`requestfailed: ${request.url()}`));
   await page.goto(url);
   return { page, errors };
+}
+
+/** A devserver with a fresh in-memory world and a browser, for one test file. */
+export interface TestEnvironment {
+  server: DevServer;
+  browser: Browser;
+  url: string;
+}
+
+export async function startEnvironment(options: DevServerOptions = {}): Promise<TestEnvironment> {
+  const server = new DevServer({ port: 0, memoryOnly: true, fresh: true, log: () => {}, ...options });
+  const url = await server.start();
+  const browser = await launchBrowser();
+  return { server, browser, url };
+}
+
+export async function stopEnvironment(environment: Partial<TestEnvironment>): Promise<void> {
+  await environment.browser?.close();
+  await environment.server?.stop();
 }

@@ -58,7 +58,11 @@ class Session {
       fetch: async () => new Response("pong"),
       mediaHost: () => "http://media.invalid",
       reminder: new DailyLoginReminder({
-        store: () => new LocalStore(() => this.bridge, () => "and"),
+        store: () =>
+          new LocalStore(
+            () => this.bridge,
+            () => "and",
+          ),
         notifications: () => new LocalNotifications(this.bridge.localNotifications),
         analytics: () => new AnalyticsLog({ enabled: () => false }),
       }),
@@ -156,16 +160,21 @@ describe("the initial load against the devserver", () => {
   it("runs its requests in order for a new player, stores what comes back and ends on the new-user screen", async () => {
     const fixture = new LocalDatabaseFixture();
     const { session, userId } = await login(fixture, "new-player");
-    await until(() => session.badge.countFriend > 0 && session.badge.countMess > 0, "the friend requests and the count");
+    await until(
+      () => session.badge.countFriend > 0 && session.badge.countMess > 0,
+      "the friend requests and the count",
+    );
     expect(commandsOf(userId)).toEqual(NEW_PLAYER_LOAD);
     expect(session.screens()).toEqual([ScreenIds.NEW_USER]);
     const defaults = server.world.catalogue.playlists.filter((p) => p.isDefault === 1 && p.price === 0);
     expect(await fixture.rows("SELECT COUNT(*) AS n FROM shop_playlist")).toEqual([
       { n: server.world.catalogue.playlists.length },
     ]);
-    expect((await fixture.rows("SELECT playlist_id FROM user_playlist_mappings ORDER BY playlist_id")).map((r) => r.playlist_id)).toEqual(
-      defaults.map((p) => p.id),
-    );
+    expect(
+      (await fixture.rows("SELECT playlist_id FROM user_playlist_mappings ORDER BY playlist_id")).map(
+        (r) => r.playlist_id,
+      ),
+    ).toEqual(defaults.map((p) => p.id));
     expect(session.store.playlist_level_setting.get(1)).toBe(40);
     expect(session.store.quickplay_bet_setting.map((bet) => bet.bet_place)).toEqual([10, 50, 100, 500]);
     expect(session.store.roomEvent.getWaittingRoom()).toHaveLength(2);
@@ -177,7 +186,9 @@ describe("the initial load against the devserver", () => {
     ]);
     // The host bot's greeting and the two system mails, all unread.
     expect(session.badge.countMess).toBe(3);
-    expect(await fixture.rows(`SELECT from_id, to_id FROM messages${userId}`)).toEqual([{ from_id: 101, to_id: userId }]);
+    expect(await fixture.rows(`SELECT from_id, to_id FROM messages${userId}`)).toEqual([
+      { from_id: 101, to_id: userId },
+    ]);
   });
 
   it("sends no shop request on a second login with the same reload stamp, and ends on the main menu", async () => {
@@ -192,11 +203,16 @@ describe("the initial load against the devserver", () => {
     expect(userId).toBe(first.userId);
     await until(() => commandsOf(userId).includes("FRIEND_REQUEST_LOAD_REQUEST"), "the second load");
     expect(commandsOf(userId)).toEqual(
-      NEW_PLAYER_LOAD.filter((cmd) => cmd !== "INIT_SHOP_PLAYLIST_REQUEST" && cmd !== "INIT_PLAYLIST_LEVEL_SETTING_REQUEST"),
+      NEW_PLAYER_LOAD.filter(
+        (cmd) => cmd !== "INIT_SHOP_PLAYLIST_REQUEST" && cmd !== "INIT_PLAYLIST_LEVEL_SETTING_REQUEST",
+      ),
     );
     expect(session.screens()).toEqual([ScreenIds.MAIN_MENU]);
     expect(session.store.playlist_level_setting.get(1)).toBe(40);
-    const asked = server.game.received.find((c) => c.cmd === "USER_MESSAGE_LOAD_REQUEST")!.params as Record<string, number>;
+    const asked = server.game.received.find((c) => c.cmd === "USER_MESSAGE_LOAD_REQUEST")!.params as Record<
+      string,
+      number
+    >;
     expect(asked.last_user_message_id).toBeGreaterThan(0);
   });
 });
@@ -221,7 +237,11 @@ describe("replies the client cannot read", () => {
       empty("INIT_USER_PLAYLIST_MAPPING_RESPONSE", "user_playlist_mappings");
       empty("INIT_ONLINE_MODE_BET_RESPONSE", "online_mode_bet_setting");
       context.handle("INIT_ONLINE_MODE_ROOM_BET_REQUEST", (_account, _params, user) => {
-        context.send("INIT_ONLINE_MODE_ROOM_BET_RESPONSE", context.ok().putInt("online_mode_room_bet_setting", 3), user);
+        context.send(
+          "INIT_ONLINE_MODE_ROOM_BET_RESPONSE",
+          context.ok().putInt("online_mode_room_bet_setting", 3),
+          user,
+        );
       });
       context.handle("INIT_EVENT_LIST_REQUEST", (_account, _params, user) => {
         const events = new SfsArray().addSfsObject(new SfsObject().putUtf("id", "seven").putInt("start_at", 1));
@@ -229,7 +249,11 @@ describe("replies the client cannot read", () => {
       });
       context.handle("USER_MESSAGE_LOAD_REQUEST", (_account, _params, user) => {
         const messages = new SfsArray().addSfsObject(new SfsObject().putUtf("id", "x")).addSfsObject(new SfsObject());
-        context.send("USER_MESSAGE_LOAD_RESPONSE", context.ok().putSfsArray("user_messages", messages).putUtf("users", "x"), user);
+        context.send(
+          "USER_MESSAGE_LOAD_RESPONSE",
+          context.ok().putSfsArray("user_messages", messages).putUtf("users", "x"),
+          user,
+        );
       });
       context.handle("SYSTEM_MESSAGE_LOAD_REQUEST", (_account, _params, user) => {
         context.send("SYSTEM_MESSAGE_LOAD_RESPONSE", new SfsObject().putInt("status", 1), user);
@@ -270,7 +294,10 @@ describe("replies the client cannot read", () => {
         ["USER_MESSAGE_RECEIVE", { message: ["Int", 3], from_user: ["Utf", "x"] }],
         ["EVENT_UPDATE", { status: ["Utf", "OK"], event_id: ["Int", 1], event_state: ["Bool", true] }],
         ["SHOP_BUY_PLAYLIST_RESPONSE", { status: ["Utf", "OK"], playlist_id: ["Utf", "x"] }],
-        ["USER_FRIEND_STATUS_UPDATE", { action: ["Utf", "ACCEPT_ADD_REQUEST"], friend: ["Object", { id: ["Utf", "x"] }] }],
+        [
+          "USER_FRIEND_STATUS_UPDATE",
+          { action: ["Utf", "ACCEPT_ADD_REQUEST"], friend: ["Object", { id: ["Utf", "x"] }] },
+        ],
       ];
       for (const [cmd, params] of notices) {
         const arrived = new Promise<void>((resolve) =>
@@ -278,7 +305,10 @@ describe("replies the client cannot read", () => {
             if (event.cmd === cmd) resolve();
           }),
         );
-        await fetch(new URL("__control/notice", base), { method: "POST", body: JSON.stringify({ userId, cmd, params }) });
+        await fetch(new URL("__control/notice", base), {
+          method: "POST",
+          body: JSON.stringify({ userId, cmd, params }),
+        });
         await arrived;
       }
       await fixture.db.whenIdle();
