@@ -159,16 +159,24 @@ describe("screens and audio", () => {
 
     it("reports a preload failed after 30 s of engine time when one clip stalls, and releases every clip", async () => {
       const { page } = await openPlayer();
+      // The clips that do answer are made before the preload starts, so that making them (about a second each on a
+      // fresh data folder) takes none of the preload's engine time.
+      await Promise.all(
+        [11, 13].map((song) => fetch(clip(song).replace("QUANTITY", "64")).then((r) => r.arrayBuffer())),
+      );
       let stalled = false;
       // The request for the second clip is never answered.
       await page.route("**/song_12.mp3*", () => {
         stalled = true;
       });
       const urls = [11, 12, 13].map(clip);
+      const started = Date.now();
       await act(page, "loadSoundArray", urls);
       await expect.poll(() => stalled, { timeout: 60000 }).toBe(true);
 
-      await page.evaluate(() => (window as any).__testHandle.advanceEngine(29000));
+      // The engine clock also runs in real time: move it to just before the time-out, counting what has passed.
+      const passed = Date.now() - started;
+      await page.evaluate((ms) => (window as any).__testHandle.advanceEngine(ms), Math.max(0, 29000 - passed));
       expect(await reports(page)).toEqual([]);
       expect(await act(page, "clip")).toMatchObject({ isLoading: true });
 
