@@ -70,7 +70,10 @@ describe("the player's initial data in the browser", () => {
     const { page, errors } = await openGamePage(browser, sceneUrl());
     await sceneReady(page);
     const first = await loadedAs(page, "e2e-device");
-    expect(first.state).toEqual({ screen: "screen_new_user", countMess: 3, countFriend: 1, friendsLoaded: true });
+    // The unread count comes last, after the friend lists, from the database.
+    await expect
+      .poll(() => action<PageState>(page, "state"), { timeout: 10000 })
+      .toEqual({ screen: "screen_new_user", countMess: 3, countFriend: 1, friendsLoaded: true });
     const loads = server.game.received.filter((c) => c.userId === first.userId).map((c) => c.cmd);
     expect(loads.slice(0, 6)).toEqual([
       "INIT_ONLINE_MODE_BET_REQUEST",

@@ -2,6 +2,7 @@ import type { SFSInvitation, SFSObject } from "sfs2x-api";
 import { type ClaimNotice, ConnectionUi } from "../server/ConnectionUi.ts";
 import type { DailyQuestRecord } from "../server/records/DailyQuestRecord.ts";
 import { SocketController } from "../server/SocketController.ts";
+import { UserDataStore } from "../server/UserDataStore.ts";
 import { GlobalConfig } from "./config/GlobalConfig.ts";
 import { KeyboardInput } from "./KeyboardInput.ts";
 import { LoadingIndicator } from "./LoadingIndicator.ts";
@@ -65,6 +66,8 @@ export class GameConnectionUi extends ConnectionUi {
     BaseGroup.responseSignal = () => connection().events.onExtensionResponse as unknown as ExtensionResponseSignal;
     PlaylistCardItem.playerVip = () => connection().dataMySeft?.vip === true;
     OneSignalPush.lobby = connection;
+    // The first lobby join of every login opens the player's database and loads the player's data.
+    UserDataStore.install({ badge: () => ControllChat.instance });
     DialogServer.connection = () => {
       const socket = connection();
       const player = socket.dataMySeft;

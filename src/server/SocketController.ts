@@ -410,7 +410,9 @@ export class SocketController {
     this.ktLogin = true;
     this.roomLobby = null;
     const params = new SFSObjectClass();
-    params.putUtfString("token", GlobalConfig.isTest ? (token ?? "") : GlobalConfig.devGameToken);
+    // The developer build's fixed token is a setting; without one the developer mode also logs in with the token of
+    // its web login, so that no build needs a token that opens every account.
+    params.putUtfString("token", GlobalConfig.isTest ? (token ?? "") : GlobalConfig.devGameToken || (token ?? ""));
     this.send(new LoginRequest(name, "", params, this.configZoneServer), "login");
     return "sent";
   }
