@@ -55,7 +55,7 @@ export class GameServer {
   private readonly context: GameContext;
 
   constructor(
-    private readonly sfs: SfsServer,
+    sfs: SfsServer,
     readonly world: World,
     zoneName: string,
     chatZoneName: string,

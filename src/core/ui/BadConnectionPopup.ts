@@ -1,7 +1,6 @@
 import Phaser from "../engine/Phaser.ts";
 import { BadConnectionPanel } from "./BadConnectionPanel.ts";
 import { BaseGroup } from "./BaseGroup.ts";
-import { LayoutEntry } from "./LayoutEntry.ts";
 
 /**
  * The warning that the connection is too slow for good song quality: a full-screen dim that swallows every tap and
@@ -18,15 +17,8 @@ export class BadConnectionPopup extends BaseGroup {
   constructor() {
     super();
     this.name = "BadConnectionPopup";
-    // the engine subscribes any callback that is not null
-    this.bg = new Phaser.Button(this.game, 0, 0, "screen-dim", null as never);
-    this.bg.name = "dialogDim";
-    this.add(this.bg);
-    this.popup = new BadConnectionPanel();
-    this.popup.x = LayoutEntry.scaled(35);
-    this.popup.y = this.game.height + LayoutEntry.scaled(237);
-    this.add(this.popup);
-    this.tweenItemPopup(this.popup, this.game.height - LayoutEntry.scaled(810));
+    this.bg = this.addScreenDim();
+    this.popup = this.riseBox(new BadConnectionPanel(), 810);
     this.popup.event.OK.add(() => this.event.OK.dispatch());
     this.popup.event.CANCLE.add(() => this.event.CANCLE.dispatch());
   }

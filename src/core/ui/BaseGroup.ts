@@ -1,6 +1,7 @@
 import { GlobalConfig } from "../config/GlobalConfig.ts";
 import Phaser from "../engine/Phaser.ts";
 import { BaseGroupRules } from "./BaseGroupRules.ts";
+import { LayoutEntry } from "./LayoutEntry.ts";
 
 /** An extension response of the game server: its command name and its parameters. */
 export interface ExtensionResponse {
@@ -113,6 +114,27 @@ export class BaseGroup extends Phaser.Group {
   /** Slides the item's y to `y` in 200 ms with exponential-in easing, started at once. */
   tweenItemPopup(item: object, y: number): Phaser.Tween {
     return this.game.add.tween(item).to({ y }, 200, Phaser.Easing.Exponential.In, true);
+  }
+
+  /** Adds the full-screen "screen-dim" button that swallows every tap under a popup. */
+  protected addScreenDim(name = "dialogDim"): Phaser.Button {
+    // the engine subscribes any callback that is not null
+    const dim = new Phaser.Button(this.game, 0, 0, "screen-dim", null as never);
+    dim.name = name;
+    this.add(dim);
+    return dim;
+  }
+
+  /**
+   * Adds a popup box at x 35 just below the game and lets it rise to `restFromBottom` units above the game's bottom
+   * edge (900 for the message and confirm boxes).
+   */
+  protected riseBox<T extends Phaser.Group>(box: T, restFromBottom: number): T {
+    box.x = LayoutEntry.scaled(35);
+    box.y = this.game.height + LayoutEntry.scaled(237);
+    this.add(box);
+    this.tweenItemPopup(box, this.game.height - LayoutEntry.scaled(restFromBottom));
+    return box;
   }
 
   /** Subscribes `getData` to every extension response. */

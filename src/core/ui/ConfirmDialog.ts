@@ -23,16 +23,10 @@ export class ConfirmDialog extends BaseGroup {
     super();
     this.name = "ConfirmDialog";
     this.tryNo = tryNo;
-    // the engine subscribes any callback that is not null
-    this.bg = new Phaser.Button(this.game, 0, 0, "screen-dim", null as never);
-    this.bg.name = "dialogDim";
-    this.add(this.bg);
+    this.bg = this.addScreenDim();
     this.popup = new ConfirmBoxPanel(content);
     this.popup.name = "popup";
-    this.popup.x = 35;
-    this.popup.y = this.game.height + 237;
-    this.add(this.popup);
-    this.tweenItemPopup(this.popup, this.game.height - 900);
+    this.riseBox(this.popup, 900);
     this.popup.event.OK.add(this.chooseOk, this);
     this.popup.event.CANCLE.add(this.chooseCancle, this);
   }

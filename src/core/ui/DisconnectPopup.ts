@@ -33,11 +33,8 @@ export class DisconnectPopup extends BaseGroup {
     super();
     this.name = "DisconnectPopup";
     const layout = DisconnectPopup.layout();
-    // the engine subscribes any callback that is not null
-    this.bg = new Phaser.Button(this.game, 0, 0, "screen-dim", null as never);
-    this.bg.name = "disconnectDim";
+    this.bg = this.addScreenDim("disconnectDim");
     this.bg.input.useHandCursor = false;
-    this.add(this.bg);
 
     const boxEntry = LayoutEntry.at(layout, "popup");
     this.popup = new Phaser.Group(this.game, this, "disconnectBox");

@@ -27,16 +27,10 @@ export class MessageDialog extends BaseGroup {
     super();
     this.name = "MessageDialog";
     this.url = url;
-    // the engine subscribes any callback that is not null
-    this.bg = new Phaser.Button(this.game, 0, 0, "screen-dim", null as never);
-    this.bg.name = "dialogDim";
-    this.add(this.bg);
+    this.bg = this.addScreenDim();
     this.popup = new MessageBoxPanel(content);
     this.popup.name = "popup";
-    this.popup.x = 35;
-    this.popup.y = this.game.height + 237;
-    this.add(this.popup);
-    this.tweenItemPopup(this.popup, this.game.height - 900);
+    this.riseBox(this.popup, 900);
     this.popup.event.OK.add(this.chooseOk, this);
   }
 
