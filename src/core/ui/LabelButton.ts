@@ -1,9 +1,10 @@
 import { SoundFx } from "../SoundFx.ts";
+import { ButtonFace } from "./ButtonFace.ts";
 import { LabelLayout, type LabelLayoutInput } from "./LabelLayout.ts";
 import { LayoutButton, type LayoutButtonCallback } from "./LayoutButton.ts";
 import { LayoutEntry, type LayoutEntryRecord } from "./LayoutEntry.ts";
-import { LayoutImage } from "./LayoutImage.ts";
-import { StyledText } from "./StyledText.ts";
+import type { LayoutImage } from "./LayoutImage.ts";
+import type { StyledText } from "./StyledText.ts";
 
 /**
  * A layout button with a `StyledText` label and an optional icon, laid out by the entry's `configText`, `icon` and
@@ -20,16 +21,9 @@ export class LabelButton extends LayoutButton {
   constructor(entry: LayoutEntryRecord, text: string, callback?: LayoutButtonCallback | null, context?: unknown) {
     super(entry, callback, context);
     this.objConfig = entry;
-    if (entry.icon) {
-      const icon = new LayoutImage(entry.icon);
-      if (typeof entry.icon.width === "number") icon.width = LayoutEntry.scaled(entry.icon.width);
-      if (typeof entry.icon.height === "number") icon.height = LayoutEntry.scaled(entry.icon.height);
-      this.icon = icon;
-      this.addChild(icon);
-    }
-    const config = entry.configText;
-    this.lbBtn = new StyledText({ x: config?.x ?? 0, y: config?.y ?? 0, style: config?.style }, text);
-    this.addChild(this.lbBtn);
+    const face = ButtonFace.add(this, entry, text);
+    this.icon = face.icon;
+    this.lbBtn = face.label;
     this.layoutLabel();
   }
 

@@ -1,13 +1,14 @@
 import { GlobalConfig } from "../config/GlobalConfig.ts";
 import Phaser from "../engine/Phaser.ts";
 import { SoundFx } from "../SoundFx.ts";
+import { ButtonFace } from "./ButtonFace.ts";
 import { LabelLayout, type LabelLayoutInput } from "./LabelLayout.ts";
 import type { LayoutButtonCallback } from "./LayoutButton.ts";
 import { LayoutEntry, type LayoutEntryRecord } from "./LayoutEntry.ts";
-import { LayoutImage } from "./LayoutImage.ts";
+import type { LayoutImage } from "./LayoutImage.ts";
 import { NinePatchImage } from "./NinePatchImage.ts";
 import { NinePatchPanel } from "./NinePatchPanel.ts";
-import { StyledText } from "./StyledText.ts";
+import type { StyledText } from "./StyledText.ts";
 
 /**
  * A button drawn by a nine-patch of its entry at the entry's `width` by `height`, with an optional icon and a
@@ -38,16 +39,9 @@ export class NinePatchButton extends Phaser.Button {
     );
     this.addChild(this.bg);
     this.updateHitArea();
-    if (entry.icon) {
-      const icon = new LayoutImage(entry.icon);
-      if (typeof entry.icon.width === "number") icon.width = LayoutEntry.scaled(entry.icon.width);
-      if (typeof entry.icon.height === "number") icon.height = LayoutEntry.scaled(entry.icon.height);
-      this.icon = icon;
-      this.addChild(icon);
-    }
-    const config = entry.configText;
-    this.lbBtn = new StyledText({ x: config?.x ?? 0, y: config?.y ?? 0, style: config?.style }, text);
-    this.addChild(this.lbBtn);
+    const face = ButtonFace.add(this, entry, text);
+    this.icon = face.icon;
+    this.lbBtn = face.label;
     this.reSize();
   }
 
