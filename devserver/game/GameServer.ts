@@ -106,7 +106,6 @@ export class GameServer {
             roomId: room ? room.id : null,
             params: plainOf(params),
           });
-          this.log(`cmd ${cmd} from ${account?.userId ?? "?"}`);
           if (!account) return;
           handler(account, params, user, room);
         });
