@@ -1,6 +1,6 @@
 import { SoundFx } from "../SoundFx.ts";
 import { ButtonFace } from "./ButtonFace.ts";
-import { LabelLayout, type LabelLayoutInput } from "./LabelLayout.ts";
+import type { LabelLayoutInput } from "./LabelLayout.ts";
 import { LayoutButton, type LayoutButtonCallback } from "./LayoutButton.ts";
 import { LayoutEntry, type LayoutEntryRecord } from "./LayoutEntry.ts";
 import type { LayoutImage } from "./LayoutImage.ts";
@@ -41,29 +41,12 @@ export class LabelButton extends LayoutButton {
 
   /** Centres label (at its natural size) and icon together as one row. */
   setKCTextCenter(): void {
-    // Without bounds the engine leaves the text where the bounds had moved it; put it back at its origin.
-    this.lbBtn.setTextBounds();
-    this.lbBtn.pivot.set(0, 0);
-    const row = LabelLayout.row(
-      this.layoutInput(),
-      { width: this.lbBtn.width, height: this.lbBtn.height },
-      LayoutEntry.scaled(LabelLayout.GAP),
-    );
-    this.lbBtn.x = row.labelX;
-    this.lbBtn.y = row.labelY;
-    if (this.icon) this.icon.x = row.iconX;
+    ButtonFace.centre(this.lbBtn, this.icon, this.layoutInput());
   }
 
   /** Places the label: a centred row, or a text box placed by the paddings and the icon. */
   private layoutLabel(): void {
-    if (this.centresRow()) {
-      this.setKCTextCenter();
-      return;
-    }
-    const box = LabelLayout.box(this.layoutInput(), LayoutEntry.scaled(LabelLayout.GAP));
-    this.lbBtn.x = box.x;
-    this.lbBtn.y = box.y;
-    this.lbBtn.setTextBounds(0, 0, box.width, box.height);
+    ButtonFace.layout(this.lbBtn, this.icon, this.objConfig, this.layoutInput());
   }
 
   private centresRow(): boolean {

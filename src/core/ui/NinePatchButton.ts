@@ -2,7 +2,7 @@ import { GlobalConfig } from "../config/GlobalConfig.ts";
 import Phaser from "../engine/Phaser.ts";
 import { SoundFx } from "../SoundFx.ts";
 import { ButtonFace } from "./ButtonFace.ts";
-import { LabelLayout, type LabelLayoutInput } from "./LabelLayout.ts";
+import type { LabelLayoutInput } from "./LabelLayout.ts";
 import type { LayoutButtonCallback } from "./LayoutButton.ts";
 import { LayoutEntry, type LayoutEntryRecord } from "./LayoutEntry.ts";
 import type { LayoutImage } from "./LayoutImage.ts";
@@ -53,28 +53,12 @@ export class NinePatchButton extends Phaser.Button {
 
   /** Lays out icon and label over the nine-patch's target size. */
   reSize(): void {
-    if (this.icon !== null && LayoutEntry.has(this.objConfig, "alignAll")) {
-      this.setKCTextCenter();
-      return;
-    }
-    const box = LabelLayout.box(this.layoutInput(), LayoutEntry.scaled(LabelLayout.GAP));
-    this.lbBtn.x = box.x;
-    this.lbBtn.y = box.y;
-    this.lbBtn.setTextBounds(0, 0, box.width, box.height);
+    ButtonFace.layout(this.lbBtn, this.icon, this.objConfig, this.layoutInput());
   }
 
   /** Centres label (at its natural size) and icon together as one row. */
   setKCTextCenter(): void {
-    this.lbBtn.setTextBounds();
-    this.lbBtn.pivot.set(0, 0);
-    const row = LabelLayout.row(
-      this.layoutInput(),
-      { width: this.lbBtn.width, height: this.lbBtn.height },
-      LayoutEntry.scaled(LabelLayout.GAP),
-    );
-    this.lbBtn.x = row.labelX;
-    this.lbBtn.y = row.labelY;
-    if (this.icon) this.icon.x = row.iconX;
+    ButtonFace.centre(this.lbBtn, this.icon, this.layoutInput());
   }
 
   /** Replaces the label and lays it out again. */
