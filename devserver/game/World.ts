@@ -2,6 +2,7 @@ import { randomBytes } from "node:crypto";
 import { existsSync, mkdirSync, readFileSync, renameSync, writeFileSync } from "node:fs";
 import { dirname } from "node:path";
 import { buildCatalogue, type Catalogue } from "./Catalogue.ts";
+import type { ChallengePair } from "./ChallengeBook.ts";
 
 /** The player state that the game server keeps as user variables. */
 export interface PlayerVariables {
@@ -83,6 +84,9 @@ interface WorldFile {
   /** Every private message, oldest first; absent in worlds saved before messages existed. */
   messages?: PrivateMessage[];
   nextMessageId?: number;
+  /** The turn-based games between pairs of players; absent in worlds saved before challenges existed. */
+  challenges?: ChallengePair[];
+  nextChallengeId?: number;
 }
 
 const START_VARIABLES: Omit<PlayerVariables, "user_name"> = {
@@ -246,6 +250,20 @@ export class World {
   /** The private messages a player sent or received with an id above `afterId`, oldest first. */
   messagesOf(userId: number, afterId = 0): PrivateMessage[] {
     return (this.data.messages ?? []).filter((m) => m.id > afterId && (m.from === userId || m.to === userId));
+  }
+
+  /** The turn-based pairs, kept by ChallengeBook (which owns their rules). */
+  get challengePairs(): ChallengePair[] {
+    this.data.challenges ??= [];
+    return this.data.challenges;
+  }
+
+  /** A new id for a challenge request or a finished game. */
+  nextChallengeId(): number {
+    const id = this.data.nextChallengeId ?? 1;
+    this.data.nextChallengeId = id + 1;
+    this.changed();
+    return id;
   }
 
   /** Marks the world changed; it is written to its file shortly after. */
