@@ -3,53 +3,19 @@
  * Screens that need more frames add them here, to the atlas their layout files name.
  */
 
-import type { FramePainter } from "./AtlasArt.ts";
 import * as A from "./AtlasArt.ts";
+import { type AtlasEntry, f, type ImageEntry, type SheetEntry, type SoundEntry, sheet } from "./CatalogueTypes.ts";
+import { FINDOPPONENT_ART } from "./catalogue/FindOpponentArt.ts";
+import { MENU_ART } from "./catalogue/MenuArt.ts";
+import { ONBOARDING_ART } from "./catalogue/OnboardingArt.ts";
+import { SHOP_ART } from "./catalogue/ShopArt.ts";
+import { SOLO_ART } from "./catalogue/SoloArt.ts";
+import { TURNBASE_ART } from "./catalogue/TurnBaseArt.ts";
 import * as I from "./ImageArt.ts";
 import { PALETTE } from "./Palette.ts";
-import type { SheetPainter } from "./SheetArt.ts";
 import * as S from "./SheetArt.ts";
 
-export interface FrameEntry {
-  w: number;
-  h: number;
-  paint: FramePainter;
-}
-
-export interface AtlasEntry {
-  key: string;
-  /** Path of the pair without its extension: "<path>.png" and "<path>.json". */
-  path: string;
-  frames: Record<string, FrameEntry>;
-}
-
-export interface SheetEntry {
-  key: string;
-  path: string;
-  /** Exact frame size; fractions are allowed. */
-  frameWidth: number;
-  frameHeight: number;
-  frames: number;
-  /** A looping sheet's last frame leads back to its first; a sheet played once ends on its final look. */
-  loops: boolean;
-  paint: SheetPainter;
-}
-
-export interface ImageEntry {
-  key: string;
-  path: string;
-  w: number;
-  h: number;
-  paint: FramePainter;
-}
-
-export interface SoundEntry {
-  key: string;
-  path: string;
-  cue: string;
-}
-
-const f = (w: number, h: number, paint: FramePainter): FrameEntry => ({ w, h, paint });
+export type { AtlasEntry, FrameEntry, ImageEntry, SheetEntry, SoundEntry } from "./CatalogueTypes.ts";
 
 /** The full-screen images are tall enough for a 21:9 phone (640 x 1494), so they cover every game height. */
 const SCREEN_W = 640;
@@ -185,16 +151,6 @@ export const ATLASES: AtlasEntry[] = [
   { key: "friendRequestSprites", path: "img/atlas/friendRequest", frames: {} },
   { key: "settingSprites", path: "img/atlas/setting", frames: {} },
 ];
-
-const sheet = (
-  key: string,
-  path: string,
-  frameWidth: number,
-  frameHeight: number,
-  frames: number,
-  loops: boolean,
-  paint: SheetPainter,
-): SheetEntry => ({ key, path, frameWidth, frameHeight, frames, loops, paint });
 
 const FIREWORK = [PALETTE.pink, PALETTE.cyan, PALETTE.gold];
 const TET_FIREWORK = [PALETTE.red, PALETTE.gold, "#ff8a3d"];
@@ -342,3 +298,12 @@ export const SOUNDS: SoundEntry[] = [
 ]
   .map((name) => ({ key: name, path: `img/sound/soundfx/${name}.mp3`, cue: name }))
   .concat([{ key: "beep_audio", path: "img/assetss/sound/PipCountDown.mp3", cue: "PipCountDown" }]);
+
+/** The parts of the game that keep their art in a file of their own under catalogue/. */
+const AREAS = [TURNBASE_ART, MENU_ART, FINDOPPONENT_ART, ONBOARDING_ART, SOLO_ART, SHOP_ART];
+for (const area of AREAS) {
+  ATLASES.push(...area.atlases);
+  SHEETS.push(...area.sheets);
+  IMAGES.push(...area.images);
+  SOUNDS.push(...area.sounds);
+}

@@ -1,0 +1,9 @@
+import type { CatalogueArea } from "../CatalogueTypes.ts";
+
+/** The generated art of this part of the game. */
+export const TURNBASE_ART: CatalogueArea = {
+  atlases: [],
+  sheets: [],
+  images: [],
+  sounds: [],
+};
