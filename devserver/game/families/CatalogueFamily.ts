@@ -51,6 +51,11 @@ export class CatalogueFamily implements CommandFamily {
   }
 
   private owned(context: GameContext, account: Account): PlaylistMapping[] {
+    return CatalogueFamily.mappingsOf(context, account);
+  }
+
+  /** The playlists the player owns (the free default ones on first use). */
+  static mappingsOf(context: GameContext, account: Account): PlaylistMapping[] {
     return context.world.playlistsOf(account, CatalogueFamily.LEVELS[0]!.expScore);
   }
 

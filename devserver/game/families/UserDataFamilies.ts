@@ -5,6 +5,7 @@ import { EventFamily } from "./EventFamily.ts";
 import { FriendFamily } from "./FriendFamily.ts";
 import { MessageFamily } from "./MessageFamily.ts";
 import { OpponentFamily } from "./OpponentFamily.ts";
+import { PurchaseFamily } from "./PurchaseFamily.ts";
 import { QuestFamily } from "./QuestFamily.ts";
 
 /** The families that answer the player's initial data, one per area. */
@@ -18,6 +19,7 @@ export class UserDataFamilies {
       new QuestFamily(),
       new MessageFamily(),
       new FriendFamily(),
+      new PurchaseFamily(),
     ];
   }
 }
