@@ -2,10 +2,12 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from "node:net";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
+import { CommandLog } from "./game/CommandLog.ts";
 import { ControlApi } from "./game/ControlApi.ts";
 import { UserDataFamilies } from "./game/families/UserDataFamilies.ts";
 import { GameServer } from "./game/GameServer.ts";
 import { World } from "./game/World.ts";
+import { oneLine } from "./sfs/LogText.ts";
 import { SfsServer } from "./sfs/SfsServer.ts";
 import { ClipStore } from "./web/ClipStore.ts";
 import { FacebookAccounts } from "./web/FacebookAccounts.ts";
@@ -54,7 +56,8 @@ export class DevServer {
 
   constructor(private readonly options: DevServerOptions = {}) {
     const dataDir = options.dataDir ?? join(REPO_ROOT, "data");
-    this.log = options.log ?? ((line) => console.log(line));
+    const sink = options.log ?? ((line) => console.log(line));
+    this.log = (line) => sink(oneLine(line));
     this.world = new World(options.memoryOnly ? null : join(dataDir, "world.json"), options.fresh ?? false);
     this.client = new StaticFiles(options.clientDir ?? join(REPO_ROOT, "dist"));
     this.clips = new ClipStore(join(dataDir, "clips"));
@@ -66,7 +69,8 @@ export class DevServer {
       log: this.log,
     });
     this.sfs = new SfsServer({ log: this.log });
-    this.game = new GameServer(this.sfs, this.world, GAME_ZONE, CHAT_ZONE, this.log);
+    const commandLog = options.test ? new CommandLog() : null;
+    this.game = new GameServer(this.sfs, this.world, GAME_ZONE, CHAT_ZONE, this.log, commandLog);
     for (const family of UserDataFamilies.all()) this.game.install(family);
     const control = options.test ? new ControlApi(this.game, this.configOverrides) : null;
     const media = new MediaHost(this.world.catalogue, this.clips, this.log);

@@ -3,7 +3,7 @@ import type { WireType } from "../../src/server/keys/WireType.ts";
 import { SfsObject } from "../sfs/SfsObject.ts";
 import { SfsVariable } from "../sfs/SfsVariable.ts";
 import { HttpError, sendJson } from "../web/HttpUtil.ts";
-import type { GameServer } from "./GameServer.ts";
+import { type GameServer, PRIVATE_VARIABLES } from "./GameServer.ts";
 import { putTyped, type WireValue } from "./Wire.ts";
 
 /** A typed value as the control interface takes it: `[type, value]`, nested objects as records of such pairs. */
@@ -83,7 +83,7 @@ export class ControlApi {
       case "GET /__control/commands":
         return { commands: this.game.received };
       case "DELETE /__control/commands":
-        this.game.received.length = 0;
+        this.game.commandLog?.clear();
         return { ok: true };
       case "POST /__control/notice":
         this.game.zone.send(String(body.cmd), objectFromTypedJson(body.params ?? {}), this.userOf(body));
@@ -91,16 +91,18 @@ export class ControlApi {
       case "POST /__control/uservar": {
         const user = this.userOf(body);
         const name = String(body.name);
+        // A variable keeps its privacy: a resource set here is still seen by its owner only.
+        const flags = { isPrivate: PRIVATE_VARIABLES.has(name) || user.variables.get(name)?.isPrivate === true };
         const variable =
           body.type === "Bool"
-            ? SfsVariable.bool(name, Boolean(body.value))
+            ? SfsVariable.bool(name, Boolean(body.value), flags)
             : body.type === "Int"
-              ? SfsVariable.int(name, Number(body.value))
+              ? SfsVariable.int(name, Number(body.value), flags)
               : body.type === "Double"
-                ? SfsVariable.double(name, Number(body.value))
+                ? SfsVariable.double(name, Number(body.value), flags)
                 : body.type === "Null"
                   ? SfsVariable.remove(name)
-                  : SfsVariable.string(name, String(body.value));
+                  : SfsVariable.string(name, String(body.value), flags);
         this.game.zone.setUserVariables(user, [variable]);
         return { ok: true };
       }

@@ -4,19 +4,21 @@ import type { SfsServer } from "../sfs/SfsServer.ts";
 import { SfsVariable } from "../sfs/SfsVariable.ts";
 import type { User } from "../sfs/User.ts";
 import type { Zone } from "../sfs/Zone.ts";
-import { plainOf } from "./Wire.ts";
+import type { CommandLog, ReceivedCommand } from "./CommandLog.ts";
 import type { Account, World } from "./World.ts";
 
 export const LOBBY_ROOM = "Lobby";
 
-/** One extension request as the command log keeps it. */
-export interface ReceivedCommand {
-  time: number;
-  userId: number;
-  cmd: string;
-  roomId: number | null;
-  params: unknown;
-}
+/** The player's resources (hearts, diamonds, tickets, mics, VIP expiry): user variables seen by their owner only. */
+export const PRIVATE_VARIABLES: ReadonlySet<string> = new Set([
+  "heart",
+  "diamond",
+  "ticket",
+  "support_item",
+  "vip_expired",
+]);
+
+const own = { isPrivate: true };
 
 /** What a command family gets to install its handlers and answer. */
 export interface GameContext {
@@ -50,8 +52,6 @@ export class GameServer {
   readonly zone: Zone;
   readonly chatZone: Zone;
   readonly lobby: Room;
-  /** Every extension request received, in order (read by the test control interface). */
-  readonly received: ReceivedCommand[] = [];
   private readonly context: GameContext;
 
   constructor(
@@ -60,23 +60,26 @@ export class GameServer {
     zoneName: string,
     chatZoneName: string,
     private readonly log: (line: string) => void,
+    /** The log of received requests, kept only for tests (null: none is kept). */
+    readonly commandLog: CommandLog | null = null,
   ) {
     this.zone = sfs.addZone(zoneName);
     this.chatZone = sfs.addZone(chatZoneName);
-    // The lobby is where every player sits between games: nobody there needs to hear the others come, go or change
-    // their variables, and with hundreds of players those notices would dominate the server's work.
+    // The lobby is where every player sits between games: nobody there needs to know the others, hear them come, go
+    // or change their variables, and with hundreds of players the lists and notices would dominate the server's work.
     this.lobby = this.zone.createRoom({
       name: LOBBY_ROOM,
       isGame: false,
       maxUsers: 10000,
       maxVariables: 0,
       events: { userEnter: false, userExit: false, userCount: false, userVars: false },
+      listsUsers: false,
     });
     sfs.onLogin((login) => {
       const token = login.params.getUtf("token") ?? "";
       const account = this.world.accountByToken(token);
       if (!account || login.userName !== String(account.userId)) {
-        this.log(`sfs login refused in ${login.zone.name} for "${login.userName}"`);
+        this.log(`sfs login refused in ${login.zone.name} for ${JSON.stringify(login.userName)}`);
         return { accept: false, error: "Phiên đăng nhập không hợp lệ, hãy đăng nhập lại" };
       }
       const inGameZone = login.zone === this.zone;
@@ -99,13 +102,7 @@ export class GameServer {
       handle: (cmd, handler) => {
         this.zone.extension.addHandler(cmd, (user, params, room) => {
           const account = this.accountOf(user);
-          this.received.push({
-            time: this.world.now(),
-            userId: account?.userId ?? 0,
-            cmd,
-            roomId: room ? room.id : null,
-            params: plainOf(params),
-          });
+          this.commandLog?.add(this.world.now(), account?.userId ?? 0, cmd, room ? room.id : null, params);
           if (!account) return;
           handler(account, params, user, room);
         });
@@ -116,6 +113,11 @@ export class GameServer {
       refreshVariables: (account) => this.refreshVariables(account),
       log: this.log,
     };
+  }
+
+  /** The extension requests received and still kept, oldest first; empty when no log is kept. */
+  get received(): ReceivedCommand[] {
+    return this.commandLog?.entries ?? [];
   }
 
   /** Installs a family of commands. */
@@ -149,19 +151,19 @@ export class GameServer {
       SfsVariable.string("avatar", v.avatar || `storage/images/avatar/${account.userId}.png`),
       SfsVariable.string("gender", v.gender),
       SfsVariable.int("experience_score", v.experience_score),
-      SfsVariable.int("heart", v.heart),
-      SfsVariable.int("diamond", v.diamond),
-      SfsVariable.int("ticket", v.ticket),
+      SfsVariable.int("heart", v.heart, own),
+      SfsVariable.int("diamond", v.diamond, own),
+      SfsVariable.int("ticket", v.ticket, own),
       SfsVariable.int("weekly_high_score", v.weekly_high_score),
       SfsVariable.int("all_time_high_score", v.all_time_high_score),
       SfsVariable.int("online_mode_genre", v.online_mode_genre),
       SfsVariable.int("level", v.level),
       SfsVariable.bool("is_playing_game", v.is_playing_game),
-      SfsVariable.int("support_item", v.support_item),
+      SfsVariable.int("support_item", v.support_item, own),
       SfsVariable.string("description", v.description),
       SfsVariable.string("level_title", v.level_title),
       // Milliseconds since the epoch pass the 32-bit range, so the expiry travels as a double.
-      SfsVariable.double("vip_expired", v.vip_expired),
+      SfsVariable.double("vip_expired", v.vip_expired, own),
       SfsVariable.bool("vip", v.vip_expired > this.world.now()),
       SfsVariable.string("lightstick", v.lightstick),
     ];

@@ -7,8 +7,18 @@ export class ByteReader {
   private readonly view: DataView;
   private at = 0;
 
-  constructor(private readonly bytes: Uint8Array) {
+  constructor(
+    private readonly bytes: Uint8Array,
+    /** How many values the data may hold; reading more throws SfsDataError. */
+    private valuesLeft = Number.POSITIVE_INFINITY,
+  ) {
     this.view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  }
+
+  /** Counts values about to be read against the limit. */
+  countValues(count: number): void {
+    this.valuesLeft -= count;
+    if (this.valuesLeft < 0) throw new SfsDataError("more values than a message may hold");
   }
 
   get remaining(): number {

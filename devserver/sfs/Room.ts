@@ -37,6 +37,8 @@ export interface RoomSettings {
   variables?: readonly SfsVariable[];
   permissions?: Partial<RoomPermissions>;
   events?: Partial<RoomEvents>;
+  /** The join reply lists the room's users (default); false: only the joiner, who then hears nothing of the others. */
+  listsUsers?: boolean;
   /**
    * Remove the room once it is empty (after a user leaves it, or when its creator leaves the zone). Default: true
    * for rooms that users create, false for rooms the server creates.
@@ -61,6 +63,7 @@ export class Room {
   readonly permissions: RoomPermissions;
   readonly events: RoomEvents;
   readonly removeWhenEmpty: boolean;
+  readonly listsUsers: boolean;
   /** The variables by name. */
   readonly variables = new Map<string, OwnedVariable>();
   /** Free-form state that the extension keeps with the room. */
@@ -89,6 +92,7 @@ export class Room {
     this.events = { userEnter: true, userExit: true, userCount: true, userVars: true };
     Object.assign(this.events, settings.events);
     this.removeWhenEmpty = settings.removeWhenEmpty ?? owner !== null;
+    this.listsUsers = settings.listsUsers ?? true;
   }
 
   get isPasswordProtected(): boolean {

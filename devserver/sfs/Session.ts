@@ -15,6 +15,8 @@ export class Session implements UserLink {
   token = "";
   user: User | null = null;
   zone: Zone | null = null;
+  /** Frames received while not logged in. */
+  requestsBeforeLogin = 0;
   /** Cancels the idle timer. */
   cancelIdle: () => void = () => {};
 

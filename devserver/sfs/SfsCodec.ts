@@ -21,9 +21,9 @@ export class SfsCodec {
     return out.toBuffer();
   }
 
-  /** The object of a wire form that holds exactly one SFSObject. */
-  static decode(bytes: Uint8Array): SfsObject {
-    const input = new ByteReader(bytes);
+  /** The object of a wire form that holds exactly one SFSObject of at most `maxValues` values (items count too). */
+  static decode(bytes: Uint8Array, maxValues = Number.POSITIVE_INFINITY): SfsObject {
+    const input = new ByteReader(bytes, maxValues);
     const type = input.uint8();
     if (type !== SfsType.SFS_OBJECT) throw new SfsDataError(`expected an SFSObject, found type ${type}`);
     let object: SfsObject;
@@ -175,6 +175,7 @@ export class SfsCodec {
 
   private static readList<T>(input: ByteReader, readItem: () => T): T[] {
     const count = input.uint16();
+    input.countValues(count);
     const items: T[] = [];
     for (let i = 0; i < count; i++) items.push(readItem());
     return items;
@@ -195,6 +196,7 @@ export class SfsCodec {
   }
 
   private static readValue(input: ByteReader): SfsValue {
+    input.countValues(1);
     const type = input.uint8();
     switch (type) {
       case SfsType.NULL:

@@ -45,10 +45,10 @@ export class SfsPacket {
 
   /**
    * The message of a frame. Throws SfsDataError for a frame without the binary flag, an encrypted frame, a length
-   * that does not match the frame, a payload that does not inflate within `maxInflatedSize` bytes, and a payload
-   * that is not a {c BYTE, a SHORT, p SFSObject} object.
+   * that does not match the frame, a payload that does not inflate within `maxInflatedSize` bytes, a payload of more
+   * than `maxValues` values, and a payload that is not a {c BYTE, a SHORT, p SFSObject} object.
    */
-  static decode(frame: Uint8Array, maxInflatedSize: number): SfsMessage {
+  static decode(frame: Uint8Array, maxInflatedSize: number, maxValues = Number.POSITIVE_INFINITY): SfsMessage {
     if (frame.length < 3) throw new SfsDataError(`frame of ${frame.length} bytes`);
     const bytes = Buffer.from(frame.buffer, frame.byteOffset, frame.byteLength);
     const flags = bytes.readUInt8(0);
@@ -69,7 +69,7 @@ export class SfsPacket {
         throw new SfsDataError(`payload does not inflate: ${(error as Error).message}`);
       }
     }
-    const body = SfsCodec.decode(payload);
+    const body = SfsCodec.decode(payload, maxValues);
     const controller = body.getByte("c");
     const action = body.getShort("a");
     if (controller === undefined || action === undefined) throw new SfsDataError("message without c or a");

@@ -6,94 +6,24 @@ import { WebSocket } from "ws";
 import { SfsCodec } from "./SfsCodec.ts";
 import { SfsObject } from "./SfsObject.ts";
 import { SfsPacket } from "./SfsPacket.ts";
-import { SfsServer } from "./SfsServer.ts";
+import { bytesOf, frameOf, handshake, message } from "./SfsRawClient.ts";
 import { SfsTestBench } from "./SfsTestBench.ts";
 import type { SfsTestClient } from "./SfsTestClient.ts";
 
 const MAX_MESSAGE = 200_000;
 
-/** The bytes of whatever a WebSocket carried. */
-function bytesOf(data: unknown): Uint8Array {
-  if (data instanceof ArrayBuffer) return new Uint8Array(data);
-  if (ArrayBuffer.isView(data)) return new Uint8Array(data.buffer, data.byteOffset, data.byteLength);
-  return Buffer.from(String(data));
-}
-
-/** A frame around raw payload bytes. */
-function frameOf(payload: Uint8Array, flags = SfsPacket.FLAG_BINARY): Buffer {
-  const header = Buffer.from([flags, payload.length >> 8, payload.length & 0xff]);
-  return Buffer.concat([header, payload]);
-}
-
-const message = (controller: number, action: number, params = new SfsObject()) =>
-  SfsPacket.encode({ controller, action, params }, 1 << 30);
-
-const handshake = () => message(0, 0, new SfsObject().putUtf("api", "1.8.6").putUtf("cl", "raw"));
-
-/** A bare WebSocket client that speaks frames directly. */
-class RawClient {
-  readonly frames: ReturnType<typeof SfsPacket.decode>[] = [];
-  readonly closed: Promise<number>;
-  private readonly socket: WebSocket;
-  private readonly opened: Promise<void>;
-
-  constructor(port: number) {
-    this.socket = new WebSocket(`ws://127.0.0.1:${port}${SfsServer.PATH}`);
-    this.socket.on("error", () => {});
-    this.opened = new Promise((resolve) => this.socket.once("open", () => resolve()));
-    this.closed = new Promise((resolve) => this.socket.once("close", (code) => resolve(code)));
-    this.socket.on("message", (data: Buffer) => this.frames.push(SfsPacket.decode(data, 1 << 24)));
-  }
-
-  async send(data: Buffer | string): Promise<void> {
-    await this.opened;
-    this.socket.send(data);
-  }
-
-  private taken = 0;
-
-  /** Waits for the next frame (after those already handed out) of an action. */
-  async reply(action: number): Promise<SfsObject> {
-    const find = () => this.frames.findIndex((frame, i) => i >= this.taken && frame.action === action);
-    await expect.poll(find).toBeGreaterThanOrEqual(0);
-    const index = find();
-    this.taken = index + 1;
-    return this.frames[index]!.params;
-  }
-
-  close(): void {
-    this.socket.terminate();
-  }
-}
-
 describe("SFS server: bad input and large messages", () => {
   let bench: SfsTestBench;
-  let bystander: SfsTestClient;
-  const raws: RawClient[] = [];
-
-  const raw = () => {
-    const client = new RawClient(bench.port);
-    raws.push(client);
-    return client;
-  };
+  let bystanderIsServed: () => Promise<void>;
+  const raw = () => bench.raw();
 
   beforeEach(async () => {
-    bench = await SfsTestBench.start({ maxMessageSize: MAX_MESSAGE });
-    bench.zone.extension.addHandler("ECHO", (user, params) => bench.zone.send("ECHO", params, user));
-    bystander = await bench.loggedIn("bystander");
+    bench = await SfsTestBench.start({ maxMessageSize: MAX_MESSAGE, maxInflatedSize: 1 << 20 });
+    bystanderIsServed = await bench.bystander();
   });
   afterEach(async () => {
-    for (const client of raws.splice(0)) client.close();
     await bench.close();
   });
-
-  /** The logged-in client still gets its answers. */
-  async function bystanderIsServed(): Promise<void> {
-    const params = new SFSObject();
-    params.putInt("n", 5);
-    bystander.sfs.send(new ExtensionRequest("ECHO", params));
-    expect((await bystander.next(SFSEvent.EXTENSION_RESPONSE)).params.getInt("n")).toBe(5);
-  }
 
   describe.each([
     { what: "a text frame", frame: () => "hello" },

@@ -2,6 +2,7 @@ import type { IncomingMessage, Server } from "node:http";
 import type { Duplex } from "node:stream";
 import { type RawData, type WebSocket, WebSocketServer } from "ws";
 import type { LoginHook } from "./LoginHook.ts";
+import { oneLine } from "./LogText.ts";
 import { realScheduler, type Scheduler } from "./Scheduler.ts";
 import { Session } from "./Session.ts";
 import { SfsDataError } from "./SfsDataError.ts";
@@ -17,10 +18,17 @@ export interface SfsServerOptions {
   log?: (line: string) => void;
   /** Payloads above this many bytes travel compressed (sent to the client in the handshake). Default 1024. */
   compressionThreshold?: number;
-  /** The largest frame a client may send (sent in the handshake; larger frames close the connection). */
+  /** The largest frame a client may send (sent in the handshake; larger frames close the connection). Default 64 KB. */
   maxMessageSize?: number;
-  /** The largest payload a compressed frame may inflate to. Default 10 times `maxMessageSize`. */
+  /** The largest payload a compressed frame may inflate to. Default `maxMessageSize`. */
   maxInflatedSize?: number;
+  /** The most values (object entries, array items) one message may hold. Default 20000. */
+  maxValues?: number;
+  /**
+   * Before login: the largest frame (also once inflated), the most values in it, and the most requests a connection
+   * may send (the handshake and the login fit easily). Defaults 4096 bytes, 256 values, 8 requests.
+   */
+  beforeLogin?: { maxFrameSize?: number; maxValues?: number; maxRequests?: number };
   /** A connection that sends nothing for this long is disconnected as idle; 0 for never. Default 300. */
   maxIdleSeconds?: number;
   /** How long a disconnected client has to close its socket before the server drops it. Default 1000 ms. */
@@ -56,6 +64,8 @@ export class SfsServer implements SystemHost {
   readonly maxMessageSize: number;
   loginHook: LoginHook | null = null;
   private readonly maxInflatedSize: number;
+  private readonly maxValues: number;
+  private readonly beforeLogin: { maxFrameSize: number; maxValues: number; maxRequests: number };
   private readonly maxIdleMs: number;
   private readonly closeDelayMs: number;
   private readonly scheduler: Scheduler;
@@ -73,8 +83,10 @@ export class SfsServer implements SystemHost {
   constructor(options: SfsServerOptions = {}) {
     this.logLine = options.log ?? ((line) => console.log(line));
     this.compressionThreshold = options.compressionThreshold ?? 1024;
-    this.maxMessageSize = options.maxMessageSize ?? 500_000;
-    this.maxInflatedSize = options.maxInflatedSize ?? this.maxMessageSize * 10;
+    this.maxMessageSize = options.maxMessageSize ?? 64 * 1024;
+    this.maxInflatedSize = options.maxInflatedSize ?? this.maxMessageSize;
+    this.maxValues = options.maxValues ?? 20_000;
+    this.beforeLogin = { maxFrameSize: 4096, maxValues: 256, maxRequests: 8, ...options.beforeLogin };
     this.maxIdleMs = (options.maxIdleSeconds ?? 300) * 1000;
     this.closeDelayMs = options.closeDelayMs ?? 1000;
     this.scheduler = options.scheduler ?? realScheduler;
@@ -125,7 +137,7 @@ export class SfsServer implements SystemHost {
 
   log(line: string): void {
     try {
-      this.logLine(line);
+      this.logLine(oneLine(line));
     } catch {
       // A failing logger must not take the server down.
     }
@@ -251,9 +263,24 @@ export class SfsServer implements SystemHost {
       this.drop(session, "text frame");
       return;
     }
+    const frame = toBuffer(data);
+    // Until it has logged in, a connection may send only a few small frames: decoding stays cheap for anyone.
+    const loggedIn = session.state === "loggedIn";
+    if (!loggedIn) {
+      if (++session.requestsBeforeLogin > this.beforeLogin.maxRequests) {
+        this.drop(session, "too many requests before login");
+        return;
+      }
+      if (frame.length > this.beforeLogin.maxFrameSize) {
+        this.drop(session, `frame of ${frame.length} bytes before login`);
+        return;
+      }
+    }
     let message: ReturnType<typeof SfsPacket.decode>;
     try {
-      message = SfsPacket.decode(toBuffer(data), this.maxInflatedSize);
+      message = loggedIn
+        ? SfsPacket.decode(frame, this.maxInflatedSize, this.maxValues)
+        : SfsPacket.decode(frame, this.beforeLogin.maxFrameSize, this.beforeLogin.maxValues);
     } catch (error) {
       this.drop(session, `malformed frame: ${(error as Error).message}`);
       return;

@@ -1,8 +1,9 @@
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
-import { SFSEvent } from "sfs2x-api";
+import { ExtensionRequest, SFSEvent, SFSObject } from "sfs2x-api";
 import { ManualScheduler } from "./ManualScheduler.ts";
 import type { Room } from "./Room.ts";
+import { RawClient } from "./SfsRawClient.ts";
 import { SfsServer, type SfsServerOptions } from "./SfsServer.ts";
 import { SfsTestClient } from "./SfsTestClient.ts";
 import type { Zone } from "./Zone.ts";
@@ -20,6 +21,7 @@ export class SfsTestBench {
   readonly zone: Zone;
   readonly lobby: Room;
   private readonly clients: SfsTestClient[] = [];
+  private readonly raws: RawClient[] = [];
 
   private constructor(options: SfsServerOptions) {
     this.http = createServer((_req, res) => {
@@ -53,6 +55,29 @@ export class SfsTestBench {
     return client;
   }
 
+  /** A bare WebSocket client that speaks frames directly (closed with the bench). */
+  raw(): RawClient {
+    const client = new RawClient(this.port);
+    this.raws.push(client);
+    return client;
+  }
+
+  /**
+   * Installs an "ECHO" command and logs in a bystander; the returned check shows that the bystander still gets its
+   * answers (whatever another connection did meanwhile).
+   */
+  async bystander(): Promise<() => Promise<void>> {
+    this.zone.extension.addHandler("ECHO", (user, params) => this.zone.send("ECHO", params, user));
+    const bystander = await this.loggedIn("bystander");
+    return async () => {
+      const params = new SFSObject();
+      params.putInt("n", 5);
+      bystander.sfs.send(new ExtensionRequest("ECHO", params));
+      const echoed = await bystander.next(SFSEvent.EXTENSION_RESPONSE);
+      if (echoed.params.getInt("n") !== 5) throw new Error("the bystander got a wrong echo");
+    };
+  }
+
   /** A client connected, logged in as `name` and in the lobby (with the bench's own login hook). */
   async loggedIn(name: string): Promise<SfsTestClient> {
     const client = this.client();
@@ -65,6 +90,7 @@ export class SfsTestBench {
 
   async close(): Promise<void> {
     for (const client of this.clients) client.close();
+    for (const client of this.raws) client.close();
     await this.server.close();
     this.http.closeAllConnections();
     await new Promise<void>((resolve) => this.http.close(() => resolve()));

@@ -271,6 +271,7 @@ export class SystemController {
       session.user = user;
       session.zone = zone;
       session.state = "loggedIn";
+      session.requestsBeforeLogin = 0;
       const reply = new SfsObject()
         .putUtf("zn", zone.name)
         .putUtf("un", user.name)

@@ -306,7 +306,7 @@ export class Zone {
     user.lastJoinedRoom = room;
 
     const users = new SfsArray();
-    for (const member of room.users) users.addSfsArray(member.toArray(room, user));
+    for (const member of room.listsUsers ? room.users : [user]) users.addSfsArray(member.toArray(room, user));
     user.send(
       this.systemFrame(
         SystemAction.JOIN_ROOM,

@@ -1,0 +1,143 @@
+import { deflateSync } from "node:zlib";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { SfsObject } from "./SfsObject.ts";
+import { SfsPacket } from "./SfsPacket.ts";
+import { frameOf, handshake, message } from "./SfsRawClient.ts";
+import { SfsTestBench } from "./SfsTestBench.ts";
+import { SfsType } from "./SfsTypes.ts";
+
+const utf = (text: string) => {
+  const bytes = Buffer.from(text, "utf8");
+  return Buffer.concat([Buffer.from([bytes.length >> 8, bytes.length & 0xff]), bytes]);
+};
+
+/** An extension request {c: 1, a: 13, p: {x: <SFS_ARRAY of `arrays` SFS_ARRAYs of `items` NULLs>}} as raw bytes. */
+function nullsPayload(arrays: number, items: number): Buffer {
+  const inner = Buffer.alloc(3 + items);
+  inner.writeUInt8(SfsType.SFS_ARRAY, 0);
+  inner.writeUInt16BE(items, 1);
+  const outer = Buffer.from([SfsType.SFS_ARRAY, arrays >> 8, arrays & 0xff]);
+  return Buffer.concat([
+    Buffer.from([SfsType.SFS_OBJECT, 0, 3]),
+    utf("c"),
+    Buffer.from([SfsType.BYTE, 1]),
+    utf("a"),
+    Buffer.from([SfsType.SHORT, 0, 13]),
+    utf("p"),
+    Buffer.from([SfsType.SFS_OBJECT, 0, 1]),
+    utf("x"),
+    outer,
+    ...Array.from({ length: arrays }, () => inner),
+  ]);
+}
+
+/** A frame of about 5 KB that inflates to 5 MB: more than five million values. */
+const bomb = () => frameOf(deflateSync(nullsPayload(160, 32_767), { level: 9 }), 0xa0);
+
+describe("SFS server: limits on what one connection may send", () => {
+  let bench: SfsTestBench;
+  let bystanderIsServed: () => Promise<void>;
+  const raw = () => bench.raw();
+
+  beforeEach(async () => {
+    bench = await SfsTestBench.start();
+    bystanderIsServed = await bench.bystander();
+  });
+  afterEach(async () => {
+    await bench.close();
+  });
+
+  it("tells the client the largest message in the handshake", async () => {
+    const client = raw();
+    await client.send(handshake());
+    expect((await client.reply(0)).getInt("ms")).toBe(64 * 1024);
+  });
+
+  it("shows the bomb is what it claims: a small frame of millions of values", () => {
+    expect(bomb().length).toBeLessThan(6 * 1024);
+    expect(nullsPayload(160, 32_767).length).toBeGreaterThan(5_000_000);
+  });
+
+  describe.each([
+    {
+      what: "a 5 KB frame that inflates to millions of values",
+      frames: () => [bomb()],
+      reason: /5\d{3} bytes before login/,
+    },
+    {
+      what: "a small frame that inflates past 4 KB",
+      frames: () => [frameOf(deflateSync(nullsPayload(1, 8000)), 0xa0)],
+      reason: /does not inflate/,
+    },
+    {
+      what: "a ninth request",
+      frames: () => Array.from({ length: 8 }, () => message(0, 29)),
+      reason: /too many requests before login/,
+    },
+  ])("before login, $what", ({ frames, reason }) => {
+    it("closes that connection before decoding it, and the others are served", async () => {
+      const client = raw();
+      await client.send(handshake());
+      await client.reply(0);
+      for (const frame of frames()) await client.send(frame);
+      expect(await client.closed).toBeGreaterThanOrEqual(1000);
+      expect(bench.lines.join("\n")).toMatch(reason);
+      await bystanderIsServed();
+    });
+  });
+
+  describe("after login", () => {
+    const loggedIn = async () => {
+      const client = raw();
+      const login = await client.login(SfsTestBench.ZONE, "raw");
+      expect(login.getInt("id")).toBeGreaterThan(0);
+      return client;
+    };
+
+    it.each([
+      { what: "a 5 KB frame that inflates to millions of values", frame: bomb, closed: 1002, reason: /inflate/ },
+      {
+        what: "an uncompressed frame of 30000 values",
+        frame: () => frameOf(nullsPayload(1, 30_000)),
+        closed: 1002,
+        reason: /more values than a message may hold/,
+      },
+      {
+        what: "a frame above the largest message",
+        frame: () => Buffer.alloc(64 * 1024 + 1, 0x80),
+        closed: 1009,
+        reason: /Max payload size exceeded/,
+      },
+    ])("closes the connection of $what, and the others are served", async ({ frame, closed, reason }) => {
+      const client = await loggedIn();
+      await client.send(frame());
+      expect(await client.closed).toBe(closed);
+      expect(bench.lines.join("\n")).toMatch(reason);
+      expect(bench.zone.getUserByName("raw")).toBeUndefined();
+      await bystanderIsServed();
+    });
+
+    it("serves requests up to the largest message and many values", async () => {
+      const client = await loggedIn();
+      const text = "x".repeat(40 * 1024);
+      const many = Array.from({ length: 19_000 }, (_, i) => i % 2 === 0);
+      const params = new SfsObject().putUtf("c", "ECHO").putInt("r", -1);
+      params.putSfsObject("p", new SfsObject().putText("text", text).putBoolArray("many", many));
+      const frame = SfsPacket.encode({ controller: 1, action: 13, params }, 1 << 30);
+      expect(frame.length).toBeGreaterThan(58 * 1024);
+      expect(frame.length).toBeLessThanOrEqual(64 * 1024);
+      await client.send(frame);
+      const echoed = await client.reply(13);
+      expect(echoed.getSfsObject("p")?.getText("text")).toBe(text);
+      expect(echoed.getSfsObject("p")?.getBoolArray("many")).toHaveLength(19_000);
+    });
+  });
+
+  it("writes a login name with a line break as one escaped line", async () => {
+    const client = raw();
+    await client.login(SfsTestBench.ZONE, 'eve\nsfs #77 user 77 "admin" command "GRANT"\r');
+    for (const line of bench.lines) expect(line).not.toMatch(/[\r\n]/);
+    expect(bench.lines.filter((line) => line.startsWith("sfs #77"))).toEqual([]);
+    expect(bench.lines.some((line) => line.includes("eve\\nsfs #77"))).toBe(true);
+  });
+});
