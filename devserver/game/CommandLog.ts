@@ -18,6 +18,11 @@ export interface CommandLogLimits {
   maxParamChars: number;
 }
 
+/** A string of its own: a slice would keep the whole text it was cut from alive. */
+function copyOf(text: string): string {
+  return Buffer.from(text, "utf8").toString("utf8");
+}
+
 /**
  * The extension requests the game received, for the tests to read back: the last `maxEntries` of them, each with its
  * parameters cut to `maxParamChars`, so that no client's traffic grows the log without limit.
@@ -32,8 +37,9 @@ export class CommandLog {
   add(time: number, userId: number, cmd: string, roomId: number | null, params: SfsObject): void {
     const plain = plainOf(params);
     const json = JSON.stringify(plain);
-    const kept = json.length > this.limits.maxParamChars ? { cut: json.slice(0, this.limits.maxParamChars) } : plain;
-    this.entries.push({ time, userId, cmd: cmd.slice(0, this.limits.maxParamChars), roomId, params: kept });
+    const kept =
+      json.length > this.limits.maxParamChars ? { cut: copyOf(json.slice(0, this.limits.maxParamChars)) } : plain;
+    this.entries.push({ time, userId, cmd: cmd.length > 200 ? copyOf(cmd.slice(0, 200)) : cmd, roomId, params: kept });
     if (this.entries.length > this.limits.maxEntries)
       this.entries.splice(0, this.entries.length - this.limits.maxEntries);
   }

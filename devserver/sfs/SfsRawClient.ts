@@ -53,11 +53,13 @@ export class RawClient {
     return this.frames[index]!.params;
   }
 
-  /** Shakes hands and logs in to a zone as `name`; resolves with the login reply. */
-  async login(zone: string, name: string): Promise<SfsObject> {
+  /** Shakes hands and logs in to a zone as `name` (with custom login parameters); resolves with the login reply. */
+  async login(zone: string, name: string, params?: SfsObject): Promise<SfsObject> {
     await this.send(handshake());
     await this.reply(0);
-    await this.send(message(0, 1, new SfsObject().putUtf("zn", zone).putUtf("un", name).putUtf("pw", "")));
+    const login = new SfsObject().putUtf("zn", zone).putUtf("un", name).putUtf("pw", "");
+    if (params) login.putSfsObject("p", params);
+    await this.send(message(0, 1, login));
     return this.reply(1);
   }
 
