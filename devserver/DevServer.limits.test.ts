@@ -4,6 +4,7 @@ import { runInNewContext } from "node:vm";
 import { SFSEvent, SFSObject } from "sfs2x-api";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { DevServer, GAME_ZONE } from "./DevServer.ts";
+import { control } from "./game/ControlClient.ts";
 import { SfsObject } from "./sfs/SfsObject.ts";
 import { SfsPacket } from "./sfs/SfsPacket.ts";
 import { RawClient } from "./sfs/SfsRawClient.ts";
@@ -122,11 +123,7 @@ describe.each([{ test: false }, { test: true }])("devserver with test $test unde
     account.vars.diamond += 5;
     server.game.refreshVariables(account);
     if (test) {
-      const set = await fetch(new URL("__control/uservar", base), {
-        method: "POST",
-        headers: { "Content-Type": "application/json" },
-        body: JSON.stringify({ userId: ann.web.userId, name: "diamond", type: "Int", value: 77 }),
-      });
+      const set = await control(base, "uservar", { userId: ann.web.userId, name: "diamond", type: "Int", value: 77 });
       expect(set.status).toBe(200);
     }
     await SfsTestClient.settle();

@@ -1,6 +1,7 @@
 import { ExtensionRequest, SFSEvent, SFSObject } from "sfs2x-api";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { DevServer } from "./DevServer.ts";
+import { control } from "./game/ControlClient.ts";
 import { SfsArray } from "./sfs/SfsArray.ts";
 import { SfsObject } from "./sfs/SfsObject.ts";
 import { SfsTestClient } from "./sfs/SfsTestClient.ts";
@@ -118,7 +119,7 @@ describe("devserver game server", () => {
     expect([0, 1].map((i) => rows.getSFSObject(i).getUtfString("name"))).toEqual(["một", "hai"]);
     expect(() => reply.getLong("user_id")).toThrow();
 
-    const log = await (await fetch(new URL("__control/commands", base))).json();
+    const log = (await control(base, "commands")).json;
     expect(log.commands.at(-1)).toMatchObject({
       userId: web.userId,
       cmd: "TEST_ECHO_REQUEST",
@@ -129,25 +130,24 @@ describe("devserver game server", () => {
 
   it("pushes a notice and sets a user variable through the control interface", async () => {
     const { client, web } = await loggedIn("control-device");
-    const post = (path: string, body: unknown) =>
-      fetch(new URL(path, base), { method: "POST", body: JSON.stringify(body) }).then((r) => r.json());
-    await post("__control/notice", {
+    const post = async (path: string, body: unknown) => (await control(base, path, body)).json;
+    await post("notice", {
       userId: web.userId,
       cmd: "LEVEL_UP_NOTIFICATION",
       params: { level_up_to: ["Int", 7] },
     });
     const notice = await client.next(SFSEvent.EXTENSION_RESPONSE, (p) => p.cmd === "LEVEL_UP_NOTIFICATION");
     expect(notice.params.getInt("level_up_to")).toBe(7);
-    await post("__control/uservar", { userId: web.userId, name: "diamond", type: "Int", value: 999 });
+    await post("uservar", { userId: web.userId, name: "diamond", type: "Int", value: 999 });
     await client.next(SFSEvent.USER_VARIABLES_UPDATE, (p) => p.changedVars.includes("diamond"));
     expect(client.sfs.mySelf.getVariable("diamond").value).toBe(999);
-    const refused = await post("__control/notice", { userId: 424242, cmd: "X", params: {} });
+    const refused = await post("notice", { userId: 424242, cmd: "X", params: {} });
     expect(refused.error).toContain("not connected");
   });
 
   it("reports a lost connection when the server kicks the player", async () => {
     const { client, web } = await loggedIn("kick-device");
-    await fetch(new URL("__control/kick", base), { method: "POST", body: JSON.stringify({ userId: web.userId }) });
+    await control(base, "kick", { userId: web.userId });
     const lost = await client.next(SFSEvent.CONNECTION_LOST);
     expect(lost.reason).toBe("kick");
   });

@@ -93,6 +93,13 @@ export class DevServer {
   }
 
   private async route(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    if (req.method === "OPTIONS" && ControlApi.owns(req.url)) {
+      // No other origin may drive the control interface: its preflights fail.
+      req.resume();
+      res.writeHead(405, { Allow: "GET, POST, DELETE" });
+      res.end();
+      return;
+    }
     if (req.method === "OPTIONS") {
       res.writeHead(204, { ...CORS_HEADERS, "Access-Control-Max-Age": "600" });
       res.end();

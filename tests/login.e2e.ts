@@ -4,6 +4,7 @@ import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { DevServer } from "../devserver/DevServer.ts";
+import { control as controlRequest } from "../devserver/game/ControlClient.ts";
 import { launchBrowser, openGamePage } from "./support/browser.ts";
 
 const SHOTS = join(tmpdir(), "login-e2e");
@@ -53,14 +54,10 @@ describe("login", () => {
     await server?.stop();
   });
 
-  const control = async (path: string, body?: unknown, method = body === undefined ? "GET" : "POST") => {
-    const reply = await fetch(`${url}__control/${path}`, {
-      method,
-      headers: { "Content-Type": "application/json" },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    expect(reply.ok, `control ${path}`).toBe(true);
-    return reply.json();
+  const control = async (path: string, body?: unknown) => {
+    const reply = await controlRequest(url, path, body);
+    expect(reply.status, `control ${path}`).toBe(200);
+    return reply.json;
   };
 
   async function open(query: string, prompts: Array<string | null> = []): Promise<Opened> {

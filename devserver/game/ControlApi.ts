@@ -2,15 +2,45 @@ import type { IncomingMessage, ServerResponse } from "node:http";
 import type { WireType } from "../../src/server/keys/WireType.ts";
 import { SfsObject } from "../sfs/SfsObject.ts";
 import { SfsVariable } from "../sfs/SfsVariable.ts";
-import { HttpError, sendJson } from "../web/HttpUtil.ts";
+import { HttpError } from "../web/HttpUtil.ts";
 import { type GameServer, PRIVATE_VARIABLES } from "./GameServer.ts";
 import { putTyped, type WireValue } from "./Wire.ts";
 
 /** A typed value as the control interface takes it: `[type, value]`, nested objects as records of such pairs. */
 type TypedJson = [WireType, unknown];
 
+/** Largest request body the control interface reads. */
+const MAX_BODY = 64 * 1024;
+
 function isLoopback(address: string | undefined): boolean {
   return address === "127.0.0.1" || address === "::1" || address === "::ffff:127.0.0.1";
+}
+
+/** A Host header naming this machine's loopback (a rebound outside name is not one). */
+function isLoopbackHost(host: string | undefined): boolean {
+  const name = String(host ?? "").replace(/:\d+$/, "");
+  return name === "127.0.0.1" || name === "localhost" || name === "[::1]";
+}
+
+/**
+ * True when a browser page may not have sent the request: no Origin (tools and tests), or the devserver's own origin
+ * on a loopback host.
+ */
+function fromOwnOrigin(req: IncomingMessage): boolean {
+  const origin = req.headers.origin;
+  if (!isLoopbackHost(req.headers.host)) return false;
+  return origin === undefined || origin === `http://${req.headers.host}`;
+}
+
+/** A JSON reply without CORS headers: no other origin's page may read it. */
+function reply(res: ServerResponse, status: number, body: unknown): void {
+  const text = JSON.stringify(body);
+  res.writeHead(status, {
+    "Content-Type": "application/json; charset=utf-8",
+    "Content-Length": Buffer.byteLength(text),
+    "Cache-Control": "no-store",
+  });
+  res.end(text);
 }
 
 /** Builds an object from `{ key: [type, value] }`; "Object" values are nested records of the same form. */
@@ -31,7 +61,9 @@ export function objectFromTypedJson(record: Record<string, TypedJson>): SfsObjec
 }
 
 /**
- * The test control interface: on loopback only, and only when the devserver was started for tests.
+ * The test control interface: on loopback only, and only when the devserver was started for tests. It answers only
+ * requests without an Origin or from the devserver's own, with a JSON body (Content-Type application/json) of at
+ * most 64 KB, and sends no CORS headers, so that no page of another origin can read or drive it.
  * - GET /__control/commands: the extension requests received; DELETE clears the list.
  * - POST /__control/notice {userId, cmd, params}: pushes an extension message to a user.
  * - POST /__control/uservar {userId, name, type, value}: sets a user variable of a connected user.
@@ -45,31 +77,52 @@ export class ControlApi {
     private readonly configOverrides: Map<string, string>,
   ) {}
 
+  /** True for the paths of the control interface (whether or not it is offered). */
+  static owns(url: string | undefined): boolean {
+    return (url ?? "/").startsWith("/__control/");
+  }
+
   async handle(req: IncomingMessage, res: ServerResponse): Promise<boolean> {
     const path = (req.url ?? "/").split("?")[0]!;
-    if (!path.startsWith("/__control/")) return false;
-    if (!isLoopback(req.socket.remoteAddress)) {
-      sendJson(res, 403, { error: "loopback only" });
+    if (!ControlApi.owns(path)) return false;
+    if (!isLoopback(req.socket.remoteAddress) || !fromOwnOrigin(req)) {
+      req.resume();
+      reply(res, 403, { error: "loopback and the devserver's own pages only" });
       return true;
     }
     try {
-      const body = req.method === "POST" ? await this.readJson(req) : {};
-      sendJson(res, 200, this.run(req.method ?? "GET", path, body));
+      const method = req.method ?? "GET";
+      const body = method === "GET" ? {} : await this.readJson(req);
+      reply(res, 200, this.run(method, path, body));
     } catch (error) {
-      sendJson(res, error instanceof HttpError ? error.status : 500, { error: (error as Error).message });
+      reply(res, error instanceof HttpError ? error.status : 500, { error: (error as Error).message });
     }
     return true;
   }
 
   private async readJson(req: IncomingMessage): Promise<Record<string, any>> {
+    if (!/^application\/json\s*(;|$)/i.test(String(req.headers["content-type"] ?? ""))) {
+      req.resume();
+      throw new HttpError(415, "the control interface takes application/json");
+    }
     const chunks: Buffer[] = [];
-    for await (const chunk of req) chunks.push(chunk as Buffer);
+    let size = 0;
+    for await (const chunk of req) {
+      size += (chunk as Buffer).length;
+      if (size > MAX_BODY) throw new HttpError(413, "request body too large");
+      chunks.push(chunk as Buffer);
+    }
     const text = Buffer.concat(chunks).toString("utf8");
+    let parsed: unknown;
     try {
-      return text ? JSON.parse(text) : {};
+      parsed = text ? JSON.parse(text) : {};
     } catch {
       throw new HttpError(400, "malformed JSON");
     }
+    if (typeof parsed !== "object" || parsed === null || Array.isArray(parsed)) {
+      throw new HttpError(400, "the body must be a JSON object");
+    }
+    return parsed as Record<string, any>;
   }
 
   private userOf(body: Record<string, any>) {

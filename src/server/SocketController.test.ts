@@ -2,6 +2,7 @@ import sfs2x from "sfs2x-api";
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { WebSocket } from "ws";
 import { DevServer } from "../../devserver/DevServer.ts";
+import { control } from "../../devserver/game/ControlClient.ts";
 import type { Room } from "../../devserver/sfs/Room.ts";
 import { SfsObject } from "../../devserver/sfs/SfsObject.ts";
 import { SfsVariable } from "../../devserver/sfs/SfsVariable.ts";
@@ -158,13 +159,12 @@ async function loggedIn(session: Session, deviceId: string) {
   return { reply, userId: reply.userId as number, user };
 }
 
-const post = (path: string, body: unknown) =>
-  fetch(new URL(path, base), { method: "POST", body: JSON.stringify(body) }).then((r) => r.json());
+const post = async (path: string, body: unknown) => (await control(base, path, body)).json;
 
 /** Pushes a notice or reply to the player through the control interface and waits until the connection has it. */
 async function push(controller: SocketController, userId: number, cmd: string, params: Record<string, unknown>) {
   const arrived = next(controller.events.onExtensionResponse, (event) => event.cmd === cmd);
-  await post("__control/notice", { userId, cmd, params });
+  await post("notice", { userId, cmd, params });
   await arrived;
 }
 
@@ -434,7 +434,7 @@ describe("SocketController invitations", () => {
     const { controller, mainData, ui } = session;
     const { userId, user } = await loggedIn(session, `invite-${playing}-${guide}`);
     mainData.playScript.playing_guide = guide;
-    await post("__control/uservar", { userId, name: "is_playing_game", type: "Bool", value: playing });
+    await post("uservar", { userId, name: "is_playing_game", type: "Bool", value: playing });
     await vi.waitFor(() => expect(controller.dataMySeft?.is_playing_game).toBe(playing));
     const inviter = server.game.zone.createNpc(`inviter-${userId}`, [SfsVariable.string("user_name", "Lan")]);
     const invited = next(controller.events.onInvitation);
@@ -546,7 +546,7 @@ describe("SocketController replies and notices from the server", () => {
     const { userId } = await loggedIn(session, "kick-device");
     ui.clear();
     const lost = next(controller.events.onConnectionLost);
-    await post("__control/kick", { userId });
+    await post("kick", { userId });
     const [event] = await lost;
     expect(event.reason).toBe("kick");
     expect(ui.ops).toEqual(["removeAllDialogs", "addPopupDisconnect", "hideChat", "hideKeyboard"]);

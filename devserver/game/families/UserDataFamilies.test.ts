@@ -19,6 +19,7 @@ import { UserDataStore } from "../../../src/server/UserDataStore.ts";
 import { DevServer } from "../../DevServer.ts";
 import { SfsArray } from "../../sfs/SfsArray.ts";
 import { SfsObject } from "../../sfs/SfsObject.ts";
+import { control } from "../ControlClient.ts";
 import type { CommandFamily } from "../GameServer.ts";
 
 // The client library needs a global WebSocket; in Node that is ws's.
@@ -305,10 +306,7 @@ describe("replies the client cannot read", () => {
             if (event.cmd === cmd) resolve();
           }),
         );
-        await fetch(new URL("__control/notice", base), {
-          method: "POST",
-          body: JSON.stringify({ userId, cmd, params }),
-        });
+        await control(base, "notice", { userId, cmd, params });
         await arrived;
       }
       await fixture.db.whenIdle();
