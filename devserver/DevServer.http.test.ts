@@ -71,6 +71,32 @@ describe("devserver over HTTP", () => {
     expect(reply.message).toBeTruthy();
   });
 
+  it.each([
+    ["an object", { deviceId: { length: 1 }, device: "WEB" }],
+    ["an array", { deviceId: ["a", "b"], device: "WEB" }],
+    ["a JSON array body", [{ deviceId: "a", device: "WEB" }]],
+    ["malformed JSON", "{deviceId:"],
+  ])("answers 400 to a JSON device login with %s, and makes no account", async (_name, body) => {
+    const accounts = server.world.accounts.length;
+    const reply = await fetch(new URL("ws/api/user/device_login", base), {
+      method: "POST",
+      headers: { "Content-Type": "application/json" },
+      body: typeof body === "string" ? body : JSON.stringify(body),
+    });
+    expect(reply.status).toBe(400);
+    expect((await reply.json()).status).toBe("Failed");
+    expect(server.world.accounts.length).toBe(accounts);
+  });
+
+  it("takes a text device id as JSON", async () => {
+    const reply = await fetch(new URL("ws/api/user/device_login", base), {
+      method: "POST",
+      headers: { "Content-Type": "application/json" },
+      body: JSON.stringify({ deviceId: "json-device", device: "WEB" }),
+    });
+    expect((await reply.json()).status).toBe("OK");
+  });
+
   it("accepts a Facebook web login only with the token issued to that Facebook id", async () => {
     const { session } = server.facebook.consent("Lan");
     const forged = await (
@@ -138,6 +164,43 @@ describe("devserver over HTTP", () => {
       await fetch(new URL(`fb/api/graph?path=me&params=${encodeURIComponent("{}")}`, base), { headers: { cookie } })
     ).json();
     expect(me.name).toBe("Minh");
+  });
+
+  it("gives each browser profile its own default Facebook name, kept in its cookie", async () => {
+    const dialog = async (cookie?: string) => {
+      const reply = await fetch(new URL("fb/dialog/oauth?kind=login", base), { headers: cookie ? { cookie } : {} });
+      const name = /id="name" maxlength="40" value="([^"]*)"/.exec(await reply.text())?.[1];
+      return { name, cookie: reply.headers.get("set-cookie")?.split(";")[0] };
+    };
+    const first = await dialog();
+    const second = await dialog();
+    expect(first.name).toMatch(/^Facebook Player [0-9A-F]{6}$/);
+    expect(second.name).not.toBe(first.name);
+    const again = await dialog(first.cookie);
+    expect(again).toEqual({ name: first.name, cookie: undefined });
+    // Two testers who keep the default (or clear the field) get two accounts.
+    const ids = [];
+    for (const profile of [first.cookie!, second.cookie!]) {
+      const reply = await fetch(new URL("fb/api/consent", base), {
+        method: "POST",
+        headers: { "Content-Type": "application/x-www-form-urlencoded", cookie: profile },
+        body: new URLSearchParams({ name: "" }),
+      });
+      ids.push((await reply.json()).authResponse.userID);
+    }
+    expect(new Set(ids).size).toBe(2);
+  });
+
+  it.each([
+    ["a consent of malformed JSON", "fb/api/consent", "POST", "{name:"],
+    ["graph params of malformed JSON", `fb/api/graph?path=me&params=${encodeURIComponent("{oops")}`, "GET", undefined],
+  ])("answers 400 to %s", async (_name, path, method, body) => {
+    const reply = await fetch(new URL(path, base), {
+      method,
+      headers: { "Content-Type": "application/json" },
+      body,
+    });
+    expect(reply.status).toBe(400);
   });
 
   it("offers no control interface unless started for tests", async () => {

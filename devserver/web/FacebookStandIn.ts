@@ -1,18 +1,42 @@
+import { randomBytes } from "node:crypto";
 import { readFileSync } from "node:fs";
 import type { IncomingMessage, ServerResponse } from "node:http";
 import type { FacebookAccounts } from "./FacebookAccounts.ts";
-import { readForm, sendJson, sendText } from "./HttpUtil.ts";
+import { HttpError, readForm, sendJson, sendText } from "./HttpUtil.ts";
 
 const SDK = readFileSync(new URL("./fb-sdk.js", import.meta.url), "utf8");
 const DIALOG = readFileSync(new URL("./fb-dialog.html", import.meta.url), "utf8");
+/** The signed-in session of a browser. */
 const COOKIE = "fbsid";
+/** A browser profile's own id, kept for a year: it gives the profile its default name. */
+const PROFILE_COOKIE = "fbprofile";
+const PROFILE_ID = /^[0-9a-f]{16}$/;
 
-function cookieOf(req: IncomingMessage): string | undefined {
+function cookieOf(req: IncomingMessage, cookie = COOKIE): string | undefined {
   for (const part of String(req.headers.cookie ?? "").split(";")) {
     const [name, ...value] = part.trim().split("=");
-    if (name === COOKIE) return value.join("=");
+    if (name === cookie) return value.join("=");
   }
   return undefined;
+}
+
+/** Adds a cookie to the reply, next to those set already. */
+function addCookie(res: ServerResponse, cookie: string): void {
+  const set = res.getHeader("Set-Cookie");
+  res.setHeader("Set-Cookie", [...(Array.isArray(set) ? set : set ? [String(set)] : []), cookie]);
+}
+
+/**
+ * The default name of the consent dialog for this browser profile: each profile gets its own (from its profile
+ * cookie, made on its first visit), so two testers who keep the default never share an account.
+ */
+function defaultNameOf(req: IncomingMessage, res: ServerResponse): string {
+  let profile = cookieOf(req, PROFILE_COOKIE);
+  if (!profile || !PROFILE_ID.test(profile)) {
+    profile = randomBytes(8).toString("hex");
+    addCookie(res, `${PROFILE_COOKIE}=${profile}; Path=/; Max-Age=31536000; HttpOnly; SameSite=Lax`);
+  }
+  return `Facebook Player ${profile.slice(0, 6).toUpperCase()}`;
 }
 
 /** The stand-in for Facebook: its web SDK script, the consent dialog, and the few API calls the game makes. */
@@ -21,16 +45,28 @@ export class FacebookStandIn {
 
   async handle(req: IncomingMessage, res: ServerResponse): Promise<boolean> {
     const url = new URL(req.url ?? "/", "http://localhost");
+    if (!url.pathname.startsWith("/fb/")) return false;
+    try {
+      return await this.answer(req, res, url);
+    } catch (error) {
+      if (!(error instanceof HttpError)) throw error;
+      sendJson(res, error.status, { error: { message: error.message, code: 100 } });
+      return true;
+    }
+  }
+
+  private async answer(req: IncomingMessage, res: ServerResponse, url: URL): Promise<boolean> {
     const path = url.pathname;
-    if (!path.startsWith("/fb/")) return false;
     if (/^\/fb\/[a-z]{2}_[A-Z]{2}\/sdk\.js$/.test(path)) {
       sendText(res, 200, SDK, "text/javascript; charset=utf-8");
       return true;
     }
     switch (path) {
-      case "/fb/dialog/oauth":
-        sendText(res, 200, DIALOG, "text/html; charset=utf-8");
+      case "/fb/dialog/oauth": {
+        const name = defaultNameOf(req, res);
+        sendText(res, 200, DIALOG.replace('value="Facebook Player"', `value="${name}"`), "text/html; charset=utf-8");
         return true;
+      }
       case "/fb/api/status": {
         const session = this.accounts.sessionOfCookie(cookieOf(req));
         sendJson(
@@ -48,8 +84,9 @@ export class FacebookStandIn {
       case "/fb/api/consent": {
         if (req.method !== "POST") return false;
         const form = await readForm(req);
-        const { session, cookie } = this.accounts.consent(form.name ?? "");
-        res.setHeader("Set-Cookie", `${COOKIE}=${cookie}; Path=/; HttpOnly; SameSite=Lax`);
+        const name = (form.name ?? "").trim() || defaultNameOf(req, res);
+        const { session, cookie } = this.accounts.consent(name);
+        addCookie(res, `${COOKIE}=${cookie}; Path=/; HttpOnly; SameSite=Lax`);
         sendJson(res, 200, {
           authResponse: { userID: session.fbId, accessToken: session.accessToken, expiresIn: 3600 },
         });
@@ -70,12 +107,13 @@ export class FacebookStandIn {
 
   /** Graph "me" and "me/friends" for the signed-in stand-in account. */
   private graph(url: URL, req: IncomingMessage): unknown {
-    let params: Record<string, unknown> = {};
+    let params: Record<string, unknown>;
     try {
       params = JSON.parse(url.searchParams.get("params") ?? "{}");
     } catch {
-      // no parameters
+      throw new HttpError(400, "malformed JSON in params");
     }
+    if (typeof params !== "object" || params === null) throw new HttpError(400, "params must be a JSON object");
     const token = typeof params.access_token === "string" ? params.access_token : undefined;
     const session = token ? this.accounts.sessionOfToken(token) : this.accounts.sessionOfCookie(cookieOf(req));
     if (!session) return { error: { message: "An active access token must be used", code: 2500 } };

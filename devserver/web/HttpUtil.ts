@@ -53,8 +53,16 @@ export async function readForm(req: IncomingMessage): Promise<Record<string, str
     } catch {
       throw new HttpError(400, "malformed JSON body");
     }
-    if (typeof parsed !== "object" || parsed === null) throw new HttpError(400, "JSON body must be an object");
-    return Object.fromEntries(Object.entries(parsed).map(([key, value]) => [key, String(value ?? "")]));
+    if (typeof parsed !== "object" || parsed === null || Array.isArray(parsed)) {
+      throw new HttpError(400, "JSON body must be an object");
+    }
+    // Fields are texts (numbers and booleans are read as their text); an object or array in a field is refused.
+    return Object.fromEntries(
+      Object.entries(parsed).map(([key, value]) => {
+        if (typeof value === "object" && value !== null) throw new HttpError(400, `${key} must be a text`);
+        return [key, String(value ?? "")];
+      }),
+    );
   }
   return Object.fromEntries(new URLSearchParams(body));
 }
