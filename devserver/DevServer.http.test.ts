@@ -134,15 +134,29 @@ describe("devserver over HTTP", () => {
     expect((await part.arrayBuffer()).byteLength).toBe(100);
   }, 30000);
 
-  it.each(["storage/mp3/100/song_7.mp3", "storage/mp3/320/song_99999.mp3", "storage/images/secret/x.png"])(
-    "answers 404 for %s",
-    async (path) => {
-      expect((await fetch(new URL(path, base))).status).toBe(404);
-    },
-  );
+  it.each([
+    "storage/mp3/100/song_7.mp3",
+    "storage/mp3/320/song_99999.mp3",
+    "storage/images/secret/x.png",
+    "storage/images/avatar/3.png",
+    "storage/images/avatar/01001.png",
+    "storage/images/avatar/bot999.png",
+    "storage/images/singer/0.png",
+    "storage/images/playlist/99999.png",
+    "storage/images/playlist/card1.png",
+    "storage/images/banner/event_99.png",
+  ])("answers 404 for %s", async (path) => {
+    expect((await fetch(new URL(path, base))).status).toBe(404);
+  });
 
-  it("serves pictures as PNG with CORS", async () => {
-    const reply = await fetch(new URL("storage/images/avatar/1001.png", base));
+  it.each([
+    ["an account", () => `avatar/${server.world.loginByDevice("picture-device").userId}`],
+    ["a bot", () => "avatar/bot101"],
+    ["a singer", () => "singer/3"],
+    ["a playlist", () => "playlist/24"],
+    ["an event", () => "banner/event_1"],
+  ])("serves the picture of %s as PNG with CORS", async (_name, picture) => {
+    const reply = await fetch(new URL(`storage/images/${picture()}.png`, base));
     expect(reply.status).toBe(200);
     expect(reply.headers.get("content-type")).toBe("image/png");
     expect(reply.headers.get("access-control-allow-origin")).toBe("*");

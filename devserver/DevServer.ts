@@ -6,6 +6,7 @@ import { CommandLog } from "./game/CommandLog.ts";
 import { ControlApi } from "./game/ControlApi.ts";
 import { UserDataFamilies } from "./game/families/UserDataFamilies.ts";
 import { GameServer } from "./game/GameServer.ts";
+import { KnownPictures } from "./game/KnownPictures.ts";
 import { World } from "./game/World.ts";
 import { oneLine } from "./sfs/LogText.ts";
 import { SfsServer } from "./sfs/SfsServer.ts";
@@ -14,6 +15,7 @@ import { FacebookAccounts } from "./web/FacebookAccounts.ts";
 import { FacebookStandIn } from "./web/FacebookStandIn.ts";
 import { CORS_HEADERS, sendText } from "./web/HttpUtil.ts";
 import { MediaHost } from "./web/MediaHost.ts";
+import { PictureStore } from "./web/PictureStore.ts";
 import { StaticFiles } from "./web/StaticFiles.ts";
 import { WebApi } from "./web/WebApi.ts";
 
@@ -51,6 +53,7 @@ export class DevServer {
   readonly configOverrides = new Map<string, string>();
   private readonly client: StaticFiles;
   private readonly clips: ClipStore;
+  private readonly pictures = new PictureStore();
   private readonly handlers: Array<(req: IncomingMessage, res: ServerResponse) => boolean | Promise<boolean>>;
   private readonly log: (line: string) => void;
 
@@ -73,7 +76,14 @@ export class DevServer {
     this.game = new GameServer(this.sfs, this.world, GAME_ZONE, CHAT_ZONE, this.log, commandLog);
     for (const family of UserDataFamilies.all()) this.game.install(family);
     const control = options.test ? new ControlApi(this.game, this.configOverrides) : null;
-    const media = new MediaHost(this.world.catalogue, this.clips, this.log);
+    const known = new KnownPictures(this.world);
+    const media = new MediaHost(
+      this.world.catalogue,
+      this.clips,
+      this.pictures,
+      (kind, name) => known.has(kind, name),
+      this.log,
+    );
     const facebook = new FacebookStandIn(this.facebook);
     this.handlers = [
       ...(control ? [(req: IncomingMessage, res: ServerResponse) => control.handle(req, res)] : []),
@@ -133,6 +143,7 @@ export class DevServer {
     this.http.closeAllConnections();
     await new Promise<void>((resolve) => this.http.close(() => resolve()));
     await this.clips.close();
+    await this.pictures.close();
     this.world.save();
   }
 }

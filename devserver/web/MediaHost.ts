@@ -1,8 +1,9 @@
 import type { IncomingMessage, ServerResponse } from "node:http";
-import { drawPicture, type PictureKind } from "../../tools/assets/Pictures.ts";
+import type { PictureKind } from "../../tools/assets/Pictures.ts";
 import type { Catalogue } from "../game/Catalogue.ts";
 import { ClipStore } from "./ClipStore.ts";
 import { CORS_HEADERS, sendText } from "./HttpUtil.ts";
+import type { PictureStore } from "./PictureStore.ts";
 
 /** Size of the bandwidth probe file: the client measures 64000 bytes over the elapsed time. */
 export const PROBE_BYTES = 64000;
@@ -16,15 +17,17 @@ const PICTURE_KINDS: Record<string, PictureKind> = {
 
 /**
  * The media host: the bandwidth probe file, the song clips at every bit rate the client can ask for
- * ("storage/mp3/<kbps>/song_<id>.mp3") and the pictures ("storage/images/<kind>/<name>.png"), all with CORS.
+ * ("storage/mp3/<kbps>/song_<id>.mp3") and the pictures ("storage/images/<kind>/<name>.png") that the world knows
+ * (others are 404), all with CORS.
  */
 export class MediaHost {
   private readonly probe = Buffer.alloc(PROBE_BYTES, "0");
-  private readonly pictures = new Map<string, Buffer>();
 
   constructor(
     private readonly catalogue: Catalogue,
     private readonly clips: ClipStore,
+    private readonly pictures: PictureStore,
+    private readonly knowsPicture: (kind: PictureKind, name: string) => boolean,
     private readonly log: (line: string) => void,
   ) {}
 
@@ -60,17 +63,17 @@ export class MediaHost {
     const picture = /^\/storage\/images\/([a-z]+)\/([A-Za-z0-9_-]{1,64})\.png$/.exec(path);
     if (picture) {
       const kind = PICTURE_KINDS[picture[1]!];
-      if (!kind) {
+      const name = picture[2]!;
+      if (!kind || !this.knowsPicture(kind, name)) {
         sendText(res, 404, "no such picture");
         return true;
       }
-      const key = `${kind}/${picture[2]}`;
-      let bytes = this.pictures.get(key);
-      if (!bytes) {
-        bytes = drawPicture(kind, key);
-        this.pictures.set(key, bytes);
+      try {
+        this.send(req, res, await this.pictures.get(kind, name), "image/png", "public, max-age=86400");
+      } catch (error) {
+        this.log(`picture ${kind}/${name} failed: ${(error as Error).message}`);
+        sendText(res, 500, "picture failed");
       }
-      this.send(req, res, bytes, "image/png", "public, max-age=86400");
       return true;
     }
     return false;

@@ -85,7 +85,7 @@ class WidgetScenes {
     Gallery.register("chip-row", WidgetScenes.chipRow);
   }
 
-  /** The address of a picture of the media host, on the page's own origin. */
+  /** The address of a picture of the media host (one the devserver's world knows), on the page's own origin. */
   static picture(kind: string, name: string | number): string {
     return `${globalThis.location.origin}/storage/images/${kind}/${name}.png`;
   }
@@ -196,7 +196,7 @@ class WidgetScenes {
     const big = new AvatarImage();
     big.position.set(120, 120);
     big.setSize(400, 400);
-    big.setAvatar(WidgetScenes.picture("avatar", 3), 0);
+    big.setAvatar(WidgetScenes.picture("avatar", "bot101"), 0);
     big.name = "avatar-big";
     game.world.add(big);
 
@@ -210,7 +210,7 @@ class WidgetScenes {
     const small = new AvatarImage();
     small.position.set(400, 640);
     small.setSize(120, 120);
-    small.setAvatar(WidgetScenes.picture("avatar", 7), 1);
+    small.setAvatar(WidgetScenes.picture("avatar", "bot103"), 1);
     small.name = "avatar-small";
     game.world.add(small);
 
@@ -233,7 +233,7 @@ class WidgetScenes {
     return {
       id: i + 1,
       name: `${NAMES[i % NAMES.length]} ${i + 1}`,
-      thumb: WidgetScenes.picture("playlist", `p${i + 1}`),
+      thumb: WidgetScenes.picture("playlist", 1 + (i % 24)),
       price: 50 + 10 * (i % 7),
       is_owner: owned ? 1 : 0,
       vip: i % 5 === 2,
@@ -309,7 +309,7 @@ class WidgetScenes {
         {
           id: i + 1,
           name: NAMES[i % NAMES.length],
-          thumb: WidgetScenes.picture("playlist", `card${i}`),
+          thumb: WidgetScenes.picture("playlist", 13 + i),
           price: 120,
           is_owner: owner,
           vip,
@@ -379,10 +379,10 @@ class WidgetScenes {
         {
           id: 1000 + i,
           user_name: `${["Minh", "Lan", "Tuấn", "Hương", "Bảo", "Ngọc"][i % 6]} ${i + 1}`,
-          avatar: WidgetScenes.picture("avatar", i % 24),
+          avatar: WidgetScenes.picture("avatar", `bot${101 + (i % 5)}`),
           is_online: i % 3 !== 2,
           vip: i % 4 === 0,
-          lightstick: i % 5 === 1 ? WidgetScenes.picture("avatar", `fan${i % 3}`) : "",
+          lightstick: i % 5 === 1 ? WidgetScenes.picture("avatar", `bot${103 + (i % 3)}`) : "",
         },
         i % 10,
         hideInvite,
