@@ -9,7 +9,9 @@ import "./platform/Platform.ts";
 import "./core/testPhonePage.ts";
 import "./core/page/deviceReadyPage.ts";
 import { AppStartup } from "./core/AppStartup.ts";
+import { OneTabPage } from "./core/page/OneTabPage.ts";
 import { TestHandle } from "./core/TestHandle.ts";
+import { OneTabLock } from "./platform/OneTabLock.ts";
 
 /** The address flag that opens the component gallery instead of the game. */
 const GALLERY_FLAG = "gallery";
@@ -19,5 +21,9 @@ window.addEventListener("load", () => {
     void import("./gallery/Gallery.ts").then(({ startGallery }) => startGallery());
     return;
   }
-  TestHandle.install(AppStartup.run());
+  // One tab of the game per browser: a later tab shows why it does not play, and connects nothing.
+  void OneTabLock.take().then(
+    (held) => (held ? TestHandle.install(AppStartup.run()) : OneTabPage.show()),
+    () => TestHandle.install(AppStartup.run()),
+  );
 });

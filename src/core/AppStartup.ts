@@ -52,6 +52,8 @@ export class AppStartup {
       parent: "game",
       transparent: false,
       antialias: true,
+      // The engine's debug overlay costs work every frame: only development builds have it.
+      enableDebug: import.meta.env?.DEV === true,
     });
     GlobalConfig.game = game;
     this.game = game;

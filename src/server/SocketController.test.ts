@@ -229,7 +229,7 @@ describe("SocketController login", () => {
     expect(session.bridge.localNotifications!.scheduled.has(1)).toBe(true);
   });
 
-  it("writes neither the login token nor the push token to the log", async () => {
+  it("logs every response but the heartbeat, and neither the login token, the push token nor any secret", async () => {
     const lines: unknown[][] = [];
     const spies = (["log", "info", "warn", "error", "debug"] as const).map((level) =>
       vi.spyOn(console, level).mockImplementation((...args: unknown[]) => void lines.push(args)),
@@ -240,7 +240,19 @@ describe("SocketController login", () => {
       const { reply } = await loggedIn(session, "quiet-device");
       session.controller.sendDataGetMenu("TEST_ECHO_REQUEST", "MAIN_MENU_LOAD_REQUEST");
       await next(session.controller.events.onExtensionResponse);
+      // The diagnostic log has every response but the heartbeat's, with no secret in it.
+      await push(session.controller, reply.userId, "USER_PING", {});
+      await push(session.controller, reply.userId, "SECRET_NOTICE", {
+        token: ["Utf", "leaky-1"],
+        rows: ["Object", { fb_access_token: ["Utf", "leaky-2"], name: ["Utf", "Lan"] }],
+      });
       const logged = JSON.stringify(lines);
+      expect(logged).toContain("response TEST_ECHO_RESPONSE");
+      expect(logged).toContain(
+        'response SECRET_NOTICE {\\"token\\":\\"***\\",\\"rows\\":{\\"fb_access_token\\":\\"***\\",\\"name\\":\\"Lan\\"}}',
+      );
+      expect(logged).not.toContain("response USER_PING");
+      expect(logged).not.toMatch(/leaky-/);
       expect(logged).not.toContain(reply.token);
       expect(logged).not.toContain("push-token-secret");
     } finally {

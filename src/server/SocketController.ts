@@ -19,6 +19,7 @@ import { EngineClock } from "./EngineClock.ts";
 import { OwnUserParser } from "./OwnUserParser.ts";
 import type { OwnUserRecord } from "./OwnUserRecord.ts";
 import { ReplyConvention } from "./ReplyConvention.ts";
+import { ResponseLog } from "./ResponseLog.ts";
 import type { QuestLogRecord } from "./records/QuestLogRecord.ts";
 import { ServerNoticeRules } from "./ServerNoticeRules.ts";
 
@@ -743,6 +744,7 @@ export class SocketController {
   onExtensionResponseCallback(event: ClientEvent): void {
     const cmd = String(event.cmd);
     const params = (event.params ?? new SFSObjectClass()) as SFSObject;
+    ResponseLog.write(cmd, params);
     const status = ReplyConvention.status(params);
     if (status === ReplyConvention.FAILED) {
       if (ReplyConvention.showsFailure(cmd)) this.ui().addDialog(ReplyConvention.message(params));

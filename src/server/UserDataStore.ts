@@ -5,6 +5,7 @@ import { LanguageTexts } from "../core/LanguageTexts.ts";
 import { LocalNotifications } from "../core/LocalNotifications.ts";
 import { LocalStore } from "../core/LocalStore.ts";
 import { MainData } from "../core/MainData.ts";
+import { OneTabText } from "../core/OneTabText.ts";
 import { ScreenIds } from "../core/ScreenIds.ts";
 import { Signal } from "../core/Signal.ts";
 import type { OneShotClock } from "../core/SongPlayer.ts";
@@ -92,8 +93,6 @@ const RETRY_LINK = "retryUserData";
 const RETRY_TEXT_ID = 61;
 /** How long after a bought playlist's mapping is stored `buy_playlist` follows, on the engine clock. */
 const BUY_PLAYLIST_DELAY_MS = 500;
-/** The one-tab message in Vietnamese; other languages get the storage's own English text. */
-const ONE_TAB_TEXT_VN = "Trò chơi đang mở ở một thẻ hoặc cửa sổ khác. Hãy đóng nó rồi tải lại trang này.";
 
 /**
  * The signed-in player's server data for the whole run. After each login it runs the initial load, one step after
@@ -247,7 +246,7 @@ export class UserDataStore implements UserDataLists {
     this.stopLoad();
     const error = database.openError;
     if (error instanceof SqliteLockedError) {
-      throw new Error(LanguageTexts.instance().currentLanguage === "vn" ? ONE_TAB_TEXT_VN : error.message);
+      throw new Error(LanguageTexts.instance().currentLanguage === "vn" ? OneTabText.VN : OneTabText.EN);
     }
     throw new Error(error?.message ?? "database not opened");
   }
