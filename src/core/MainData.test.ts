@@ -24,8 +24,21 @@ describe("MainData", () => {
 
   afterEach(() => vi.restoreAllMocks());
 
-  it("is one state for the whole run", () => {
-    expect(MainData.instance).toBe(MainData.instance);
+  it("is one state for the whole run: what one part sets, every later reader sees", () => {
+    const login = MainData.instance;
+    const saved = { userId: login.userId, token: login.token, state: login.state };
+    try {
+      login.userId = 1234;
+      login.token = "t-1";
+      login.state = "MAIN_MENU";
+      const later = MainData.instance;
+      expect([later.userId, later.token, later.state]).toEqual([1234, "t-1", "MAIN_MENU"]);
+      // A state made apart (as the tests do) shares nothing with it.
+      expect(data.userId).toBeUndefined();
+      expect(data.state).toBe("");
+    } finally {
+      Object.assign(login, saved);
+    }
   });
 
   describe("layout files", () => {

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { FacebookSdk } from "../platform/FacebookSdk.ts";
 import type { FacebookService } from "../platform/FacebookService.ts";
+import { WebFacebookService } from "../platform/WebFacebookService.ts";
 import { AnalyticsLog } from "./AnalyticsLog.ts";
 
 describe("AnalyticsLog", () => {
@@ -51,8 +53,20 @@ describe("AnalyticsLog", () => {
     expect(() => log().logEvent(AnalyticsLog.Main_menu)).not.toThrow();
   });
 
-  it("sends nothing on the web before the SDK has loaded", () => {
-    expect(() => new AnalyticsLog({ enabled: () => true, platform: () => "web" }).logEvent("x")).not.toThrow();
+  it("sends nothing on the web before the SDK has loaded, and sends once it has", () => {
+    let sdk: FacebookSdk | undefined;
+    const events: unknown[][] = [];
+    const web = new WebFacebookService(() => sdk);
+    const analytics = new AnalyticsLog({ facebook: () => web, enabled: () => true, platform: () => "web" });
+    analytics.logEvent(AnalyticsLog.Main_menu);
+    sdk = {
+      init: () => {},
+      AppEvents: { logEvent: (...args: unknown[]) => void events.push(args) },
+    } as unknown as FacebookSdk;
+    expect(events).toEqual([]);
+    analytics.logEvent(AnalyticsLog.Login_buttons);
+    // Only the event after the load: the one before was dropped, not kept for later.
+    expect(events).toEqual([["web_Button_Login", 1, undefined]]);
   });
 
   it("names its 113 events", () => {

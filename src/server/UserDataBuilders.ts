@@ -205,6 +205,8 @@ export class UserDataBuilders {
    */
   buildFriendRequestUpdate(params: SFSObject): boolean {
     const request = ReceivedFriendRequestRecord.fromSender(params, false);
+    // A notice that names no sender is nobody's request: it is neither stored nor counted.
+    if (!(request.user_id > 0)) return false;
     const isNew = !this.lists.listFriend.hasRequest(request.user_id);
     this.lists.listFriend.setRequest(request.user_id, request);
     if (isNew) {

@@ -259,18 +259,42 @@ describe("the lists' replies", () => {
     });
 
     it.each([
-      "INIT_EVENT_LIST_RESPONSE",
-      "EVENT_UPDATE",
-      "USER_FRIEND_LIST_LOAD_RESPONSE",
-      "USER_FRIEND_ONLINE_STATUS_UPDATE",
-      "USER_FRIEND_STATUS_UPDATE",
-      "USER_FRIEND_REQUEST_UPDATE",
-      "SHOP_BUY_PLAYLIST_RESPONSE",
-      "INIT_CLIENT_GAME_DATA_RESPONSE",
-      "INIT_SHOP_PLAYLIST_RESPONSE",
-    ])("%s does not throw", (cmd) => {
+      ["INIT_EVENT_LIST_RESPONSE", []],
+      ["EVENT_UPDATE", []],
+      ["USER_FRIEND_LIST_LOAD_RESPONSE", []],
+      ["USER_FRIEND_ONLINE_STATUS_UPDATE", []],
+      ["USER_FRIEND_STATUS_UPDATE", []],
+      ["USER_FRIEND_REQUEST_UPDATE", []],
+      ["SHOP_BUY_PLAYLIST_RESPONSE", []],
+      // The reply ends with the screen decision whatever it holds (once per reply).
+      ["INIT_CLIENT_GAME_DATA_RESPONSE", [ScreenIds.MAIN_MENU, ScreenIds.MAIN_MENU]],
+      ["INIT_SHOP_PLAYLIST_RESPONSE", []],
+    ])("%s leaves the store as it was", async (cmd, screens) => {
+      h.store.roomEvent.setData(Object.assign(new EventRecord(), { id: 7, state: "COMING", start_at: 10 }));
+      h.store.getData({
+        cmd: "USER_FRIEND_LIST_LOAD_RESPONSE",
+        params: W.obj({ status: "OK", user_id: ME, friends: [W.obj({ id: 21, user_name: "Mai", is_online: true })] }),
+      });
+      await h.settle();
+      const state = async () => {
+        await h.settle();
+        const { roomEvent, listFriend } = h.store;
+        return {
+          events: [roomEvent.getWaittingRoom(), roomEvent.getStartRoom(), roomEvent.getEndRoom()].map((list) =>
+            list.map((event) => event.id),
+          ),
+          friends: listFriend.getAll().map((friend) => [friend.id, friend.is_online]),
+          badge: [h.badge.countFriend, h.badge.countMess],
+          genres: h.store.genres.getAll().length,
+          dataPackage: h.mainData.dataPackage,
+          dialogs: h.dialogs(),
+          screens: h.screens(),
+        };
+      };
+      const before = await state();
       expect(() => h.store.getData({ cmd, params })).not.toThrow();
       expect(() => h.store.getData({ cmd })).not.toThrow();
+      expect(await state()).toEqual({ ...before, screens });
     });
   });
 
