@@ -5,36 +5,26 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { DevServer } from "../devserver/DevServer.ts";
-import { launchBrowser, openGamePage } from "./support/browser.ts";
+import type { DevServer } from "../devserver/DevServer.ts";
+import { openGamePage, startEnvironment, stopEnvironment, type TestEnvironment } from "./support/browser.ts";
 import { consent, tap } from "./support/gamePage.ts";
 
 const SHOTS = join(tmpdir(), "hardening-e2e");
 
 /** A second tab, and a page of another origin, against the devserver in a real browser. */
 describe("the game under a second tab and a foreign page", () => {
+  let env: TestEnvironment;
   let server: DevServer;
   let url: string;
   let browser: Browser;
 
   beforeAll(async () => {
     mkdirSync(SHOTS, { recursive: true });
-    server = new DevServer({
-      port: 0,
-      clientDir: process.env.E2E_CLIENT_DIR || undefined,
-      memoryOnly: true,
-      fresh: true,
-      test: true,
-      log: () => {},
-    });
-    url = await server.start();
-    browser = await launchBrowser();
+    env = await startEnvironment({ clientDir: process.env.E2E_CLIENT_DIR || undefined, test: true });
+    ({ server, url, browser } = env);
   });
 
-  afterAll(async () => {
-    await browser?.close();
-    await server?.stop();
-  });
+  afterAll(() => stopEnvironment(env));
 
   it("shows a second tab of a logged-in player only the one-tab message; the first tab plays on", async () => {
     const { page, errors } = await openGamePage(browser, `${url}?test`);

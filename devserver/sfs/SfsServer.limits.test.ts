@@ -1,38 +1,10 @@
 import { deflateSync } from "node:zlib";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { bomb, nullsPayload } from "./SfsFloods.ts";
 import { SfsObject } from "./SfsObject.ts";
 import { SfsPacket } from "./SfsPacket.ts";
 import { frameOf, handshake, message } from "./SfsRawClient.ts";
 import { SfsTestBench } from "./SfsTestBench.ts";
-import { SfsType } from "./SfsTypes.ts";
-
-const utf = (text: string) => {
-  const bytes = Buffer.from(text, "utf8");
-  return Buffer.concat([Buffer.from([bytes.length >> 8, bytes.length & 0xff]), bytes]);
-};
-
-/** An extension request {c: 1, a: 13, p: {x: <SFS_ARRAY of `arrays` SFS_ARRAYs of `items` NULLs>}} as raw bytes. */
-function nullsPayload(arrays: number, items: number): Buffer {
-  const inner = Buffer.alloc(3 + items);
-  inner.writeUInt8(SfsType.SFS_ARRAY, 0);
-  inner.writeUInt16BE(items, 1);
-  const outer = Buffer.from([SfsType.SFS_ARRAY, arrays >> 8, arrays & 0xff]);
-  return Buffer.concat([
-    Buffer.from([SfsType.SFS_OBJECT, 0, 3]),
-    utf("c"),
-    Buffer.from([SfsType.BYTE, 1]),
-    utf("a"),
-    Buffer.from([SfsType.SHORT, 0, 13]),
-    utf("p"),
-    Buffer.from([SfsType.SFS_OBJECT, 0, 1]),
-    utf("x"),
-    outer,
-    ...Array.from({ length: arrays }, () => inner),
-  ]);
-}
-
-/** A frame of about 5 KB that inflates to 5 MB: more than five million values. */
-const bomb = () => frameOf(deflateSync(nullsPayload(160, 32_767), { level: 9 }), 0xa0);
 
 describe("SFS server: limits on what one connection may send", () => {
   let bench: SfsTestBench;
