@@ -1,10 +1,10 @@
 import type Phaser from "../core/engine/Phaser.ts";
-import { ControllChat } from "../core/layers/ControllChat.ts";
 import type { PurchasePlaylist } from "../core/layers/DialogPopupTypes.ts";
 import { Signal } from "../core/Signal.ts";
 import { BaseGroup } from "../core/ui/BaseGroup.ts";
 import { PlaylistRecord } from "../server/records/PlaylistRecord.ts";
 import { BuyPlaylistConfirmPanel } from "./BuyPlaylistConfirmPanel.ts";
+import { ShopPresence } from "./ShopPresence.ts";
 
 /**
  * The buy popup of a playlist, also in its not-enough-diamonds form (another text): the playlist over a
@@ -45,7 +45,7 @@ export class BuyPlaylistPopup extends BaseGroup {
     if (this.game === null) return;
     this.event.OK.removeAll();
     this.event.CANCLE.removeAll();
-    ControllChat.instance.showChat();
+    ShopPresence.showChatUnlessShop();
     this.popup.destroy();
     this.bg.destroy();
     super.destroy(destroyChildren, soft);

@@ -1,5 +1,4 @@
 import type Phaser from "../core/engine/Phaser.ts";
-import { ControllChat } from "../core/layers/ControllChat.ts";
 import { MainData } from "../core/MainData.ts";
 import { Signal } from "../core/Signal.ts";
 import { BaseGroup } from "../core/ui/BaseGroup.ts";
@@ -7,6 +6,7 @@ import { LocalDatabase } from "../server/db/LocalDatabase.ts";
 import { PlaylistRecord } from "../server/records/PlaylistRecord.ts";
 import type { ShopPlaylistRecord } from "../server/records/ShopPlaylistRecord.ts";
 import { PlaylistBoughtPanel } from "./PlaylistBoughtPanel.ts";
+import { ShopPresence } from "./ShopPresence.ts";
 
 /**
  * The popup announcing a bought playlist: it finds the playlist (in the local shop table, or for a solo-mode
@@ -60,7 +60,7 @@ export class PlaylistBoughtPopup extends BaseGroup {
     if (this.game === null) return;
     this.stopWaiting();
     this.event.OK.removeAll();
-    ControllChat.instance.showChat();
+    ShopPresence.showChatUnlessShop();
     this.popup.destroy();
     this.bg.destroy();
     super.destroy(destroyChildren, soft);

@@ -11,6 +11,7 @@ import { AnalyticsLog } from "../server/AnalyticsLog.ts";
 import { ShopBottomMenuBar } from "./ShopBottomMenuBar.ts";
 import { ShopEmptyPage } from "./ShopEmptyPage.ts";
 import { ShopPlaylistsPanel } from "./ShopPlaylistsPanel.ts";
+import { ShopPresence } from "./ShopPresence.ts";
 
 /** A page of the shop: its close (and, for the playlist page, its VIP upgrade). */
 type ShopPage = (ShopPlaylistsPanel | ShopEmptyPage) & Phaser.Group;
@@ -63,6 +64,7 @@ export class ShopScreen extends ResourcePanel {
       { type: "atlas", link: "img/atlas/shop.png", linkJson: "img/atlas/shop.json", key: "shop" },
     ];
     this.loadResource();
+    ShopPresence.opened();
     ControllChat.instance.hideChat();
   }
 
@@ -89,7 +91,7 @@ export class ShopScreen extends ResourcePanel {
     this.idxTab = index;
     AnalyticsLog.instance.logEvent(TAB_EVENTS[index] ?? TAB_EVENTS[0]);
     this.buildPage(index, shown);
-    if (this.menuBot) this.add(this.menuBot);
+    if (this.menuBot) this.bringToTop(this.menuBot);
   }
 
   /** Opens the playlist browser with `request` (region, genre, sort token, open-search flag). */
@@ -119,6 +121,7 @@ export class ShopScreen extends ResourcePanel {
     if (this.game === null) return;
     if (this.firstPage !== null) this.game.time.events.remove(this.firstPage);
     this.stopListeningToSlide();
+    ShopPresence.closed();
     ControllChat.instance.showChat();
     MainData.instance._positionShop = null;
     for (let tab = 0; tab < 4; tab++) this.destroyPage(tab);

@@ -12,7 +12,7 @@ export const bottomTab: FramePainter = (ctx, w, h) => {
 
 /** A flat band across the page (the region bar, the chip row's backdrop). */
 export const band: FramePainter = (ctx, w, h) => {
-  ctx.fillStyle = vertical(ctx, 0, h, rgba(PALETTE.panelLight, 0.95), rgba(PALETTE.panel, 0.95));
+  ctx.fillStyle = vertical(ctx, 0, h, PALETTE.panelLight, PALETTE.panel);
   ctx.fillRect(0, 0, w, h);
   ctx.fillStyle = rgba("#ffffff", 0.12);
   ctx.fillRect(0, h - 2, w, 2);
@@ -62,8 +62,6 @@ export function chip(active: boolean): FramePainter {
     if (active) {
       ctx.fillStyle = vertical(ctx, 0, h, shade(PALETTE.pink, 0.12), shade(PALETTE.pink, -0.25));
       ctx.fill(roundRect(1, 1, w - 2, h - 2, r));
-      ctx.fillStyle = vertical(ctx, 0, h * 0.5, rgba("#ffffff", 0.3), rgba("#ffffff", 0));
-      ctx.fill(roundRect(4, 3, w - 8, h * 0.42, r - 3));
       return;
     }
     ctx.fillStyle = rgba(PALETTE.panelLight, 0.9);
