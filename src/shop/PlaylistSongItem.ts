@@ -16,6 +16,7 @@ export class PlaylistSongItem extends BaseGroup {
 
   constructor() {
     super();
+    this.name = "PlaylistSongItem";
     const layout = MainData.instance.positionDetailPlaylist;
     const s = LayoutEntry.scaled;
     const bg = new Phaser.Button(this.game, 0, 0, "bg-playlist", null as never);
