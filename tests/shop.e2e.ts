@@ -247,7 +247,7 @@ describe("the shop", () => {
     await page.context().close();
   });
 
-  it("opens the playlist browser from the devserver's list, and its back returns to the playlist tab", async () => {
+  it("opens the playlist browser from the devserver's list; the back key closes it, then the shop", async () => {
     const { page, errors } = await loggedIn("shop-browser");
     await openShop(page);
     const sent = server.game.received.length;
@@ -276,9 +276,16 @@ describe("the shop", () => {
     expect(server.game.received.slice(sent).map((c) => c.cmd)).toContain("SHOP_PLAYLIST_LOAD_REQUEST");
     const tabs = await page.evaluate(() => (window as any).__testHandle.find("ShopSortPlaylistScreen").tabBar.current);
     expect(tabs).toBe("SORT_NEW");
-    await tap(page, "shopHeaderBack");
+    // The phone's back key closes the browser alone and brings the playlist tab back; once more, the shop.
+    const back = () => page.evaluate(() => (window as any).__testHandle.gameEvents.event.backButton.dispatch());
+    await back();
     await page.waitForFunction(() => (window as any).__testHandle.find("ShopSortPlaylistScreen") === null);
     await page.waitForFunction(() => (window as any).__testHandle.find("ShopPlaylistsPanel")?.x === 0, null, {
+      timeout: 20000,
+    });
+    await idle(page);
+    await back();
+    await page.waitForFunction(() => (window as any).__testHandle.find("ShopScreen") === null, null, {
       timeout: 20000,
     });
     expect(errors).toEqual([]);
