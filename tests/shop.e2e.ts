@@ -247,7 +247,7 @@ describe("the shop", () => {
     await page.context().close();
   });
 
-  it("opens the playlist browser from the devserver's list; the back key closes it, then the shop", async () => {
+  it("opens the playlist browser from the devserver's list, reloads it after a purchase; the back key closes it, then the shop", async () => {
     const { page, errors } = await loggedIn("shop-browser");
     await openShop(page);
     const sent = server.game.received.length;
@@ -256,26 +256,41 @@ describe("the shop", () => {
         .find("ShopScreen")
         .showAllShop({ type: "International", genres: -1, typeMenu: "SORT_NEW", ktSearch: false }),
     );
-    await expect
-      .poll(
-        () =>
-          page.evaluate(() => {
-            const names: string[] = [];
-            const visit = (node: any) => {
-              if (typeof node?.name === "string" && node.name.startsWith("browserCard_")) names.push(node.name);
-              for (const child of node?.children ?? []) visit(child);
-            };
-            visit((window as any).__testHandle.find("ShopSortPlaylistScreen")?.grid);
-            return names.length;
-          }),
-        {
-          timeout: 20000,
-        },
-      )
-      .toBe(local("International").length);
+    const browserCards = () =>
+      page.evaluate(() => {
+        const ids: number[] = [];
+        const visit = (node: any) => {
+          if (typeof node?.name === "string" && node.name.startsWith("browserCard_")) ids.push(node.data.id);
+          for (const child of node?.children ?? []) visit(child);
+        };
+        visit((window as any).__testHandle.find("ShopSortPlaylistScreen")?.grid);
+        return ids.sort((a, b) => a - b);
+      });
+    const international = local("International").map((p) => p.id);
+    await expect.poll(browserCards, { timeout: 20000 }).toEqual(international);
     expect(server.game.received.slice(sent).map((c) => c.cmd)).toContain("SHOP_PLAYLIST_LOAD_REQUEST");
     const tabs = await page.evaluate(() => (window as any).__testHandle.find("ShopSortPlaylistScreen").tabBar.current);
     expect(tabs).toBe("SORT_NEW");
+
+    // Bought from the browser's card: the browser asks the devserver again and the card is gone.
+    const cheap = local("International").find((p) => p.vip === 0 && p.price <= 200)!;
+    const price = await page.evaluate((id) => {
+      const handle = (window as any).__testHandle;
+      const card = handle.find(`browserCard_${id}`);
+      const bounds = card.btnBuy.getBounds();
+      const canvas = handle.game.canvas.getBoundingClientRect();
+      const scale = canvas.width / handle.game.width;
+      return {
+        x: canvas.left + (bounds.x + bounds.width / 2) * scale,
+        y: canvas.top + (bounds.y + bounds.height / 2) * scale,
+      };
+    }, cheap.id);
+    await page.mouse.click(price.x, price.y);
+    await tap(page, "btnOk");
+    await expect.poll(browserCards, { timeout: 20000 }).toEqual(international.filter((id) => id !== cheap.id));
+    const loads = server.game.received.slice(sent).filter((c) => c.cmd === "SHOP_PLAYLIST_LOAD_REQUEST");
+    expect(loads).toHaveLength(2);
+    await tap(page, "btnOk");
     // The phone's back key closes the browser alone and brings the playlist tab back; once more, the shop.
     const back = () => page.evaluate(() => (window as any).__testHandle.gameEvents.event.backButton.dispatch());
     await back();
