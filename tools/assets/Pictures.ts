@@ -35,6 +35,124 @@ function note(ctx: SKRSContext2D, x: number, y: number, scale: number, colour: s
   ctx.stroke();
 }
 
+/** The backdrops of playlist covers, drawn in white over the gradient. */
+const COVER_PATTERNS: Array<(ctx: SKRSContext2D) => void> = [
+  (ctx) => {
+    for (let r = 30; r < 150; r += 18) {
+      ctx.beginPath();
+      ctx.arc(150, 150, r, 0, Math.PI * 2);
+      ctx.stroke();
+    }
+  },
+  (ctx) => {
+    for (let x = -200; x < 200; x += 26) {
+      ctx.beginPath();
+      ctx.moveTo(x, 200);
+      ctx.lineTo(x + 200, 0);
+      ctx.stroke();
+    }
+  },
+  (ctx) => {
+    for (let y = 14; y < 200; y += 28)
+      for (let x = 14 + ((y / 28) % 2) * 14; x < 200; x += 28) ctx.fillRect(x, y, 6, 6);
+  },
+  (ctx) => {
+    for (let y = 20; y < 200; y += 30) {
+      ctx.beginPath();
+      for (let x = 0; x <= 200; x += 10) ctx.lineTo(x, y + Math.sin(x / 16) * 8);
+      ctx.stroke();
+    }
+  },
+  (ctx) => {
+    for (let i = 0; i < 9; i++) ctx.fillRect(10 + i * 21, 200 - 30 - ((i * 37) % 90), 13, 200);
+  },
+  (ctx) => {
+    for (let i = 0; i < 14; i++) {
+      ctx.beginPath();
+      ctx.arc((i * 53) % 200, (i * 89) % 200, 4 + (i % 4) * 3, 0, Math.PI * 2);
+      ctx.fill();
+    }
+  },
+];
+
+/** The marks in the middle of playlist covers. */
+const COVER_GLYPHS: Array<(ctx: SKRSContext2D) => void> = [
+  (ctx) => note(ctx, 82, 140, 1.3, "#ffffff"),
+  (ctx) => {
+    note(ctx, 62, 146, 0.95, "#ffffff");
+    note(ctx, 112, 126, 0.95, "#ffffff");
+  },
+  (ctx) => {
+    ctx.fillStyle = "#ffffff";
+    ctx.beginPath();
+    ctx.roundRect(80, 48, 40, 68, 20);
+    ctx.fill();
+    ctx.lineWidth = 7;
+    ctx.strokeStyle = "#ffffff";
+    ctx.beginPath();
+    ctx.arc(100, 92, 34, 0.15 * Math.PI, 0.85 * Math.PI);
+    ctx.moveTo(100, 126);
+    ctx.lineTo(100, 152);
+    ctx.moveTo(78, 152);
+    ctx.lineTo(122, 152);
+    ctx.stroke();
+  },
+  (ctx) => {
+    ctx.fillStyle = "#ffffff";
+    ctx.beginPath();
+    ctx.arc(100, 100, 56, 0, Math.PI * 2);
+    ctx.fill();
+    ctx.fillStyle = "#2a1660";
+    ctx.beginPath();
+    ctx.arc(100, 100, 18, 0, Math.PI * 2);
+    ctx.fill();
+    ctx.strokeStyle = "rgba(42,22,96,0.35)";
+    ctx.lineWidth = 2;
+    for (const r of [30, 40, 48]) {
+      ctx.beginPath();
+      ctx.arc(100, 100, r, 0, Math.PI * 2);
+      ctx.stroke();
+    }
+  },
+  (ctx) => {
+    ctx.strokeStyle = "#ffffff";
+    ctx.lineWidth = 10;
+    ctx.beginPath();
+    ctx.arc(100, 108, 48, Math.PI, 0);
+    ctx.stroke();
+    ctx.fillStyle = "#ffffff";
+    ctx.beginPath();
+    ctx.roundRect(44, 104, 26, 46, 10);
+    ctx.roundRect(130, 104, 26, 46, 10);
+    ctx.fill();
+  },
+];
+
+/**
+ * A playlist cover: a diagonal gradient of two tints, a backdrop pattern and a mark. A numbered playlist takes
+ * them from its number (the 24 of the seeded catalogue all differ); any other name from its hash.
+ */
+function drawPlaylistCover(ctx: SKRSContext2D, name: string): void {
+  const numbered = /(\d+)$/.exec(name);
+  const n = numbered ? Number(numbered[1]) : hash(name);
+  const from = TINTS[n % TINTS.length]!;
+  const to = TINTS[(n * 3 + 5) % TINTS.length] === from ? "#2a1660" : TINTS[(n * 3 + 5) % TINTS.length]!;
+  const tile = ctx.createLinearGradient(0, 0, 200, 200);
+  tile.addColorStop(0, from);
+  tile.addColorStop(1, "#2a1660");
+  tile.addColorStop(0.55, to);
+  ctx.fillStyle = tile;
+  ctx.fillRect(0, 0, 200, 200);
+  ctx.save();
+  ctx.globalAlpha = 0.22;
+  ctx.strokeStyle = "#ffffff";
+  ctx.fillStyle = "#ffffff";
+  ctx.lineWidth = 4;
+  COVER_PATTERNS[n % COVER_PATTERNS.length]!(ctx);
+  ctx.restore();
+  COVER_GLYPHS[n % COVER_GLYPHS.length]!(ctx);
+}
+
 /**
  * Draws a picture of the media host: an avatar (silhouette on a tinted disc), a playlist or singer tile
  * (a note over a gradient), or an event banner; the name picks the tint, so each picture stays the same.
@@ -59,12 +177,7 @@ export function drawPicture(kind: PictureKind, name: string): Buffer {
     ctx.globalAlpha = 1;
     silhouette(ctx, 200, "#f4eefc");
   } else if (kind === "playlist") {
-    const tile = ctx.createLinearGradient(0, 0, 200, 200);
-    tile.addColorStop(0, tint);
-    tile.addColorStop(1, "#2a1660");
-    ctx.fillStyle = tile;
-    ctx.fillRect(0, 0, 200, 200);
-    note(ctx, 82, 140, 1.3, "#ffffff");
+    drawPlaylistCover(ctx, name);
   } else {
     const band = ctx.createLinearGradient(0, 0, width, 0);
     band.addColorStop(0, tint);

@@ -59,7 +59,8 @@ export class CatalogueFamily implements CommandFamily {
     return context.world.playlistsOf(account, CatalogueFamily.LEVELS[0]!.expScore);
   }
 
-  private shopReply(context: GameContext, account: Account) {
+  /** The shop playlist reply of the player: the initial data's and "SHOP_PLAYLIST_LOAD_RESPONSE". */
+  shopReply(context: GameContext, account: Account) {
     const { catalogue, accounts } = context.world;
     const owned = new Map(this.owned(context, account).map((m) => [m.playlistId, m]));
     const owners = (playlistId: number) =>

@@ -4,8 +4,9 @@ import { CatalogueFamily } from "./CatalogueFamily.ts";
 import { Reply } from "./Reply.ts";
 
 /**
- * Playlists bought with diamonds: the server takes the catalogue's price off the player's "diamond" variable,
- * gives the player the playlist at level 0 and sends the new variables before the reply.
+ * Playlists bought with diamonds: the server refuses an unknown or owned playlist, a VIP playlist to a player
+ * without VIP and a price above the player's diamonds; otherwise it takes the catalogue's price off the player's
+ * "diamond" variable, gives the player the playlist at level 0 and sends the new variables before the reply.
  */
 export class PurchaseFamily implements CommandFamily {
   readonly name = "purchase";
@@ -19,7 +20,10 @@ export class PurchaseFamily implements CommandFamily {
       if (!playlist) return answer(context.failed("Playlist không tồn tại."));
       const owned = CatalogueFamily.mappingsOf(context, account);
       if (owned.some((m) => m.playlistId === playlistId)) return answer(context.failed("Bạn đã có playlist này."));
-      if (account.vars.diamond < playlist.price) return answer(context.failed("Bạn không đủ kim cương."));
+      if (playlist.vip === 1 && !(account.vars.vip_expired > context.world.now())) {
+        return answer(context.failed("Playlist này chỉ dành cho thành viên VIP.", "WARNING"));
+      }
+      if (account.vars.diamond < playlist.price) return answer(context.failed("Bạn không đủ kim cương.", "WARNING"));
       const now = context.world.now();
       owned.push({
         playlistId,
@@ -35,7 +39,9 @@ export class PurchaseFamily implements CommandFamily {
       context.refreshVariables(account);
       const reply = context.ok();
       reply.putInt("playlist_id", playlistId);
-      reply.putInt("is_solo_mode", playlist.isSoloMode === 1 ? 1 : 0);
+      // Every catalogue playlist is also playable in solo mode, but a purchase here is a shop purchase: the client
+      // stores the player's mapping and shows the bought popup for it.
+      reply.putInt("is_solo_mode", 0);
       answer(reply);
     });
   }

@@ -73,6 +73,16 @@ export interface ShopSortScreenLike {
   addEvent(): void;
 }
 
+/** The popup announcing a bought playlist: `OK` once the player continued. */
+export interface PlaylistBoughtPopupLike {
+  readonly event: { readonly OK: SignalLike<[playlist: unknown]> };
+}
+
+/** The playlist detail screen: its back. */
+export interface PlaylistDetailScreenLike {
+  addEventBack(listener: () => void, context?: unknown): void;
+}
+
 /**
  * How the dialog layer builds the popups that other parts of the game own. An entry stays null until its popup
  * exists; the operation that opens it then opens nothing, while its rules (delays, checks, answers) run.
@@ -84,4 +94,6 @@ export interface DialogPopupBuilders {
   buyPlaylist: (() => LayerPopup<BuyPlaylistPopupLike>) | null;
   shop: ((tab: number, typeSubTab: string) => LayerPopup<ShopScreenLike>) | null;
   sortShop: (() => LayerPopup<ShopSortScreenLike>) | null;
+  playlistBought: ((playlistId: number, solo: boolean) => LayerPopup<PlaylistBoughtPopupLike>) | null;
+  playlistDetail: ((playlistId: number) => LayerPopup<PlaylistDetailScreenLike>) | null;
 }

@@ -2,6 +2,11 @@ import { InvitationReply } from "sfs2x-api";
 import { OnlineRoomCommands } from "../../server/commands/OnlineRoomCommands.ts";
 import { LocalDatabase } from "../../server/db/LocalDatabase.ts";
 import { RoomIdParams } from "../../server/params/RoomIdParams.ts";
+import { BuyPlaylistPopup } from "../../shop/BuyPlaylistPopup.ts";
+import { PlaylistBoughtPopup } from "../../shop/PlaylistBoughtPopup.ts";
+import { PlaylistDetailScreen } from "../../shop/PlaylistDetailScreen.ts";
+import { ShopScreen } from "../../shop/ShopScreen.ts";
+import { ShopSortPlaylistScreen } from "../../shop/ShopSortPlaylistScreen.ts";
 import { GlobalConfig } from "../config/GlobalConfig.ts";
 import Phaser from "../engine/Phaser.ts";
 import { GameEvents } from "../GameEvents.ts";
@@ -57,9 +62,11 @@ export class ScreenDialogManager extends Phaser.Group {
     levelUp: null,
     ratingPrompt: null,
     roomInvitation: null,
-    buyPlaylist: null,
-    shop: null,
-    sortShop: null,
+    buyPlaylist: () => new BuyPlaylistPopup(),
+    shop: (tab, typeSubTab) => new ShopScreen(tab, typeSubTab),
+    sortShop: () => new ShopSortPlaylistScreen(),
+    playlistBought: (playlistId, solo) => new PlaylistBoughtPopup(playlistId, solo),
+    playlistDetail: (playlistId) => new PlaylistDetailScreen(playlistId),
   };
 
   private static screenDialogManager: ScreenDialogManager | null = null;
@@ -297,6 +304,44 @@ export class ScreenDialogManager extends Phaser.Group {
 
   removeSortShop(): void {
     this.slots.remove("sortShop");
+  }
+
+  // The shop's playlist popups and screens
+
+  /** The popup announcing a bought playlist (`solo` for one bought in solo mode); its OK closes it. */
+  addPopupBuyDone(playlistId: number, solo = false): void {
+    const build = ScreenDialogManager.builder("playlistBought");
+    if (build === null) return;
+    this.slots.add("popupBuyDone", () => {
+      const popup = build(playlistId, solo);
+      popup.event.OK.add(() => this.slots.close("popupBuyDone", popup));
+      return popup;
+    });
+    ControllChat.instance.hideScreenChat();
+  }
+
+  removePopupBuyDone(): void {
+    this.slots.remove("popupBuyDone");
+  }
+
+  /** The detail of a playlist on top of the layer, without slide or dim; its back closes it. */
+  addPlaylistDetail(playlistId: number): void {
+    const build = ScreenDialogManager.builder("playlistDetail");
+    if (build === null) return;
+    this.slots.add("playlistDetail", () => {
+      const screen = build(playlistId);
+      screen.addEventBack(() => this.slots.close("playlistDetail", screen));
+      return screen;
+    });
+  }
+
+  removePlaylistDetail(): void {
+    this.slots.remove("playlistDetail");
+  }
+
+  /** Removes and destroys the running reward-claim animation, if any. */
+  removeAnimClaimReward(): void {
+    this.slots.remove("animClaimReward");
   }
 
   // Level-up and rating

@@ -1,0 +1,309 @@
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { DevServer } from "../devserver/DevServer.ts";
+import type { Account } from "../devserver/game/World.ts";
+import { openGamePage, startEnvironment, stopEnvironment } from "./support/browser.ts";
+
+/** What the playlist page shows: the sort caption, the search label, the active chip and the cards' playlists. */
+interface PageView {
+  sort: string;
+  search: string;
+  chip: string;
+  cards: string[];
+}
+
+/**
+ * The shop in the running game, as a player uses it: logged in through the developer mode's play-now against
+ * the devserver, the shop opened through the dialog layer, every control tapped at its place on the page.
+ */
+describe("the shop", () => {
+  let server: DevServer;
+  let browser: Browser;
+  let url: string;
+
+  beforeAll(async () => {
+    ({ server, browser, url } = await startEnvironment({ clientDir: process.env.E2E_CLIENT_DIR || undefined }));
+  });
+  afterAll(() => stopEnvironment({ server, browser }));
+
+  const has = (page: Page, name: string) =>
+    page.evaluate((n) => (window as any).__testHandle.find(n) !== null, name) as Promise<boolean>;
+
+  const idle = (page: Page) =>
+    page.waitForFunction(() => (window as any).__testHandle.mainData.isShowLoading !== true, null, { timeout: 20000 });
+
+  /** Taps a named object where the player sees it, once it has come to rest and no loading dim covers it. */
+  async function tap(page: Page, name: string): Promise<void> {
+    await page.waitForFunction((n) => (window as any).__testHandle.find(n)?.worldVisible === true, name, {
+      timeout: 20000,
+    });
+    const place = () => page.evaluate((n) => (window as any).__testHandle.pagePosition(n), name);
+    let before = await place();
+    for (;;) {
+      await page.waitForTimeout(120);
+      const now = await place();
+      if (now.x === before.x && now.y === before.y) break;
+      before = now;
+    }
+    await idle(page);
+    await page.mouse.click(before.x, before.y);
+  }
+
+  /** A new player logged in, the initial data loaded; answers the player's account on the devserver. */
+  async function loggedIn(device: string): Promise<{ page: Page; errors: string[]; account: () => Account }> {
+    const { page, errors } = await openGamePage(browser, `${url}?test&devmode&lang=vn`);
+    page.on("dialog", (dialog) => void (dialog.type() === "prompt" ? dialog.accept(device) : dialog.accept()));
+    await page.waitForFunction(() => (window as any).__testHandle?.screenId === "screen_login", null, {
+      timeout: 60000,
+    });
+    await tap(page, "btn_play_now");
+    await page.waitForFunction(
+      () => ["screen_new_user", "screen_main_menu"].includes((window as any).__testHandle.screenId),
+      null,
+      { timeout: 30000 },
+    );
+    await idle(page);
+    const userId = await page.evaluate(() => (window as any).__connection.dataMySeft.user_id as number);
+    return { page, errors, account: () => server.world.accountById(userId)! };
+  }
+
+  const view = (page: Page): Promise<PageView> =>
+    page.evaluate(() => {
+      const panel = (window as any).__testHandle.find("ShopPlaylistsPanel");
+      const cards: any[] = [];
+      const visit = (node: any) => {
+        if (typeof node?.name === "string" && node.name.startsWith("shopCard_")) cards.push(node);
+        for (const child of node?.children ?? []) visit(child);
+      };
+      visit(panel.grid);
+      return {
+        sort: panel.menu.btnSort.lbBtn.text,
+        search: panel.txtSearch.text,
+        chip: panel.itemGenresActive?.label.text ?? "",
+        cards: cards.map((c: any) => c.data.name),
+      };
+    });
+
+  /** The shop open on its playlist tab, read from the local database once the page has slid in. */
+  async function openShop(page: Page): Promise<void> {
+    await page.evaluate(() => (window as any).__testHandle.find("ScreenDialogManager").addShop(0));
+    await page.waitForFunction(() => (window as any).__testHandle.find("ShopPlaylistsPanel")?.x === 0, null, {
+      timeout: 20000,
+    });
+    await expect.poll(async () => (await view(page)).cards.length, { timeout: 10000 }).toBeGreaterThan(0);
+  }
+
+  const local = (region: "Local" | "International", owned: readonly number[] = []) => {
+    const { genres, playlists } = server.world.catalogue;
+    return playlists
+      .filter((p) => genres.find((g) => g.id === p.genreId)?.region === region && p.isDefault === 0)
+      .filter((p) => !owned.includes(p.id));
+  };
+
+  it("filters by region and genre, sorts, and finds a playlist by a search typed without accents", async () => {
+    const { page, errors } = await loggedIn("shop-filters");
+    await openShop(page);
+    // Newest first on the local region with "All" active; the seeded playlists are equally new, so the
+    // database's order stays.
+    const localNames = local("Local").map((p) => p.name);
+    expect(await view(page)).toEqual({ sort: "Mới Nhất", search: "Tất cả", chip: "Tất cả", cards: localNames });
+
+    await tap(page, "regionTab_International");
+    const international = local("International");
+    await expect.poll(async () => (await view(page)).cards).toEqual(international.map((p) => p.name));
+
+    const rock = server.world.catalogue.genres.find((g) => g.genre === "Rock")!;
+    await tap(page, `genreChip_${rock.id}`);
+    await expect.poll(() => view(page)).toMatchObject({ chip: "Rock", cards: ["Rock Mix 16"] });
+    // The active genre's chip again: back to all genres of the region.
+    await tap(page, `genreChip_${rock.id}`);
+    await expect.poll(async () => (await view(page)).chip).toBe("Tất cả");
+
+    await tap(page, "shopSortButton");
+    await tap(page, "sortItem0");
+    const az = [...international].map((p) => p.name).sort((a, b) => (a.toUpperCase() < b.toUpperCase() ? -1 : 1));
+    await expect.poll(() => view(page)).toMatchObject({ sort: "A-Z", cards: az });
+
+    await tap(page, "regionTab_Local");
+    await tap(page, "shopHeaderSearch");
+    await page.waitForSelector("#chatInput", { timeout: 10000 });
+    await page.locator("#chatInput").pressSequentially("tru tinh");
+    await expect
+      .poll(() => view(page), { timeout: 10000 })
+      .toMatchObject({ search: "tru tinh", cards: ["Trữ Tình Mix 4"] });
+    await page.keyboard.press("Enter");
+    await tap(page, "shopSearchClear");
+    await expect
+      .poll(() => view(page))
+      .toMatchObject({
+        search: "Tất cả",
+        sort: "A-Z",
+        cards: [...localNames].sort((a, b) => (a.toUpperCase() < b.toUpperCase() ? -1 : 1)),
+      });
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it("shows a playlist's songs, buys it with diamonds the server takes, then offers CANCEL and ACTIVATE", async () => {
+    const { page, errors, account } = await loggedIn("shop-buy");
+    await openShop(page);
+    const bought = local("Local").find((p) => p.price > 0 && p.price <= account().vars.diamond)!;
+    const before = account().vars.diamond;
+    await tap(page, `shopCard_${bought.id}`);
+    await page.waitForFunction(() => (window as any).__testHandle.find("PlaylistSongItem") !== null, null, {
+      timeout: 20000,
+    });
+    await idle(page);
+    const detail = () =>
+      page.evaluate(() => {
+        const screen = (window as any).__testHandle.find("PlaylistDetailScreen");
+        return {
+          name: screen.txtName.text,
+          count: screen.txtCount.text,
+          songs: screen.songs.grp.children.length,
+          buy: screen.btnBuy.visible ? screen.btnBuy.lbBtn.text : null,
+          activate: screen.btnKichHoat.visible ? screen.btnKichHoat.lbBtn.text : null,
+          firstSong: screen.songs.grp.children[0].txtTitle.text,
+        };
+      });
+    const firstSong = server.world.catalogue.songs[bought.songIds[0]! - 1]!.title;
+    expect(await detail()).toEqual({
+      name: bought.name,
+      count: "30",
+      songs: 30,
+      buy: String(bought.price),
+      activate: null,
+      firstSong,
+    });
+
+    await tap(page, "detailBuy");
+    await page.waitForFunction(() => (window as any).__testHandle.find("BuyPlaylistPopup") !== null);
+    await tap(page, "btnOk");
+    await page.waitForFunction(() => (window as any).__testHandle.find("PlaylistBoughtPopup") !== null, null, {
+      timeout: 20000,
+    });
+    expect(account().vars.diamond).toBe(before - bought.price);
+    await expect
+      .poll(() => page.evaluate(() => (window as any).__testHandle.find("shopHeaderDiamond").lbBtn.text))
+      .toBe(String(before - bought.price));
+    await tap(page, "btnOk");
+    await expect.poll(() => detail(), { timeout: 10000 }).toMatchObject({ buy: null, activate: "HỦY" });
+    expect(await has(page, `shopCard_${bought.id}`)).toBe(false);
+
+    const mapping = () => account().playlists!.find((m) => m.playlistId === bought.id);
+    await tap(page, "detailActivate");
+    await idle(page);
+    expect([(await detail()).activate, mapping()?.active]).toEqual(["KÍCH HOẠT", 0]);
+
+    // Refused by the server (the playlist is no longer the player's there): the button and the local row go back.
+    const owned = account().playlists!;
+    owned.splice(owned.indexOf(mapping()!), 1);
+    await tap(page, "detailActivate");
+    await page.waitForFunction(() => (window as any).__testHandle.find("MessageDialog") !== null);
+    await idle(page);
+    expect((await detail()).activate).toBe("KÍCH HOẠT");
+    await page.evaluate(() => (window as any).__testHandle.find("PlaylistDetailScreen").sendGetDataPlaylist());
+    await idle(page);
+    const stored = await page.evaluate(
+      () => (window as any).__testHandle.find("PlaylistDetailScreen").playListDetail.user.active,
+    );
+    expect(stored).toBe(0);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it("offers the not-enough form for a playlist dearer than the diamonds, whose OK opens the resources tab", async () => {
+    const { page, errors } = await loggedIn("shop-poor");
+    server.world.updateVariables(
+      (await page.evaluate(() => (window as any).__connection.dataMySeft.user_id)) as number,
+      {
+        diamond: 10,
+      },
+    );
+    await page.evaluate(() => {
+      const connection = (window as any).__connection;
+      connection.dataMySeft.diamond = 10;
+    });
+    await openShop(page);
+    const dear = local("Local").find((p) => p.price > 10)!;
+    await tap(page, `shopCard_${dear.id}`);
+    await page.waitForFunction(() => (window as any).__testHandle.find("PlaylistSongItem") !== null, null, {
+      timeout: 20000,
+    });
+    await idle(page);
+    const sent = server.game.received.length;
+    await tap(page, "detailBuy");
+    await page.waitForFunction(() => (window as any).__testHandle.find("BuyPlaylistPopup") !== null);
+    const content = await page.evaluate(() => (window as any).__testHandle.find("popupPlaylistContent").text);
+    expect(content).toBe("Bạn không đủ ngọc\nbạn muốn mua thêm ngọc?");
+    await tap(page, "btnOk");
+    await page.waitForFunction(() => (window as any).__testHandle.find("ShopScreen")?.idxTab === 1, null, {
+      timeout: 20000,
+    });
+    await page.waitForFunction(() => (window as any).__testHandle.find("ShopEmptyPage") !== null);
+    expect(server.game.received.slice(sent).map((c) => c.cmd)).not.toContain("SHOP_BUY_PLAYLIST_REQUEST");
+    expect(await has(page, "BuyPlaylistPopup")).toBe(false);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it("opens the playlist browser from the devserver's list, reloads it after a purchase; the back key closes it, then the shop", async () => {
+    const { page, errors } = await loggedIn("shop-browser");
+    await openShop(page);
+    const sent = server.game.received.length;
+    await page.evaluate(() =>
+      (window as any).__testHandle
+        .find("ShopScreen")
+        .showAllShop({ type: "International", genres: -1, typeMenu: "SORT_NEW", ktSearch: false }),
+    );
+    const browserCards = () =>
+      page.evaluate(() => {
+        const ids: number[] = [];
+        const visit = (node: any) => {
+          if (typeof node?.name === "string" && node.name.startsWith("browserCard_")) ids.push(node.data.id);
+          for (const child of node?.children ?? []) visit(child);
+        };
+        visit((window as any).__testHandle.find("ShopSortPlaylistScreen")?.grid);
+        return ids.sort((a, b) => a - b);
+      });
+    const international = local("International").map((p) => p.id);
+    await expect.poll(browserCards, { timeout: 20000 }).toEqual(international);
+    expect(server.game.received.slice(sent).map((c) => c.cmd)).toContain("SHOP_PLAYLIST_LOAD_REQUEST");
+    const tabs = await page.evaluate(() => (window as any).__testHandle.find("ShopSortPlaylistScreen").tabBar.current);
+    expect(tabs).toBe("SORT_NEW");
+
+    // Bought from the browser's card: the browser asks the devserver again and the card is gone.
+    const cheap = local("International").find((p) => p.vip === 0 && p.price <= 200)!;
+    const price = await page.evaluate((id) => {
+      const handle = (window as any).__testHandle;
+      const card = handle.find(`browserCard_${id}`);
+      const bounds = card.btnBuy.getBounds();
+      const canvas = handle.game.canvas.getBoundingClientRect();
+      const scale = canvas.width / handle.game.width;
+      return {
+        x: canvas.left + (bounds.x + bounds.width / 2) * scale,
+        y: canvas.top + (bounds.y + bounds.height / 2) * scale,
+      };
+    }, cheap.id);
+    await page.mouse.click(price.x, price.y);
+    await tap(page, "btnOk");
+    await expect.poll(browserCards, { timeout: 20000 }).toEqual(international.filter((id) => id !== cheap.id));
+    const loads = server.game.received.slice(sent).filter((c) => c.cmd === "SHOP_PLAYLIST_LOAD_REQUEST");
+    expect(loads).toHaveLength(2);
+    await tap(page, "btnOk");
+    // The phone's back key closes the browser alone and brings the playlist tab back; once more, the shop.
+    const back = () => page.evaluate(() => (window as any).__testHandle.gameEvents.event.backButton.dispatch());
+    await back();
+    await page.waitForFunction(() => (window as any).__testHandle.find("ShopSortPlaylistScreen") === null);
+    await page.waitForFunction(() => (window as any).__testHandle.find("ShopPlaylistsPanel")?.x === 0, null, {
+      timeout: 20000,
+    });
+    await idle(page);
+    await back();
+    await page.waitForFunction(() => (window as any).__testHandle.find("ShopScreen") === null, null, {
+      timeout: 20000,
+    });
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+});
