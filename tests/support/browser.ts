@@ -47,7 +47,7 @@ export async function openGamePage(browser: Browser, url: string): Promise<{ pag
   return { page, errors };
 }
 
-/** A devserver with a fresh in-memory world and a browser, for one test file. */
+/** A devserver started for tests (its control interface and command log on) with a fresh in-memory world and a browser, for one test file. */
 export interface TestEnvironment {
   server: DevServer;
   browser: Browser;
@@ -55,7 +55,7 @@ export interface TestEnvironment {
 }
 
 export async function startEnvironment(options: DevServerOptions = {}): Promise<TestEnvironment> {
-  const server = new DevServer({ port: 0, memoryOnly: true, fresh: true, log: () => {}, ...options });
+  const server = new DevServer({ port: 0, memoryOnly: true, fresh: true, test: true, log: () => {}, ...options });
   const url = await server.start();
   const browser = await launchBrowser();
   return { server, browser, url };
