@@ -27,7 +27,10 @@ export const soloMap: FramePainter = (ctx, w, h) => {
   ctx.strokeStyle = rgba(PALETTE.cyan, 0.16);
   ctx.lineWidth = 18;
   ctx.beginPath();
-  track.forEach(([x, y], i) => (i === 0 ? ctx.moveTo(x, y) : ctx.lineTo(x, y)));
+  for (const [i, [x, y]] of track.entries()) {
+    if (i === 0) ctx.moveTo(x, y);
+    else ctx.lineTo(x, y);
+  }
   ctx.stroke();
   ctx.restore();
   for (const dot of tables.posDotPractice) {
