@@ -1,3 +1,4 @@
+import { GlobalConfig } from "../core/config/GlobalConfig.ts";
 import type { OneShotClock } from "../core/SongPlayer.ts";
 
 /**
@@ -8,6 +9,14 @@ export class SoloTimers {
   private readonly pending = new Set<unknown>();
 
   constructor(private readonly clock: OneShotClock) {}
+
+  /** The engine clock of the running game, which stops while the game is paused. */
+  static engine(): OneShotClock {
+    return {
+      add: (ms, callback) => GlobalConfig.game!.time.events.add(ms, callback),
+      remove: (handle) => GlobalConfig.game?.time.events.remove(handle as Phaser.TimerEvent),
+    };
+  }
 
   /** Runs `callback` once, `ms` from now; answers a handle for `cancel`. */
   later(ms: number, callback: () => void): unknown {

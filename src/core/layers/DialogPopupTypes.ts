@@ -73,6 +73,14 @@ export interface ShopSortScreenLike {
   addEvent(): void;
 }
 
+/** The playlist-bought popup: OK closes it. */
+export interface PlaylistBoughtPopupLike {
+  readonly event: { readonly OK: SignalLike };
+}
+
+/** The offer shown when a resource ("HEART" ...) runs out; it closes itself. */
+export type NotEnoughResourcePopupLike = object;
+
 /**
  * How the dialog layer builds the popups that other parts of the game own. An entry stays null until its popup
  * exists; the operation that opens it then opens nothing, while its rules (delays, checks, answers) run.
@@ -84,4 +92,10 @@ export interface DialogPopupBuilders {
   buyPlaylist: (() => LayerPopup<BuyPlaylistPopupLike>) | null;
   shop: ((tab: number, typeSubTab: string) => LayerPopup<ShopScreenLike>) | null;
   sortShop: (() => LayerPopup<ShopSortScreenLike>) | null;
+  /**
+   * The playlist-bought popup of a playlist id; `soloPlaylist` is the solo list's entry of that id for the solo
+   * form, null for the ordinary form (which reads the playlist from the local database).
+   */
+  playlistBought: ((playlistId: number, soloPlaylist: unknown) => LayerPopup<PlaylistBoughtPopupLike>) | null;
+  notEnoughResource: ((type: string) => LayerPopup<NotEnoughResourcePopupLike>) | null;
 }

@@ -60,6 +60,8 @@ export class ScreenDialogManager extends Phaser.Group {
     buyPlaylist: null,
     shop: null,
     sortShop: null,
+    playlistBought: null,
+    notEnoughResource: null,
   };
 
   private static screenDialogManager: ScreenDialogManager | null = null;
@@ -326,6 +328,40 @@ export class ScreenDialogManager extends Phaser.Group {
 
   removeSuggetRating(): void {
     this.slots.remove("suggetRating");
+  }
+
+  // Solo mode: the bought popup of a playlist and the offer when a resource runs out
+
+  /**
+   * The playlist-bought popup for `playlistId`, replacing an open one; the solo form takes the playlist from the
+   * solo list (`soloModePlaylists`), the other form from the local database. OK closes it.
+   */
+  addPopupBuyDone(playlistId: number, solo = false): void {
+    const build = ScreenDialogManager.builder("playlistBought");
+    if (build === null) return;
+    const entry = solo ? (MainData.instance.soloModePlaylists.find((p) => p.id === playlistId) ?? null) : null;
+    this.slots.add("popupBuyDone", () => {
+      const popup = build(playlistId, entry);
+      popup.event.OK.add(() => this.slots.close("popupBuyDone", popup));
+      return popup;
+    });
+    ControllChat.instance.hideChat();
+  }
+
+  removePopupBuyDone(): void {
+    this.slots.remove("popupBuyDone");
+  }
+
+  /** The offer of a resource that ran out ("HEART" ...), replacing an open one, above every screen. */
+  addPopupNotEnoughResource(type: string): void {
+    const build = ScreenDialogManager.builder("notEnoughResource");
+    if (build === null) return;
+    this.slots.add("popupNotEnoughResource", () => build(type));
+    ControllChat.instance.hideChat();
+  }
+
+  removePopupNotEnoughResource(): void {
+    this.slots.remove("popupNotEnoughResource");
   }
 
   // Connection quality and notices

@@ -10,7 +10,7 @@ import { drawNightPanel, drawPaperPanel } from "../Widgets.ts";
 const TAU = Math.PI * 2;
 
 /** Where the map frame's top-left corner lies on the play screen: it is drawn centred at (320, 419). */
-export const MAP_ORIGIN = { x: 20, y: 229 };
+export const MAP_ORIGIN = { x: 20, y: 239 };
 
 /**
  * The ladder map: a panel with the snake-shaped track through the nine milestone circles (empty rings) and the

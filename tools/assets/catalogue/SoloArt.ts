@@ -12,7 +12,7 @@ export const SOLO_ART: CatalogueArea = {
       key: "practiceMenuSprites",
       path: "img/atlas/soloMode",
       frames: {
-        Map: f(600, 380, P.soloMap),
+        Map: f(600, 360, P.soloMap),
         Circle_Achieved: f(58, 58, P.milestoneCircle(PALETTE.gold)),
         Circle_Active: f(58, 58, P.milestoneCircle(PALETTE.cyan)),
         Circle_Active_Small: f(22, 22, P.positionDot),
