@@ -1,6 +1,7 @@
 import { mkdirSync } from "node:fs";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { SfsObject } from "../devserver/sfs/SfsObject.ts";
 import { openGamePage, startEnvironment, stopEnvironment, type TestEnvironment } from "./support/browser.ts";
 
 /** Where the screenshots of a run go, to be looked at. */
@@ -160,9 +161,10 @@ describe("solo mode in the browser", () => {
       }
       await answer(page, true);
       await expect.poll(() => countQuiz(page), { timeout: 10000 }).toBe(n);
+      if (n === 1) await shot(page, "solo-right-answer");
       await page.waitForFunction(
-        (c) => (window as any).__testHandle.find("SoloModePlayScreen").run.choosed === false,
-        n,
+        () => (window as any).__testHandle.find("SoloModePlayScreen").run.choosed === false,
+        null,
         {
           timeout: 20000,
         },
@@ -193,6 +195,11 @@ describe("solo mode in the browser", () => {
     });
     await waitFor(page, "soloMap");
     expect(await heartsShown(page)).toBe("3");
+    // The best of 3 stands on the new run's map as a flag; milestone 2 was reached but never claimed: no circle.
+    expect(await find(page, "soloFlag")).toBe(true);
+    expect(await find(page, "soloCircle:2")).toBe(false);
+    await page.waitForTimeout(300);
+    await shot(page, "solo-replay-flag");
     expect(env.server.world.accountById(player.userId)!.vars.heart).toBe(3);
     expect(player.errors).toEqual([]);
     await page.context().close();
@@ -225,6 +232,38 @@ describe("solo mode in the browser", () => {
     expect(await find(page, "SoloTimeoutPopup")).toBe(true);
     expect(await find(page, "MessageDialog")).toBe(false);
     expect(account.vars.heart).toBe(0);
+    expect(player.errors).toEqual([]);
+    await page.context().close();
+  });
+
+  // Last: it replaces the devserver's answer to the next batch for the rest of the file.
+  it("shows a refused batch's message with a way home instead of leaving the run stuck", async () => {
+    const { zone } = env.server.game;
+    zone.extension.addHandler("SOLO_MODE_NEXT_QUESTION_REQUEST", (user) => {
+      const refusal = new SfsObject().putUtf("status", "FAILED").putUtf("message", "Máy chủ đang bận.");
+      zone.send("SOLO_MODE_NEXT_QUESTION_RESPONSE", refusal, user);
+    });
+    const player = await soloPlayer("solo-stuck");
+    const { page } = player;
+    const owned = env.server.world.accountById(player.userId)!.playlists![0]!.playlistId;
+    await tap(page, `btnSoloChoose:${owned}`);
+    for (let n = 1; n <= 2; n++) {
+      await answer(page, true);
+      await expect.poll(() => countQuiz(page), { timeout: 10000 }).toBe(n);
+      if (n === 1) {
+        await page.waitForFunction(() => (window as any).__testHandle.find("SoloModePlayScreen").run.choosed === false);
+      }
+    }
+    await waitFor(page, "SoloFailurePanel");
+    expect(await textOf(page, "SoloFailurePanel")).toBe("Máy chủ đang bận.");
+    // The connection shows the server's message in a dialog as well; its OK closes it.
+    await waitFor(page, "MessageDialog");
+    await page.waitForTimeout(500);
+    await shot(page, "solo-batch-refused");
+    await tap(page, "btnOk");
+    await tap(page, "btnSoloFailureHome");
+    await waitFor(page, "SoloPlaylistPickScreen");
+    expect(await find(page, "SoloModePlayScreen")).toBe(false);
     expect(player.errors).toEqual([]);
     await page.context().close();
   });

@@ -375,10 +375,11 @@ export class SoloModePlayScreen extends BaseGroup {
   onChoosedAnswered(configs: SoloAnswerConfig): void {
     const run = this.run;
     if (run === null) return;
+    const right = run.question?.correctAnswer ?? 0;
     const step = run.answer(configs.value);
     if (step.kind === "none") return;
     this.setTabsEnabled(false);
-    this.setTrueFalseTabAnswer(configs.value);
+    this.setTrueFalseTabAnswer(configs.value, right);
     if (step.kind === "lose") {
       this.userChoosedWrongAnswer(step.delay);
       return;
@@ -388,8 +389,8 @@ export class SoloModePlayScreen extends BaseGroup {
     this.userChoosedCorrectAnswer(step);
   }
 
-  setTrueFalseTabAnswer(chosen: number): void {
-    const right = this.question?.correctAnswer ?? 0;
+  /** Marks the tabs: the chosen one green when right, red when wrong; the right one green; the others faded. */
+  setTrueFalseTabAnswer(chosen: number, right: number): void {
     for (const tab of this.tabs) {
       if (tab.answer === chosen) {
         if (chosen === right) tab.displayScreenWhenAnswerRight();
