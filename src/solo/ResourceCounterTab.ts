@@ -2,6 +2,7 @@ import type Phaser from "../core/engine/Phaser.ts";
 import { LayoutEntry, type LayoutEntryRecord } from "../core/ui/LayoutEntry.ts";
 import { LayoutImage } from "../core/ui/LayoutImage.ts";
 import { StyledText } from "../core/ui/StyledText.ts";
+import { SoloPlayer } from "./SoloPlayer.ts";
 
 /**
  * A number and its icon inside a tab or a button of the solo screens, centred in it as a pair, number first, with
@@ -35,6 +36,19 @@ export class ResourceCounterTab {
     gap: number,
   ): ResourceCounterTab {
     return new ResourceCounterTab(new LayoutImage(tabEntry), iconEntry, textEntry, value, gap);
+  }
+
+  /**
+   * A tab of the layout `entries` (the keys of its tab, icon and text) showing the player's user variable
+   * `variable` ("diamond", "heart").
+   */
+  static ofVariable(
+    entries: Record<string, LayoutEntryRecord>,
+    [tab, icon, text]: readonly [string, string, string],
+    variable: string,
+    gap: number,
+  ): ResourceCounterTab {
+    return ResourceCounterTab.inTab(entries[tab]!, entries[icon]!, entries[text]!, SoloPlayer.variable(variable), gap);
   }
 
   /** The number shown now. */

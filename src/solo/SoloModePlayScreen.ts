@@ -185,18 +185,16 @@ export class SoloModePlayScreen extends BaseGroup {
 
   addTabGemAndTabHeart(): void {
     const c = this.popupConfig;
-    this.tabGem = ResourceCounterTab.inTab(
-      c.tabGemMain,
-      c.gem_rewardMain,
-      c.gem_reward_txtMain,
-      SoloPlayer.variable("diamond"),
+    this.tabGem = ResourceCounterTab.ofVariable(
+      c,
+      ["tabGemMain", "gem_rewardMain", "gem_reward_txtMain"],
+      "diamond",
       10,
     );
-    this.tabHeart = ResourceCounterTab.inTab(
-      c.tabHeartMain,
-      c.heart_rewardMain,
-      c.heart_reward_txtMain,
-      SoloPlayer.variable("heart"),
+    this.tabHeart = ResourceCounterTab.ofVariable(
+      c,
+      ["tabHeartMain", "heart_rewardMain", "heart_reward_txtMain"],
+      "heart",
       10,
     );
     this.tabGem.tab.name = "soloPlayDiamonds";

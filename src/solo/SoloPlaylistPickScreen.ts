@@ -116,22 +116,10 @@ export class SoloPlaylistPickScreen extends BaseGroup {
     back.anchor.set(0.5, 0.5);
     back.name = "btnSoloPickBack";
     this.add(back);
-    this.diamonds = ResourceCounterTab.inTab(
-      header.tabGem,
-      header.gem,
-      header.txtGem,
-      SoloPlayer.variable("diamond"),
-      10,
-    );
+    this.diamonds = ResourceCounterTab.ofVariable(header, ["tabGem", "gem", "txtGem"], "diamond", 10);
     this.diamonds.tab.name = "soloPickDiamonds";
     this.add(this.diamonds.tab);
-    this.hearts = ResourceCounterTab.inTab(
-      header.tabHeart,
-      header.heart,
-      header.txtHeart,
-      SoloPlayer.variable("heart"),
-      10,
-    );
+    this.hearts = ResourceCounterTab.ofVariable(header, ["tabHeart", "heart", "txtHeart"], "heart", 10);
     this.hearts.tab.name = "soloPickHearts";
     this.add(this.hearts.tab);
     const title = new StyledText(header.txt_practice, LanguageTexts.instance().getData(TEXT_TITLE));

@@ -67,20 +67,8 @@ export class SoloTimeoutPopup extends BaseGroup {
 
   addGemAndHeart(): void {
     const c = this.config;
-    this.tabGem = ResourceCounterTab.inTab(
-      c.tabGem,
-      c.gem_reward,
-      c.gem_reward_txt,
-      SoloPlayer.variable("diamond"),
-      this.gemGap,
-    );
-    this.tabHeart = ResourceCounterTab.inTab(
-      c.tabHeart,
-      c.heart_reward,
-      c.heart_reward_txt,
-      SoloPlayer.variable("heart"),
-      15,
-    );
+    this.tabGem = ResourceCounterTab.ofVariable(c, ["tabGem", "gem_reward", "gem_reward_txt"], "diamond", this.gemGap);
+    this.tabHeart = ResourceCounterTab.ofVariable(c, ["tabHeart", "heart_reward", "heart_reward_txt"], "heart", 15);
     this.tabHeart.tab.name = "soloLossHearts";
     this.add(this.tabGem.tab);
     this.add(this.tabHeart.tab);
