@@ -232,6 +232,19 @@ describe("solo mode in the browser", () => {
     expect(await find(page, "SoloTimeoutPopup")).toBe(true);
     expect(await find(page, "MessageDialog")).toBe(false);
     expect(account.vars.heart).toBe(0);
+
+    // The replay button rests for half a second after a tap: two taps 200 ms apart ask once, a third later asks again.
+    const questionRequests = () => received(player.userId).filter((c) => c.cmd === "SOLO_MODE_QUESTION_REQUEST").length;
+    const before = questionRequests();
+    const replay = await page.evaluate(() => (window as any).__testHandle.pagePosition("btnSoloLossReplay"));
+    await page.waitForTimeout(600);
+    await page.mouse.click(replay.x, replay.y);
+    await page.waitForTimeout(200);
+    await page.mouse.click(replay.x, replay.y);
+    await expect.poll(questionRequests, { timeout: 5000 }).toBe(before + 1);
+    await page.waitForTimeout(600);
+    await page.mouse.click(replay.x, replay.y);
+    await expect.poll(questionRequests, { timeout: 5000 }).toBe(before + 2);
     expect(player.errors).toEqual([]);
     await page.context().close();
   });
