@@ -139,6 +139,12 @@ describe("solo mode in the browser", () => {
     expect(received(player.userId).filter((c) => c.cmd === "SOLO_MODE_PLAYLISTS_REQUEST")).toHaveLength(2);
     await page.waitForTimeout(400);
     await shot(page, "solo-pick-bought");
+    // The back arrow leaves for the main menu.
+    await tap(page, "btnSoloPickBack");
+    await page.waitForFunction(() => (window as any).__testHandle.screenId === "screen_main_menu", null, {
+      timeout: 10000,
+    });
+    expect(await find(page, "SoloModeScreen")).toBe(false);
     expect(player.errors).toEqual([]);
     await page.context().close();
   });
