@@ -39,6 +39,16 @@ export interface PlaylistMapping {
   updated: number;
 }
 
+/** The player's solo-mode standing on one playlist. */
+export interface SoloStanding {
+  /** The highest milestone (a count of right answers) whose reward the player has claimed. */
+  achieved: number;
+  /** The best count of right answers in one run, ever. */
+  best: number;
+  /** The best count of each week, by the week's start (ms since the epoch); the last two weeks are kept. */
+  weekly: Record<string, number>;
+}
+
 /** A private message between two players (or a server-side bot and a player). */
 export interface PrivateMessage {
   id: number;
@@ -74,6 +84,8 @@ export interface Account {
   friends?: number[];
   /** The friend requests the player received and has not answered; absent until first asked for. */
   friendRequests?: FriendRequest[];
+  /** The player's solo-mode standing by playlist id; absent until the first solo run ends. */
+  solo?: Record<string, SoloStanding>;
 }
 
 interface WorldFile {

@@ -1,3 +1,4 @@
+import { PracticeMapTables } from "../solo/PracticeMapTables.ts";
 import { GlobalConfig } from "./config/GlobalConfig.ts";
 import Phaser from "./engine/Phaser.ts";
 import { BootAssetsLoader } from "./loaders/BootAssetsLoader.ts";
@@ -51,11 +52,10 @@ export class BootState extends Phaser.State {
     });
   }
 
-  /**
-   * Writes the solo-mode map tables onto the namespace object `GX`; run by the boot and the load state. Solo mode is
-   * not part of the game yet, so there are no tables to write.
-   */
-  static practiceMapTables(): void {}
+  /** Writes the solo-mode map tables onto the namespace object `GX`; run by the boot and the load state. */
+  static practiceMapTables(): void {
+    PracticeMapTables.write(GlobalConfig.GX);
+  }
 
   /** The screen to fit: the device screen on iOS, the window's inner size elsewhere. */
   static screenSize(platform: string): { width: number; height: number } {

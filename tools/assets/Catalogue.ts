@@ -96,6 +96,7 @@ export const ATLASES: AtlasEntry[] = [
       Ava_Stroke: f(200, 200, A.avatarStroke),
       Lable_Vip: f(72, 28, A.vipLabel),
       Ava_Opponents_Nho: f(84, 84, A.smallVipFrame),
+      Ava_Vip: f(200, 200, A.avatarStroke),
     },
   },
   {
@@ -130,6 +131,7 @@ export const ATLASES: AtlasEntry[] = [
       Ticket_Big: f(120, 120, A.bigIcon("ticket")),
       Mic_Big: f(120, 120, A.bigIcon("mic")),
       Heart_Big: f(120, 120, A.bigIcon("heart")),
+      "tween-time": f(10, 14, A.line(PALETTE.cyan)),
     },
   },
   { key: "dailyRewardSprites", path: "img/atlas/dailyReward", frames: {} },
@@ -146,7 +148,6 @@ export const ATLASES: AtlasEntry[] = [
     },
   },
   { key: "isNewUserSprites", path: "img/atlas/newUser", frames: {} },
-  { key: "practicePopupSprites", path: "img/assetss/Practice/Ingame/sprites", frames: {} },
   { key: "mailSprites", path: "img/atlas/mail", frames: {} },
   { key: "friendRequestSprites", path: "img/atlas/friendRequest", frames: {} },
   { key: "settingSprites", path: "img/atlas/setting", frames: {} },

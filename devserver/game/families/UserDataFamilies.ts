@@ -8,6 +8,7 @@ import { OpponentFamily } from "./OpponentFamily.ts";
 import { PurchaseFamily } from "./PurchaseFamily.ts";
 import { QuestFamily } from "./QuestFamily.ts";
 import { ShopFamily } from "./ShopFamily.ts";
+import { SoloFamily } from "./SoloFamily.ts";
 
 /** The families that answer the player's initial data, one per area. */
 export class UserDataFamilies {
@@ -22,6 +23,7 @@ export class UserDataFamilies {
       new FriendFamily(),
       new PurchaseFamily(),
       new ShopFamily(),
+      new SoloFamily(),
     ];
   }
 }

@@ -83,6 +83,9 @@ export interface PlaylistDetailScreenLike {
   addEventBack(listener: () => void, context?: unknown): void;
 }
 
+/** The offer shown when a resource ("HEART" ...) runs out; it closes itself. */
+export type NotEnoughResourcePopupLike = object;
+
 /**
  * How the dialog layer builds the popups that other parts of the game own. An entry stays null until its popup
  * exists; the operation that opens it then opens nothing, while its rules (delays, checks, answers) run.
@@ -96,4 +99,5 @@ export interface DialogPopupBuilders {
   sortShop: (() => LayerPopup<ShopSortScreenLike>) | null;
   playlistBought: ((playlistId: number, solo: boolean) => LayerPopup<PlaylistBoughtPopupLike>) | null;
   playlistDetail: ((playlistId: number) => LayerPopup<PlaylistDetailScreenLike>) | null;
+  notEnoughResource: ((type: string) => LayerPopup<NotEnoughResourcePopupLike>) | null;
 }

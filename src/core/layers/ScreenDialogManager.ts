@@ -67,6 +67,7 @@ export class ScreenDialogManager extends Phaser.Group {
     sortShop: () => new ShopSortPlaylistScreen(),
     playlistBought: (playlistId, solo) => new PlaylistBoughtPopup(playlistId, solo),
     playlistDetail: (playlistId) => new PlaylistDetailScreen(playlistId),
+    notEnoughResource: null,
   };
 
   private static screenDialogManager: ScreenDialogManager | null = null;
@@ -371,6 +372,20 @@ export class ScreenDialogManager extends Phaser.Group {
 
   removeSuggetRating(): void {
     this.slots.remove("suggetRating");
+  }
+
+  // The offer when a resource runs out
+
+  /** The offer of a resource that ran out ("HEART" ...), replacing an open one, above every screen. */
+  addPopupNotEnoughResource(type: string): void {
+    const build = ScreenDialogManager.builder("notEnoughResource");
+    if (build === null) return;
+    this.slots.add("popupNotEnoughResource", () => build(type));
+    ControllChat.instance.hideChat();
+  }
+
+  removePopupNotEnoughResource(): void {
+    this.slots.remove("popupNotEnoughResource");
   }
 
   // Connection quality and notices

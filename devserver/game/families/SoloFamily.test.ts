@@ -1,0 +1,146 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { SfsObject } from "../../sfs/SfsObject.ts";
+import type { GameContext } from "../GameServer.ts";
+import { plainOf } from "../Wire.ts";
+import { type Account, World } from "../World.ts";
+import { CatalogueFamily } from "./CatalogueFamily.ts";
+import { SoloFamily } from "./SoloFamily.ts";
+
+type Handler = (account: Account, params: SfsObject) => void;
+
+/** The family over a fresh world, with what it sends and the variables it refreshes, in order. */
+function harness() {
+  const world = new World(null, true);
+  const handlers = new Map<string, Handler>();
+  const log: { kind: "reply" | "vars"; cmd?: string; body?: any; heart?: number }[] = [];
+  const context = {
+    world,
+    handle: (cmd: string, handler: Handler) => handlers.set(cmd, handler),
+    send: (cmd: string, params: SfsObject) => log.push({ kind: "reply", cmd, body: plainOf(params) }),
+    ok: () => new SfsObject().putUtf("status", "OK").putUtf("message", ""),
+    failed: (message: string, status = "FAILED") => new SfsObject().putUtf("status", status).putUtf("message", message),
+    refreshVariables: (account: Account) => log.push({ kind: "vars", heart: account.vars.heart }),
+    log: () => {},
+  } as unknown as GameContext;
+  new SoloFamily().install(context);
+  const account = world.loginByDevice("solo-device");
+  const owned = CatalogueFamily.mappingsOf(context, account)[0]!.playlistId;
+  const call = (cmd: string, params = new SfsObject()) => {
+    handlers.get(cmd)!(account, params);
+    return log.filter((entry) => entry.kind === "reply").at(-1)!.body;
+  };
+  const start = (playlistId = owned) =>
+    call("SOLO_MODE_QUESTION_REQUEST", new SfsObject().putInt("playlist_id", playlistId));
+  const next = (songIds: number[], nextNumber: number, playlistId = owned) =>
+    call(
+      "SOLO_MODE_NEXT_QUESTION_REQUEST",
+      new SfsObject()
+        .putInt("playlist_id", playlistId)
+        .putInt("next_question_number", nextNumber)
+        .putLongArray("song_ids", songIds),
+    );
+  const finish = (count: number, playlistId = owned) =>
+    call(
+      "SOLO_MODE_FINISH_REQUEST",
+      new SfsObject().putInt("playlist_id", playlistId).putInt("number_of_correct", count),
+    );
+  return { world, account, owned, log, call, start, next, finish };
+}
+
+const songsOf = (reply: any): number[] => reply.questions.map((q: any) => q.song_id);
+
+describe("solo family", () => {
+  let h: ReturnType<typeof harness>;
+  beforeEach(() => {
+    h = harness();
+  });
+
+  it("offers every solo playlist, owned ones with the player's mapping", () => {
+    const reply = h.call("SOLO_MODE_PLAYLISTS_REQUEST");
+    const rows = reply.general_playlists as any[];
+    expect(rows).toHaveLength(h.world.catalogue.playlists.length);
+    const mine = rows.find((row) => row.id === h.owned);
+    const other = rows.find((row) => row.is_owner === 0);
+    expect(mine.user_playlist_mapping.playlist_id).toBe(h.owned);
+    expect(other.user_playlist_mapping).toBeUndefined();
+  });
+
+  it("serves a reward table of nine milestones ending at 56", () => {
+    const table = h.call("INIT_SOLO_MODE_REWARD_REQUEST").solo_mode_rewards as any[];
+    expect(table.map((m) => m.number_question)).toEqual([2, 5, 8, 12, 18, 25, 33, 45, 56]);
+  });
+
+  it("takes one heart per run, sent as a variable before the reply, and warns with no heart left", () => {
+    h.world.updateVariables(h.account.userId, { heart: 2 });
+    const first = h.start();
+    expect(first.status).toBe("OK");
+    expect(first.questions).toHaveLength(2);
+    expect(h.log.slice(-2).map((entry) => entry.kind)).toEqual(["vars", "reply"]);
+    h.start();
+    expect(h.account.vars.heart).toBe(0);
+    const refused = h.start();
+    expect([refused.status, refused.message]).toEqual(["WARNING", "User has no heart to play practice mode."]);
+    expect(h.account.vars.heart).toBe(0);
+  });
+
+  it("refuses a run on a playlist the player does not own, without taking a heart", () => {
+    const notOwned = h.world.catalogue.playlists.find((p) => p.price > 0)!.id;
+    expect(h.start(notOwned).status).toBe("FAILED");
+    expect(h.account.vars.heart).toBe(5);
+  });
+
+  it("serves each batch up to the next milestone, for the songs of the run only", () => {
+    const first = songsOf(h.start());
+    const second = h.next(first, 5);
+    expect(second.status).toBe("OK");
+    expect(songsOf(second)).toHaveLength(3);
+    const run = [...first, ...songsOf(second)];
+    expect(new Set(run).size).toBe(5);
+
+    const refusals: [string, number[], number][] = [
+      ["songs that are not the run's", [...run.slice(0, 4), 999999], 8],
+      ["a number that is not the next milestone", run, 12],
+      ["a batch before the milestone is reached", run.slice(0, 4), 5],
+    ];
+    for (const [, songs, nextNumber] of refusals) expect(h.next(songs, nextNumber).status).toBe("FAILED");
+    expect(songsOf(h.next(run, 8))).toHaveLength(3);
+  });
+
+  it("repeats no song of the playlist before every song has come once", () => {
+    let run = songsOf(h.start());
+    for (const milestone of SoloFamily.REWARDS.slice(1))
+      run = [...run, ...songsOf(h.next(run, milestone.number_question))];
+    expect(run).toHaveLength(56);
+    expect(new Set(run.slice(0, 30)).size).toBe(30);
+    expect(new Set(run.slice(30)).size).toBe(26);
+  });
+
+  it("keeps the weekly and all-time bests from counts the run can hold, once per run", () => {
+    const songs = songsOf(h.start());
+    expect(h.finish(3).status).toBe("FAILED");
+    expect(h.finish(2).status).toBe("OK");
+    expect(h.finish(2).status).toBe("FAILED");
+    h.start();
+    expect(h.finish(1).status).toBe("OK");
+    const now = h.world.now();
+    expect(SoloFamily.standing(h.account, h.owned).best).toBe(2);
+    expect(SoloFamily.weeklyBest(h.account, h.owned, now)).toBe(2);
+    expect(songs).toHaveLength(2);
+
+    // A new week starts from nothing; the all-time best stays, and the best run is told at the next start.
+    h.world.moveClock(7 * 24 * 60 * 60 * 1000);
+    const again = h.start();
+    expect(again.highest_number_of_correct).toBe(2);
+    expect(h.finish(1).status).toBe("OK");
+    expect(SoloFamily.weeklyBest(h.account, h.owned, h.world.now())).toBe(1);
+    expect(SoloFamily.weeklyBest(h.account, h.owned, now)).toBe(2);
+  });
+
+  it.each([
+    ["a Monday at midnight", Date.UTC(2026, 11, 28), Date.UTC(2026, 11, 28)],
+    ["a Sunday night", Date.UTC(2027, 0, 3, 23, 59), Date.UTC(2026, 11, 28)],
+    ["a Wednesday", Date.UTC(2027, 0, 6, 12), Date.UTC(2027, 0, 4)],
+  ])("starts the week on Monday: %s", (_name, time, start) => {
+    expect(SoloFamily.weekStart(time)).toBe(start);
+  });
+});

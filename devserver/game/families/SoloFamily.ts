@@ -1,0 +1,269 @@
+import { ServerCommands } from "../../../src/server/commands/ServerCommands.ts";
+import type { SfsObject } from "../../sfs/SfsObject.ts";
+import { MediaHost } from "../../web/MediaHost.ts";
+import type { CommandFamily, GameContext } from "../GameServer.ts";
+import { Random } from "../Random.ts";
+import { wireArray, wireObject } from "../Wire.ts";
+import type { Account, SoloStanding } from "../World.ts";
+import { CatalogueFamily } from "./CatalogueFamily.ts";
+import { Reply } from "./Reply.ts";
+
+/** One milestone of the solo ladder: the count of right answers at which it lies and what it pays. */
+export interface SoloMilestone {
+  id: number;
+  number_question: number;
+  reward: number;
+  reward_type: string;
+}
+
+/** A run in progress: its playlist and the songs of the questions served, in order. */
+interface SoloRun {
+  playlistId: number;
+  songIds: number[];
+}
+
+const NO_HEART = "User has no heart to play practice mode.";
+const WEEK_MS = 7 * 24 * 60 * 60 * 1000;
+/** 1970-01-05 was a Monday: weeks start on Mondays at 00:00 UTC. */
+const FIRST_MONDAY_MS = 4 * 24 * 60 * 60 * 1000;
+
+const SHAPES = {
+  playlist: {
+    thumb: "Utf",
+    price: "Int",
+    name: "Utf",
+    is_general: "Int",
+    id: "Int",
+    is_owner: "Int",
+    user_playlist_mapping: "Object",
+  },
+  mapping: {
+    user_id: "Int",
+    level: "Int",
+    playlist_id: "Int",
+    created: "Long",
+    exp_score: "Int",
+    active: "Int",
+    id: "Long",
+    current_level_score: "Int",
+    next_level_score: "Int",
+    updated: "Long",
+  },
+  playlists: { general_playlists: "Array" },
+  reward: { id: "Int", number_question: "Int", reward: "Int", reward_type: "Utf" },
+  rewards: { solo_mode_rewards: "Array" },
+  question: {
+    answer1: "Utf",
+    answer2: "Utf",
+    answer3: "Utf",
+    answer4: "Utf",
+    correct_answer: "Int",
+    file_path: "Utf",
+    song_id: "Long",
+  },
+  archived: { user_id: "Int", playlist_id: "Int", achieved: "Int", id: "Long" },
+  questions: { questions: "Array", solo_mode_archived: "Object", highest_number_of_correct: "Int" },
+} as const;
+
+/**
+ * Solo mode: the solo playlists, the ladder's reward table, the runs (one heart each, questions served batch by
+ * batch up to each milestone) and their ends, which keep the player's weekly and all-time bests per playlist.
+ *
+ * The server keeps every run it serves, so it checks what the client reports against it: a batch is served only
+ * at a milestone the run has reached, for the songs it served, and a run's end may claim no more right answers
+ * than the questions it was given. A run ends once; a new run replaces an unfinished one.
+ */
+export class SoloFamily implements CommandFamily {
+  readonly name = "solo";
+
+  /** The ladder: nine milestones, the last at 56 right answers. */
+  static readonly REWARDS: readonly SoloMilestone[] = [
+    { id: 1, number_question: 2, reward: 10, reward_type: "DIAMOND" },
+    { id: 2, number_question: 5, reward: 1, reward_type: "TICKET" },
+    { id: 3, number_question: 8, reward: 20, reward_type: "DIAMOND" },
+    { id: 4, number_question: 12, reward: 1, reward_type: "SUPPORT_ITEM" },
+    { id: 5, number_question: 18, reward: 50, reward_type: "DIAMOND" },
+    { id: 6, number_question: 25, reward: 2, reward_type: "TICKET" },
+    { id: 7, number_question: 33, reward: 150, reward_type: "DIAMOND" },
+    { id: 8, number_question: 45, reward: 2, reward_type: "SUPPORT_ITEM" },
+    { id: 9, number_question: 56, reward: 500, reward_type: "DIAMOND" },
+  ];
+
+  static readonly NO_HEART_MESSAGE = NO_HEART;
+
+  /** The runs in progress, by user id. */
+  private readonly runs = new Map<number, SoloRun>();
+  private readonly random = new Random(Date.now() >>> 0);
+
+  /** The start of the week holding `time` (Monday 00:00 UTC). */
+  static weekStart(time: number): number {
+    return time - ((((time - FIRST_MONDAY_MS) % WEEK_MS) + WEEK_MS) % WEEK_MS);
+  }
+
+  /** The player's standing on a playlist (zeros when the player has none). */
+  static standing(account: Account, playlistId: number): SoloStanding {
+    return account.solo?.[String(playlistId)] ?? { achieved: 0, best: 0, weekly: {} };
+  }
+
+  /** The player's best count on a playlist in the week holding `time`. */
+  static weeklyBest(account: Account, playlistId: number, time: number): number {
+    return SoloFamily.standing(account, playlistId).weekly[String(SoloFamily.weekStart(time))] ?? 0;
+  }
+
+  install(context: GameContext): void {
+    context.handle(ServerCommands.SOLO_MODE_PLAYLISTS_REQUEST, (account, _params, user) => {
+      context.send(ServerCommands.SOLO_MODE_PLAYLISTS_RESPONSE, this.playlists(context, account), user);
+    });
+    context.handle(ServerCommands.INIT_SOLO_MODE_REWARD_REQUEST, (_account, _params, user) => {
+      const reply = Reply.ok(SHAPES.rewards, {
+        solo_mode_rewards: wireArray(
+          SHAPES.reward,
+          SoloFamily.REWARDS.map((m) => ({ ...m })),
+        ),
+      });
+      context.send(ServerCommands.INIT_SOLO_MODE_REWARD_RESPONSE, reply, user);
+    });
+    context.handle(ServerCommands.SOLO_MODE_QUESTION_REQUEST, (account, params, user) => {
+      context.send(ServerCommands.SOLO_MODE_QUESTION_RESPONSE, this.startRun(context, account, params), user);
+    });
+    context.handle(ServerCommands.SOLO_MODE_NEXT_QUESTION_REQUEST, (account, params, user) => {
+      context.send(ServerCommands.SOLO_MODE_NEXT_QUESTION_RESPONSE, this.nextBatch(context, account, params), user);
+    });
+    context.handle(ServerCommands.SOLO_MODE_FINISH_REQUEST, (account, params, user) => {
+      context.send(ServerCommands.SOLO_MODE_FINISH_RESPONSE, this.finish(context, account, params), user);
+    });
+  }
+
+  private playlists(context: GameContext, account: Account): SfsObject {
+    const owned = new Map(CatalogueFamily.mappingsOf(context, account).map((m) => [m.playlistId, m]));
+    const rows = context.world.catalogue.playlists
+      .filter((p) => p.isSoloMode === 1)
+      .map((p) => {
+        const m = owned.get(p.id);
+        const mapping = m
+          ? wireObject(SHAPES.mapping, {
+              user_id: account.userId,
+              level: m.level,
+              playlist_id: m.playlistId,
+              created: m.created,
+              exp_score: m.expScore,
+              active: m.active,
+              id: account.userId * 1000 + m.playlistId,
+              current_level_score: m.currentLevelScore,
+              next_level_score: m.nextLevelScore,
+              updated: m.updated,
+            })
+          : undefined;
+        return {
+          thumb: p.thumb,
+          price: p.price,
+          name: p.name,
+          is_general: 1,
+          id: p.id,
+          is_owner: m ? 1 : 0,
+          user_playlist_mapping: mapping,
+        };
+      });
+    return Reply.ok(SHAPES.playlists, { general_playlists: wireArray(SHAPES.playlist, rows) });
+  }
+
+  /** A new run on an owned solo playlist, for one heart. */
+  private startRun(context: GameContext, account: Account, params: SfsObject): SfsObject {
+    const playlistId = Reply.int(params, "playlist_id", -1);
+    const playlist = context.world.catalogue.playlists.find((p) => p.id === playlistId && p.isSoloMode === 1);
+    if (!playlist) return context.failed("Playlist không tồn tại.");
+    if (!CatalogueFamily.mappingsOf(context, account).some((m) => m.playlistId === playlistId)) {
+      return context.failed("Bạn chưa có playlist này.");
+    }
+    if (account.vars.heart <= 0) return context.failed(NO_HEART, "WARNING");
+    context.world.updateVariables(account.userId, { heart: account.vars.heart - 1 });
+    context.refreshVariables(account);
+    const run: SoloRun = { playlistId, songIds: [] };
+    this.runs.set(account.userId, run);
+    const questions = this.serve(context, run, SoloFamily.REWARDS[0]!.number_question);
+    const standing = SoloFamily.standing(account, playlistId);
+    return Reply.ok(SHAPES.questions, {
+      questions,
+      solo_mode_archived: wireObject(SHAPES.archived, {
+        user_id: account.userId,
+        playlist_id: playlistId,
+        achieved: standing.achieved,
+        id: account.userId * 1000 + playlistId,
+      }),
+      highest_number_of_correct: standing.best,
+    });
+  }
+
+  /** The batch up to the next milestone, asked for at a milestone the run has reached. */
+  private nextBatch(context: GameContext, account: Account, params: SfsObject): SfsObject {
+    const run = this.runs.get(account.userId);
+    if (!run || run.playlistId !== Reply.int(params, "playlist_id", -1)) return context.failed("Không có lượt chơi.");
+    let songIds: readonly number[] = [];
+    try {
+      songIds = params.getLongArray("song_ids") ?? [];
+    } catch {
+      // another type: treated as no songs, which never matches the run
+    }
+    const served = run.songIds.length;
+    const at = SoloFamily.REWARDS.findIndex((m) => m.number_question === served);
+    const next = SoloFamily.REWARDS[at + 1];
+    const sameSongs = songIds.length === served && songIds.every((id, i) => id === run.songIds[i]);
+    if (at < 0 || !next || !sameSongs || Reply.int(params, "next_question_number", -1) !== next.number_question) {
+      return context.failed("Câu hỏi không hợp lệ.");
+    }
+    return Reply.ok({ questions: "Array" }, { questions: this.serve(context, run, next.number_question - served) });
+  }
+
+  /** The end of the run: its count, checked against the questions served, updates the bests. */
+  private finish(context: GameContext, account: Account, params: SfsObject): SfsObject {
+    const run = this.runs.get(account.userId);
+    const count = Reply.int(params, "number_of_correct", -1);
+    if (!run || run.playlistId !== Reply.int(params, "playlist_id", -1)) return context.failed("Không có lượt chơi.");
+    if (count < 0 || count > run.songIds.length) return context.failed("Kết quả không hợp lệ.");
+    this.runs.delete(account.userId);
+    const standing = { ...SoloFamily.standing(account, run.playlistId) };
+    const week = String(SoloFamily.weekStart(context.world.now()));
+    const lastWeek = String(Number(week) - WEEK_MS);
+    standing.best = Math.max(standing.best, count);
+    standing.weekly = {
+      ...(standing.weekly[lastWeek] !== undefined ? { [lastWeek]: standing.weekly[lastWeek] } : {}),
+      [week]: Math.max(standing.weekly[week] ?? 0, count),
+    };
+    account.solo = { ...account.solo, [String(run.playlistId)]: standing };
+    context.world.changed();
+    return context.ok();
+  }
+
+  /** Serves `count` more questions of the run's playlist: each song once before any comes again. */
+  private serve(context: GameContext, run: SoloRun, count: number) {
+    const { catalogue } = context.world;
+    const playlist = catalogue.playlists.find((p) => p.id === run.playlistId)!;
+    const titleOf = (songId: number) => catalogue.songs[songId - 1]?.title ?? "";
+    const rows = [];
+    for (let n = 0; n < count; n++) {
+      const round = run.songIds.slice(run.songIds.length - (run.songIds.length % playlist.songIds.length));
+      const fresh = playlist.songIds.filter((id) => !round.includes(id));
+      const songId = this.random.pick(fresh);
+      run.songIds.push(songId);
+      const others = playlist.songIds.filter((id) => id !== songId);
+      const wrong: number[] = [];
+      while (wrong.length < 3) {
+        const pick = this.random.pick(others);
+        if (!wrong.includes(pick)) wrong.push(pick);
+      }
+      const correct = this.random.int(1, 4);
+      const answers = wrong.map(titleOf);
+      answers.splice(correct - 1, 0, titleOf(songId));
+      rows.push({
+        answer1: answers[0]!,
+        answer2: answers[1]!,
+        answer3: answers[2]!,
+        answer4: answers[3]!,
+        correct_answer: correct,
+        file_path: MediaHost.clipPath(songId),
+        song_id: songId,
+      });
+    }
+    return wireArray(SHAPES.question, rows);
+  }
+}
