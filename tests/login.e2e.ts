@@ -5,6 +5,7 @@ import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { DevServer } from "../devserver/DevServer.ts";
 import { launchBrowser, openGamePage } from "./support/browser.ts";
+import { tap } from "./support/player.ts";
 
 const SHOTS = join(tmpdir(), "login-e2e");
 const UPDATE_TEXT = "Đã có bản cập nhật mới trên store. Bạn hãy ấn vào đây để cập nhật";
@@ -84,20 +85,6 @@ describe("login", () => {
 
   const waitFor = (page: Page, name: string, timeout = 20000) =>
     page.waitForFunction((n) => (window as any).__testHandle.find(n) !== null, name, { timeout });
-
-  /** Taps a named object where the player sees it, once it has come to rest, through the page's real input. */
-  async function tap(page: Page, name: string): Promise<void> {
-    await waitFor(page, name);
-    const place = () => page.evaluate((n) => (window as any).__testHandle.pagePosition(n), name);
-    let before = await place();
-    for (;;) {
-      await page.waitForTimeout(150);
-      const now = await place();
-      if (now.x === before.x && now.y === before.y) break;
-      before = now;
-    }
-    await page.mouse.click(before.x, before.y);
-  }
 
   /** Continues in the Facebook stand-in's consent dialog. */
   const consent = (page: Page) => page.frameLocator("#fb-standin-dialog iframe").locator("#ok").click();

@@ -1,6 +1,7 @@
 import { FakePhoneBridge } from "../platform/FakePhoneBridge.ts";
 import { FakePushService } from "../platform/FakePushService.ts";
 import { Platform } from "../platform/Platform.ts";
+import { LocalDatabase } from "../server/db/LocalDatabase.ts";
 import { GameEvents } from "./GameEvents.ts";
 import { LoadingIndicator } from "./LoadingIndicator.ts";
 import { MainData } from "./MainData.ts";
@@ -82,6 +83,11 @@ export class TestHandle {
 
   get gameEvents(): GameEvents {
     return GameEvents.instance;
+  }
+
+  /** The signed-in player's local database. */
+  get localDatabase(): LocalDatabase {
+    return LocalDatabase.instance;
   }
 
   get loadingIndicator(): LoadingIndicator {
