@@ -4,6 +4,7 @@ import { Platform } from "../platform/Platform.ts";
 import { LocalDatabase } from "../server/db/LocalDatabase.ts";
 import { GameEvents } from "./GameEvents.ts";
 import { LoadingIndicator } from "./LoadingIndicator.ts";
+import { ScreenDialogManager } from "./layers/ScreenDialogManager.ts";
 import { MainData } from "./MainData.ts";
 import { ScreenManager } from "./ScreenManager.ts";
 
@@ -83,6 +84,11 @@ export class TestHandle {
 
   get gameEvents(): GameEvents {
     return GameEvents.instance;
+  }
+
+  /** The dialog layer. */
+  get dialogManager(): ScreenDialogManager {
+    return ScreenDialogManager.instance;
   }
 
   /** The signed-in player's local database. */

@@ -32,6 +32,8 @@ describe("the new player's picks", () => {
     picks.choose(3);
     picks.choose(4);
     picks.unchoose(3);
-    expect(picks.title("Please choose", "you favourite music genres")).toBe("Please choose 2 you favourite music genres");
+    expect(picks.title("Please choose", "you favourite music genres")).toBe(
+      "Please choose 2 you favourite music genres",
+    );
   });
 });

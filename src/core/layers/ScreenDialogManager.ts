@@ -1,4 +1,5 @@
 import { InvitationReply } from "sfs2x-api";
+import { RatingPromptPopup } from "../../menu/RatingPromptPopup.ts";
 import { OnlineRoomCommands } from "../../server/commands/OnlineRoomCommands.ts";
 import { LocalDatabase } from "../../server/db/LocalDatabase.ts";
 import { RoomIdParams } from "../../server/params/RoomIdParams.ts";
@@ -55,7 +56,7 @@ export class ScreenDialogManager extends Phaser.Group {
   /** How the popups owned by other parts of the game are built; each part sets its entry. */
   static readonly POPUPS: DialogPopupBuilders = {
     levelUp: null,
-    ratingPrompt: null,
+    ratingPrompt: () => new RatingPromptPopup(),
     roomInvitation: null,
     buyPlaylist: null,
     shop: null,
