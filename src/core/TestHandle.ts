@@ -7,6 +7,7 @@ import { LoadingIndicator } from "./LoadingIndicator.ts";
 import { ScreenDialogManager } from "./layers/ScreenDialogManager.ts";
 import { MainData } from "./MainData.ts";
 import { ScreenManager } from "./ScreenManager.ts";
+import { SongPlayer } from "./SongPlayer.ts";
 
 /** A display object's place on the page, in CSS pixels. */
 export interface PagePlace {
@@ -84,6 +85,11 @@ export class TestHandle {
 
   get gameEvents(): GameEvents {
     return GameEvents.instance;
+  }
+
+  /** The song-clip player. */
+  get songPlayer(): SongPlayer {
+    return SongPlayer.instance;
   }
 
   /** The dialog layer. */

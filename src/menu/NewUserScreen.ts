@@ -1,13 +1,14 @@
 import { GlobalConfig } from "../core/config/GlobalConfig.ts";
-import { BaseGroup, type ExtensionResponse, type ExtensionResponseSignal } from "../core/ui/BaseGroup.ts";
+import type { ExtensionResponse } from "../core/ui/BaseGroup.ts";
 import { PlainGroup } from "../core/ui/PlainGroup.ts";
 import { ServerCommands } from "../server/commands/ServerCommands.ts";
 import { NewUserModule } from "./NewUserModule.ts";
+import { ResponseSubscription } from "./ResponseSubscription.ts";
 
 /** The screen of a new player's genre choice: it hosts the module and hands it the server's answer to the picks. */
 export class NewUserScreen extends PlainGroup {
   readonly module: NewUserModule;
-  private responses: ExtensionResponseSignal | null = null;
+  private readonly responses = new ResponseSubscription(this.onExtensionResponse, this);
 
   constructor() {
     super(GlobalConfig.game!);
@@ -19,13 +20,11 @@ export class NewUserScreen extends PlainGroup {
   }
 
   addEventExtension(): void {
-    this.responses = BaseGroup.responseSignal();
-    this.responses?.add(this.onExtensionResponse, this);
+    this.responses.add();
   }
 
   removeEventExtension(): void {
-    this.responses?.remove(this.onExtensionResponse, this);
-    this.responses = null;
+    this.responses.remove();
   }
 
   onExtensionResponse(event: ExtensionResponse): void {

@@ -3,6 +3,8 @@ import { RatingPromptPopup } from "../../menu/RatingPromptPopup.ts";
 import { OnlineRoomCommands } from "../../server/commands/OnlineRoomCommands.ts";
 import { LocalDatabase } from "../../server/db/LocalDatabase.ts";
 import { RoomIdParams } from "../../server/params/RoomIdParams.ts";
+import type { SongRecord } from "../../server/records/SongRecord.ts";
+import { SongDetailScreen } from "../../turnbase/SongDetailScreen.ts";
 import { GlobalConfig } from "../config/GlobalConfig.ts";
 import Phaser from "../engine/Phaser.ts";
 import { GameEvents } from "../GameEvents.ts";
@@ -327,6 +329,13 @@ export class ScreenDialogManager extends Phaser.Group {
 
   removeSuggetRating(): void {
     this.slots.remove("suggetRating");
+  }
+
+  // Song detail
+
+  /** The song's own page, replacing one still open; its back arrow closes it. */
+  addDetailSong(song: SongRecord): void {
+    this.slots.add("detailSong", () => new SongDetailScreen(song));
   }
 
   // Connection quality and notices
