@@ -154,22 +154,22 @@ export class MainMenuNavigationBar extends Phaser.Group {
     if (newType === MAIL) {
       const mailbox = new MailboxSlider(0, 0, oldType);
       mailbox.createMail();
-      this.layoutContent.add(mailbox);
-      mailbox.show();
-      this.hideScreen(newType, oldType);
+      this.slideIn(mailbox, newType, oldType);
       this.mailScreen = mailbox;
-      this.event.changeOtherScreen.dispatch();
-      return;
-    }
-    if (newType === FRIENDS) {
+    } else if (newType === FRIENDS) {
       const friends = new FriendsScreenSlider(0, 0, oldType);
       friends.createAddFriendScreen();
-      this.layoutContent.add(friends);
-      friends.show();
-      this.hideScreen(newType, oldType);
+      this.slideIn(friends, newType, oldType);
       this.addFriendScreen = friends;
-      this.event.changeOtherScreen.dispatch();
     }
+  }
+
+  /** Slides a new holder in over the menu, the one shown before out, and tells the menu. */
+  private slideIn(holder: MailboxSlider | FriendsScreenSlider, newType: number, oldType: number): void {
+    this.layoutContent.add(holder);
+    holder.show();
+    this.hideScreen(newType, oldType);
+    this.event.changeOtherScreen.dispatch();
   }
 
   /** Slides out the holder that was shown before, by its type (Home hides nothing). */
