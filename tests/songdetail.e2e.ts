@@ -111,9 +111,29 @@ describe("the song detail screen", () => {
     expect(await has(page, "SongDetailScreen")).toBe(false);
     expect(await page.evaluate(() => (window as any).__testHandle.songPlayer.dic.size)).toBe(0);
 
-    // Opened again, the buttons are inactive; both service icons say the feature is not there yet.
+    // Opened again, the buttons are inactive and the count is shortened from a million on, centred with its gem;
+    // both service icons say the feature is not there yet.
+    const userId = await page.evaluate(() => (window as any).__connection.dataMySeft.user_id);
+    await fetch(`${env.url}__control/uservar`, {
+      method: "POST",
+      body: JSON.stringify({ userId, name: "diamond", type: "Int", value: 1500000 }),
+    });
+    await page.waitForFunction(() => (window as any).__connection.dataMySeft.diamond === 1500000);
     await open(page);
     expect(await has(page, "btnLikeButton")).toBe(true);
+    const count = await page.evaluate(() => {
+      const text = (window as any).__testHandle.find("txtDiamond");
+      const box = text.parent;
+      const gem = box.children[box.children.indexOf(text) + 1];
+      return {
+        text: text.text,
+        gap: gem.x - (text.x + text.width),
+        centred: Math.abs(text.x - (box.width - gem.x - gem.width)),
+      };
+    });
+    expect(count.text).toBe("1.5 M");
+    expect(count.gap).toBeCloseTo(10, 5);
+    expect(count.centred).toBeLessThan(11);
     for (const icon of ["iconZing", "iconYoutube"]) {
       await tap(page, icon);
       await waitFor(page, "MessageDialog");

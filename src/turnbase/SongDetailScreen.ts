@@ -19,6 +19,7 @@ import { SfsReader as R } from "../server/records/SfsReader.ts";
 import type { SongRecord } from "../server/records/SongRecord.ts";
 import { SocketController } from "../server/SocketController.ts";
 import { SongDetailPlayerPanel } from "./SongDetailPlayerPanel.ts";
+import { SongDetailReply } from "./SongDetailReply.ts";
 import { SongLikeButton } from "./SongLikeButton.ts";
 import { SongListenFullPanel } from "./SongListenFullPanel.ts";
 import { SongShareButton } from "./SongShareButton.ts";
@@ -87,15 +88,7 @@ export class SongDetailScreen extends Phaser.Image {
   /** The details: with a clip path the song takes the reply's clip, art and title; then the player and the row. */
   handleResponseSong(params: SFSObject): void {
     if (this.playerPanel !== null) return;
-    const detail = R.object(params, "song");
-    if (detail !== null && R.has(detail, "file_path")) {
-      const path = R.utf(detail, "file_path", "");
-      this.song.fileName = path;
-      this.song.listenLink = path;
-      const singer = R.object(detail, "singer");
-      this.song.thumb = singer !== null ? R.utf(singer, "avatar", this.song.thumb) : this.song.thumb;
-      this.song.title = R.utf(detail, "title", this.song.title);
-    }
+    SongDetailReply.apply(this.song, params);
     LoadingIndicator.instance().hideLoading();
     this.playerPanel = new SongDetailPlayerPanel(320, 160, this.song, this.layout.songDetail ?? {});
     this.addChild(this.playerPanel);
