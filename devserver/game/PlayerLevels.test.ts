@@ -49,7 +49,7 @@ describe("experience gains", () => {
   ])("%s", (_label, experience, level, gain, reached, sent) => {
     const player = setUp(experience, level);
     expect(PlayerLevels.gainExperience(player.context, player.account, gain)).toBe(reached);
-    expect(player.account.vars.experience_score).toBe(experience + (gain > 0 ? gain : 0));
+    expect(player.account.vars.experience_score).toBe(experience + Math.max(gain, 0));
     expect(player.sent).toEqual(sent);
   });
 });
