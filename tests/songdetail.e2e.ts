@@ -55,6 +55,11 @@ describe("the song detail screen", () => {
   beforeAll(async () => {
     mkdirSync(SHOTS, { recursive: true });
     env = await startEnvironment({ test: true, clientDir: process.env.E2E_CLIENT_DIR || undefined });
+    // The devserver makes a clip on its first request; made beforehand, the bar (which starts with the tap) and the
+    // clip start together however busy the machine is.
+    await Promise.all(
+      [64, 128, 192, 320].map((rate) => fetch(`${env.url}storage/mp3/${rate}/song_5.mp3`).then((r) => r.arrayBuffer())),
+    );
   });
 
   afterAll(async () => {
