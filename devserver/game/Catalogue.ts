@@ -51,20 +51,35 @@ export interface Catalogue {
   songs: Song[];
 }
 
+/**
+ * The top-level genres, each with its playlists. Codes that the new-user screen's layout knows draw their own tile;
+ * the others (INDIEVN, CLASSICVN, ROCK, EDM, RNB, JAZZ) show the screen's plain tile with the genre's name.
+ */
 const GENRES: Array<[string, string, Region]> = [
-  ["VPOP", "Nhạc Trẻ", "Local"],
-  ["BOLERO", "Trữ Tình", "Local"],
-  ["RAPVIET", "Rap Việt", "Local"],
+  ["nhac_tre", "Nhạc Trẻ", "Local"],
+  ["nhac_tru_tinh", "Trữ Tình", "Local"],
+  ["rap_hiphop", "Rap Việt", "Local"],
   ["INDIEVN", "Indie Việt", "Local"],
-  ["DANCEVN", "Nhạc Dance", "Local"],
+  ["nhac_remix", "Nhạc Dance", "Local"],
   ["CLASSICVN", "Nhạc Xưa", "Local"],
-  ["POP", "Pop", "International"],
+  ["au_my", "Âu Mỹ", "International"],
   ["ROCK", "Rock", "International"],
   ["EDM", "EDM", "International"],
   ["RNB", "R&B", "International"],
-  ["KPOP", "Seoul Pop", "International"],
+  ["kpop", "Seoul Pop", "International"],
   ["JAZZ", "Jazz", "International"],
 ];
+
+/** The sub-genres of "au_my" (the seventh genre): picked on the new-user screen, with no playlists of their own. */
+const AU_MY_CHILDREN: Array<[string, string]> = [
+  ["au_my/pop", "US-UK Pop"],
+  ["au_my/rock", "US-UK Rock"],
+  ["au_my/rap_hiphop", "US-UK Rap"],
+  ["au_my/country", "Country"],
+  ["au_my/electronic_dance", "Electronic Dance"],
+  ["au_my/r_and_b_soul", "R&B Soul"],
+];
+const AU_MY_ID = 7;
 
 const LOCAL_WORDS = [
   "Mưa",
@@ -207,6 +222,10 @@ export function buildCatalogue(seed = 20260101): Catalogue {
       }
       playlists.push(playlist);
     }
+  }
+  for (const [code, genre] of AU_MY_CHILDREN) {
+    const id = genres.length + 1;
+    genres.push({ id, parent: AU_MY_ID, code, genre, region: "International", priority: id, active: 1 });
   }
   return { genres, singers, playlists, songs };
 }

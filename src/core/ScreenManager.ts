@@ -1,3 +1,4 @@
+import { NewUserScreen } from "../menu/NewUserScreen.ts";
 import { SoloModeScreen } from "../solo/SoloModeScreen.ts";
 import { GlobalConfig } from "./config/GlobalConfig.ts";
 import Phaser from "./engine/Phaser.ts";
@@ -48,7 +49,7 @@ export class ScreenManager extends Phaser.Group {
     [ScreenIds.QUEST_ACHIEVEMENT]: { build: (tab) => new PlaceholderScreen(ScreenIds.QUEST_ACHIEVEMENT, tab) },
     [ScreenIds.TURN_BASE]: { build: (data) => new PlaceholderScreen(ScreenIds.TURN_BASE, data) },
     [ScreenIds.SOLO_MODE]: { build: (screen) => new SoloModeScreen(screen) },
-    [ScreenIds.NEW_USER]: { build: () => new PlaceholderScreen(ScreenIds.NEW_USER) },
+    [ScreenIds.NEW_USER]: { build: () => new NewUserScreen() },
     [ScreenIds.EVENT_MODE]: { build: () => new PlaceholderScreen(ScreenIds.EVENT_MODE) },
     [ScreenIds.RANKING_ALL]: { build: () => new PlaceholderScreen(ScreenIds.RANKING_ALL) },
   };

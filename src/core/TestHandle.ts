@@ -1,10 +1,13 @@
 import { FakePhoneBridge } from "../platform/FakePhoneBridge.ts";
 import { FakePushService } from "../platform/FakePushService.ts";
 import { Platform } from "../platform/Platform.ts";
+import { LocalDatabase } from "../server/db/LocalDatabase.ts";
 import { GameEvents } from "./GameEvents.ts";
 import { LoadingIndicator } from "./LoadingIndicator.ts";
+import { ScreenDialogManager } from "./layers/ScreenDialogManager.ts";
 import { MainData } from "./MainData.ts";
 import { ScreenManager } from "./ScreenManager.ts";
+import { SongPlayer } from "./SongPlayer.ts";
 
 /** A display object's place on the page, in CSS pixels. */
 export interface PagePlace {
@@ -82,6 +85,21 @@ export class TestHandle {
 
   get gameEvents(): GameEvents {
     return GameEvents.instance;
+  }
+
+  /** The song-clip player. */
+  get songPlayer(): SongPlayer {
+    return SongPlayer.instance;
+  }
+
+  /** The dialog layer. */
+  get dialogManager(): ScreenDialogManager {
+    return ScreenDialogManager.instance;
+  }
+
+  /** The signed-in player's local database. */
+  get localDatabase(): LocalDatabase {
+    return LocalDatabase.instance;
   }
 
   get loadingIndicator(): LoadingIndicator {

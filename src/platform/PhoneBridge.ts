@@ -52,7 +52,7 @@ export interface PhoneBridge {
    */
   share(content: ShareContent): Promise<void>;
 
-  /** Opens a web address in the system browser, outside the game; answers false when the address was refused. */
+  /** Opens a web or store page outside the game (`ExternalLink`); answers false when the address was refused. */
   openLink(url: string): boolean;
 
   /** Listens to a phone event. Returns the function that removes the listener. */

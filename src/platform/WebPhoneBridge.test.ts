@@ -205,6 +205,7 @@ describe("WebPhoneBridge links", () => {
   it.each([
     ["https://play.example.com/store/apps/details?id=x", "https://play.example.com/store/apps/details?id=x"],
     ["  http://example.com/mail  ", "http://example.com/mail"],
+    ["market://details?id=game", "market://details?id=game"],
   ])("opens %j in a new browser window without handing it this page", (url, expected) => {
     const { win, open } = page();
     expect(new WebPhoneBridge(win).openLink(url)).toBe(true);

@@ -1,6 +1,7 @@
 import { BrowserKeyValueStore } from "./BrowserKeyValueStore.ts";
 import { DataUrl } from "./DataUrl.ts";
 import type { DeviceRecord } from "./DeviceRecord.ts";
+import { ExternalLink } from "./ExternalLink.ts";
 import type { KeyValueStore } from "./KeyValueStore.ts";
 import type { LocalNotificationService } from "./LocalNotificationService.ts";
 import type { PhoneBridge } from "./PhoneBridge.ts";
@@ -120,7 +121,7 @@ export class WebPhoneBridge implements PhoneBridge {
   }
 
   openLink(url: string): boolean {
-    const address = WebPhoneBridge.webAddress(url);
+    const address = ExternalLink.address(url);
     if (!address || !this.win) return false;
     this.win.open(address, "_blank", "noopener,noreferrer");
     return true;
@@ -128,16 +129,6 @@ export class WebPhoneBridge implements PhoneBridge {
 
   on<K extends PhoneBridgeEventName>(event: K, listener: (...args: PhoneBridgeEvents[K]) => void): () => void {
     return this.listeners.add(event, listener);
-  }
-
-  /** The address when it is an absolute http or https URL; other schemes (javascript:, data:, file: ...) are refused. */
-  static webAddress(url: string): string | null {
-    try {
-      const parsed = new URL(url.trim());
-      return parsed.protocol === "http:" || parsed.protocol === "https:" ? parsed.href : null;
-    } catch {
-      return null;
-    }
   }
 
   /**

@@ -147,7 +147,6 @@ export const ATLASES: AtlasEntry[] = [
       Button_ThuLai: f(499, 89, A.plainButton(PALETTE.pink, 20)),
     },
   },
-  { key: "isNewUserSprites", path: "img/atlas/newUser", frames: {} },
   { key: "mailSprites", path: "img/atlas/mail", frames: {} },
   { key: "friendRequestSprites", path: "img/atlas/friendRequest", frames: {} },
   { key: "settingSprites", path: "img/atlas/setting", frames: {} },
@@ -303,8 +302,22 @@ export const SOUNDS: SoundEntry[] = [
 /** The parts of the game that keep their art in a file of their own under catalogue/. */
 const AREAS = [TURNBASE_ART, MENU_ART, FINDOPPONENT_ART, ONBOARDING_ART, SOLO_ART, SHOP_ART];
 for (const area of AREAS) {
-  ATLASES.push(...area.atlases);
+  for (const atlas of area.atlases) mergeAtlas(atlas);
   SHEETS.push(...area.sheets);
   IMAGES.push(...area.images);
   SOUNDS.push(...area.sounds);
+}
+
+/**
+ * Adds an area's atlas, or its frames to the atlas of the same key that is already listed (the frames already there
+ * are kept), so that several parts of the game can draw frames into one shared atlas.
+ */
+function mergeAtlas(atlas: AtlasEntry): void {
+  const listed = ATLASES.find((entry) => entry.key === atlas.key);
+  if (!listed) {
+    ATLASES.push(atlas);
+    return;
+  }
+  if (listed.path !== atlas.path) throw new Error(`atlas ${atlas.key} is listed at ${listed.path}, not ${atlas.path}`);
+  listed.frames = { ...atlas.frames, ...listed.frames };
 }

@@ -54,6 +54,20 @@ export class CatalogueFamily implements CommandFamily {
     return CatalogueFamily.mappingsOf(context, account);
   }
 
+  /** A playlist the player has just been given: level 0, switched on, the first level's experience to reach. */
+  static freshMapping(playlistId: number, now: number): PlaylistMapping {
+    return {
+      playlistId,
+      level: 0,
+      expScore: 0,
+      currentLevelScore: 0,
+      nextLevelScore: CatalogueFamily.LEVELS[0]!.expScore,
+      active: 1,
+      created: now,
+      updated: now,
+    };
+  }
+
   /** The playlists the player owns (the free default ones on first use). */
   static mappingsOf(context: GameContext, account: Account): PlaylistMapping[] {
     return context.world.playlistsOf(account, CatalogueFamily.LEVELS[0]!.expScore);

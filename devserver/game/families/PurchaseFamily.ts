@@ -25,16 +25,7 @@ export class PurchaseFamily implements CommandFamily {
       }
       if (account.vars.diamond < playlist.price) return answer(context.failed("Bạn không đủ kim cương.", "WARNING"));
       const now = context.world.now();
-      owned.push({
-        playlistId,
-        level: 0,
-        expScore: 0,
-        currentLevelScore: 0,
-        nextLevelScore: CatalogueFamily.LEVELS[0]!.expScore,
-        active: 1,
-        created: now,
-        updated: now,
-      });
+      owned.push(CatalogueFamily.freshMapping(playlistId, now));
       context.world.updateVariables(account.userId, { diamond: account.vars.diamond - playlist.price });
       context.refreshVariables(account);
       const reply = context.ok();

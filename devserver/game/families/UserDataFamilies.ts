@@ -4,6 +4,7 @@ import { CatalogueFamily } from "./CatalogueFamily.ts";
 import { EventFamily } from "./EventFamily.ts";
 import { FriendFamily } from "./FriendFamily.ts";
 import { MessageFamily } from "./MessageFamily.ts";
+import { OnboardingFamily } from "./OnboardingFamily.ts";
 import { OpponentFamily } from "./OpponentFamily.ts";
 import { PurchaseFamily } from "./PurchaseFamily.ts";
 import { QuestFamily } from "./QuestFamily.ts";
@@ -24,6 +25,7 @@ export class UserDataFamilies {
       new PurchaseFamily(),
       new ShopFamily(),
       new SoloFamily(),
+      new OnboardingFamily(),
     ];
   }
 }

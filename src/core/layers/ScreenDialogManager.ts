@@ -1,12 +1,15 @@
 import { InvitationReply } from "sfs2x-api";
+import { RatingPromptPopup } from "../../menu/RatingPromptPopup.ts";
 import { OnlineRoomCommands } from "../../server/commands/OnlineRoomCommands.ts";
 import { LocalDatabase } from "../../server/db/LocalDatabase.ts";
 import { RoomIdParams } from "../../server/params/RoomIdParams.ts";
+import type { SongRecord } from "../../server/records/SongRecord.ts";
 import { BuyPlaylistPopup } from "../../shop/BuyPlaylistPopup.ts";
 import { PlaylistBoughtPopup } from "../../shop/PlaylistBoughtPopup.ts";
 import { PlaylistDetailScreen } from "../../shop/PlaylistDetailScreen.ts";
 import { ShopScreen } from "../../shop/ShopScreen.ts";
 import { ShopSortPlaylistScreen } from "../../shop/ShopSortPlaylistScreen.ts";
+import { SongDetailScreen } from "../../turnbase/SongDetailScreen.ts";
 import { GlobalConfig } from "../config/GlobalConfig.ts";
 import Phaser from "../engine/Phaser.ts";
 import { GameEvents } from "../GameEvents.ts";
@@ -60,7 +63,7 @@ export class ScreenDialogManager extends Phaser.Group {
   /** How the popups owned by other parts of the game are built; each part sets its entry. */
   static readonly POPUPS: DialogPopupBuilders = {
     levelUp: null,
-    ratingPrompt: null,
+    ratingPrompt: () => new RatingPromptPopup(),
     roomInvitation: null,
     buyPlaylist: () => new BuyPlaylistPopup(),
     shop: (tab, typeSubTab) => new ShopScreen(tab, typeSubTab),
@@ -386,6 +389,13 @@ export class ScreenDialogManager extends Phaser.Group {
 
   removePopupNotEnoughResource(): void {
     this.slots.remove("popupNotEnoughResource");
+  }
+
+  // Song detail
+
+  /** The song's own page, replacing one still open; its back arrow closes it. */
+  addDetailSong(song: SongRecord): void {
+    this.slots.add("detailSong", () => new SongDetailScreen(song));
   }
 
   // Connection quality and notices

@@ -1,0 +1,42 @@
+import { describe, expect, it } from "vitest";
+import { buildCatalogue } from "../Catalogue.ts";
+import { OnboardingFamily } from "./OnboardingFamily.ts";
+
+const catalogue = buildCatalogue();
+const genreOf = (playlistId: number) => catalogue.playlists.find((p) => p.id === playlistId)!.genreId;
+const code = (c: string) => catalogue.genres.find((g) => g.code === c)!.id;
+
+describe("the new player's genre picks", () => {
+  it.each([
+    ["three distinct genres", [1, 2, 3], [1, 2, 3]],
+    ["a sub-genre among them", [code("au_my/rock"), 1, 8], [code("au_my/rock"), 1, 8]],
+    ["two picks", [1, 2], null],
+    ["four picks", [1, 2, 3, 4], null],
+    ["the same genre twice", [1, 1, 2], null],
+    ["an unknown genre", [1, 2, 999], null],
+    ["no list at all", undefined, null],
+  ])("%s", (_label, ids, expected) => {
+    expect(OnboardingFamily.readPicks(ids as number[] | undefined, catalogue)).toEqual(expected);
+  });
+});
+
+describe("the gift playlists of three picks", () => {
+  it("gives six playlists, two of each picked genre, taken in pick order", () => {
+    const gifts = OnboardingFamily.giftsFor([3, 1, 2], catalogue, new Set());
+    expect(gifts.map((p) => genreOf(p.id))).toEqual([3, 1, 2, 3, 1, 2]);
+  });
+
+  it("gives a sub-genre without playlists those of its parent, never a playlist twice", () => {
+    const gifts = OnboardingFamily.giftsFor([code("au_my/pop"), code("au_my/rock"), 1], catalogue, new Set());
+    // "au_my" holds playlists 13 and 14: both sub-genres share them, then the rest is filled by id.
+    expect(gifts.map((p) => p.id)).toEqual([13, 14, 1, 2, 3, 4]);
+  });
+
+  it("skips owned playlists and fills up with others by id", () => {
+    const owned = new Set(catalogue.playlists.filter((p) => p.genreId === 1).map((p) => p.id));
+    const gifts = OnboardingFamily.giftsFor([1, 2, 3], catalogue, owned);
+    expect(gifts).toHaveLength(6);
+    expect(gifts.some((p) => owned.has(p.id))).toBe(false);
+    expect(gifts.slice(0, 4).map((p) => genreOf(p.id))).toEqual([2, 3, 2, 3]);
+  });
+});
