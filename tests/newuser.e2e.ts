@@ -33,7 +33,11 @@ describe("a new player's genre choice", () => {
     mkdirSync(SHOTS, { recursive: true });
     env = await startEnvironment({ test: true, clientDir: process.env.E2E_CLIENT_DIR || undefined });
     // In English the first title still comes from the layout file, in Vietnamese; the picks switch it.
-    await fetch(`${env.url}__control/config`, { method: "POST", body: JSON.stringify({ language: "en" }) });
+    await fetch(`${env.url}__control/config`, {
+      method: "POST",
+      headers: { "Content-Type": "application/json" },
+      body: JSON.stringify({ language: "en" }),
+    });
   });
 
   afterAll(async () => {
@@ -106,6 +110,7 @@ describe("a new player's genre choice", () => {
     const userId = await page.evaluate(() => (window as any).__connection.dataMySeft.user_id);
     await fetch(`${env.url}__control/notice`, {
       method: "POST",
+      headers: { "Content-Type": "application/json" },
       body: JSON.stringify({
         userId,
         cmd: "NEW_USER_SELECTED_GENRES_RESPONSE",

@@ -35,7 +35,11 @@ describe("the rating prompt", () => {
   let env: TestEnvironment;
 
   const control = (path: string, body: unknown) =>
-    fetch(`${env.url}__control/${path}`, { method: "POST", body: JSON.stringify(body) });
+    fetch(`${env.url}__control/${path}`, {
+      method: "POST",
+      headers: { "Content-Type": "application/json" },
+      body: JSON.stringify(body),
+    });
 
   /** Logs a new player in and puts the player at `level`. */
   async function playerAtLevel(page: Page, deviceId: string, level: number): Promise<void> {

@@ -54,6 +54,19 @@ describe("solo mode in the browser", () => {
     await page.mouse.click(before.x, before.y);
   }
 
+  /** Drags the list up, as a player would, until the named object sits in the upper part of the page. */
+  async function scrollTo(page: Page, name: string): Promise<void> {
+    for (let tries = 0; tries < 8; tries++) {
+      const at = await page.evaluate((n) => (window as any).__testHandle.pagePosition(n), name);
+      if (at.y < 420) return;
+      await page.mouse.move(160, 460);
+      await page.mouse.down();
+      await page.mouse.move(160, 220, { steps: 12 });
+      await page.mouse.up();
+      await page.waitForTimeout(700);
+    }
+  }
+
   async function shot(page: Page, name: string): Promise<void> {
     if (!SHOTS) return;
     mkdirSync(SHOTS, { recursive: true });
@@ -129,10 +142,15 @@ describe("solo mode in the browser", () => {
     await page.waitForTimeout(400);
     await shot(page, "solo-pick");
 
-    // The price box opens the purchase (its popup belongs to the shop); its confirmation sends the purchase request.
+    // The price box opens the shop's buy popup; its OK sends the purchase, and the bought popup's OK closes it.
+    await scrollTo(page, `btnSoloBuy:${forSale.id}`);
     await tap(page, `btnSoloBuy:${forSale.id}`);
-    await buy(page, forSale.id);
+    await waitFor(page, "BuyPlaylistPopup");
+    await tap(page, "btnOk");
     await waitFor(page, `btnSoloChoose:${forSale.id}`);
+    await waitFor(page, "PlaylistBoughtPopup");
+    await tap(page, "btnOk");
+    await page.waitForFunction(() => (window as any).__testHandle.find("PlaylistBoughtPopup") === null);
     expect(await find(page, `btnSoloBuy:${forSale.id}`)).toBe(false);
     expect(await textOf(page, "soloPickDiamonds")).toBe(String(diamonds - forSale.price));
     expect(account.vars.diamond).toBe(diamonds - forSale.price);
@@ -287,12 +305,3 @@ describe("solo mode in the browser", () => {
     await page.context().close();
   });
 });
-
-/** Sends the purchase request as the buy popup's confirmation does, with the playlist id as an Int. */
-async function buy(page: Page, playlistId: number): Promise<void> {
-  await page.evaluate((id) => {
-    const params = new (window as any).__sfsObject();
-    params.putInt("playlist_id", id);
-    (window as any).__connection.sendData("SHOP_BUY_PLAYLIST_REQUEST", params);
-  }, playlistId);
-}

@@ -121,6 +121,7 @@ describe("the song detail screen", () => {
     const userId = await page.evaluate(() => (window as any).__connection.dataMySeft.user_id);
     await fetch(`${env.url}__control/uservar`, {
       method: "POST",
+      headers: { "Content-Type": "application/json" },
       body: JSON.stringify({ userId, name: "diamond", type: "Int", value: 1500000 }),
     });
     await page.waitForFunction(() => (window as any).__connection.dataMySeft.diamond === 1500000);
