@@ -35,7 +35,8 @@ export class PurchaseFamily implements CommandFamily {
       context.refreshVariables(account);
       const reply = context.ok();
       reply.putInt("playlist_id", playlistId);
-      reply.putInt("is_solo_mode", playlist.isSoloMode === 1 ? 1 : 0);
+      // A purchase through the shop's request is never the solo mode's: the client stores the mapping on 0.
+      reply.putInt("is_solo_mode", 0);
       answer(reply);
     });
   }

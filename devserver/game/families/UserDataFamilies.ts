@@ -7,6 +7,7 @@ import { MessageFamily } from "./MessageFamily.ts";
 import { OpponentFamily } from "./OpponentFamily.ts";
 import { PurchaseFamily } from "./PurchaseFamily.ts";
 import { QuestFamily } from "./QuestFamily.ts";
+import { TurnBaseFamily } from "./TurnBaseFamily.ts";
 
 /** The families that answer the player's initial data, one per area. */
 export class UserDataFamilies {
@@ -20,6 +21,7 @@ export class UserDataFamilies {
       new MessageFamily(),
       new FriendFamily(),
       new PurchaseFamily(),
+      new TurnBaseFamily(),
     ];
   }
 }
