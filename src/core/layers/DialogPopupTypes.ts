@@ -84,4 +84,5 @@ export interface DialogPopupBuilders {
   buyPlaylist: (() => LayerPopup<BuyPlaylistPopupLike>) | null;
   shop: ((tab: number, typeSubTab: string) => LayerPopup<ShopScreenLike>) | null;
   sortShop: (() => LayerPopup<ShopSortScreenLike>) | null;
+  limitTurn: (() => LayerPopup) | null;
 }

@@ -10,7 +10,7 @@ export const TURNBASE_ART: CatalogueArea = {
       key: "playSprites",
       path: "img/atlas/playTurnBase",
       frames: {
-        Header: f(640, 300, T.playHeader),
+        Header: f(640, 372, T.playHeader),
         VS_Circle: f(110, 110, T.vsCircle),
         Khung_Ava_Thuong: f(84, 84, T.avatarRing(PALETTE.cyan, false)),
         Khung_Ava_Vip: f(108, 108, T.avatarRing(PALETTE.gold, true)),

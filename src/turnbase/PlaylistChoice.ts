@@ -1,0 +1,15 @@
+/** A playlist picked for a challenge: its id and name, as both choice signals carry it. */
+export interface PlaylistChoice {
+  id: number;
+  name: string;
+}
+
+/** The order of the owned playlists: the newer mapping first; equal times keep the database's order. */
+export function sortByMappingUpdate<T extends { user: { updated: number } }>(playlists: readonly T[]): T[] {
+  return [...playlists].sort((a, b) => b.user.updated - a.user.updated);
+}
+
+/** The free chance of a suggestion: 0 or 1, each with probability one half. */
+export function drawFree(random: () => number = Math.random): number {
+  return Math.round(random());
+}
