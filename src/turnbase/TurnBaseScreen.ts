@@ -9,7 +9,6 @@ import { ServerCommands } from "../server/commands/ServerCommands.ts";
 import { LocalDatabase } from "../server/db/LocalDatabase.ts";
 import { InviteBlockList } from "../server/InviteBlockList.ts";
 import { SfsReader as R } from "../server/records/SfsReader.ts";
-import type { ShopPlaylistRecord } from "../server/records/ShopPlaylistRecord.ts";
 import { UserPlaylistMappingRecord } from "../server/records/UserPlaylistMappingRecord.ts";
 import { type ClientEvent, SocketController } from "../server/SocketController.ts";
 import { ChallengePlaylistScreen } from "./ChallengePlaylistScreen.ts";
@@ -18,7 +17,7 @@ import { FindOpponentScreen } from "./FindOpponentScreen.ts";
 import { HistoryGameLog } from "./HistoryGameLog.ts";
 import type { OpponentAnswerLogRecord } from "./OpponentAnswerLogRecord.ts";
 import type { OpponentEntity } from "./OpponentEntity.ts";
-import type { PlaylistChoice } from "./PlaylistChoice.ts";
+import { localOrFallback, type PlaylistChoice } from "./PlaylistChoice.ts";
 import type { TurnBaseEntryData } from "./TurnBaseEntryData.ts";
 import { TurnBaseGameScreen } from "./TurnBaseGameScreen.ts";
 import { TurnBaseParams } from "./TurnBaseParams.ts";
@@ -301,14 +300,8 @@ export class TurnBaseScreen extends ResourceScreen {
     const ownId = SocketController.instance.dataMySeft?.user_id ?? 0;
     LocalDatabase.instance.getPlaylistById([playlistId], null, ownId, (found) => {
       if (this.game === null) return;
-      then(TurnBaseScreen.localOrFallback(playlistId, found));
+      then(localOrFallback(playlistId, found) as GamePlaylist);
     });
-  }
-
-  static localOrFallback(playlistId: number, found: ShopPlaylistRecord | ShopPlaylistRecord[] | null): GamePlaylist {
-    const record = Array.isArray(found) ? found.find((p) => p.id === playlistId) : found;
-    if (record) return record as GamePlaylist;
-    return { id: playlistId, name: "", user: new UserPlaylistMappingRecord() };
   }
 
   /** Builds the game host of a type with the parsed data and puts it on top. */
