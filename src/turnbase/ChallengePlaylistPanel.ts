@@ -111,13 +111,13 @@ export class ChallengePlaylistPanel extends BaseGroup {
     const loader = new ThumbSpriteLoader(S(-283), S(5), "Nhactre", playlist.thumb, index);
     this.loaders.push(loader);
     const cover = loader.sprite;
-    const fit = () => {
+    const fitCover = () => {
       if (cover.game === null) return;
       cover.width = S(COVER);
       cover.height = S(COVER);
     };
-    fit();
-    loader.event.loadAvaDone.add(fit);
+    fitCover();
+    loader.event.loadAvaDone.add(fitCover);
     const mask = new Phaser.Graphics(this.game, 0, 0);
     mask.beginFill(0xffffff);
     mask.drawRoundedRect(S(-283), S(5), S(COVER), S(COVER), S(10));
