@@ -1,6 +1,8 @@
 import { mkdirSync } from "node:fs";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { ChallengeBook } from "../devserver/game/ChallengeBook.ts";
+import type { GameContext } from "../devserver/game/GameServer.ts";
 import { ChallengeScore } from "../src/turnbase/ChallengeScore.ts";
 import { openGamePage, startEnvironment, stopEnvironment, type TestEnvironment } from "./support/browser.ts";
 
@@ -50,6 +52,21 @@ describe("a turn-based challenge in the browser", () => {
       before = now;
     }
     await page.mouse.click(before.x, before.y);
+  }
+
+  /** Taps the object an expression of the page names, at its place on the page. */
+  async function tapObject(page: Page, expr: string): Promise<void> {
+    const place = await evaluate<{ x: number; y: number }>(
+      page,
+      `(() => {
+        const o = ${expr};
+        const b = o.getBounds();
+        const game = window.__testHandle.game;
+        const c = game.canvas.getBoundingClientRect();
+        return { x: c.left + (b.x + b.width / 2) * (c.width / game.width), y: c.top + (b.y + b.height / 2) * (c.height / game.height) };
+      })()`,
+    );
+    await page.mouse.click(place.x, place.y);
   }
 
   const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/${name}.png` });
@@ -172,13 +189,34 @@ describe("a turn-based challenge in the browser", () => {
     );
     expect(await round(page, "s.countMic")).toBe(micsBefore - 1);
     await right(2);
-    for (const k of [3, 4]) {
-      await questionOffered(page, k);
-      await right(k);
-    }
+    await questionOffered(page, 3);
+    await right(3);
 
-    await expect.poll(() => sent("CHALLENGE_GAME_FINISH_REQUEST").length, { timeout: 15000 }).toBe(1);
-    const finish = sent("CHALLENGE_GAME_FINISH_REQUEST")[0]!.params as any;
+    // A finish the server refuses keeps the answers: its message, then the same answers sent again.
+    const book = new ChallengeBook({ world: env.server.world } as unknown as GameContext);
+    const blocking = book.openRequest(
+      BOT.id,
+      { userId, playlistId: firstId, questionIds: [], answers: [], score: 0, playedAt: 0 },
+      "",
+    );
+    await questionOffered(page, 4);
+    await right(4);
+    await waitFor(page, "finishRetryPrompt", 15000);
+    expect(sent("CHALLENGE_GAME_FINISH_REQUEST")).toHaveLength(1);
+    await page.waitForTimeout(800);
+    await tapObject(page, 'window.__testHandle.findAll("MessageDialog")[0].popup.btnOk');
+    await page.waitForFunction(() => (window as any).__testHandle.findAll("MessageDialog").length === 0, null, {
+      timeout: 5000,
+    });
+    await page.waitForTimeout(400);
+    await shot(page, "8-finish-retry");
+    blocking.pair.pending = null;
+    await tap(page, "btnRetryFinish");
+
+    await expect.poll(() => sent("CHALLENGE_GAME_FINISH_REQUEST").length, { timeout: 15000 }).toBe(2);
+    const [refused, retried] = sent("CHALLENGE_GAME_FINISH_REQUEST");
+    expect(retried!.params).toEqual(refused!.params);
+    const finish = retried!.params as any;
     expect(finish.answers).toHaveLength(5);
     expect(finish.answers.map((a: any) => a.result)).toEqual(["CORRECT", "INCORRECT", "CORRECT", "CORRECT", "CORRECT"]);
     expect(finish.answers.map((a: any) => a.streak)).toEqual([1, 2, 1, 2, 3]);

@@ -85,6 +85,7 @@ export class ChallengePlayScreen extends BaseGroup implements ChallengeRoundView
   private beep: Phaser.Sound | null = null;
   private dots: LayoutImage[] = [];
   private marks: Phaser.Group | null = null;
+  private readonly marked = new Set<number>();
   /** The question a mic request was sent for, while its reply is awaited. */
   private micQuestion: number | null = null;
   private preload: readonly string[] = [];
@@ -425,17 +426,22 @@ export class ChallengePlayScreen extends BaseGroup implements ChallengeRoundView
   /** Hook: an answer is drawn. */
   protected onAnswered(_answer: RoundAnswer): void {}
 
+  /** Adds the white mark of each newly answered question: its time when right, a cross when wrong. */
   private drawMarks(): void {
     const round = this.round;
     if (!round) return;
-    this.marks?.destroy();
-    this.marks = new Phaser.Group(this.game, this);
-    this.marks.name = "progressMarks";
+    if (this.marks === null) {
+      this.marks = new Phaser.Group(this.game, this);
+      this.marks.name = "progressMarks";
+    }
     const white = this.entry("circleWhite");
     const times = new Map(round.correctList);
     for (const k of [...times.keys(), ...round.wrongList]) {
+      if (this.marked.has(k)) continue;
+      this.marked.add(k);
       const mark = new LayoutImage({ ...white, x: white.x + DOT_STEP * k, y: this.bottomY(white.y) });
       mark.anchor.set(0.5, 0.5);
+      mark.name = `progressMark${k}`;
       this.marks.add(mark);
       if (times.has(k)) {
         const time = new StyledText(

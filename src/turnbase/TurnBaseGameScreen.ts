@@ -218,6 +218,8 @@ export class TurnBaseGameScreen extends BaseGroup {
     prompt.name = "finishRetryPrompt";
     prompt.popup.setTextOk(TEXT_RETRY);
     prompt.popup.setTextCancle(TEXT_MENU);
+    prompt.popup.btnOk.name = "btnRetryFinish";
+    prompt.popup.btnCancle.name = "btnFinishToMenu";
     prompt.event.OK.add(() => {
       this.closeRetry();
       this.sendFinish();
