@@ -13,7 +13,7 @@ import { existsSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { DevServer, REPO_ROOT } from "../devserver/DevServer.ts";
-import { launchBrowser } from "../tests/support/browser.ts";
+import { launchBrowser, tapNamed } from "../tests/support/browser.ts";
 
 const BOTS = [102, 103];
 
@@ -58,18 +58,7 @@ async function stopRecording(page: Page): Promise<{ frames: number[]; logic: num
   );
 }
 
-async function tap(page: Page, name: string): Promise<void> {
-  await page.waitForFunction((n) => (window as any).__testHandle.find(n) !== null, name, { timeout: 30000 });
-  const place = () => page.evaluate((n) => (window as any).__testHandle.pagePosition(n), name);
-  let before = await place();
-  for (;;) {
-    await page.waitForTimeout(100);
-    const now = await place();
-    if (now.x === before.x && now.y === before.y) break;
-    before = now;
-  }
-  await page.mouse.click(before.x, before.y);
-}
+const tap = (page: Page, name: string) => tapNamed(page, name);
 
 /** Plays one round against a bot while recording; answers each question right. */
 async function playRound(page: Page, botId: number) {

@@ -4,7 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { ChallengeBook } from "../devserver/game/ChallengeBook.ts";
 import type { GameContext } from "../devserver/game/GameServer.ts";
 import { ChallengeScore } from "../src/turnbase/ChallengeScore.ts";
-import { openGamePage, startEnvironment, stopEnvironment, type TestEnvironment } from "./support/browser.ts";
+import { openGamePage, startEnvironment, stopEnvironment, type TestEnvironment, tapNamed } from "./support/browser.ts";
 
 const SHOTS = "test-results/turnbase";
 /** A bot of the devserver that has never played the new player. */
@@ -40,19 +40,7 @@ describe("a turn-based challenge in the browser", () => {
   const round = (page: Page, expr: string) =>
     evaluate<any>(page, `(() => { const s = window.__testHandle.find("challengePlayScreen"); return ${expr}; })()`);
 
-  /** Taps a named object where the player sees it, once it has come to rest, through the page's real input. */
-  async function tap(page: Page, name: string): Promise<void> {
-    await waitFor(page, name);
-    const place = () => page.evaluate((n) => (window as any).__testHandle.pagePosition(n), name);
-    let before = await place();
-    for (;;) {
-      await page.waitForTimeout(120);
-      const now = await place();
-      if (now.x === before.x && now.y === before.y) break;
-      before = now;
-    }
-    await page.mouse.click(before.x, before.y);
-  }
+  const tap = (page: Page, name: string) => tapNamed(page, name);
 
   /** Taps the object an expression of the page names, at its place on the page. */
   async function tapObject(page: Page, expr: string): Promise<void> {
