@@ -7,29 +7,13 @@ import { SoundFx } from "../core/SoundFx.ts";
 import { BaseGroup } from "../core/ui/BaseGroup.ts";
 import { LayoutEntry } from "../core/ui/LayoutEntry.ts";
 import { StyledText } from "../core/ui/StyledText.ts";
+import { praiseOf, praiseText } from "./StreakPraise.ts";
 
-/** The praise of each streak 1..9+: its language id and font size. */
-export const STREAK_ROWS: readonly { text: number; fontSize: number }[] = [
-  { text: 32, fontSize: 70 },
-  { text: 33, fontSize: 70 },
-  { text: 34, fontSize: 65 },
-  { text: 35, fontSize: 70 },
-  { text: 36, fontSize: 70 },
-  { text: 37, fontSize: 65 },
-  { text: 38, fontSize: 70 },
-  { text: 39, fontSize: 60 },
-  { text: 40, fontSize: 70 },
-];
 const COLOURS = ["#0cdb69", "#fff222", "#0ff5f8"];
 const SHEETS = ["actionphaseanswer1", "actionphaseanswer2", "actionphaseanswer3"];
 const BOX = 280;
 const SHEET_FPS = 30;
 const CLEAR_AFTER_MS = 1500;
-
-/** The row of the praise table for a streak: streak − 1 held between 0 and 8. */
-export function streakRow(streak: number): number {
-  return Math.max(0, Math.min(STREAK_ROWS.length - 1, Math.floor(streak) - 1));
-}
 
 /**
  * The praise after a right answer: a 280 × 280 box with the streak's word in capitals, in a colour drawn at random,
@@ -63,7 +47,7 @@ export class StreakBadge extends BaseGroup {
   }
 
   setStreak(streak: number): void {
-    const row = STREAK_ROWS[streakRow(streak)]!;
+    const row = praiseOf(streak);
     this.removeAnimation();
     this.cancelClear();
     SoundFx.instance.playSound(SoundFx.streakanswer);
@@ -81,7 +65,7 @@ export class StreakBadge extends BaseGroup {
     this.addAt(sheet, 0);
     this.animation = sheet;
     this.txt.changeStyle({ fontSize: row.fontSize, fill: COLOURS[utils.randomNumber(0, 2)] });
-    this.txt.setText(LanguageTexts.instance().getData(row.text).toLocaleUpperCase());
+    this.txt.setText(praiseText(LanguageTexts.instance().getData(row.text)));
     this.txt.scale.set(0);
     const ease = Phaser.Easing.Sinusoidal.InOut;
     const grow = this.game.add.tween(this.txt.scale).to({ x: 1, y: 1 }, 150, ease);
