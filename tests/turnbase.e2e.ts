@@ -72,9 +72,10 @@ describe("a turn-based challenge in the browser", () => {
     await page.waitForTimeout(1300);
   }
 
-  it("plays the playlist choice, the preload, the countdown and five questions, and finishes with a judged score", async () => {
+  /** A developer-mode player of the device id, logged in and on the new-user screen. */
+  async function loggedIn(deviceId: string) {
     const { page, errors } = await openGamePage(env.browser, `${env.url}?test&devmode`);
-    page.on("dialog", (dialog) => void (dialog.type() === "prompt" ? dialog.accept("e2e-turnbase") : dialog.accept()));
+    page.on("dialog", (dialog) => void (dialog.type() === "prompt" ? dialog.accept(deviceId) : dialog.accept()));
     await page.waitForFunction(() => (window as any).__testHandle?.screenId === "screen_login", null, {
       timeout: 60000,
     });
@@ -83,13 +84,21 @@ describe("a turn-based challenge in the browser", () => {
       timeout: 60000,
     });
     const userId = await evaluate<number>(page, "window.__connection.dataMySeft.user_id");
-    const micsBefore = await evaluate<number>(page, "window.__connection.dataMySeft.support_item");
+    return { page, errors, userId };
+  }
 
-    await page.evaluate(
+  const openChallenge = (page: Page) =>
+    page.evaluate(
       (opponent) =>
         (window as any).__testHandle.screenManager.changeScreen("screen_turn_base", { type: "CHALLENGE", opponent }),
       BOT,
     );
+
+  it("plays the playlist choice, the preload, the countdown and five questions, and finishes with a judged score", async () => {
+    const { page, errors, userId } = await loggedIn("e2e-turnbase");
+    const micsBefore = await evaluate<number>(page, "window.__connection.dataMySeft.support_item");
+
+    await openChallenge(page);
     await waitFor(page, "challengePlaylistPanel");
     const firstId = await evaluate<number>(page, 'window.__testHandle.find("challengePlaylistScreen").playlists[0].id');
     await page.waitForTimeout(600);
@@ -221,6 +230,33 @@ describe("a turn-based challenge in the browser", () => {
     });
     const clipSongs = new Set(clipRequests.map((u) => Number(/song_(\d+)\.mp3/.exec(u)![1])));
     expect([...clipSongs].sort((a, b) => a - b)).toEqual(finish.answers.map((a: any) => a.question_id));
+    expect(errors.filter((e) => !NOT_YET_THERE.test(e))).toEqual([]);
+    await page.context().close();
+  });
+
+  it("goes back from the playlist choice to the find-opponent step, and meets the challenge limit on a fresh one", async () => {
+    const { page, errors, userId } = await loggedIn("e2e-turnbase-limit");
+    await openChallenge(page);
+    await waitFor(page, "challengePlaylistPanel");
+    await tap(page, "btnBackPlaylist");
+    await waitFor(page, "findOpponentScreen");
+    expect(await has(page, "challengePlaylistPanel")).toBe(false);
+    expect(await evaluate<string>(page, "window.__testHandle.screenId")).toBe("screen_turn_base");
+
+    // Thirty challenges sent and unanswered: the questions request meets the limit.
+    const book = new ChallengeBook({ world: env.server.world } as unknown as GameContext);
+    for (let i = 0; i < 30; i++) {
+      book.openRequest(5000 + i, { userId, playlistId: 1, questionIds: [], answers: [], score: 0, playedAt: 0 }, "");
+    }
+    await openChallenge(page);
+    await waitFor(page, "challengePlaylistPanel");
+    const firstId = await evaluate<number>(page, 'window.__testHandle.find("challengePlaylistScreen").playlists[0].id');
+    await page.waitForTimeout(600);
+    await tap(page, `playlistRow${firstId}`);
+    await waitFor(page, "findOpponentScreen");
+    expect(await has(page, "challengePlayScreen")).toBe(false);
+    expect(await evaluate<number>(page, 'window.__testHandle.findAll("MessageDialog").length')).toBe(0);
+    expect(await evaluate<boolean>(page, "window.__testHandle.mainData.isShowLoading")).toBe(false);
     expect(errors.filter((e) => !NOT_YET_THERE.test(e))).toEqual([]);
     await page.context().close();
   });
