@@ -2,42 +2,13 @@ import { describe, expect, it } from "vitest";
 import { ChallengeScore } from "../../../src/turnbase/ChallengeScore.ts";
 import { SfsArray } from "../../sfs/SfsArray.ts";
 import { SfsObject } from "../../sfs/SfsObject.ts";
-import type { GameContext } from "../GameServer.ts";
-import { plainOf } from "../Wire.ts";
-import { World } from "../World.ts";
+import { FamilyHarness } from "./FamilyHarness.ts";
 import { TurnBaseFamily } from "./TurnBaseFamily.ts";
 import { TurnJudge } from "./TurnJudge.ts";
 
-type Handler = Parameters<GameContext["handle"]>[1];
-
-/** The family over a fresh world, with every send written down as [command, receiver, plain params]. */
+/** The family over a fresh world, with every send written down. */
 function server() {
-  const world = new World(null, true);
-  const handlers = new Map<string, Handler>();
-  const sent: [string, string, any][] = [];
-  const status = (s: string, message = "") => new SfsObject().putUtf("status", s).putUtf("message", message);
-  const context = {
-    world,
-    zone: { getUserByName: (name: string) => ({ name }) },
-    lobby: {},
-    handle: (cmd: string, handler: Handler) => handlers.set(cmd, handler),
-    send: (cmd: string, params: SfsObject, target: { name: string }) => sent.push([cmd, target.name, plainOf(params)]),
-    ok: () => status("OK"),
-    failed: (message: string, s: "FAILED" | "WARNING" = "FAILED") => status(s, message),
-    refreshVariables: () => {},
-    log: () => {},
-  } as unknown as GameContext;
-  new TurnBaseFamily().install(context);
-  const request = (account: { userId: number }, cmd: string, params = new SfsObject()) => {
-    handlers.get(cmd)!(
-      world.accountById(account.userId)!,
-      params,
-      { name: String(account.userId) } as never,
-      undefined,
-    );
-    return sent.at(-1)![2];
-  };
-  return { world, sent, request };
+  return FamilyHarness.of(new TurnBaseFamily());
 }
 
 const BOT = 102;
