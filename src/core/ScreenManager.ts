@@ -1,5 +1,6 @@
 import { NewUserScreen } from "../menu/NewUserScreen.ts";
 import { SoloModeScreen } from "../solo/SoloModeScreen.ts";
+import { TurnBaseScreen } from "../turnbase/TurnBaseScreen.ts";
 import { GlobalConfig } from "./config/GlobalConfig.ts";
 import Phaser from "./engine/Phaser.ts";
 import { LoadingIndicator } from "./LoadingIndicator.ts";
@@ -47,7 +48,10 @@ export class ScreenManager extends Phaser.Group {
     [ScreenIds.MAIN_MENU]: { build: () => new PlaceholderScreen(ScreenIds.MAIN_MENU), chat: "show" },
     [ScreenIds.ONLINE_MODE]: { build: () => new PlaceholderScreen(ScreenIds.ONLINE_MODE), clearDialogs: true },
     [ScreenIds.QUEST_ACHIEVEMENT]: { build: (tab) => new PlaceholderScreen(ScreenIds.QUEST_ACHIEVEMENT, tab) },
-    [ScreenIds.TURN_BASE]: { build: (data) => new PlaceholderScreen(ScreenIds.TURN_BASE, data) },
+    [ScreenIds.TURN_BASE]: {
+      build: (data) =>
+        data === null ? new TurnBaseScreen(null, null) : new TurnBaseScreen(data.opponent, data.type, data),
+    },
     [ScreenIds.SOLO_MODE]: { build: (screen) => new SoloModeScreen(screen) },
     [ScreenIds.NEW_USER]: { build: () => new NewUserScreen() },
     [ScreenIds.EVENT_MODE]: { build: () => new PlaceholderScreen(ScreenIds.EVENT_MODE) },

@@ -1,9 +1,9 @@
 import { SFSArray, SFSObject } from "sfs2x-api";
 import { WIRE_TYPE_IDS } from "./keys/WireType.ts";
 
-/** A Long or Int array value for `WireFixture.obj`. */
+/** A Long, Double or Int array value for `WireFixture.obj`. */
 interface Typed {
-  readonly wire: "Long" | "IntArray";
+  readonly wire: "Long" | "IntArray" | "Double";
   readonly value: number | readonly number[];
 }
 
@@ -17,6 +17,10 @@ type Field = number | string | boolean | null | SFSObject | readonly SFSObject[]
 export class WireFixture {
   static long(value: number): Typed {
     return { wire: "Long", value };
+  }
+
+  static double(value: number): Typed {
+    return { wire: "Double", value };
   }
 
   static ints(value: readonly number[]): Typed {

@@ -1,51 +1,51 @@
-import { GlobalConfig } from "../core/config/GlobalConfig.ts";
 import Phaser from "../core/engine/Phaser.ts";
+import { BaseGroup } from "../core/ui/BaseGroup.ts";
+
+/** Frames per second of the right and wrong animations. */
+const FPS = 20;
 
 /**
- * The right- and wrong-answer animations over an avatar: two sprite-sheet animations ("trueanswer" and
- * "failanswer"), each played once at 20 frames a second and hidden again at its end.
+ * The right-answer or wrong-answer animation played once over an avatar. Both sprites sit at the group's origin,
+ * hidden except while their animation plays; each hides itself at its end, so both can show at once.
  */
-export class AnswerResultAnimation extends Phaser.Group {
-  static readonly FPS = 20;
-
-  readonly animTrue: Phaser.Sprite;
-  readonly animFail: Phaser.Sprite;
+export class AnswerResultAnimation extends BaseGroup {
+  readonly trueSprite: Phaser.Sprite;
+  readonly failSprite: Phaser.Sprite;
 
   constructor() {
-    super(GlobalConfig.game!, null as unknown as PIXI.DisplayObjectContainer, "AnswerResultAnimation");
-    this.animTrue = this.makeSprite("trueanswer");
-    this.animFail = this.makeSprite("failanswer");
+    super();
+    this.trueSprite = this.addSheet("trueanswer");
+    this.failSprite = this.addSheet("failanswer");
   }
 
-  /** Sizes both animations. */
   setSize(width: number, height: number): void {
-    for (const sprite of [this.animTrue, this.animFail]) {
+    for (const sprite of [this.trueSprite, this.failSprite]) {
       sprite.width = width;
       sprite.height = height;
     }
   }
 
   setTrueAnswer(): void {
-    this.play(this.animTrue);
+    AnswerResultAnimation.playOnce(this.trueSprite);
   }
 
   setFailtAnswer(): void {
-    this.play(this.animFail);
+    AnswerResultAnimation.playOnce(this.failSprite);
   }
 
-  private play(sprite: Phaser.Sprite): void {
-    sprite.visible = true;
-    sprite.animations.play("run", AnswerResultAnimation.FPS, false);
-  }
-
-  private makeSprite(key: string): Phaser.Sprite {
+  private addSheet(key: string): Phaser.Sprite {
     const sprite = new Phaser.Sprite(this.game, 0, 0, key, 0);
+    sprite.name = key;
     sprite.visible = false;
-    const animation = sprite.animations.add("run");
-    animation.onComplete.add(() => {
+    sprite.animations.add("play").onComplete.add(() => {
       sprite.visible = false;
     });
     this.add(sprite);
     return sprite;
+  }
+
+  private static playOnce(sprite: Phaser.Sprite): void {
+    sprite.visible = true;
+    sprite.animations.play("play", FPS, false);
   }
 }

@@ -65,3 +65,20 @@ export async function stopEnvironment(environment: Partial<TestEnvironment>): Pr
   await environment.browser?.close();
   await environment.server?.stop();
 }
+
+/**
+ * Taps a named object of the game (the test handle's `find`) where the player sees it, once it has come to rest,
+ * through the page's real input.
+ */
+export async function tapNamed(page: Page, name: string, timeout = 30000): Promise<void> {
+  await page.waitForFunction((n) => (window as any).__testHandle.find(n) !== null, name, { timeout });
+  const place = () => page.evaluate((n) => (window as any).__testHandle.pagePosition(n), name);
+  let before = await place();
+  for (;;) {
+    await page.waitForTimeout(120);
+    const now = await place();
+    if (now.x === before.x && now.y === before.y) break;
+    before = now;
+  }
+  await page.mouse.click(before.x, before.y);
+}

@@ -45,7 +45,8 @@ const MP3_KBPS = 128;
 /** The hash of the generator's own sources and of the versions of the libraries that shape its output. */
 export function sourceHash(): string {
   const hash = createHash("sha256");
-  const sources = readdirSync(HERE, { recursive: true, encoding: "utf8" })
+  // The area files and painters sit in folders of their own: they shape the output as much as the top files.
+  const sources = (readdirSync(HERE, { recursive: true }) as string[])
     .filter((name) => /\.(ts|mjs)$/.test(name) && !name.endsWith(".test.ts"))
     .sort();
   for (const name of sources) {

@@ -306,6 +306,11 @@ for (const area of AREAS) {
   SHEETS.push(...area.sheets);
   IMAGES.push(...area.images);
   SOUNDS.push(...area.sounds);
+  for (const [key, frames] of Object.entries(area.frames ?? {})) {
+    const atlas = ATLASES.find((entry) => entry.key === key);
+    if (!atlas) throw new Error(`no atlas ${key} for the frames ${Object.keys(frames).join(", ")}`);
+    Object.assign(atlas.frames, frames);
+  }
 }
 
 /**

@@ -61,4 +61,6 @@ export interface CatalogueArea {
   sheets: SheetEntry[];
   images: ImageEntry[];
   sounds: SoundEntry[];
+  /** Frames this part adds to atlases that the catalogue itself lists, by atlas key. */
+  frames?: Record<string, Record<string, FrameEntry>>;
 }

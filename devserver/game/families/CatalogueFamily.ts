@@ -136,7 +136,8 @@ export class CatalogueFamily implements CommandFamily {
       .map((mine) => mine.playlistId);
   }
 
-  private static mapping(account: Account, m: PlaylistMapping) {
+  /** A mapping's wire values, for the replies that carry a player's mapping. */
+  static mapping(account: Account, m: PlaylistMapping) {
     return {
       user_id: account.userId,
       level: m.level,

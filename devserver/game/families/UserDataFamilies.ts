@@ -10,6 +10,7 @@ import { PurchaseFamily } from "./PurchaseFamily.ts";
 import { QuestFamily } from "./QuestFamily.ts";
 import { ShopFamily } from "./ShopFamily.ts";
 import { SoloFamily } from "./SoloFamily.ts";
+import { TurnBaseFamily } from "./TurnBaseFamily.ts";
 
 /** The families that answer the player's initial data, one per area. */
 export class UserDataFamilies {
@@ -26,6 +27,7 @@ export class UserDataFamilies {
       new ShopFamily(),
       new SoloFamily(),
       new OnboardingFamily(),
+      new TurnBaseFamily(),
     ];
   }
 }

@@ -100,4 +100,5 @@ export interface DialogPopupBuilders {
   playlistBought: ((playlistId: number, solo: boolean) => LayerPopup<PlaylistBoughtPopupLike>) | null;
   playlistDetail: ((playlistId: number) => LayerPopup<PlaylistDetailScreenLike>) | null;
   notEnoughResource: ((type: string) => LayerPopup<NotEnoughResourcePopupLike>) | null;
+  limitTurn: (() => LayerPopup) | null;
 }

@@ -71,6 +71,7 @@ export class ScreenDialogManager extends Phaser.Group {
     playlistBought: (playlistId, solo) => new PlaylistBoughtPopup(playlistId, solo),
     playlistDetail: (playlistId) => new PlaylistDetailScreen(playlistId),
     notEnoughResource: null,
+    limitTurn: null,
   };
 
   private static screenDialogManager: ScreenDialogManager | null = null;
@@ -430,6 +431,19 @@ export class ScreenDialogManager extends Phaser.Group {
 
   removeTextScroll(): void {
     this.slots.remove("textScroll");
+  }
+
+  // The turn-based challenge
+
+  /** The open-challenge limit popup, replacing an open one (opens nothing until the popup exists). */
+  addLimitTurn(): void {
+    const build = ScreenDialogManager.builder("limitTurn");
+    if (build === null) return;
+    this.slots.add("limitTurn", () => build());
+  }
+
+  removeLimitTurn(): void {
+    this.slots.remove("limitTurn");
   }
 
   /**

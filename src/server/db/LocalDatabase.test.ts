@@ -358,6 +358,19 @@ describe("catalogue", () => {
     if (shape === "list") expect(ids(found as ShopPlaylistRecord[])).toEqual([1, 5]);
   });
 
+  it("gives each of two reads in flight its own answer, and still dispatches both on the shared signal", async () => {
+    const onSignal: unknown[] = [];
+    db.event.get_data_playlist_complete.add((found) => onSignal.push(found));
+    const first = new Promise((resolve) => db.getPlaylistById(3, null, null, resolve));
+    const second = new Promise((resolve) => db.getPlaylistById(42, null, null, resolve));
+    const both = new Promise((resolve) => db.getPlaylistMe(true, resolve));
+    expect(await first).toMatchObject({ id: 3 });
+    expect(await second).toBeNull();
+    expect(await both).toMatchObject({ playlist: expect.any(Array) });
+    expect(onSignal).toHaveLength(2);
+    db.event.get_data_playlist_complete.removeAll();
+  });
+
   it("fills a found playlist's mapping from the given table, or from the player's row for the player's own id", async () => {
     const given = { 1: mapping(1, { level: 9 }) };
     const fromTable = next(db.event.get_data_playlist_complete);

@@ -449,9 +449,13 @@ export class LocalDatabase {
   /**
    * The player's playlists with their mappings and top-fan marks, on `get_data_me_playlist_complete`. With
    * `withSuggestion`, the pair of them and one highlighted playlist the player does not own, picked at random.
+   * `answer`, when given, receives this read's own answer before the shared signal.
    */
-  getPlaylistMe(withSuggestion = false): void {
-    this.ownedPlaylists("getPlaylistMe", null, withSuggestion, true);
+  getPlaylistMe(
+    withSuggestion = false,
+    answer?: (playlists: ShopPlaylistRecord[] | OwnedPlaylistsResult) => void,
+  ): void {
+    this.ownedPlaylists("getPlaylistMe", null, withSuggestion, true, answer);
   }
 
   /** Like `getPlaylistMe`, for the owned playlists of one genre, without top-fan marks. */
@@ -488,11 +492,14 @@ export class LocalDatabase {
    * The playlists of one id or a list of ids, on `get_data_playlist_complete`: the list when more than one matched,
    * the record itself for one, null for none, an empty list when the read fails. `mappings` (by playlist id) gives
    * each its `user`; an `ownerId` that is the signed-in player's fills `user` from the player's stored mapping.
+   * `answer`, when given, receives this read's own answer before the shared signal, so that two reads in flight
+   * never take each other's.
    */
   getPlaylistById(
     ids: number | readonly number[],
     mappings: Readonly<Record<number, UserPlaylistMappingRecord>> | null = null,
     ownerId: number | null = null,
+    answer?: (playlists: ShopPlaylistRecord | ShopPlaylistRecord[] | null) => void,
   ): void {
     const list: number[] = Array.isArray(ids) ? [...ids] : [ids as number];
     const playlists: ShopPlaylistRecord[] = [];
@@ -522,9 +529,9 @@ export class LocalDatabase {
         }
       },
       (committed) => {
-        if (!committed) this.event.get_data_playlist_complete.dispatch([]);
-        else if (playlists.length > 1) this.event.get_data_playlist_complete.dispatch(playlists);
-        else this.event.get_data_playlist_complete.dispatch(playlists[0] ?? null);
+        const result = !committed ? [] : playlists.length > 1 ? playlists : (playlists[0] ?? null);
+        answer?.(result);
+        this.event.get_data_playlist_complete.dispatch(result);
       },
     );
   }
@@ -620,7 +627,13 @@ export class LocalDatabase {
 
   // Helpers
 
-  private ownedPlaylists(label: string, genreId: number | null, withSuggestion: boolean, withTopFan: boolean): void {
+  private ownedPlaylists(
+    label: string,
+    genreId: number | null,
+    withSuggestion: boolean,
+    withTopFan: boolean,
+    answer?: (playlists: ShopPlaylistRecord[] | OwnedPlaylistsResult) => void,
+  ): void {
     const owned: ShopPlaylistRecord[] = [];
     let suggestion: ShopPlaylistRecord | null = null;
     this.queue.transaction(
@@ -647,12 +660,13 @@ export class LocalDatabase {
         suggestion = Rows.playlist(candidates[pick]!);
       },
       (committed) => {
-        const answer: ShopPlaylistRecord[] | OwnedPlaylistsResult = withSuggestion
+        const result: ShopPlaylistRecord[] | OwnedPlaylistsResult = withSuggestion
           ? { playlist: owned, suggestion_playlist: suggestion }
           : committed
             ? owned
             : [];
-        this.event.get_data_me_playlist_complete.dispatch(answer);
+        answer?.(result);
+        this.event.get_data_me_playlist_complete.dispatch(result);
       },
     );
   }

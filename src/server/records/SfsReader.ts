@@ -19,6 +19,10 @@ export class SfsReader {
     return SfsReader.has(obj, key) ? obj.getLong(key) : fallback;
   }
 
+  static double(obj: SFSObject, key: string, fallback: number): number {
+    return SfsReader.has(obj, key) ? obj.getDouble(key) : fallback;
+  }
+
   static bool(obj: SFSObject, key: string, fallback: boolean): boolean {
     return SfsReader.has(obj, key) ? obj.getBool(key) : fallback;
   }

@@ -1,9 +1,51 @@
-import type { CatalogueArea } from "../CatalogueTypes.ts";
+import * as A from "../AtlasArt.ts";
+import * as T from "../art/TurnBasePainters.ts";
+import { type CatalogueArea, f } from "../CatalogueTypes.ts";
+import { PALETTE } from "../Palette.ts";
 
 /** The generated art of this part of the game. */
 export const TURNBASE_ART: CatalogueArea = {
-  atlases: [],
+  atlases: [
+    {
+      key: "playSprites",
+      path: "img/atlas/playTurnBase",
+      frames: {
+        Header: f(640, 372, T.playHeader),
+        VS_Circle: f(110, 110, T.vsCircle),
+        Khung_Ava_Thuong: f(84, 84, T.avatarRing(PALETTE.cyan, false)),
+        Khung_Ava_Vip: f(108, 108, T.avatarRing(PALETTE.gold, true)),
+        Tab_Dapan_01: f(560, 104, T.answerTab),
+        Circle_Normal: f(44, 44, T.progressDot(false)),
+        Circle_White: f(44, 44, T.progressDot(true)),
+        Wrong_Mini: f(24, 24, T.wrongMini),
+        Btn_Remove_Answer: f(440, 76, T.micButton),
+        Mic: f(40, 40, T.micIcon),
+        Mic_Soluong: f(36, 36, T.countBadge),
+        Tab_Chon_Playlist: f(640, 105, A.header),
+        Arrow: f(64, 64, A.backArrow),
+        Tab_Gem_Playlist: f(150, 50, T.diamondTab),
+        Gem: f(34, 24, A.smallGem),
+        Btn_Change_Playlist: f(520, 90, A.plainButton(PALETTE.pink, 20)),
+        Tab_Playlist: f(640, 139, T.playlistRow),
+        Line_Under: f(600, 2, A.line("rgba(255,255,255,0.16)")),
+        Tab_Recent: f(640, 143, T.suggestionRow),
+        Tab_Gem: f(130, 44, T.priceTag),
+      },
+    },
+    {
+      key: "findOpponentSprites",
+      path: "img/atlas/findOpponent",
+      frames: {
+        Online: f(18, 18, A.statusDot(PALETTE.green)),
+        Offline: f(18, 18, A.statusDot(PALETTE.muted)),
+      },
+    },
+  ],
   sheets: [],
   images: [],
   sounds: [],
+  frames: {
+    otherSprites: { "tween-time": f(9, 3, T.clockBar) },
+    songDetailSprites: { Nhactre: f(165, 165, A.playlistTile) },
+  },
 };

@@ -1,0 +1,188 @@
+import { describe, expect, it } from "vitest";
+import { ChallengeScore } from "../../../src/turnbase/ChallengeScore.ts";
+import { SfsArray } from "../../sfs/SfsArray.ts";
+import { SfsObject } from "../../sfs/SfsObject.ts";
+import { FamilyHarness } from "./FamilyHarness.ts";
+import { TurnBaseFamily } from "./TurnBaseFamily.ts";
+import { TurnJudge } from "./TurnJudge.ts";
+
+/** The family over a fresh world, with every send written down. */
+function server() {
+  return FamilyHarness.of(new TurnBaseFamily());
+}
+
+const BOT = 102;
+
+/** The answer objects of a turn, as the client sends them. */
+function answersFor(questions: any[], pick: (q: any, i: number) => number, time = 8) {
+  const array = new SfsArray();
+  let streak = 1;
+  let score = 0;
+  for (const q of questions) {
+    const answer = pick(q, questions.indexOf(q));
+    const right = answer === q.correct_answer;
+    if (right) score += ChallengeScore.points(time, streak);
+    array.addSfsObject(
+      new SfsObject()
+        .putFloat("answer_time", time)
+        .putUtf("result", right ? "CORRECT" : "INCORRECT")
+        .putInt("answer", answer)
+        .putInt("streak", streak)
+        .putLong("question_id", q.id)
+        .putLong("created", 1000 + questions.indexOf(q)),
+    );
+    streak = right ? streak + 1 : 1;
+  }
+  return { array, score };
+}
+
+function finishParams(answers: SfsArray, score: number, opponentId: number, playlistId: number) {
+  return new SfsObject()
+    .putSfsArray("answers", answers)
+    .putInt("score", score)
+    .putInt("opponent_id", opponentId)
+    .putInt("playlist_id", playlistId);
+}
+
+function questionsFor(s: ReturnType<typeof server>, account: { userId: number }, playlistId = 1, opponentId = BOT) {
+  return s.request(
+    account,
+    "CHALLENGE_GAME_QUESTIONS_REQUEST",
+    new SfsObject().putInt("playlist_id", playlistId).putInt("opponent_id", opponentId),
+  );
+}
+
+describe("TurnBaseFamily", () => {
+  it("hands out five questions of the playlist in ascending id, four distinct answers each, clips of the media host", () => {
+    const s = server();
+    const player = s.world.loginByDevice("p");
+    const reply = questionsFor(s, player, 3);
+    const playlist = s.world.catalogue.playlists.find((p) => p.id === 3)!;
+    const ids = reply.response.map((q: any) => q.id);
+    expect(reply.status).toBe("OK");
+    expect(ids).toHaveLength(5);
+    expect([...ids].sort((a: number, b: number) => a - b)).toEqual(ids);
+    expect(new Set(ids).size).toBe(5);
+    for (const q of reply.response) {
+      expect(playlist.songIds).toContain(q.id);
+      expect(new Set([q.answer1, q.answer2, q.answer3, q.answer4]).size).toBe(4);
+      expect(q.correct_answer).toBeGreaterThanOrEqual(1);
+      expect(q.correct_answer).toBeLessThanOrEqual(4);
+      expect(q.file_path).toBe(`storage/mp3/QUANTITY/song_${q.id}.mp3`);
+      const right = q[`answer${q.correct_answer}`];
+      const song = s.world.catalogue.songs[q.id - 1]!;
+      expect(right).toBe(q.question_type === "SONG" ? song.title : s.world.catalogue.singers[song.singerId - 1]!.name);
+    }
+  });
+
+  it("stores a judged finish, pushes both menu entries before the reply, and answers a retry alike without storing twice", () => {
+    const s = server();
+    const player = s.world.loginByDevice("p");
+    const questions = questionsFor(s, player).response;
+    const { array, score } = answersFor(questions, (q, i) => (i === 2 ? (q.correct_answer % 4) + 1 : q.correct_answer));
+    s.sent.length = 0;
+    const first = s.request(player, "CHALLENGE_GAME_FINISH_REQUEST", finishParams(array, score, BOT, 1));
+    expect(first).toMatchObject({ status: "OK", challenge_msg: expect.any(String) });
+    expect(s.sent.map(([cmd]) => cmd)).toEqual([
+      "TURNBASE_CHALLENGE_REQUEST_UPDATE",
+      "TURNBASE_CHALLENGE_REQUEST_UPDATE",
+      "CHALLENGE_GAME_FINISH_RESPONSE",
+    ]);
+    const entryTo = (to: number) =>
+      s.sent.find(([cmd, receiver]) => cmd.startsWith("TURNBASE") && receiver === String(to));
+    expect(entryTo(player.userId)![2]).toMatchObject({ user_id: BOT, status: "THEIR_TURN", can_be_poked: 1 });
+    expect(entryTo(BOT)![2]).toMatchObject({ user_id: player.userId, status: "YOUR_TURN", poked: 0 });
+    const again = s.request(player, "CHALLENGE_GAME_FINISH_REQUEST", finishParams(array, score, BOT, 1));
+    expect(again).toEqual(first);
+    const pair = s.world.challengePairs[0]!;
+    expect(s.world.challengePairs).toHaveLength(1);
+    expect(pair.pending?.turn.score).toBe(score);
+    expect(pair.pending?.turn.answers.map((a) => a.result)).toEqual([
+      "CORRECT",
+      "CORRECT",
+      "INCORRECT",
+      "CORRECT",
+      "CORRECT",
+    ]);
+  });
+
+  it("scores a time that travels as a float by its tenth: 2.3 s at streak 1 is 869", () => {
+    const s = server();
+    const player = s.world.loginByDevice("p");
+    const questions = questionsFor(s, player).response;
+    const { array, score } = answersFor(
+      questions,
+      (q, i) => (i === 0 ? q.correct_answer : (q.correct_answer % 4) + 1),
+      2.3,
+    );
+    expect(score).toBe(869);
+    expect(s.request(player, "CHALLENGE_GAME_FINISH_REQUEST", finishParams(array, score, BOT, 1)).status).toBe("OK");
+    expect(s.world.challengePairs[0]?.pending?.turn.answers[0]?.answer_time).toBe(2.3);
+  });
+
+  it.each([
+    ["a score that is not the recomputed one", (score: number) => ({ score: score + 1 })],
+    ["a time over 10 s", () => ({ time: 10.5 })],
+    ["a right answer sent as wrong", () => ({ flip: true })],
+    ["another playlist than the questions'", () => ({ playlistId: 2 })],
+  ])("refuses %s and stores nothing", (_what, change) => {
+    const s = server();
+    const player = s.world.loginByDevice("p");
+    const questions = questionsFor(s, player).response;
+    const base = answersFor(questions, (q) => q.correct_answer);
+    const c = { score: base.score, time: 8, flip: false, playlistId: 1, ...change(base.score) };
+    let { array } = answersFor(questions, (q) => q.correct_answer, c.time);
+    if (c.flip) {
+      array = new SfsArray();
+      const [head, ...rest] = [...answersFor(questions, (q) => q.correct_answer).array].map(
+        (v) => v.value as SfsObject,
+      );
+      head!.putUtf("result", "INCORRECT");
+      for (const item of [head!, ...rest]) array.addSfsObject(item);
+    }
+    const reply = s.request(player, "CHALLENGE_GAME_FINISH_REQUEST", finishParams(array, c.score, BOT, c.playlistId));
+    expect(reply.status).toBe("FAILED");
+    expect(s.world.challengePairs.every((p) => p.pending === null)).toBe(true);
+  });
+
+  it("answers a finish against an opponent who challenged first with the opponent's pending ids, storing nothing", () => {
+    const s = server();
+    const a = s.world.loginByDevice("a");
+    const b = s.world.loginByDevice("b");
+    const fromB = answersFor(questionsFor(s, b, 1, a.userId).response, (q) => q.correct_answer);
+    s.request(b, "CHALLENGE_GAME_FINISH_REQUEST", finishParams(fromB.array, fromB.score, a.userId, 1));
+    const pendingId = s.world.challengePairs[0]!.pending!.id;
+    const fromA = answersFor(questionsFor(s, a, 1, b.userId).response, (q) => q.correct_answer);
+    const reply = s.request(a, "CHALLENGE_GAME_FINISH_REQUEST", finishParams(fromA.array, fromA.score, b.userId, 1));
+    expect(reply).toMatchObject({ status: "WARNING", opponent_game_log: pendingId, challenge_request_id: pendingId });
+    expect(s.world.challengePairs[0]!.pending!.from).toBe(b.userId);
+  });
+
+  it("spends one mic per support request and refuses without one", () => {
+    const s = server();
+    const player = s.world.loginByDevice("p");
+    s.world.updateVariables(player.userId, { support_item: 1 });
+    expect(s.request(player, "SUPPORT_REQUEST").status).toBe("OK");
+    expect(s.world.accountById(player.userId)!.vars.support_item).toBe(0);
+    expect(s.request(player, "SUPPORT_REQUEST")).toMatchObject({ status: "FAILED", message: "Bạn không đủ Míc" });
+    expect(s.world.accountById(player.userId)!.vars.support_item).toBe(0);
+  });
+
+  it("answers a history request without a finished game with no history", () => {
+    const s = server();
+    const player = s.world.loginByDevice("p");
+    const reply = s.request(player, "CHALLENGE_GAME_HISTORY_REQUEST", new SfsObject().putInt("opponent_id", BOT));
+    expect(reply).toEqual({ status: "OK", message: "" });
+  });
+});
+
+describe("TurnJudge.tenth", () => {
+  it.each([
+    [Math.fround(2.3), 2.3],
+    [Math.fround(1.3), 1.3],
+    [Math.fround(9.9), 9.9],
+    [Math.fround(10), 10],
+  ])("rounds the float %s to %s", (float, tenth) => {
+    expect(TurnJudge.tenth(float)).toBe(tenth);
+  });
+});

@@ -1,0 +1,283 @@
+import { ServerCommands } from "../../../src/server/commands/ServerCommands.ts";
+import { SfsArray } from "../../sfs/SfsArray.ts";
+import type { SfsObject } from "../../sfs/SfsObject.ts";
+import type { User } from "../../sfs/User.ts";
+import { MediaHost } from "../../web/MediaHost.ts";
+import type { Song } from "../Catalogue.ts";
+import { ChallengeBook, type PlayedTurn } from "../ChallengeBook.ts";
+import type { CommandFamily, GameContext } from "../GameServer.ts";
+import { Random } from "../Random.ts";
+import { wireArray, wireObject } from "../Wire.ts";
+import type { Account } from "../World.ts";
+import { CatalogueFamily } from "./CatalogueFamily.ts";
+import { DevPeople } from "./DevPeople.ts";
+import { Reply } from "./Reply.ts";
+import { TurnBaseShapes as S } from "./TurnBaseShapes.ts";
+import { type IssuedQuestion, TurnJudge } from "./TurnJudge.ts";
+
+/** The five questions handed to a player for a challenge, kept until the player finishes it. */
+interface IssuedRound {
+  opponentId: number;
+  playlistId: number;
+  questions: IssuedQuestion[];
+  types: string[];
+}
+
+/** The last finished challenge of a player and its reply, so that a retry is answered alike. */
+interface FinishedChallenge {
+  key: string;
+  reply: SfsObject;
+}
+
+const QUESTIONS_PER_TURN = 5;
+/** Open challenges a player may have sent at once, without and with VIP. */
+const OPEN_CHALLENGES = 30;
+const OPEN_CHALLENGES_VIP = 150;
+/** The message a new challenge carries until its sender edits it. */
+const DEFAULT_CHALLENGE_MSG = "Thử tài âm nhạc với mình nhé!";
+const NO_MIC = "Bạn không đủ Míc";
+
+/**
+ * The turn-based challenge of the game server: the head-to-head history, the five questions of a new challenge,
+ * its finish (judged here: the answers against the questions handed out, the score recomputed; the turn stored in
+ * the challenge book, whose menu entries go to both players before the reply) and the mic that removes two answers.
+ */
+export class TurnBaseFamily implements CommandFamily {
+  readonly name = "turnbase";
+  private readonly issued = new Map<number, IssuedRound>();
+  private readonly finished = new Map<number, FinishedChallenge>();
+  private random = new Random(20260413);
+
+  install(context: GameContext): void {
+    const book = new ChallengeBook(context);
+    context.handle(ServerCommands.CHALLENGE_GAME_HISTORY_REQUEST, (account, params, user) =>
+      this.history(context, book, account, params, user),
+    );
+    context.handle(ServerCommands.CHALLENGE_GAME_QUESTIONS_REQUEST, (account, params, user) =>
+      this.questions(context, book, account, params, user),
+    );
+    context.handle(ServerCommands.CHALLENGE_GAME_FINISH_REQUEST, (account, params, user) =>
+      this.finish(context, book, account, params, user),
+    );
+    context.handle(ServerCommands.SUPPORT_REQUEST, (account, _params, user) => {
+      const reply = (params: SfsObject) => context.send(ServerCommands.SUPPORT_RESPONSE, params, user);
+      if (account.vars.support_item <= 0) return reply(context.failed(NO_MIC));
+      context.world.updateVariables(account.userId, { support_item: account.vars.support_item - 1 });
+      context.refreshVariables(account);
+      reply(context.ok());
+    });
+  }
+
+  private history(context: GameContext, book: ChallengeBook, account: Account, params: SfsObject, user: User) {
+    const send = (reply: SfsObject) => context.send(ServerCommands.CHALLENGE_GAME_HISTORY_RESPONSE, reply, user);
+    const opponentId = Reply.int(params, "opponent_id", -1);
+    if (!this.isOpponent(context, account, opponentId)) return send(context.failed("Không tìm thấy đối thủ."));
+    const game = book.pair(account.userId, opponentId)?.history;
+    if (!game) return send(context.ok());
+    const history = wireObject(S.history, {
+      user_id: game.challenger.userId,
+      playlist_id: game.challenger.playlistId,
+      user_play_log_entity: this.playLog(context, game.challenger),
+      opponent_play_log_entity: this.playLog(context, game.responder),
+      user_playlist_mapping: this.mappingOf(context, game.challenger.userId, game.challenger.playlistId),
+      opponent_playlist_mapping: this.mappingOf(context, game.responder.userId, game.challenger.playlistId),
+    });
+    send(Reply.ok(S.historyReply, { history }));
+  }
+
+  private questions(context: GameContext, book: ChallengeBook, account: Account, params: SfsObject, user: User) {
+    const send = (reply: SfsObject) => context.send(ServerCommands.CHALLENGE_GAME_QUESTIONS_RESPONSE, reply, user);
+    const playlistId = Reply.int(params, "playlist_id", -1);
+    const opponentId = Reply.int(params, "opponent_id", -1);
+    const playlist = context.world.catalogue.playlists.find((p) => p.id === playlistId);
+    if (!playlist) return send(context.failed("Playlist không tồn tại."));
+    if (!this.isOpponent(context, account, opponentId)) return send(context.failed("Không tìm thấy đối thủ."));
+    const sent = book.pairsOf(account.userId).filter((p) => p.pending?.from === account.userId).length;
+    const vip = account.vars.vip_expired > context.world.now();
+    if (sent >= (vip ? OPEN_CHALLENGES_VIP : OPEN_CHALLENGES)) {
+      return send(context.failed("Bạn đã đạt giới hạn lượt thách đấu.", "WARNING"));
+    }
+    if (book.pair(account.userId, opponentId)?.pending?.from === account.userId) {
+      return send(context.failed("Bạn đang chờ đối thủ trả lời lượt thách đấu trước."));
+    }
+    const songs = this.pickSongs(context, playlist.songIds);
+    const round: IssuedRound = { opponentId, playlistId, questions: [], types: [] };
+    const questions = songs.map((song) => {
+      const question = this.question(context, song, playlist.songIds);
+      round.questions.push({ id: song.id, correct: question.correct_answer as number });
+      round.types.push(question.question_type as string);
+      return question;
+    });
+    this.issued.set(account.userId, round);
+    send(
+      Reply.ok(S.questionsReply, {
+        response: wireArray(S.question, questions),
+        opponent_playlist_mapping: this.mappingOf(context, opponentId, playlistId),
+      }),
+    );
+  }
+
+  private finish(context: GameContext, book: ChallengeBook, account: Account, params: SfsObject, user: User) {
+    const send = (reply: SfsObject) => context.send(ServerCommands.CHALLENGE_GAME_FINISH_RESPONSE, reply, user);
+    const opponentId = Reply.int(params, "opponent_id", -1);
+    const playlistId = Reply.int(params, "playlist_id", -1);
+    let answerArray: SfsArray | undefined;
+    try {
+      answerArray = params.getSfsArray("answers");
+    } catch {
+      answerArray = undefined;
+    }
+    const answers = TurnBaseFamily.objects(answerArray);
+    const key = TurnBaseFamily.finishKey(opponentId, playlistId, answers);
+    const earlier = this.finished.get(account.userId);
+    if (earlier && earlier.key === key) return send(earlier.reply);
+    const round = this.issued.get(account.userId);
+    if (!round || round.opponentId !== opponentId || round.playlistId !== playlistId) {
+      return send(context.failed("Lượt chơi không hợp lệ."));
+    }
+    const pair = book.pair(account.userId, opponentId, true);
+    if (pair.pending?.to === account.userId) {
+      this.issued.delete(account.userId);
+      return send(
+        wireObject(
+          { ...S.illegalTurn, status: "Utf", message: "Utf" },
+          {
+            status: "WARNING",
+            message: "",
+            opponent_game_log: pair.pending.id,
+            challenge_request_id: pair.pending.id,
+          },
+        ),
+      );
+    }
+    if (pair.pending?.from === account.userId) return send(context.failed("Lượt thách đấu trước vẫn đang chờ."));
+    const verdict = TurnJudge.judge(round.questions, answers, Reply.int(params, "score", -1));
+    if ("refused" in verdict) {
+      context.log(`finish of ${account.userId} refused: ${verdict.refused}`);
+      return send(context.failed("Kết quả lượt chơi không hợp lệ."));
+    }
+    this.issued.delete(account.userId);
+    const turn: PlayedTurn = {
+      userId: account.userId,
+      playlistId,
+      questionIds: round.questions.map((q) => q.id),
+      answers: verdict.answers,
+      score: verdict.score,
+      playedAt: context.world.now(),
+    };
+    const { request } = book.openRequest(opponentId, turn, DEFAULT_CHALLENGE_MSG);
+    book.pushBoth(pair);
+    const reply = Reply.ok(S.finishReply, { challenge_request_id: request.id, challenge_msg: request.message });
+    this.finished.set(account.userId, { key, reply });
+    send(reply);
+  }
+
+  /** Another player or a bot, never the player. */
+  private isOpponent(context: GameContext, account: Account, opponentId: number): boolean {
+    return opponentId !== account.userId && DevPeople.of(context, opponentId) !== undefined;
+  }
+
+  /** Five different songs of the playlist, in ascending id (the order both players play them in). */
+  private pickSongs(context: GameContext, songIds: readonly number[]): Song[] {
+    const pool = [...songIds];
+    const picked: number[] = [];
+    while (picked.length < QUESTIONS_PER_TURN && pool.length > 0) {
+      picked.push(pool.splice(this.random.int(0, pool.length - 1), 1)[0]!);
+    }
+    return picked.sort((a, b) => a - b).map((id) => context.world.catalogue.songs[id - 1]!);
+  }
+
+  /** A question on a song: its title or its singer among three others of the catalogue, the right one at random. */
+  private question(context: GameContext, song: Song, playlistSongs: readonly number[]) {
+    const { songs, singers } = context.world.catalogue;
+    const bySinger = this.random.next() < 0.5;
+    const singerName = (id: number) => singers[id - 1]?.name ?? "";
+    const right = bySinger ? singerName(song.singerId) : song.title;
+    const others = bySinger
+      ? [...new Set(singers.map((s) => s.name))].filter((name) => name !== right)
+      : playlistSongs.map((id) => songs[id - 1]!.title).filter((title) => title !== right);
+    const wrong: string[] = [];
+    while (wrong.length < 3 && others.length > 0)
+      wrong.push(others.splice(this.random.int(0, others.length - 1), 1)[0]!);
+    const correct = this.random.int(1, 4);
+    const answers = [...wrong];
+    answers.splice(correct - 1, 0, right);
+    return {
+      question_type: bySinger ? "SINGER" : "SONG",
+      answer1: answers[0] ?? "",
+      answer2: answers[1] ?? "",
+      answer3: answers[2] ?? "",
+      answer4: answers[3] ?? "",
+      correct_answer: correct,
+      id: song.id,
+      file_path: MediaHost.clipPath(song.id),
+      song: this.songObject(context, song),
+    };
+  }
+
+  private songObject(context: GameContext, song: Song): SfsObject {
+    const singer = context.world.catalogue.singers[song.singerId - 1];
+    return wireObject(S.song, {
+      id: song.id,
+      title: song.title,
+      author: singer?.name ?? "",
+      singer: wireObject(S.singer, { name: singer?.name ?? "", avatar: singer?.avatar ?? "" }),
+      song_links: new SfsArray(),
+    });
+  }
+
+  private playLog(context: GameContext, turn: PlayedTurn): SfsObject {
+    const songs = context.world.catalogue.songs;
+    const entities = turn.answers.map((answer) => {
+      const song = songs[answer.question_id - 1];
+      return {
+        answer_time: answer.answer_time,
+        result: answer.result,
+        question_id: answer.question_id,
+        question_entity: wireObject(S.historyQuestion, {
+          question_type: "SONG",
+          file_path: MediaHost.clipPath(answer.question_id),
+          song: song ? this.songObject(context, song) : undefined,
+        }),
+      };
+    });
+    return wireObject(S.playLog, { score: turn.score, answer_entities: wireArray(S.answerEntity, entities) });
+  }
+
+  /** A player's mapping on a playlist, when the player is an account that owns it. */
+  private mappingOf(context: GameContext, userId: number, playlistId: number): SfsObject | undefined {
+    const owner = context.world.accountById(userId);
+    const mapping = owner
+      ? CatalogueFamily.mappingsOf(context, owner).find((m) => m.playlistId === playlistId)
+      : undefined;
+    return owner && mapping ? wireObject(S.mapping, CatalogueFamily.mapping(owner, mapping)) : undefined;
+  }
+
+  private static objects(array: SfsArray | undefined): SfsObject[] {
+    if (!array) return [];
+    const out: SfsObject[] = [];
+    for (let i = 0; i < array.size; i++) {
+      try {
+        const item = array.getSfsObject(i);
+        if (item) out.push(item);
+      } catch {
+        // not an object: left out, so the turn counts fewer answers and is refused
+      }
+    }
+    return out;
+  }
+
+  /** What tells one finish of a player from another: the opponent, the playlist and the answers as sent. */
+  private static finishKey(opponentId: number, playlistId: number, answers: readonly SfsObject[]): string {
+    const parts = answers.map((a) => {
+      try {
+        return [a.getLong("question_id"), a.getInt("answer"), a.getFloat("answer_time"), a.getLong("created")].join(
+          ":",
+        );
+      } catch {
+        return "?";
+      }
+    });
+    return `${opponentId}/${playlistId}/${parts.join(",")}`;
+  }
+}

@@ -1,0 +1,102 @@
+import { GlobalConfig } from "../core/config/GlobalConfig.ts";
+import Phaser from "../core/engine/Phaser.ts";
+import { GameUtils } from "../core/GameUtils.ts";
+import { LanguageTexts } from "../core/LanguageTexts.ts";
+import { MainData } from "../core/MainData.ts";
+import { SoundFx } from "../core/SoundFx.ts";
+import { BaseGroup } from "../core/ui/BaseGroup.ts";
+import { LayoutEntry } from "../core/ui/LayoutEntry.ts";
+import { StyledText } from "../core/ui/StyledText.ts";
+import { praiseOf, praiseText } from "./StreakPraise.ts";
+
+const COLOURS = ["#0cdb69", "#fff222", "#0ff5f8"];
+const SHEETS = ["actionphaseanswer1", "actionphaseanswer2", "actionphaseanswer3"];
+const BOX = 280;
+const SHEET_FPS = 30;
+const CLEAR_AFTER_MS = 1500;
+
+/**
+ * The praise after a right answer: a 280 × 280 box with the streak's word in capitals, in a colour drawn at random,
+ * over one of three burst animations drawn at random; it clears itself 1.5 s later.
+ */
+export class StreakBadge extends BaseGroup {
+  private animation: Phaser.Sprite | null = null;
+  private readonly txt: StyledText;
+  private clearTimer: Phaser.TimerEvent | null = null;
+
+  constructor() {
+    super();
+    this.name = "streakBadge";
+    const entry = LayoutEntry.at(MainData.instance.positionCreateRoom, "text_action_phase_true_answer");
+    this.txt = new StyledText({ ...entry, x: BOX / 2, y: BOX / 2 }, "");
+    this.txt.anchor.set(0.5, 0.5);
+    this.txt.name = "streakText";
+    this.add(this.txt);
+  }
+
+  // @ts-expect-error the engine's typings declare `width` as a field; here it is the box's fixed width.
+  override get width(): number {
+    return LayoutEntry.scaled(BOX);
+  }
+
+  override set width(_value: number) {}
+
+  /** The word shown now ("" when clear). */
+  get text(): string {
+    return this.txt.text;
+  }
+
+  setStreak(streak: number): void {
+    const row = praiseOf(streak);
+    this.removeAnimation();
+    this.cancelClear();
+    SoundFx.instance.playSound(SoundFx.streakanswer);
+    const utils = GameUtils.instance;
+    const sheet = new Phaser.Sprite(
+      this.game,
+      LayoutEntry.scaled(BOX / 2),
+      LayoutEntry.scaled(BOX / 2),
+      SHEETS[utils.randomNumber(0, 2)]!,
+      0,
+    );
+    sheet.anchor.set(0.5, 0.5);
+    sheet.animations.add("burst");
+    sheet.animations.play("burst", SHEET_FPS, false);
+    this.addAt(sheet, 0);
+    this.animation = sheet;
+    this.txt.changeStyle({ fontSize: row.fontSize, fill: COLOURS[utils.randomNumber(0, 2)] });
+    this.txt.setText(praiseText(LanguageTexts.instance().getData(row.text)));
+    this.txt.scale.set(0);
+    const ease = Phaser.Easing.Sinusoidal.InOut;
+    const grow = this.game.add.tween(this.txt.scale).to({ x: 1, y: 1 }, 150, ease);
+    const shrink = this.game.add.tween(this.txt.scale).to({ x: 0.8, y: 0.8 }, 150, ease);
+    const settle = this.game.add.tween(this.txt.scale).to({ x: 1, y: 1 }, 200, ease);
+    grow.chain(shrink);
+    shrink.chain(settle);
+    grow.start();
+    this.clearTimer = this.game.time.events.add(CLEAR_AFTER_MS, () => this.setDefault());
+  }
+
+  /** Clears the badge: no animation, no text. */
+  setDefault(): void {
+    this.cancelClear();
+    this.removeAnimation();
+    if (this.txt.game) this.txt.setText("");
+  }
+
+  override destroy(destroyChildren = true, soft = false): void {
+    if (this.game === null) return;
+    this.setDefault();
+    super.destroy(destroyChildren, soft);
+  }
+
+  private removeAnimation(): void {
+    this.animation?.destroy();
+    this.animation = null;
+  }
+
+  private cancelClear(): void {
+    if (this.clearTimer !== null) GlobalConfig.game?.time.events.remove(this.clearTimer);
+    this.clearTimer = null;
+  }
+}

@@ -1,0 +1,284 @@
+import Phaser from "../core/engine/Phaser.ts";
+import { LoadingIndicator } from "../core/LoadingIndicator.ts";
+import { ControllChat } from "../core/layers/ControllChat.ts";
+import { SongPlayer } from "../core/SongPlayer.ts";
+import { BaseGroup, type ExtensionResponse } from "../core/ui/BaseGroup.ts";
+import { ConfirmDialog } from "../core/ui/ConfirmDialog.ts";
+import { AnalyticsLog } from "../server/AnalyticsLog.ts";
+import { ServerCommands } from "../server/commands/ServerCommands.ts";
+import type { UserPlaylistMappingRecord } from "../server/records/UserPlaylistMappingRecord.ts";
+import { SocketController } from "../server/SocketController.ts";
+import { ChallengePlayScreen, type RoundPlaylist } from "./ChallengePlayScreen.ts";
+import type { ChallengeQuestionRecord } from "./ChallengeQuestionRecord.ts";
+import type { ChallengeRoundResult } from "./ChallengeRoundResult.ts";
+import type { HistoryGameLog } from "./HistoryGameLog.ts";
+import type { OpponentAnswerLogRecord } from "./OpponentAnswerLogRecord.ts";
+import type { OpponentEntity } from "./OpponentEntity.ts";
+import type { TurnBaseEntryData } from "./TurnBaseEntryData.ts";
+import { TurnBaseParams } from "./TurnBaseParams.ts";
+import type { WeeklyResult } from "./WeeklyResult.ts";
+
+/** How long a finish request may wait for its reply before the player is offered a retry. */
+const FINISH_REPLY_MS = 20000;
+/** Texts of the finish retry, shown in both languages. */
+const TEXT_NO_REPLY = "Máy chủ chưa nhận được kết quả lượt chơi của bạn.";
+const TEXT_RETRY = "THỬ LẠI";
+const TEXT_MENU = "Menu";
+
+/**
+ * One turn-based game of one type inside the turn-based screen: the history of the last game (when there is one),
+ * the play screen of its type and the result. It turns the round's result into the finish request, reads the
+ * reply and reports every way out by a signal; the turn-based screen decides where that leads.
+ *
+ * A finish that the server refuses, or that gets no reply, is not lost: the player is offered to send the same
+ * answers again, or to go back to the main menu.
+ */
+export class TurnBaseGameScreen extends BaseGroup {
+  readonly event = {
+    historyPlayTurn: new Phaser.Signal(),
+    historyChallenge: new Phaser.Signal(),
+    screenRehome: new Phaser.Signal(),
+    screenWinScreenBeChallengedChallengAgain: new Phaser.Signal(),
+    screenChallengeNextGame: new Phaser.Signal(),
+    playIllegalTurn: new Phaser.Signal(),
+    illegalTurnCancle: new Phaser.Signal(),
+  };
+  questions: ChallengeQuestionRecord[] = [];
+  opponent: OpponentEntity | null = null;
+  user_playlist_mapping: UserPlaylistMappingRecord | null = null;
+  opponent_playlist_mapping: UserPlaylistMappingRecord | null = null;
+  playlist: RoundPlaylist = { id: 0, name: "" };
+  opponentAnswerLogs: OpponentAnswerLogRecord[] = [];
+  play_log_id = 0;
+  request_id = 0;
+  isHasHistory = false;
+  weeklyResult: WeeklyResult | null = null;
+  historyGameLog: HistoryGameLog | null = null;
+  dataTurnbase: TurnBaseEntryData | null = null;
+  result: ChallengeRoundResult | null = null;
+  challengeMsg = "";
+  screenChallenge: ChallengePlayScreen | null = null;
+  retryPrompt: ConfirmDialog | null = null;
+  /** When the play clock started, on the engine's master timer; null while it does not run. */
+  private timeCountActionPhase: number | null = null;
+  private finishParams: ReturnType<typeof TurnBaseParams.challengeFinish> | null = null;
+  private replyTimer: Phaser.TimerEvent | null = null;
+
+  /** The game's type ("CHALLENGE", "BECHALLENGED" or "TUTORIAL"); the engine's group owns a numeric `type`. */
+  constructor(readonly gameType: string) {
+    super();
+    this.name = "turnBaseGameScreen";
+    this.addEvent();
+    ControllChat.instance.hideChat();
+  }
+
+  setData(
+    questions: ChallengeQuestionRecord[],
+    opponent: OpponentEntity,
+    user_playlist_mapping: UserPlaylistMappingRecord,
+    opponent_playlist_mapping: UserPlaylistMappingRecord,
+    playlist: RoundPlaylist,
+    opponentAnswerLogs: OpponentAnswerLogRecord[] = [],
+  ): void {
+    this.questions = [...questions];
+    this.opponent = { ...opponent };
+    this.user_playlist_mapping = user_playlist_mapping;
+    this.opponent_playlist_mapping = opponent_playlist_mapping;
+    this.playlist = { ...playlist };
+    if (this.gameType === "BECHALLENGED" || this.gameType === "TUTORIAL")
+      this.opponentAnswerLogs = [...opponentAnswerLogs];
+  }
+
+  setDataChallenge(
+    play_log_id: number,
+    request_id: number,
+    isHasHistory: boolean,
+    weeklyResult: WeeklyResult | null,
+    historyGameLog: HistoryGameLog | null,
+  ): void {
+    if (this.gameType !== "CHALLENGE") return;
+    this.play_log_id = play_log_id;
+    this.request_id = request_id;
+    this.isHasHistory = isHasHistory;
+    this.weeklyResult = weeklyResult;
+    this.historyGameLog = isHasHistory ? historyGameLog : null;
+  }
+
+  setDataBeChallenged(
+    play_log_id: number,
+    request_id: number,
+    isHasHistory: boolean,
+    weeklyResult: WeeklyResult | null,
+    historyGameLog: HistoryGameLog | null,
+    dataTurnbase: TurnBaseEntryData | null,
+  ): void {
+    if (this.gameType !== "BECHALLENGED") return;
+    this.play_log_id = play_log_id;
+    this.request_id = request_id;
+    this.isHasHistory = isHasHistory;
+    this.weeklyResult = weeklyResult;
+    this.historyGameLog = isHasHistory ? historyGameLog : null;
+    this.dataTurnbase = dataTurnbase;
+  }
+
+  /** Shows the first sub-screen: the history when there is one, else the play screen of the type. */
+  addScreenPlay(): void {
+    if (this.gameType === "CHALLENGE") {
+      if (this.isHasHistory) this.addScreenHistory();
+      else {
+        this.startPlayClock();
+        this.addScreenChallenge();
+      }
+      return;
+    }
+    if (this.gameType === "BECHALLENGED" && this.isHasHistory) {
+      this.addScreenHistory();
+      return;
+    }
+    this.addScreenOtherRound();
+  }
+
+  /**
+   * The history of the last game. Until the history screen exists the host goes on as its buttons would: a
+   * challenge to the playlist choice, a pending turn to that turn.
+   */
+  addScreenHistory(): void {
+    console.log("history screen not built yet: going on without it");
+    if (this.gameType === "CHALLENGE") this.event.historyChallenge.dispatch();
+    else this.event.historyPlayTurn.dispatch();
+  }
+
+  /** The be-challenged round and the tutorial game: not built yet, so the game goes back to the main menu. */
+  addScreenOtherRound(): void {
+    console.log(`${this.gameType} round not built yet: back to the main menu`);
+    LoadingIndicator.instance().hideLoading();
+    this.event.screenRehome.dispatch();
+  }
+
+  addScreenChallenge(): void {
+    this.screenChallenge?.destroy();
+    const screen = new ChallengePlayScreen();
+    screen.setData(
+      this.questions,
+      this.opponent!,
+      this.user_playlist_mapping!,
+      this.opponent_playlist_mapping!,
+      this.playlist,
+    );
+    screen.event.resultGame.add(this.challengeFinished, this);
+    screen.afterInit();
+    this.add(screen);
+    this.screenChallenge = screen;
+  }
+
+  /** The round is over: keep its result and send the finish request. */
+  challengeFinished(result: ChallengeRoundResult): void {
+    this.result = { ...result, answers: [...result.answers] };
+    this.finishParams = TurnBaseParams.challengeFinish(this.result);
+    this.sendFinish();
+    AnalyticsLog.instance.logEvent(AnalyticsLog.play_time, this.stopPlayClock());
+  }
+
+  private sendFinish(): void {
+    if (this.finishParams === null) return;
+    LoadingIndicator.instance().showLoading();
+    SocketController.instance.sendData(ServerCommands.CHALLENGE_GAME_FINISH_REQUEST, this.finishParams);
+    this.cancelReplyTimer();
+    this.replyTimer = this.game.time.events.add(FINISH_REPLY_MS, () => {
+      this.replyTimer = null;
+      this.offerRetry(TEXT_NO_REPLY);
+    });
+  }
+
+  override getData(response: ExtensionResponse): void {
+    if (response.cmd !== ServerCommands.CHALLENGE_GAME_FINISH_RESPONSE || this.finishParams === null) return;
+    this.cancelReplyTimer();
+    const params = response.params;
+    const status = params.getUtfString("status");
+    if (status === "OK") {
+      this.finishParams = null;
+      this.request_id = params.containsKey("challenge_request_id") ? params.getLong("challenge_request_id") : 0;
+      this.challengeMsg = params.containsKey("challenge_msg") ? params.getUtfString("challenge_msg") : "";
+      AnalyticsLog.instance.logEvent(AnalyticsLog.pro_quiz_end_turnbase);
+      this.switchToScreenWin("CHALLENGE");
+    } else if (status === "WARNING") {
+      this.finishParams = null;
+      this.handleIllegalTurn(params);
+    } else {
+      const message = params.containsKey("message") ? params.getUtfString("message") : "";
+      this.offerRetry(message || TEXT_NO_REPLY);
+    }
+  }
+
+  /** The same answers again, or the main menu. */
+  offerRetry(text: string): void {
+    LoadingIndicator.instance().hideLoading();
+    this.retryPrompt?.destroy();
+    const prompt = new ConfirmDialog(text);
+    prompt.name = "finishRetryPrompt";
+    prompt.popup.setTextOk(TEXT_RETRY);
+    prompt.popup.setTextCancle(TEXT_MENU);
+    prompt.popup.btnOk.name = "btnRetryFinish";
+    prompt.popup.btnCancle.name = "btnFinishToMenu";
+    prompt.event.OK.add(() => {
+      this.closeRetry();
+      this.sendFinish();
+    });
+    prompt.event.CANCLE.add(() => {
+      this.closeRetry();
+      this.finishParams = null;
+      this.event.screenRehome.dispatch();
+    });
+    this.add(prompt);
+    this.retryPrompt = prompt;
+  }
+
+  private closeRetry(): void {
+    this.retryPrompt?.destroy();
+    this.retryPrompt = null;
+  }
+
+  /**
+   * The result of the game. Until the result screens exist, the game ends on the main menu, where the new
+   * challenge shows in the list.
+   */
+  switchToScreenWin(type: string): void {
+    console.log(`result of ${type} (${this.result?.score ?? 0} points): result screen not built yet`);
+    LoadingIndicator.instance().hideLoading();
+    this.event.screenRehome.dispatch();
+  }
+
+  /**
+   * The opponent challenged first. Until the illegal-turn prompt exists, the game goes back to the main menu,
+   * where the opponent's challenge waits.
+   */
+  handleIllegalTurn(params: ExtensionResponse["params"]): void {
+    const gameLog = params.containsKey("opponent_game_log") ? params.getLong("opponent_game_log") : 0;
+    console.log(`illegal turn (opponent's game log ${gameLog}): prompt not built yet`);
+    LoadingIndicator.instance().hideLoading();
+    this.event.illegalTurnCancle.dispatch();
+  }
+
+  private startPlayClock(): void {
+    this.timeCountActionPhase = this.game.time.events.ms;
+  }
+
+  /** Stops the play clock and answers the whole seconds it ran. */
+  private stopPlayClock(): number {
+    const started = this.timeCountActionPhase;
+    this.timeCountActionPhase = null;
+    return started === null ? 0 : Math.floor((this.game.time.events.ms - started) / 1000);
+  }
+
+  private cancelReplyTimer(): void {
+    if (this.replyTimer !== null) this.game?.time.events.remove(this.replyTimer);
+    this.replyTimer = null;
+  }
+
+  override destroy(destroyChildren = true, soft = false): void {
+    if (this.game === null) return;
+    this.cancelReplyTimer();
+    SongPlayer.instance.removeAllSound();
+    super.destroy(destroyChildren, soft);
+  }
+}
