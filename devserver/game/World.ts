@@ -74,6 +74,8 @@ export interface Account {
   friends?: number[];
   /** The friend requests the player received and has not answered; absent until first asked for. */
   friendRequests?: FriendRequest[];
+  /** The user ids the player has asked to be friends and who have not answered yet. */
+  sentFriendRequests?: number[];
 }
 
 interface WorldFile {
