@@ -1,3 +1,4 @@
+import { TurnBaseStandIn } from "../turnbase/TurnBaseStandIn.ts";
 import { GlobalConfig } from "./config/GlobalConfig.ts";
 import Phaser from "./engine/Phaser.ts";
 import { LoadingIndicator } from "./LoadingIndicator.ts";
@@ -45,7 +46,7 @@ export class ScreenManager extends Phaser.Group {
     [ScreenIds.MAIN_MENU]: { build: () => new PlaceholderScreen(ScreenIds.MAIN_MENU), chat: "show" },
     [ScreenIds.ONLINE_MODE]: { build: () => new PlaceholderScreen(ScreenIds.ONLINE_MODE), clearDialogs: true },
     [ScreenIds.QUEST_ACHIEVEMENT]: { build: (tab) => new PlaceholderScreen(ScreenIds.QUEST_ACHIEVEMENT, tab) },
-    [ScreenIds.TURN_BASE]: { build: (data) => new PlaceholderScreen(ScreenIds.TURN_BASE, data) },
+    [ScreenIds.TURN_BASE]: { build: (data) => new TurnBaseStandIn(data) },
     [ScreenIds.SOLO_MODE]: { build: (screen) => new PlaceholderScreen(ScreenIds.SOLO_MODE, screen) },
     [ScreenIds.NEW_USER]: { build: () => new PlaceholderScreen(ScreenIds.NEW_USER) },
     [ScreenIds.EVENT_MODE]: { build: () => new PlaceholderScreen(ScreenIds.EVENT_MODE) },

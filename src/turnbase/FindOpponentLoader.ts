@@ -71,7 +71,10 @@ export class FindOpponentLoader {
   }
 
   private friends(done: () => void): void {
-    if (this.store.ktLoadFriend) return this.suggestions(done);
+    if (this.store.ktLoadFriend) {
+      this.suggestions(done);
+      return;
+    }
     this.waitFor(this.store.event.load_list_friend_complete, () => this.suggestions(done));
     this.store.sendGetFriendsList();
   }
@@ -80,7 +83,10 @@ export class FindOpponentLoader {
     const friends = this.store.listFriend.getFriends();
     FindOpponentLists.applyGameStatus(friends, this.state.menuOpponentsResponse);
     this.state.friendLists = friends;
-    if (this.store.ktLoadSuggestionOpponent) return this.random(done);
+    if (this.store.ktLoadSuggestionOpponent) {
+      this.random(done);
+      return;
+    }
     this.waitFor(this.store.event.load_suggestion_opponent_complete, () => this.random(done));
     this.store.sendGetSuggestionOpponent();
   }
@@ -88,7 +94,10 @@ export class FindOpponentLoader {
   private random(done: () => void): void {
     this.state.suggestion_users = FindOpponentLists.firstSuggestions(this.store.suggestion_opponents);
     const queue = this.store.random_opponents;
-    if (this.store.ktLoadRandomOpponent && queue.getArrLenght() > 0) return this.finish(done);
+    if (this.store.ktLoadRandomOpponent && queue.getArrLenght() > 0) {
+      this.finish(done);
+      return;
+    }
     this.waitFor(this.store.event.load_random_opponent_complete, () => this.finish(done));
     this.store.sendReloadRandomOpponent();
   }

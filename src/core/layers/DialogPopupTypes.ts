@@ -73,6 +73,11 @@ export interface ShopSortScreenLike {
   addEvent(): void;
 }
 
+/** The user profile screen: `back` once the player left it with its header's back button. */
+export interface UserProfileScreenLike {
+  readonly event: { readonly back: SignalLike };
+}
+
 /**
  * How the dialog layer builds the popups that other parts of the game own. An entry stays null until its popup
  * exists; the operation that opens it then opens nothing, while its rules (delays, checks, answers) run.
@@ -84,4 +89,5 @@ export interface DialogPopupBuilders {
   buyPlaylist: (() => LayerPopup<BuyPlaylistPopupLike>) | null;
   shop: ((tab: number, typeSubTab: string) => LayerPopup<ShopScreenLike>) | null;
   sortShop: (() => LayerPopup<ShopSortScreenLike>) | null;
+  userProfile: ((userId: number, page: number) => LayerPopup<UserProfileScreenLike>) | null;
 }
