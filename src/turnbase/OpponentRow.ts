@@ -113,7 +113,7 @@ export class OpponentRow extends Phaser.Group {
       onTap();
     });
     button.anchor.set(0.5);
-    button.name = "rowButton";
+    button.name = `${this.name}/button`;
     this.add(button);
     const labelEntry = Kit.entry("txt_btn_play_findGame");
     const text = Kit.label({ ...labelEntry, x: labelEntry.x + this.places.buttonShift }, label, 0.5, 0.5);
