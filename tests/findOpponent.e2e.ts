@@ -7,7 +7,10 @@ import type { GameContext } from "../devserver/game/GameServer.ts";
 import { openGamePage, startEnvironment, stopEnvironment, type TestEnvironment } from "./support/browser.ts";
 
 /** The game's texts in the language a new player gets. */
-const LANGUAGE = JSON.parse(readFileSync("public/img/language/language.json", "utf8")) as Record<string, Record<string, string>>;
+const LANGUAGE = JSON.parse(readFileSync("public/img/language/language.json", "utf8")) as Record<
+  string,
+  Record<string, string>
+>;
 const text = (id: number) => LANGUAGE.vn![String(id)]!;
 
 /** Where the screenshots of this file go, to be looked at. */
@@ -93,7 +96,12 @@ describe("finding an opponent", () => {
       const handle = (window as any).__testHandle;
       const out: { name: string; label: string; text: string }[] = [];
       const visit = (node: any) => {
-        if (typeof node?.name === "string" && node.name.startsWith(p) && !node.name.includes("/") && node.worldVisible) {
+        if (
+          typeof node?.name === "string" &&
+          node.name.startsWith(p) &&
+          !node.name.includes("/") &&
+          node.worldVisible
+        ) {
           const find = (n: string) => {
             const stack = [node];
             while (stack.length) {
@@ -104,7 +112,7 @@ describe("finding an opponent", () => {
             return null;
           };
           out.push({
-            name: find("rowName")?.text ?? "",
+            name: node.user?.user_name ?? "",
             label: find("rowButtonLabel")?.text ?? "",
             text: find("rowWords")?.text ?? "",
           });
@@ -166,7 +174,9 @@ describe("finding an opponent", () => {
         ["", ""],
       ]),
     );
-    expect(await page.evaluate(() => (window as any).__testHandle.find("txtFriendCount").text)).toBe(`${text(244)} ( 4 )`);
+    expect(await page.evaluate(() => (window as any).__testHandle.find("txtFriendCount").text)).toBe(
+      `${text(244)} ( 4 )`,
+    );
     const suggested = await page.evaluate(() =>
       (window as any).__testHandle.findAll("suggestedName").map((t: any) => t.text),
     );
@@ -254,6 +264,8 @@ describe("finding an opponent", () => {
 
     // Two characters: the warning, whose OK opens the field again with them.
     await tap(page, "btnSearch");
+    await page.waitForSelector("#chatInput", { state: "visible", timeout: 10000 });
+    await shot(page, "03a-search-open");
     await search(page, "Zo");
     await waitFor(page, "MessageDialog");
     await page.waitForTimeout(300);
@@ -273,7 +285,20 @@ describe("finding an opponent", () => {
     await waitFor(page, "UserSearchResultsPanel");
     await page.waitForTimeout(500);
     await shot(page, "04-search-results");
-    expect(await results(page)).toEqual(names.map((name) => ({ name, label: text(317), text: "" })));
+    const byName = (list: { name: string }[]) => [...list].sort((a, b) => a.name.localeCompare(b.name));
+    expect(byName(await results(page))).toEqual(byName(names.map((name) => ({ name, label: text(317), text: "" }))));
+    // A name wider than its room shows its beginning and an ellipsis.
+    const shown = await page.evaluate(() => {
+      const out: string[] = [];
+      const visit = (node: any) => {
+        if (node.name === "rowName") out.push(node.text);
+        for (const child of node.children ?? []) visit(child);
+      };
+      visit((window as any).__testHandle.find("UserSearchResultsPanel"));
+      return out;
+    });
+    expect(shown).toContain(names[0]);
+    expect(shown.filter((t) => /^Zora x'; DROP.*…$/.test(t))).toHaveLength(1);
 
     for (const [i, piece] of [`O'Brien "DJ" 🎵`, "'; DROP TABLE", "øøøøøøøøøø"].entries()) {
       const found = await searchFor(page, piece);

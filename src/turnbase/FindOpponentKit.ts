@@ -48,6 +48,21 @@ export class FindOpponentKit {
     return FindOpponentKit.label({ x, y, style }, text, anchorX, anchorY);
   }
 
+  /**
+   * Makes a text one line, shortened when it is wider than `width` (design units) to what fits, followed by "…";
+   * the text itself is left as it came otherwise.
+   */
+  static fit(label: StyledText, width: number): void {
+    const limit = LayoutEntry.scaled(width);
+    const chars = Array.from(label.text);
+    label.wordWrap = false;
+    let keep = chars.length;
+    while (keep > 1 && label.width > limit) {
+      keep -= 1;
+      label.text = `${chars.slice(0, keep).join("").trimEnd()}…`;
+    }
+  }
+
   /** The atlas that holds `frame`: `atlas` when it does, else `fallback` (whose frame is drawn for this screen). */
   static atlasWith(atlas: string, frame: string, fallback: string): string {
     const data = GlobalConfig.game?.cache.checkImageKey(atlas) ? GlobalConfig.game.cache.getFrameData(atlas) : null;

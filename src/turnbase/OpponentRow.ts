@@ -3,7 +3,7 @@ import Phaser from "../core/engine/Phaser.ts";
 import { Signal } from "../core/Signal.ts";
 import { AvatarImage } from "../core/ui/AvatarImage.ts";
 import { LayoutButton } from "../core/ui/LayoutButton.ts";
-import { LayoutEntry } from "../core/ui/LayoutEntry.ts";
+import { LayoutEntry, type TextStyleRecord } from "../core/ui/LayoutEntry.ts";
 import { LayoutImage } from "../core/ui/LayoutImage.ts";
 import type { StyledText } from "../core/ui/StyledText.ts";
 import { FindOpponentKit as Kit } from "./FindOpponentKit.ts";
@@ -45,6 +45,8 @@ const AVATAR_STEP_MS = 100;
 /** The avatar's size and the top-fan badge's size and offset from the avatar's centre. */
 const AVA_SIDE = 70;
 const BADGE_SIDE = 35;
+/** The name's width when the layout gives none. */
+const NAME_WIDTH = 250;
 
 /**
  * One row of 106 units of the opponent lists: the user's avatar with its frame and top-fan badge, the name, the
@@ -91,6 +93,7 @@ export class OpponentRow extends Phaser.Group {
     const nameEntry = Kit.entry("txt_friend_list");
     this.txtName = Kit.label({ ...nameEntry, x: nameEntry.x + p.nameShift }, user.user_name);
     this.txtName.name = "rowName";
+    Kit.fit(this.txtName, LayoutEntry.number(nameEntry.style, "wordWrapWidth", NAME_WIDTH));
     this.add(this.txtName);
 
     const dot = Kit.centred(p.dotX, p.dotY, "findOpponentSprites", user.is_online ? "Online" : "Offline");
@@ -106,7 +109,7 @@ export class OpponentRow extends Phaser.Group {
   }
 
   /** The button on the right with its label; a tap plays the click sound and calls `onTap`. */
-  protected addButton(label: string, onTap: () => void): LayoutButton {
+  protected addButton(label: string, onTap: () => void, labelDy = 0, labelStyle?: TextStyleRecord): LayoutButton {
     const entry = Kit.entry("btn_play_findGame");
     const button = new LayoutButton({ ...entry, x: entry.x + this.places.buttonShift }, () => {
       Kit.click();
@@ -116,7 +119,17 @@ export class OpponentRow extends Phaser.Group {
     button.name = `${this.name}/button`;
     this.add(button);
     const labelEntry = Kit.entry("txt_btn_play_findGame");
-    const text = Kit.label({ ...labelEntry, x: labelEntry.x + this.places.buttonShift }, label, 0.5, 0.5);
+    const text = Kit.label(
+      {
+        ...labelEntry,
+        x: labelEntry.x + this.places.buttonShift,
+        y: labelEntry.y + labelDy,
+        style: labelStyle ?? labelEntry.style,
+      },
+      label,
+      0.5,
+      0.5,
+    );
     text.name = "rowButtonLabel";
     this.add(text);
     this.button = button;

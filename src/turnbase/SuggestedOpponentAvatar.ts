@@ -1,7 +1,7 @@
 import { GlobalConfig } from "../core/config/GlobalConfig.ts";
 import Phaser from "../core/engine/Phaser.ts";
 import { Signal } from "../core/Signal.ts";
-import type { LayoutEntryRecord } from "../core/ui/LayoutEntry.ts";
+import { LayoutEntry, type LayoutEntryRecord } from "../core/ui/LayoutEntry.ts";
 import type { StyledText } from "../core/ui/StyledText.ts";
 import type { SuggestedOpponentRecord } from "../server/records/SuggestedOpponentRecord.ts";
 import { FindOpponentKit as Kit } from "./FindOpponentKit.ts";
@@ -11,6 +11,8 @@ import { StaggeredAvatar } from "./StaggeredAvatar.ts";
 const AVATAR_STEP_MS = 150;
 /** The avatar's displayed size. */
 const AVA_SIDE = 108;
+/** The name's width when the layout gives none. */
+const NAME_WIDTH = 160;
 
 /** One suggested player: a round avatar with the name under it; a tap dispatches `signalInput` with the record. */
 export class SuggestedOpponentAvatar extends Phaser.Group {
@@ -61,6 +63,7 @@ export class SuggestedOpponentAvatar extends Phaser.Group {
   addNameAva(entry: LayoutEntryRecord, text: string): void {
     this.txtName = Kit.label(entry, text, 0.5, 0);
     this.txtName.name = "suggestedName";
+    Kit.fit(this.txtName, LayoutEntry.number(entry.style, "wordWrapWidth", NAME_WIDTH));
     this.add(this.txtName);
   }
 

@@ -9,6 +9,9 @@ const TEXT_ACCEPT = 313;
 const TEXT_FRIEND = 315;
 const TEXT_REQUESTED = 316;
 const TEXT_ADD = 317;
+/** The button label of a found user: 2 units lower than PLAY's, in its own style. */
+const LABEL_DY = 2;
+const LABEL_STYLE = { font: "GilroyBold", fontSize: 18, fill: "#ffffff" };
 
 /**
  * A found user's row: ADD for a stranger, ACCEPT for a user who asked the player, "Friend" or "Requested"
@@ -52,10 +55,10 @@ export class UserSearchResultItem extends OpponentRow {
     const send = () => this.signalInput.dispatch(friend_status, id);
     switch (friend_status) {
       case FriendGameStatus.NO_FRIEND:
-        this.addButton(Kit.text(TEXT_ADD), send);
+        this.addButton(Kit.text(TEXT_ADD), send, LABEL_DY, LABEL_STYLE);
         break;
       case FriendGameStatus.PENDING_YOU:
-        this.addButton(Kit.text(TEXT_ACCEPT), send);
+        this.addButton(Kit.text(TEXT_ACCEPT), send, LABEL_DY, LABEL_STYLE);
         break;
       case FriendGameStatus.FRIEND:
         this.addWords(Kit.text(TEXT_FRIEND));
