@@ -181,6 +181,10 @@ describe("finding an opponent", () => {
       (window as any).__testHandle.findAll("suggestedName").map((t: any) => t.text),
     );
     expect(suggested).toHaveLength(3);
+    // A suggested player opens the profile, which does not exist yet: the dialog layer says so and opens nothing.
+    await tap(page, `suggestedAva:${host}`);
+    await expect.poll(() => player.lines.some((l) => l.includes("the userProfile popup is not built yet"))).toBe(true);
+    expect(await page.evaluate(() => (window as any).__testHandle.screenId)).toBe("screen_turn_base");
 
     const firstRandom = await page.evaluate(
       () => (window as any).__testHandle.mainData.random_user?.id as number | undefined,

@@ -45,6 +45,7 @@ export class SuggestedOpponentAvatar extends Phaser.Group {
   setValue(record: SuggestedOpponentRecord): void {
     this.value = record;
     this.name = `suggested:${record.id}`;
+    this.avatar.ava.name = `suggestedAva:${record.id}`;
   }
 
   /** Adds the listener to `signalInput` (never twice) and lets the avatar take taps. */
