@@ -341,6 +341,16 @@ describe("finding an opponent", () => {
     expect(await searchFor(page, "Bob Answerer")).toEqual([{ name: "Bob Answerer", label: "", text: text(315) }]);
     await shot(bob.page, "06-friend");
 
+    // Coming back from a found user's profile opens the field again over the results, with the last text.
+    await page.evaluate(() => (window as any).__testHandle.gameEvents.event.searchFriendBackUserProfile.dispatch());
+    await page.waitForSelector("#chatInput", { state: "visible", timeout: 5000 });
+    expect(await page.inputValue("#chatInput")).toBe("Bob Answerer");
+    expect(await has(page, "UserSearchResultsPanel")).toBe(true);
+    // Cancel on the overlay removes the results and closes the search.
+    await tap(page, "btnKeyboardClose");
+    await page.waitForFunction(() => (window as any).__testHandle.find("UserSearchResultsPanel") === null);
+    await searchFor(page, "Bob Answerer");
+
     // Back closes the search first, then leaves for the main menu.
     await tap(page, "btnBackFindGame");
     await page.waitForFunction(() => (window as any).__testHandle.find("UserSearchResultsPanel") === null);
