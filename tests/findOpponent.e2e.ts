@@ -146,11 +146,12 @@ describe("finding an opponent", () => {
     await first.page.context().close();
     const alice = first.userId;
     const [host, admirer, chord, beat] = DevBots.ALL.map((bot) => bot.userId);
-    // Four bot friends: one without a game, one waiting for Alice's turn, one for the bot's turn, one never played.
+    // Four bot friends: one without a game, one waiting for Alice's turn, one for the bot's turn (Alice challenged
+    // the host, who is also suggested), one never played.
     world().accountById(alice)!.friends = [host!, admirer!, chord!, beat!];
     book.pair(alice, admirer!, true).finishedGames = 1;
     book.openRequest(alice, turn(chord!), "hi");
-    book.openRequest(beat!, turn(alice), "hi");
+    book.openRequest(host!, turn(alice), "hi");
 
     const player = await login("fo-alice");
     const { page } = player;
@@ -160,7 +161,7 @@ describe("finding an opponent", () => {
       mainData.menuOpponentsResponse = [];
       mainData.menuLoadResponses = { waitingGames: [], doneGames: [], challengeGames: [] };
     });
-    for (const other of [admirer!, chord!, beat!]) book.pushEntry(book.pair(alice, other)!, alice);
+    for (const other of [admirer!, chord!, host!]) book.pushEntry(book.pair(alice, other)!, alice);
     await page.waitForFunction(() => (window as any).__testHandle.mainData.menuOpponentsResponse.length === 3);
 
     await openFindGame(page);
@@ -181,6 +182,12 @@ describe("finding an opponent", () => {
       (window as any).__testHandle.findAll("suggestedName").map((t: any) => t.text),
     );
     expect(suggested).toHaveLength(3);
+    // The suggested host waits for its turn against Alice: "challenged", dimmed.
+    expect(suggested).toContain(text(311));
+    expect(suggested).not.toContain(DevBots.HOST.name);
+    expect(await page.evaluate((id) => (window as any).__testHandle.find(`suggested:${id}`).txtName.alpha, host)).toBe(
+      0.7,
+    );
     // A suggested player opens the profile, which does not exist yet: the dialog layer says so and opens nothing.
     await tap(page, `suggestedAva:${host}`);
     await expect.poll(() => player.lines.some((l) => l.includes("the userProfile popup is not built yet"))).toBe(true);
