@@ -193,6 +193,11 @@ describe("finding an opponent", () => {
     await expect.poll(() => player.lines.some((l) => l.includes("the userProfile popup is not built yet"))).toBe(true);
     expect(await page.evaluate(() => (window as any).__testHandle.screenId)).toBe("screen_turn_base");
 
+    // FACEBOOK opens the Facebook invite dialog.
+    await tap(page, "btnInviteFacebook");
+    await page.waitForSelector("#fb-standin-dialog", { timeout: 10000 });
+    await page.evaluate(() => document.getElementById("fb-standin-dialog")?.remove());
+
     const firstRandom = await page.evaluate(
       () => (window as any).__testHandle.mainData.random_user?.id as number | undefined,
     );
