@@ -86,6 +86,8 @@ export interface Account {
   friendRequests?: FriendRequest[];
   /** The player's solo-mode standing by playlist id; absent until the first solo run ends. */
   solo?: Record<string, SoloStanding>;
+  /** The user ids the player has asked to be friends and who have not answered yet. */
+  sentFriendRequests?: number[];
 }
 
 interface WorldFile {

@@ -13,6 +13,7 @@ import { UserPlaylistMappingRecord } from "../server/records/UserPlaylistMapping
 import { type ClientEvent, SocketController } from "../server/SocketController.ts";
 import { ChallengePlaylistScreen } from "./ChallengePlaylistScreen.ts";
 import type { ChallengeQuestionRecord } from "./ChallengeQuestionRecord.ts";
+import type { PickedOpponent } from "./FindOpponentLists.ts";
 import { FindOpponentScreen } from "./FindOpponentScreen.ts";
 import { HistoryGameLog } from "./HistoryGameLog.ts";
 import type { OpponentAnswerLogRecord } from "./OpponentAnswerLogRecord.ts";
@@ -150,7 +151,12 @@ export class TurnBaseScreen extends ResourceScreen {
   }
 
   /** A challenge picked on the find-opponent screen or in a profile over this screen. */
-  challengeGame(opponent: OpponentEntity): void {
+  challengeGame(picked: PickedOpponent | OpponentEntity): void {
+    const opponent: OpponentEntity = {
+      ...picked,
+      is_online: picked.is_online ?? false,
+      lightstick: picked.lightstick ?? "",
+    };
     this.gameType = TurnBaseScreen.TYPE_CHALLENGE;
     this.opponent = opponent;
     this.screenType = 2;

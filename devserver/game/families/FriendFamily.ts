@@ -3,7 +3,7 @@ import type { CommandFamily, GameContext } from "../GameServer.ts";
 import { wireArray, wireObject } from "../Wire.ts";
 import type { Account } from "../World.ts";
 import { DevBots } from "./DevBots.ts";
-import { DevPeople } from "./DevPeople.ts";
+import { DevPeople, type DevPerson } from "./DevPeople.ts";
 import { InitialDataShapes as S } from "./InitialDataShapes.ts";
 import { Reply } from "./Reply.ts";
 
@@ -16,28 +16,17 @@ export class FriendFamily implements CommandFamily {
 
   install(context: GameContext): void {
     context.handle(FriendCommands.USER_FRIEND_LIST_LOAD_REQUEST, (account, params, user) => {
-      this.seed(context, account);
+      FriendFamily.seed(context, account);
       const userId = Reply.int(params, "user_id", account.userId);
       const friends = (context.world.accountById(userId)?.friends ?? []).flatMap((id) => {
         const person = DevPeople.of(context, id);
-        if (!person) return [];
-        return [
-          {
-            id: person.id,
-            level: person.level,
-            user_name: person.name,
-            avatar: person.avatar,
-            is_online: person.online,
-            vip: person.vip,
-            lightstick: person.lightstick,
-          },
-        ];
+        return person ? [FriendFamily.entry(person)] : [];
       });
       const reply = Reply.ok(S.friendsReply, { user_id: userId, friends: wireArray(S.friend, friends) });
       context.send(FriendCommands.USER_FRIEND_LIST_LOAD_RESPONSE, reply, user);
     });
     context.handle(FriendCommands.FRIEND_REQUEST_LOAD_REQUEST, (account, _params, user) => {
-      this.seed(context, account);
+      FriendFamily.seed(context, account);
       const requests = (account.friendRequests ?? []).flatMap((request) => {
         const person = DevPeople.of(context, request.from);
         if (!person) return [];
@@ -66,7 +55,21 @@ export class FriendFamily implements CommandFamily {
     });
   }
 
-  private seed(context: GameContext, account: Account): void {
+  /** A new player's first friend and first received request, once. */
+  static seed(context: GameContext, account: Account): void {
     context.world.seedFriends(account, [DevBots.HOST.userId], [DevBots.ADMIRER.userId]);
+  }
+
+  /** A person as an entry of a friend list (and of the friend notices). */
+  static entry(person: DevPerson) {
+    return {
+      id: person.id,
+      level: person.level,
+      user_name: person.name,
+      avatar: person.avatar,
+      is_online: person.online,
+      vip: person.vip,
+      lightstick: person.lightstick,
+    };
   }
 }

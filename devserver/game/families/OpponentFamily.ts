@@ -15,6 +15,10 @@ export class OpponentFamily implements CommandFamily {
   static readonly SUGGESTED = 3;
   static readonly RANDOM = 4;
   private readonly random = new Random(424242);
+  /** By player: the ids still to be offered in the current round. */
+  private readonly walks = new Map<number, number[]>();
+  /** By player: the id offered last. */
+  private readonly lastOffered = new Map<number, number>();
 
   install(context: GameContext): void {
     context.handle(InitDataCommands.INIT_SUGGESTION_OPPONENT_REQUEST, (account, _params, user) => {
@@ -25,16 +29,37 @@ export class OpponentFamily implements CommandFamily {
       context.send(InitDataCommands.INIT_SUGGESTION_OPPONENT_RESPONSE, reply, user);
     });
     context.handle(InitDataCommands.TURNBASE_RELOAD_RANDOM_OPPONENT_REQUEST, (account, _params, user) => {
-      const pool = DevPeople.othersThan(context, account.userId);
-      const picked: DevPerson[] = [];
-      while (picked.length < Math.min(OpponentFamily.RANDOM, pool.length)) {
-        const person = this.random.pick(pool);
-        if (!picked.includes(person)) picked.push(person);
-      }
+      const picked = this.nextRandom(account.userId, DevPeople.othersThan(context, account.userId));
       const rows = picked.map((person) => ({ ...OpponentFamily.entry(person), genre_count: person.genreCount }));
       const reply = Reply.ok(S.randomReply, { random_opponents: wireArray(S.random, rows) });
       context.send(InitDataCommands.TURNBASE_RELOAD_RANDOM_OPPONENT_RESPONSE, reply, user);
     });
+  }
+
+  /**
+   * The next random opponents of a player: a walk through the other players in an order drawn anew each round,
+   * carried on from reply to reply, so each reply brings people the player has not been offered lately and two
+   * replies in a row never start with the face the last one ended on. At least two per reply when the world has
+   * two other people.
+   */
+  nextRandom(userId: number, pool: readonly DevPerson[]): DevPerson[] {
+    const count = Math.min(OpponentFamily.RANDOM, pool.length);
+    const picked: DevPerson[] = [];
+    let walk = this.walks.get(userId) ?? [];
+    while (picked.length < count) {
+      if (walk.length === 0) {
+        const last = picked.at(-1)?.id ?? this.lastOffered.get(userId);
+        walk = this.random.shuffle(pool.map((person) => person.id));
+        // A new round does not open with the face that closed the one before.
+        if (walk.length > 1 && walk[0] === last) walk.push(walk.shift()!);
+      }
+      const id = walk.shift()!;
+      const person = pool.find((p) => p.id === id);
+      if (person && !picked.includes(person)) picked.push(person);
+    }
+    this.walks.set(userId, walk);
+    if (picked.length > 0) this.lastOffered.set(userId, picked.at(-1)!.id);
+    return picked;
   }
 
   private static entry(person: DevPerson) {

@@ -17,6 +17,15 @@ export class Reply {
     }
   }
 
+  /** A UTF string of the request, or `fallback` when it is absent or of another type. */
+  static utf(params: SfsObject, key: string, fallback: string): string {
+    try {
+      return params.getUtf(key) ?? fallback;
+    } catch {
+      return fallback;
+    }
+  }
+
   /** An Int of the request, or `fallback` when it is absent or of another type. */
   static int(params: SfsObject, key: string, fallback: number): number {
     try {

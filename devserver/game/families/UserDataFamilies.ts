@@ -3,6 +3,7 @@ import { BetFamily } from "./BetFamily.ts";
 import { CatalogueFamily } from "./CatalogueFamily.ts";
 import { EventFamily } from "./EventFamily.ts";
 import { FriendFamily } from "./FriendFamily.ts";
+import { FriendSearchFamily } from "./FriendSearchFamily.ts";
 import { MessageFamily } from "./MessageFamily.ts";
 import { OnboardingFamily } from "./OnboardingFamily.ts";
 import { OpponentFamily } from "./OpponentFamily.ts";
@@ -23,6 +24,7 @@ export class UserDataFamilies {
       new QuestFamily(),
       new MessageFamily(),
       new FriendFamily(),
+      new FriendSearchFamily(),
       new PurchaseFamily(),
       new ShopFamily(),
       new SoloFamily(),

@@ -86,6 +86,11 @@ export interface PlaylistDetailScreenLike {
 /** The offer shown when a resource ("HEART" ...) runs out; it closes itself. */
 export type NotEnoughResourcePopupLike = object;
 
+/** The user profile screen: `back` once the player left it with its header's back button. */
+export interface UserProfileScreenLike {
+  readonly event: { readonly back: SignalLike };
+}
+
 /**
  * How the dialog layer builds the popups that other parts of the game own. An entry stays null until its popup
  * exists; the operation that opens it then opens nothing, while its rules (delays, checks, answers) run.
@@ -101,4 +106,5 @@ export interface DialogPopupBuilders {
   playlistDetail: ((playlistId: number) => LayerPopup<PlaylistDetailScreenLike>) | null;
   notEnoughResource: ((type: string) => LayerPopup<NotEnoughResourcePopupLike>) | null;
   limitTurn: (() => LayerPopup) | null;
+  userProfile: ((userId: number, page: number) => LayerPopup<UserProfileScreenLike>) | null;
 }

@@ -72,6 +72,7 @@ export class ScreenDialogManager extends Phaser.Group {
     playlistDetail: (playlistId) => new PlaylistDetailScreen(playlistId),
     notEnoughResource: null,
     limitTurn: null,
+    userProfile: null,
   };
 
   private static screenDialogManager: ScreenDialogManager | null = null;
@@ -347,6 +348,31 @@ export class ScreenDialogManager extends Phaser.Group {
   /** Removes and destroys the running reward-claim animation, if any. */
   removeAnimClaimReward(): void {
     this.slots.remove("animClaimReward");
+  }
+
+  // User profile
+
+  /**
+   * The profile of a user on a page (0 the profile, 1 playlists, 2 achievements, 3 friends) over the current
+   * screen, replacing an open profile. The chat screens hide while it is open; its back shows them again and
+   * closes it.
+   */
+  addUserProfile(userId: number, page = 0): void {
+    const build = ScreenDialogManager.builder("userProfile");
+    if (build === null) return;
+    this.slots.add("userProfile", () => {
+      const profile = build(userId, page);
+      profile.event.back.add(() => {
+        ControllChat.instance.showScreenChat();
+        this.slots.close("userProfile", profile);
+      });
+      return profile;
+    });
+    ControllChat.instance.hideScreenChat();
+  }
+
+  removeUserProfile(): void {
+    this.slots.remove("userProfile");
   }
 
   // Level-up and rating
