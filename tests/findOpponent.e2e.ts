@@ -203,8 +203,7 @@ describe("finding an opponent", () => {
     );
     expect(firstRandom).toBeTypeOf("number");
     await tap(page, "btnRandomOpponent");
-    await waitFor(page, `placeholder:challenge:${firstRandom}`);
-    expect(player.lines).toContainEqual(expect.stringContaining("challengeGame"));
+    await challenged(alice, firstRandom!);
 
     // A second opening shows a new random opponent.
     await openFindGame(page);
@@ -214,7 +213,7 @@ describe("finding an opponent", () => {
 
     // PLAY on the friend without a game picks that friend.
     await tap(page, `friendRow:${admirer}/button`);
-    await waitFor(page, `placeholder:challenge:${admirer}`);
+    await challenged(alice, admirer!);
 
     // View All: every friend over the screen; one hardware back closes only the list, the next leaves.
     await openFindGame(page);
@@ -227,6 +226,7 @@ describe("finding an opponent", () => {
     await back();
     expect(await has(page, "AllFriendsScreen")).toBe(false);
     expect(await page.evaluate(() => (window as any).__testHandle.screenId)).toBe("screen_turn_base");
+    const asksBefore = historyAsks(alice, admirer!);
     // PLAY inside the list closes it and picks the friend in one step.
     await tap(page, "txtShowAll");
     await waitFor(page, "AllFriendsScreen");
@@ -240,12 +240,25 @@ describe("finding an opponent", () => {
       buttons[buttons.length - 1].onInputUp.dispatch(buttons[buttons.length - 1], null, true);
     }, admirer);
     expect(await has(page, "AllFriendsScreen")).toBe(false);
-    await waitFor(page, `placeholder:challenge:${admirer}`);
+    await challenged(alice, admirer!, asksBefore);
     await back();
     await page.waitForFunction(() => (window as any).__testHandle.screenId === "screen_main_menu");
     expect(player.errors).toEqual([]);
     await page.context().close();
   });
+
+  /** How often the player's turn-based screen asked the devserver for the pair's history with an opponent. */
+  const historyAsks = (userId: number, opponentId: number) =>
+    env.server.game.received.filter(
+      (c) =>
+        c.userId === userId &&
+        c.cmd === "CHALLENGE_GAME_HISTORY_REQUEST" &&
+        (c.params as { opponent_id?: number }).opponent_id === opponentId,
+    ).length;
+
+  /** The turn-based screen took the pick: one more history request for that opponent than `before`. */
+  const challenged = (userId: number, opponentId: number, before = 0) =>
+    expect.poll(() => historyAsks(userId, opponentId), { timeout: 20000 }).toBeGreaterThan(before);
 
   /** The rows of the search results shown now. */
   const results = (page: Page) => rows(page, "searchRow:");
