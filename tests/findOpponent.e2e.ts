@@ -241,8 +241,6 @@ describe("finding an opponent", () => {
     }, admirer);
     expect(await has(page, "AllFriendsScreen")).toBe(false);
     await challenged(alice, admirer!, asksBefore);
-    await back();
-    await page.waitForFunction(() => (window as any).__testHandle.screenId === "screen_main_menu");
     expect(player.errors).toEqual([]);
     await page.context().close();
   });

@@ -63,7 +63,14 @@ describe("solo mode in the browser", () => {
       await page.mouse.down();
       await page.mouse.move(160, 220, { steps: 12 });
       await page.mouse.up();
-      await page.waitForTimeout(700);
+      // Let the list coast to rest: a tap while it still moves only stops it.
+      let last = "";
+      for (let still = 0; still < 3; ) {
+        await page.waitForTimeout(200);
+        const now = JSON.stringify(await page.evaluate((n) => (window as any).__testHandle.pagePosition(n), name));
+        still = now === last ? still + 1 : 0;
+        last = now;
+      }
     }
   }
 

@@ -239,7 +239,7 @@ describe("a turn-based challenge in the browser", () => {
     await openChallenge(page);
     await waitFor(page, "challengePlaylistPanel");
     await tap(page, "btnBackPlaylist");
-    await waitFor(page, "findOpponentScreen");
+    await waitFor(page, "FindOpponentScreen");
     expect(await has(page, "challengePlaylistPanel")).toBe(false);
     expect(await evaluate<string>(page, "window.__testHandle.screenId")).toBe("screen_turn_base");
 
@@ -253,7 +253,7 @@ describe("a turn-based challenge in the browser", () => {
     const firstId = await evaluate<number>(page, 'window.__testHandle.find("challengePlaylistScreen").playlists[0].id');
     await page.waitForTimeout(600);
     await tap(page, `playlistRow${firstId}`);
-    await waitFor(page, "findOpponentScreen");
+    await waitFor(page, "FindOpponentScreen");
     expect(await has(page, "challengePlayScreen")).toBe(false);
     expect(await evaluate<number>(page, 'window.__testHandle.findAll("MessageDialog").length')).toBe(0);
     expect(await evaluate<boolean>(page, "window.__testHandle.mainData.isShowLoading")).toBe(false);

@@ -57,10 +57,12 @@ export class ChallengePlaylistPanel extends BaseGroup {
     const title = new StyledText(this.at("txt_chonplaylist"), LanguageTexts.instance().getData(TEXT_CHOOSE));
     title.anchor.set(0.5, 0.5);
     this.add(title);
+    // The back arrow sits on the title bar, as on the find-opponent screen that shares its layout entry.
     const arrow = new LayoutButton(this.at("arrow_chonplaylist"));
+    arrow.anchor.set(0.5);
     arrow.name = "btnBackPlaylist";
     arrow.onInputDown.add(this.onBack, this);
-    this.add(arrow);
+    header.addChild(arrow);
 
     const hasRow = suggestion !== null && Boolean(suggestion.id);
     if (suggestion !== null) {
