@@ -3,6 +3,7 @@ import { BetFamily } from "./BetFamily.ts";
 import { CatalogueFamily } from "./CatalogueFamily.ts";
 import { EventFamily } from "./EventFamily.ts";
 import { FriendFamily } from "./FriendFamily.ts";
+import { MenuFamily } from "./MenuFamily.ts";
 import { MessageFamily } from "./MessageFamily.ts";
 import { OpponentFamily } from "./OpponentFamily.ts";
 import { PurchaseFamily } from "./PurchaseFamily.ts";
@@ -20,6 +21,7 @@ export class UserDataFamilies {
       new MessageFamily(),
       new FriendFamily(),
       new PurchaseFamily(),
+      new MenuFamily(),
     ];
   }
 }
