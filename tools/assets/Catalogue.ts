@@ -133,7 +133,6 @@ export const ATLASES: AtlasEntry[] = [
     },
   },
   { key: "dailyRewardSprites", path: "img/atlas/dailyReward", frames: {} },
-  { key: "mainMenuSprites", path: "img/atlas/mainMenu", frames: {} },
   { key: "songDetailSprites", path: "img/atlas/songDetail", frames: { "ava-default": f(200, 200, A.avatarDefault) } },
   { key: "questAndAchieveSprites", path: "img/atlas/questAchievement", frames: {} },
   { key: "IconChatOnlineMode", path: "img/atlas/IconChatGame", frames: {} },
@@ -302,7 +301,12 @@ export const SOUNDS: SoundEntry[] = [
 /** The parts of the game that keep their art in a file of their own under catalogue/. */
 const AREAS = [TURNBASE_ART, MENU_ART, FINDOPPONENT_ART, ONBOARDING_ART, SOLO_ART, SHOP_ART];
 for (const area of AREAS) {
-  ATLASES.push(...area.atlases);
+  // An area may add frames to an atlas another table already holds: one file, the frames of both.
+  for (const atlas of area.atlases) {
+    const held = ATLASES.find((entry) => entry.key === atlas.key);
+    if (held) Object.assign(held.frames, atlas.frames);
+    else ATLASES.push(atlas);
+  }
   SHEETS.push(...area.sheets);
   IMAGES.push(...area.images);
   SOUNDS.push(...area.sounds);
