@@ -1,0 +1,26 @@
+import { DevServer } from "../devserver/DevServer.ts";
+import { launchBrowser } from "../tests/support/browser.ts";
+
+const server = new DevServer({ port: 0, memoryOnly: true, fresh: true, test: true, log: () => {} });
+const url = await server.start();
+const account = server.world.loginByDevice("explore-device");
+server.world.setNewUser(account.userId, 0);
+server.world.updateVariables(account.userId, { level: Number(process.env.LEVEL ?? 7), vip_expired: process.env.VIP ? Date.now() + 1e9 : 0 });
+const browser = await launchBrowser();
+const width = Number(process.env.W ?? 320), height = Number(process.env.H ?? 568);
+const context = await browser.newContext({ viewport: { width, height }, deviceScaleFactor: 2 });
+const page = await context.newPage();
+page.on("console", (m) => console.log("console:", m.type(), m.text()));
+page.on("pageerror", (e) => console.log("pageerror:", e.message));
+page.on("dialog", (d) => void d.accept("explore-device"));
+await page.goto(`${url}?test&devmode`);
+await page.waitForFunction(() => (window as any).__testHandle?.find("btn_play_now"), null, { timeout: 60000 });
+await page.waitForTimeout(500);
+const p = await page.evaluate(() => (window as any).__testHandle.pagePosition("btn_play_now"));
+await page.mouse.click(p.x, p.y);
+await page.waitForFunction(() => (window as any).__testHandle?.screenId === "screen_main_menu", null, { timeout: 60000 });
+await page.waitForTimeout(4000);
+await page.screenshot({ path: "/tmp/i14/menu.png" });
+console.log(JSON.stringify(server.game.received.map((c) => c.cmd).filter(c => c.startsWith("MAIN") || c.startsWith("POKE"))));
+await browser.close();
+await server.stop();
