@@ -3,8 +3,8 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { ChallengePair } from "../devserver/game/ChallengeBook.ts";
 import { startEnvironment, stopEnvironment, type TestEnvironment } from "./support/browser.ts";
+import { seedMenuGames } from "./support/menuWorld.ts";
 
 const SHOTS = process.env.MENU_SHOTS || join(tmpdir(), "mainmenu-e2e");
 
@@ -307,31 +307,8 @@ describe("the main menu", () => {
   });
 
   it("lays a long list out on a desktop page", async () => {
-    const world = env.server.world;
-    const account = world.loginByDevice("menu-long");
-    const now = world.now();
-    // Forty more finished games and twenty waiting ones, with other players.
-    for (let k = 0; k < 60; k++) {
-      const other = world.loginByDevice(`menu-long-opponent-${k}`);
-      const users: [number, number] =
-        account.userId < other.userId ? [account.userId, other.userId] : [other.userId, account.userId];
-      const pending =
-        k < 20
-          ? { id: 900000 + k, from: account.userId, to: other.userId, turn: null as never, message: "", created: now }
-          : null;
-      const pair: ChallengePair = {
-        users,
-        pending,
-        history: null,
-        finishedGames: 1 + (k % 4),
-        weeklyWins: {},
-        canBePoked: pending ? { [account.userId]: k % 2 } : {},
-        poked: {},
-        archived: [],
-        updated: now - k * 3_600_000,
-      };
-      world.challengePairs.push(pair);
-    }
+    const account = env.server.world.loginByDevice("menu-long");
+    seedMenuGames(env.server.world, account.userId, 60, "menu-long-opponent");
     const { page, errors } = await returning("menu-long", 12, { width: 1280, height: 800 });
     expect((await rows(page)).length).toBe(65);
     await page.screenshot({ path: join(SHOTS, "desktop-long-expanded.png") });

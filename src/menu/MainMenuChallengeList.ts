@@ -132,6 +132,26 @@ export class MainMenuChallengeList extends Phaser.Group {
     });
   }
 
+  /**
+   * Shows only the titles and rows that reach into the band from `top` to `bottom` (in the list's own units); the
+   * others are hidden, so that a long list draws only what the window lets through.
+   */
+  cull(top: number, bottom: number): void {
+    const slot = LayoutEntry.scaled(SLOT);
+    const listTop = LayoutEntry.scaled(LIST_TOP);
+    for (const row of this.rows) {
+      const y = listTop + slot + row.y;
+      // Out of sight a row neither updates nor draws nor takes taps.
+      row.exists = y + slot > top && y < bottom;
+    }
+    for (const title of Object.values(this.titles)) {
+      const y = listTop + title.group.y;
+      const shown = y + slot > top && y < bottom;
+      title.group.exists = shown;
+      title.group.visible = shown;
+    }
+  }
+
   private clear(): void {
     for (const row of this.rows) this.game.tweens.removeFrom(row);
     for (const title of Object.values(this.titles)) this.game.tweens.removeFrom(title.confirm, true);

@@ -6,6 +6,11 @@ import { LayoutEntry } from "../core/ui/LayoutEntry.ts";
 import { MenuWindow } from "./MenuWindow.ts";
 import { ScrollPanelMotion } from "./ScrollPanelMotion.ts";
 
+/** A child that hides what lies outside a band of its own units. */
+interface CullableList {
+  cull(top: number, bottom: number): void;
+}
+
 /** The window through which the panel shows: its top and height in each header mode. */
 const EXPANDED_WINDOW = { top: 353, height: 1090 };
 const COMPACT_WINDOW = { top: 333, height: 1110 };
@@ -25,6 +30,8 @@ export class MainMenuScrollPanel extends Phaser.Image {
   readonly txtRefresh: Phaser.Text;
   tweenInertia: Phaser.Tween | null = null;
   private settleTween: Phaser.Tween | null = null;
+  /** The list whose rows outside the window are hidden, with the panel's y and window of the last pass. */
+  private culled: { list: CullableList; y: number; top: number } | null = null;
 
   constructor(key: string) {
     super(GlobalConfig.game!, 0, 0, key);
@@ -75,9 +82,20 @@ export class MainMenuScrollPanel extends Phaser.Image {
   }
 
   /** Adds the challenge list, counting its height in the content. */
-  addChildren(child: PIXI.DisplayObject & { height: number }): void {
+  addChildren(child: PIXI.DisplayObject & { height: number; cull?: CullableList["cull"] }): void {
     this.addChild(child);
     this.motion.addHeight(child.height / LayoutEntry.scaled(1));
+    if (child.cull) this.culled = { list: child as CullableList, y: Number.NaN, top: Number.NaN };
+  }
+
+  /** Each frame: when the panel moved or the window changed, the list hides the rows out of sight. */
+  override update(): void {
+    const culled = this.culled;
+    const window = MenuWindow.current;
+    if (culled === null || window === null || (culled.y === this.y && culled.top === window.top)) return;
+    culled.y = this.y;
+    culled.top = window.top;
+    culled.list.cull(window.top - this.y, window.bottom - this.y);
   }
 
   /** The compact window. */
