@@ -6,21 +6,15 @@
 //   npx vite build && node --import tsx bench/list-scroll.ts [rows]
 //
 // A timing, not a test: it asserts nothing.
-import { existsSync } from "node:fs";
-import { join } from "node:path";
-import { DevServer, REPO_ROOT } from "../devserver/DevServer.ts";
+import { DevServer } from "../devserver/DevServer.ts";
 import { launchBrowser } from "../tests/support/browser.ts";
-import { drag, startFrames, stopFrames, summary } from "./support/FrameTimes.ts";
+import { clientBuilt, drag, startFrames, stopFrames, summary } from "./support/FrameTimes.ts";
 
 const ROWS = Number(process.argv[2]) || 500;
 const IDLE_MS = 1500;
 
 async function main(): Promise<void> {
-  if (!existsSync(join(REPO_ROOT, "dist", "index.html"))) {
-    console.log("dist/ is missing: run `npx vite build` first");
-    process.exitCode = 1;
-    return;
-  }
+  if (!clientBuilt()) return;
   const server = new DevServer({ port: 0, memoryOnly: true, fresh: true, log: () => {} });
   const url = await server.start();
   const browser = await launchBrowser();

@@ -6,13 +6,11 @@
 //   npx vite build && node --import tsx bench/main-menu.ts
 //
 // A timing, not a test: it asserts nothing.
-import { existsSync } from "node:fs";
-import { join } from "node:path";
 import type { Page } from "playwright-core";
-import { DevServer, REPO_ROOT } from "../devserver/DevServer.ts";
+import { DevServer } from "../devserver/DevServer.ts";
 import { launchBrowser } from "../tests/support/browser.ts";
 import { seedMenuGames } from "../tests/support/menuWorld.ts";
-import { drag, percentile, startFrames, stopFrames, summary } from "./support/FrameTimes.ts";
+import { clientBuilt, drag, percentile, startFrames, stopFrames, summary } from "./support/FrameTimes.ts";
 
 /** The seeded bots' five games and these make 60 rows. */
 const MORE_GAMES = 55;
@@ -86,11 +84,7 @@ async function dragRounds(page: Page): Promise<void> {
 }
 
 async function main(): Promise<void> {
-  if (!existsSync(join(REPO_ROOT, "dist", "index.html"))) {
-    console.log("dist/ is missing: run `npx vite build` first");
-    process.exitCode = 1;
-    return;
-  }
+  if (!clientBuilt()) return;
   const server = new DevServer({ port: 0, memoryOnly: true, fresh: true, log: () => {} });
   const url = await server.start();
   const account = server.world.loginByDevice("bench-menu");

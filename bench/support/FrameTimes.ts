@@ -1,5 +1,8 @@
 // Frame-time recording and summaries shared by the browser benchmarks.
+import { existsSync } from "node:fs";
+import { join } from "node:path";
 import type { Page } from "playwright-core";
+import { REPO_ROOT } from "../../devserver/DevServer.ts";
 
 export function percentile(sorted: number[], p: number): number {
   if (sorted.length === 0) return Number.NaN;
@@ -57,4 +60,12 @@ export async function drag(
     await page.waitForTimeout(stepMs);
   }
   await page.mouse.up();
+}
+
+/** False, with a note, when the client has not been built into dist/. */
+export function clientBuilt(): boolean {
+  if (existsSync(join(REPO_ROOT, "dist", "index.html"))) return true;
+  console.log("dist/ is missing: run `npx vite build` first");
+  process.exitCode = 1;
+  return false;
 }
