@@ -1,7 +1,6 @@
 import { GlobalConfig } from "../core/config/GlobalConfig.ts";
 import Phaser from "../core/engine/Phaser.ts";
 import { LanguageTexts } from "../core/LanguageTexts.ts";
-import { ScreenDialogManager } from "../core/layers/ScreenDialogManager.ts";
 import { MainData } from "../core/MainData.ts";
 import { Signal } from "../core/Signal.ts";
 import { SoundFx } from "../core/SoundFx.ts";
@@ -13,6 +12,7 @@ import type { ChallengeOpponent } from "../server/records/ChallengeGameRecord.ts
 import { ChallengeAction, type NudgeValue, type TurnBaseEntryData } from "./ChallengeAction.ts";
 import { ChallengeAge } from "./ChallengeAge.ts";
 import { ChallengeDeleteButton } from "./ChallengeDeleteButton.ts";
+import { MainMenuSeams } from "./MainMenuSeams.ts";
 import { MenuLayout } from "./MenuLayout.ts";
 import { MenuWindow } from "./MenuWindow.ts";
 
@@ -252,9 +252,7 @@ export class MainMenuChallengeItem extends Phaser.Sprite {
     if (!avatar || MainData.instance.menuDragging || !MenuWindow.contains(pointer)) return;
     avatar.inputEnabled = false;
     SoundFx.instance.playSound(SoundFx.buttonclick);
-    (ScreenDialogManager.instance as unknown as { addUserProfile?(id: number): void }).addUserProfile?.(
-      this.opponentEntity.id,
-    );
+    MainMenuSeams.openProfile(this.opponentEntity.id);
     this.later(AVATAR_LOCK_MS, () => {
       avatar.inputEnabled = true;
     });

@@ -11,6 +11,7 @@ import { LayoutEntry, type LayoutEntryRecord } from "../core/ui/LayoutEntry.ts";
 import { MenuDataHelper } from "../server/MenuDataHelper.ts";
 import type { OwnUserRecord } from "../server/OwnUserRecord.ts";
 import { SocketController } from "../server/SocketController.ts";
+import { MainMenuSeams } from "./MainMenuSeams.ts";
 import { MenuLayout } from "./MenuLayout.ts";
 
 /** The image cache key of the signed-in player's avatar, for the whole run. */
@@ -244,10 +245,8 @@ export class MainMenuProfilePanel extends Phaser.Group {
 
   private onAvatarTap(): void {
     LoadingIndicator.instance().showLoading();
-    (ScreenDialogManager.instance as unknown as { addUserProfile?(id: number, page: number): void }).addUserProfile?.(
-      this.snapshot.user_id,
-      0,
-    );
+    // Without a profile to open, the busy overlay would block the menu for its whole 20 s.
+    if (!MainMenuSeams.openProfile(this.snapshot.user_id, 0)) LoadingIndicator.instance().hideLoading();
   }
 
   /** The badge at full size, 105 px left of and 25 px above the avatar holder's centre. */
