@@ -224,7 +224,19 @@ describe("the main menu", () => {
     await control("uservar", { userId, name: "level", type: "Int", value: 5 });
     await page.waitForTimeout(200);
     await rebuild(page);
+    const built = Date.now();
     await settled(page);
+    // Each mode button's first run ends after its cycles (10, 13, 10: about 6 s); every 8 s the next one plays.
+    const playing = () =>
+      page.evaluate(() => {
+        const screen = (window as any).__testHandle.screenManager.screen;
+        return [screen.btnFindGame, screen.btnParty, screen.btnPractice].map((b: any) => b.animating);
+      });
+    expect(await playing()).toEqual([true, true, true]);
+    await page.waitForTimeout(built + 7000 - Date.now());
+    expect(await playing()).toEqual([false, false, false]);
+    await page.waitForTimeout(built + 8600 - Date.now());
+    expect(await playing()).toEqual([true, false, false]);
     await tap(page, "btnParty");
     await expect.poll(async () => (await screenData(page)).id).toBe("screen_online_mode");
     expect(errors).toEqual([]);
