@@ -318,6 +318,29 @@ describe("the main menu", () => {
     await page.context().close();
   });
 
+  it("opens each mode's screen by its button", async () => {
+    const { page, errors, lines } = await returning("menu-routes", 9);
+    const routes: [string, string, unknown][] = [
+      ["btnFindGame", "screen_turn_base", null],
+      ["btnPractice", "screen_solo_mode", "screen_pick_album"],
+      ["btnQuest", "screen_quest_achievement", 2],
+      ["btnRanking", "screen_ranking_all", null],
+      ["btnEvent", "screen_event_mode", null],
+    ];
+    for (const [button, id, data] of routes) {
+      await tap(page, button);
+      await expect.poll(() => screenData(page), { timeout: 10000 }).toEqual({ id, data });
+      await rebuild(page);
+      await settled(page);
+    }
+    // The shop opens over the menu once it exists; until then the dialog layer says so.
+    await tap(page, "btnShop");
+    await expect.poll(() => lines.some((l) => l.includes("the shop popup is not built yet"))).toBe(true);
+    expect((await screenData(page)).id).toBe("screen_main_menu");
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
   it("lays a long list out on a desktop page", async () => {
     const account = env.server.world.loginByDevice("menu-long");
     seedMenuGames(env.server.world, account.userId, 60, "menu-long-opponent");

@@ -28,7 +28,9 @@ export class ChallengeDeleteButton extends Phaser.Image {
     this.tickImage.visible = false;
     this.addChild(this.tickImage);
     this.inputEnabled = true;
-    this.events.onInputUp.add(() => this.event.tick.dispatch());
+    this.events.onInputUp.add((_target: unknown, _pointer: unknown, over: boolean) => {
+      if (over) this.event.tick.dispatch();
+    });
   }
 
   showTick(): void {

@@ -113,7 +113,9 @@ export class MainMenuChallengeItem extends Phaser.Sprite {
       avatar.height = s(AVATAR_SIZE);
     });
     avatar.inputEnabled = true;
-    avatar.events.onInputUp.add((_target: unknown, pointer: Phaser.Pointer) => this.onAvatarTap(pointer));
+    avatar.events.onInputUp.add((_target: unknown, pointer: Phaser.Pointer, over: boolean) => {
+      if (over) this.onAvatarTap(pointer);
+    });
     this.addChild(avatar);
 
     const hasMessage = this.message !== "" && this.message !== undefined && this.message !== null;
@@ -138,7 +140,9 @@ export class MainMenuChallengeItem extends Phaser.Sprite {
     action.anchor.set(0.5, 0.5);
     action.name = `rowAction:${id}`;
     action.inputEnabled = true;
-    action.events.onInputUp.add((_target: unknown, pointer: Phaser.Pointer) => this.onAction(pointer));
+    action.events.onInputUp.add((_target: unknown, pointer: Phaser.Pointer, over: boolean) => {
+      if (over) this.onAction(pointer);
+    });
     this.addChild(action);
     this.txtAction = action;
 

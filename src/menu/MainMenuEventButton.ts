@@ -19,7 +19,8 @@ export class MainMenuEventButton extends MainMenuCircleButton {
     super("btnEvent", "txt_event", 206, "btnEvent");
     this.circleScale = this.addAnimation("CircleScale", false, RING_FPS);
     this.anim = this.addAnimation("ButtonEvent", false);
-    this.btn.events.onInputUp.add(() => {
+    this.btn.events.onInputUp.add((_target: unknown, _pointer: unknown, over: boolean) => {
+      if (!over) return;
       SoundFx.instance.playSound(SoundFx.buttonclick);
       this.event.gotToEvent.dispatch();
     });

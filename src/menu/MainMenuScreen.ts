@@ -118,11 +118,13 @@ export class MainMenuScreen extends BaseGroup {
     this.btnRanking = new MainMenuRankingButton();
     for (const button of [this.btnShop, this.btnQuest, this.btnEvent, this.btnRanking]) this.fixedLayer.add(button);
     this.btnShop.event.goToShop.add(() => ScreenDialogManager.instance.addShop(0));
-    this.btnQuest.btn.events.onInputUp.add(() => {
+    this.btnQuest.btn.events.onInputUp.add((_target: unknown, _pointer: unknown, over: boolean) => {
+      if (!over) return;
       SoundFx.instance.playSound(SoundFx.buttonclick);
       ScreenManager.instance().changeScreen(ScreenIds.QUEST_ACHIEVEMENT, QUEST_TAB_MAIN);
     });
-    this.btnRanking.btn.events.onInputUp.add(() => {
+    this.btnRanking.btn.events.onInputUp.add((_target: unknown, _pointer: unknown, over: boolean) => {
+      if (!over) return;
       SoundFx.instance.playSound(SoundFx.buttonclick);
       ScreenManager.instance().changeScreen(ScreenIds.RANKING_ALL);
     });

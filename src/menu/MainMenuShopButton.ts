@@ -11,7 +11,8 @@ export class MainMenuShopButton extends MainMenuCircleButton {
   constructor() {
     super("btnShop", "txt_shop", 204, "btnShop");
     this.anim = this.addAnimation("ButtonShop", true);
-    this.btn.events.onInputUp.add(() => {
+    this.btn.events.onInputUp.add((_target: unknown, _pointer: unknown, over: boolean) => {
+      if (!over) return;
       SoundFx.instance.playSound(SoundFx.buttonclick);
       this.event.goToShop.dispatch();
     });
