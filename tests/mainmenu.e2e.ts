@@ -341,6 +341,25 @@ describe("the main menu", () => {
     await page.context().close();
   });
 
+  it("opens the tutorial game when the load reply's tutorial state is INIT", async () => {
+    const account = env.server.world.loginByDevice("menu-tutorial");
+    env.server.world.setNewUser(account.userId, 0);
+    account.playingGuide = "INIT";
+    const context = await env.browser.newContext({ viewport: { width: 320, height: 568 }, deviceScaleFactor: 2 });
+    const page = await context.newPage();
+    page.on("dialog", (dialog) => void dialog.accept("menu-tutorial"));
+    await page.goto(`${env.url}?test&devmode`);
+    await tap(page, "btn_play_now");
+    await expect
+      .poll(() => screenData(page).catch(() => null), { timeout: 60000 })
+      .toMatchObject({
+        id: "screen_turn_base",
+        data: { type: "TUTORIAL" },
+      });
+    expect(commands(account.userId, "MAIN_MENU").map((c) => c.cmd)).toEqual(["MAIN_MENU_LOAD_REQUEST"]);
+    await context.close();
+  });
+
   it("lays a long list out on a desktop page", async () => {
     const account = env.server.world.loginByDevice("menu-long");
     seedMenuGames(env.server.world, account.userId, 60, "menu-long-opponent");
