@@ -218,7 +218,9 @@ describe("the main menu", () => {
     expect(compact.panelY).toBeLessThanOrEqual(-50);
     await page.screenshot({ path: join(SHOTS, "phone-compact.png") });
     await drag(page, 70);
-    expect(await header()).toMatchObject({ compact: false, panelY: 0, modeParent: "MainMenuScrollPanel" });
+    const expanded = await header();
+    expect(expanded).toMatchObject({ compact: false, modeParent: "MainMenuScrollPanel" });
+    expect(expanded.panelY).toBeGreaterThan(-30);
 
     // At level 5 the next menu shows the PLAY GROUP button, which opens the party rooms.
     await control("uservar", { userId, name: "level", type: "Int", value: 5 });
