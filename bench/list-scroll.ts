@@ -6,70 +6,15 @@
 //   npx vite build && node --import tsx bench/list-scroll.ts [rows]
 //
 // A timing, not a test: it asserts nothing.
-import { existsSync } from "node:fs";
-import { join } from "node:path";
-import type { Page } from "playwright-core";
-import { DevServer, REPO_ROOT } from "../devserver/DevServer.ts";
+import { DevServer } from "../devserver/DevServer.ts";
 import { launchBrowser } from "../tests/support/browser.ts";
+import { clientBuilt, drag, startFrames, stopFrames, summary } from "./support/FrameTimes.ts";
 
 const ROWS = Number(process.argv[2]) || 500;
 const IDLE_MS = 1500;
 
-function percentile(sorted: number[], p: number): number {
-  if (sorted.length === 0) return Number.NaN;
-  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))]!;
-}
-
-function summary(label: string, deltas: number[]): string {
-  const sorted = [...deltas].sort((a, b) => a - b);
-  const slow = deltas.filter((d) => d > 1000 / 50).length;
-  return (
-    `${label.padEnd(10)} frames ${String(deltas.length).padStart(4)}  median ${percentile(sorted, 50).toFixed(1)} ms` +
-    `  p95 ${percentile(sorted, 95).toFixed(1)} ms  worst ${(sorted[sorted.length - 1] ?? Number.NaN).toFixed(1)} ms` +
-    `  over 20 ms ${slow}`
-  );
-}
-
-/**
- * Starts recording the time between animation frames. The page scripts are written as text: the TypeScript loader
- * would otherwise wrap their inner functions in a helper that the page lacks.
- */
-async function startFrames(page: Page): Promise<void> {
-  await page.evaluate(`(() => {
-    const w = window;
-    w.__frames = [];
-    w.__recording = true;
-    let last = performance.now();
-    const tick = (now) => {
-      if (!w.__recording) return;
-      w.__frames.push(now - last);
-      last = now;
-      requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-  })()`);
-}
-
-async function stopFrames(page: Page): Promise<number[]> {
-  return page.evaluate("(() => { window.__recording = false; return window.__frames.slice(1); })()");
-}
-
-async function drag(page: Page, x: number, from: number, to: number, steps: number, stepMs: number): Promise<void> {
-  await page.mouse.move(x, from);
-  await page.mouse.down();
-  for (let i = 1; i <= steps; i++) {
-    await page.mouse.move(x, from + ((to - from) * i) / steps);
-    await page.waitForTimeout(stepMs);
-  }
-  await page.mouse.up();
-}
-
 async function main(): Promise<void> {
-  if (!existsSync(join(REPO_ROOT, "dist", "index.html"))) {
-    console.log("dist/ is missing: run `npx vite build` first");
-    process.exitCode = 1;
-    return;
-  }
+  if (!clientBuilt()) return;
   const server = new DevServer({ port: 0, memoryOnly: true, fresh: true, log: () => {} });
   const url = await server.start();
   const browser = await launchBrowser();

@@ -39,9 +39,16 @@ describe("the dialog layer and the overlay layer", () => {
     return opened;
   }
 
-  /** Changes to a plain screen (a placeholder that shows the chat button) and lets the popups' tweens end. */
+  /**
+   * Changes to a screen that shows the chat button: the main menu, which without a game-server connection waits for
+   * its list behind the busy overlay, so the overlay is hidden here.
+   */
   async function onPlainScreen(page: Page): Promise<void> {
-    await page.evaluate(() => (window as any).__testHandle.screenManager.changeScreen("screen_main_menu"));
+    await page.evaluate(() => {
+      const handle = (window as any).__testHandle;
+      handle.screenManager.changeScreen("screen_main_menu");
+      handle.loadingIndicator.hideLoading();
+    });
   }
 
   /** Runs the engine past the popups' 200 ms rise and draws, so that taps reach the boxes where they rest. */

@@ -88,6 +88,12 @@ export interface Account {
   solo?: Record<string, SoloStanding>;
   /** The user ids the player has asked to be friends and who have not answered yet. */
   sentFriendRequests?: number[];
+  /** The first-play tutorial's stage ("INIT" ... "DONE_ALL"); absent counts as finished. */
+  playingGuide?: string;
+  /** The bots' challenges that a player past the tutorial finds on the menu have been set up. */
+  menuSeeded?: boolean;
+  /** The daily reward: the world day of its last notice and of its last claim, and the streak's day. */
+  dailyReward?: { noticeDay: number; claimedDay: number; day: number };
 }
 
 interface WorldFile {

@@ -1,3 +1,4 @@
+import { MainMenuScreen } from "../menu/MainMenuScreen.ts";
 import { NewUserScreen } from "../menu/NewUserScreen.ts";
 import { SoloModeScreen } from "../solo/SoloModeScreen.ts";
 import { TurnBaseScreen } from "../turnbase/TurnBaseScreen.ts";
@@ -45,7 +46,7 @@ export class ScreenManager extends Phaser.Group {
    */
   static readonly SCREENS: ScreenTable<Screen> = {
     [ScreenIds.LOGIN]: { build: () => new LoginScreen(), chat: "hide" },
-    [ScreenIds.MAIN_MENU]: { build: () => new PlaceholderScreen(ScreenIds.MAIN_MENU), chat: "show" },
+    [ScreenIds.MAIN_MENU]: { build: () => new MainMenuScreen(), chat: "show" },
     [ScreenIds.ONLINE_MODE]: { build: () => new PlaceholderScreen(ScreenIds.ONLINE_MODE), clearDialogs: true },
     [ScreenIds.QUEST_ACHIEVEMENT]: { build: (tab) => new PlaceholderScreen(ScreenIds.QUEST_ACHIEVEMENT, tab) },
     [ScreenIds.TURN_BASE]: {

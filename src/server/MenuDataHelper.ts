@@ -1,6 +1,7 @@
 import type { SFSArray, SFSObject } from "sfs2x-api";
 import { GlobalConfig } from "../core/config/GlobalConfig.ts";
 import { MainData, type PlayScriptState } from "../core/MainData.ts";
+import { AGE_TEXT_IDS, ChallengeAge } from "../menu/ChallengeAge.ts";
 import { ChallengeGameKeys as K } from "./keys/ChallengeGameKeys.ts";
 import { ChallengeGameRecord } from "./records/ChallengeGameRecord.ts";
 import type { QuestLogRecord } from "./records/QuestLogRecord.ts";
@@ -42,15 +43,15 @@ export type CheckUpdateCallback = (
   playScript: PlayScriptState,
 ) => void;
 
-/** The relative-time steps of a challenge, largest first: seconds per unit and the Vietnamese text after the number. */
-const TIME_STEPS: readonly [number, string][] = [
-  [604800, " tuần trước"],
-  [86400, " ngày trước"],
-  [3600, " giờ trước"],
-  [60, " phút trước"],
-];
-
-const SECONDS_PER_MONTH = 2592000;
+/** The relative-time words of a challenge entry, in fixed Vietnamese, by language id. */
+const VIETNAMESE_AGE_WORDS: Readonly<Record<number, string>> = {
+  [AGE_TEXT_IDS.month]: "tháng trước",
+  [AGE_TEXT_IDS.week]: "tuần trước",
+  [AGE_TEXT_IDS.day]: "ngày trước",
+  [AGE_TEXT_IDS.hour]: "giờ trước",
+  [AGE_TEXT_IDS.minute]: "phút trước",
+  [AGE_TEXT_IDS.seconds]: "vài giây trước",
+};
 
 const NUMBER_UNITS: readonly [number, string][] = [
   [1e24, " Y"],
@@ -111,13 +112,7 @@ export class MenuDataHelper {
 
   /** How long ago `time` (ms) was, in fixed Vietnamese: months from 15 days on, then weeks, days, hours, minutes. */
   static formatChallengeGameUpdated(time: number, now: number = Date.now()): string {
-    const seconds = Math.trunc((now - time) / 1000);
-    const months = Math.floor(seconds / SECONDS_PER_MONTH + 0.5);
-    if (months > 0) return `${months} tháng trước`;
-    for (const [unit, text] of TIME_STEPS) {
-      if (seconds >= unit) return `${Math.trunc(seconds / unit)}${text}`;
-    }
-    return "vài giây trước";
+    return ChallengeAge.format(time, now, (id) => VIETNAMESE_AGE_WORDS[id] ?? "");
   }
 
   /**

@@ -135,7 +135,6 @@ export const ATLASES: AtlasEntry[] = [
     },
   },
   { key: "dailyRewardSprites", path: "img/atlas/dailyReward", frames: {} },
-  { key: "mainMenuSprites", path: "img/atlas/mainMenu", frames: {} },
   { key: "songDetailSprites", path: "img/atlas/songDetail", frames: { "ava-default": f(200, 200, A.avatarDefault) } },
   { key: "questAndAchieveSprites", path: "img/atlas/questAchievement", frames: {} },
   { key: "IconChatOnlineMode", path: "img/atlas/IconChatGame", frames: {} },

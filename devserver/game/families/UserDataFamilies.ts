@@ -4,6 +4,7 @@ import { CatalogueFamily } from "./CatalogueFamily.ts";
 import { EventFamily } from "./EventFamily.ts";
 import { FriendFamily } from "./FriendFamily.ts";
 import { FriendSearchFamily } from "./FriendSearchFamily.ts";
+import { MenuFamily } from "./MenuFamily.ts";
 import { MessageFamily } from "./MessageFamily.ts";
 import { OnboardingFamily } from "./OnboardingFamily.ts";
 import { OpponentFamily } from "./OpponentFamily.ts";
@@ -30,6 +31,7 @@ export class UserDataFamilies {
       new SoloFamily(),
       new OnboardingFamily(),
       new TurnBaseFamily(),
+      new MenuFamily(),
     ];
   }
 }

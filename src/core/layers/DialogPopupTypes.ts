@@ -91,6 +91,24 @@ export interface UserProfileScreenLike {
   readonly event: { readonly back: SignalLike };
 }
 
+/** The daily-reward popup's data: the reward table, the player's log and the VIP seventh-day flag. */
+export interface DailyRewardData {
+  dailyRewardSettings: unknown;
+  dailyRewardLog: unknown;
+  is_vip_d7: boolean;
+}
+
+/** The daily-reward popup: `claimDone` once the player claimed; the popup then closes itself. */
+export interface DailyRewardPopupLike {
+  readonly event: { readonly claimDone: SignalLike };
+}
+
+/** A quest or achievement claim popup: `claim` once the player claimed its reward; `startTween` slides it in. */
+export interface ClaimPopupLike {
+  readonly event: { readonly claim: SignalLike };
+  startTween?(): void;
+}
+
 /**
  * How the dialog layer builds the popups that other parts of the game own. An entry stays null until its popup
  * exists; the operation that opens it then opens nothing, while its rules (delays, checks, answers) run.
@@ -107,4 +125,7 @@ export interface DialogPopupBuilders {
   notEnoughResource: ((type: string) => LayerPopup<NotEnoughResourcePopupLike>) | null;
   limitTurn: (() => LayerPopup) | null;
   userProfile: ((userId: number, page: number) => LayerPopup<UserProfileScreenLike>) | null;
+  dailyReward: ((data: DailyRewardData) => LayerPopup<DailyRewardPopupLike>) | null;
+  questClaim: ((notice: unknown) => LayerPopup<ClaimPopupLike>) | null;
+  achievementClaim: ((notice: unknown) => LayerPopup<ClaimPopupLike>) | null;
 }

@@ -16,6 +16,10 @@ import { GameEvents } from "../GameEvents.ts";
 import { LanguageTexts } from "../LanguageTexts.ts";
 import { LoadingIndicator } from "../LoadingIndicator.ts";
 import { MainData } from "../MainData.ts";
+import { RewardClaimAnimation } from "../RewardClaimAnimation.ts";
+import type { FlightPoint } from "../RewardFlightPaths.ts";
+import { ScreenIds } from "../ScreenIds.ts";
+import { ScreenManager } from "../ScreenManager.ts";
 import { ScreenTransition } from "../ScreenTransition.ts";
 import { Signal } from "../Signal.ts";
 import { BadConnectionPopup } from "../ui/BadConnectionPopup.ts";
@@ -24,6 +28,8 @@ import { MessageDialog } from "../ui/MessageDialog.ts";
 import { TextScrollBanner } from "../ui/TextScrollBanner.ts";
 import { ControllChat } from "./ControllChat.ts";
 import type {
+  ClaimPopupLike,
+  DailyRewardData,
   DialogPopupBuilders,
   LayerPopup,
   PurchasePlaylist,
@@ -42,6 +48,10 @@ const SHOP_TAB_PLAYLISTS = 0;
 const SHOP_TAB_RESOURCES = 1;
 const SUB_TAB_DIAMOND = "DIAMOND";
 const SUB_TAB_TICKET = "TICKET";
+
+/** The quest screen's tabs that the claim popups lead to. */
+const QUEST_TAB_MAIN = 2;
+const QUEST_TAB_ACHIEVEMENTS = 3;
 
 /** Language ids: the not-enough-diamonds texts of a playlist and of a room. */
 const TEXT_PLAYLIST_DIAMONDS = 180;
@@ -73,6 +83,9 @@ export class ScreenDialogManager extends Phaser.Group {
     notEnoughResource: null,
     limitTurn: null,
     userProfile: null,
+    dailyReward: null,
+    questClaim: null,
+    achievementClaim: null,
   };
 
   private static screenDialogManager: ScreenDialogManager | null = null;
@@ -345,11 +358,6 @@ export class ScreenDialogManager extends Phaser.Group {
     this.slots.remove("playlistDetail");
   }
 
-  /** Removes and destroys the running reward-claim animation, if any. */
-  removeAnimClaimReward(): void {
-    this.slots.remove("animClaimReward");
-  }
-
   // User profile
 
   /**
@@ -470,6 +478,70 @@ export class ScreenDialogManager extends Phaser.Group {
 
   removeLimitTurn(): void {
     this.slots.remove("limitTurn");
+  }
+
+  // Screen-level popups by id: claims, the daily reward and the reward-claim animation
+
+  /**
+   * Opens the popup of a screen id, replacing the open one of its kind: `ANIM_CLAIM_REWARD` with {`type`, `reward`,
+   * `finishPoint`}, `DAILY_REWARD` with {`dailyRewardSettings`, `dailyRewardLog`, `is_vip_d7`}, and the quest and
+   * achievement claim popups with their notice. A claim leads to the quest screen (main quests, achievements), the
+   * daily reward's `claimDone` to a new main menu. Any other id does nothing.
+   */
+  changeScreen(id: string, data: any = null): void {
+    switch (id) {
+      case ScreenIds.ANIM_CLAIM_REWARD: {
+        const claim = (data ?? {}) as { type?: string; reward?: number; finishPoint?: FlightPoint | null };
+        this.slots.add(
+          "animClaimReward",
+          () => new RewardClaimAnimation(String(claim.type ?? ""), Number(claim.reward ?? 0), claim.finishPoint),
+        );
+        return;
+      }
+      case ScreenIds.DAILY_REWARD: {
+        const build = ScreenDialogManager.builder("dailyReward");
+        if (build === null) return;
+        this.slots.add("dailyReward", () => {
+          const popup = build(data as DailyRewardData);
+          popup.event.claimDone.add(() => ScreenManager.instance().changeScreen(ScreenIds.MAIN_MENU));
+          return popup;
+        });
+        ControllChat.instance.hideChat();
+        return;
+      }
+      case ScreenIds.QUEST_CLAIM_POPUP:
+        this.addClaimPopup("questClaim", data, QUEST_TAB_MAIN);
+        return;
+      case ScreenIds.ACHIEVEMENT_CLAIM_POPUP:
+        this.addClaimPopup("achievementClaim", data, QUEST_TAB_ACHIEVEMENTS);
+        return;
+      default:
+        return;
+    }
+  }
+
+  /** The running reward-claim animation, for those who wait for its `tweenDoneAll`; null when none runs. */
+  get animClaimReward(): RewardClaimAnimation | null {
+    return this.slots.get<RewardClaimAnimation & LayerPopup>("animClaimReward");
+  }
+
+  removeAnimClaimReward(): void {
+    this.slots.remove("animClaimReward");
+  }
+
+  /** A claim popup; its claim closes it and opens the quest screen on `tab`. */
+  private addClaimPopup(kind: "questClaim" | "achievementClaim", notice: unknown, tab: number): void {
+    const build = ScreenDialogManager.builder(kind);
+    if (build === null) return;
+    const popup = this.slots.add<LayerPopup<ClaimPopupLike>>(kind, () => {
+      const opened = build(notice);
+      opened.event.claim.add(() => {
+        this.slots.close(kind, opened);
+        ScreenManager.instance().changeScreen(ScreenIds.QUEST_ACHIEVEMENT, tab);
+      });
+      return opened;
+    });
+    popup.startTween?.();
   }
 
   /**

@@ -1,0 +1,376 @@
+import { mkdirSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { startEnvironment, stopEnvironment, type TestEnvironment } from "./support/browser.ts";
+import { seedMenuGames } from "./support/menuWorld.ts";
+
+const SHOTS = process.env.MENU_SHOTS || join(tmpdir(), "mainmenu-e2e");
+
+/** What a row of the challenge list shows. */
+interface ShownRow {
+  id: number;
+  mode: string;
+  action: string;
+  actionShown: boolean;
+}
+
+describe("the main menu", () => {
+  let env: TestEnvironment;
+
+  beforeAll(async () => {
+    mkdirSync(SHOTS, { recursive: true });
+    env = await startEnvironment({ test: true, clientDir: process.env.E2E_CLIENT_DIR || undefined });
+  });
+
+  afterAll(async () => {
+    await stopEnvironment(env);
+  });
+
+  const control = async (path: string, body: unknown) => {
+    const reply = await fetch(`${env.url}__control/${path}`, {
+      method: "POST",
+      headers: { "Content-Type": "application/json" },
+      body: JSON.stringify(body),
+    });
+    expect(reply.ok, `control ${path}`).toBe(true);
+  };
+
+  const commands = (userId: number, prefix = "") =>
+    env.server.game.received.filter((c) => c.userId === userId && c.cmd.startsWith(prefix));
+
+  /** A returning player of the level, logged in through the developer play-now on a page of the size. */
+  async function returning(device: string, level: number, viewport = { width: 320, height: 568 }) {
+    const account = env.server.world.loginByDevice(device);
+    env.server.world.setNewUser(account.userId, 0);
+    env.server.world.updateVariables(account.userId, { level });
+    const context = await env.browser.newContext({ viewport, deviceScaleFactor: 2 });
+    const page = await context.newPage();
+    const errors: string[] = [];
+    const lines: string[] = [];
+    page.on("pageerror", (error) => errors.push(error.message));
+    page.on("console", (message) => {
+      lines.push(message.text());
+      if (message.type() === "error") errors.push(message.text());
+    });
+    page.on("dialog", (dialog) => void dialog.accept(device));
+    await page.goto(`${env.url}?test&devmode`);
+    await tap(page, "btn_play_now");
+    await page.waitForFunction(() => (window as any).__testHandle?.screenId === "screen_main_menu", null, {
+      timeout: 60000,
+    });
+    await page.waitForFunction(() => (window as any).__testHandle.find("challengeRow:101") !== null, null, {
+      timeout: 20000,
+    });
+    await settled(page);
+    return { page, userId: account.userId, errors, lines };
+  }
+
+  const place = (page: Page, name: string) =>
+    page.evaluate((n) => (window as any).__testHandle.pagePosition(n), name) as Promise<{ x: number; y: number }>;
+
+  /** Waits until nothing moves: the rows slid in, the header tweens ended, the busy overlay gone. */
+  async function settled(page: Page): Promise<void> {
+    await page.waitForFunction(() => !(window as any).__testHandle.mainData.isShowLoading, null, { timeout: 20000 });
+    await page.waitForTimeout(700);
+  }
+
+  /** Taps a named object where the player sees it, once it has come to rest. */
+  async function tap(page: Page, name: string): Promise<void> {
+    await page.waitForFunction((n) => (window as any).__testHandle?.find(n), name, { timeout: 30000 });
+    let before = await place(page, name);
+    for (;;) {
+      await page.waitForTimeout(150);
+      const now = await place(page, name);
+      if (now.x === before.x && now.y === before.y) break;
+      before = now;
+    }
+    await page.mouse.click(before.x, before.y);
+  }
+
+  /** Drags the scroll panel by `dy` CSS pixels, starting on the YOUR TURNS title. */
+  async function drag(page: Page, dy: number): Promise<void> {
+    const start = await place(page, "tabYourTurn");
+    await page.mouse.move(start.x - 100, start.y);
+    await page.mouse.down();
+    const steps = 10;
+    for (let k = 1; k <= steps; k++) {
+      await page.mouse.move(start.x - 100, start.y + (dy * k) / steps);
+      await page.waitForTimeout(16);
+    }
+    await page.mouse.up();
+    await page.waitForTimeout(900);
+  }
+
+  const rows = (page: Page): Promise<ShownRow[]> =>
+    page.evaluate(() => {
+      const list = (window as any).__testHandle.find("MainMenuChallengeList");
+      return list.rows
+        .slice()
+        .sort((a: any, b: any) => a.y - b.y)
+        .map((row: any) => ({
+          id: row.opponentEntity.id,
+          mode: row.mode,
+          action: row.txtAction.text,
+          actionShown: row.txtAction.visible,
+        }));
+    });
+
+  const texts = (page: Page, names: string[]) =>
+    page.evaluate((ns) => ns.map((n) => (window as any).__testHandle.find(n)?.text ?? null), names);
+
+  const rebuild = (page: Page) =>
+    page.evaluate(() => (window as any).__testHandle.screenManager.changeScreen("screen_main_menu"));
+
+  const screenData = (page: Page) =>
+    page.evaluate(() => {
+      const handle = (window as any).__testHandle;
+      return { id: handle.screenId, data: JSON.parse(JSON.stringify(handle.screenManager.screen.data ?? null)) };
+    });
+
+  it("shows the player's counts following the user variables and both sections in their order", async () => {
+    const { page, userId, errors, lines } = await returning("menu-counts", 7);
+    expect(await texts(page, ["txtHeart", "txtDiamond", "txtTicket", "txtProfileLevel"])).toEqual([
+      "5/20",
+      "200",
+      "5",
+      "LV 7 - Tân binh",
+    ]);
+    await control("uservar", { userId, name: "diamond", type: "Int", value: 345 });
+    await control("uservar", { userId, name: "heart", type: "Int", value: 4 });
+    await expect.poll(() => texts(page, ["txtHeart", "txtDiamond"])).toEqual(["4/20", "345"]);
+    // YOUR TURNS: the nudged game first, then the newer received challenge, then the finished game;
+    // OPPONENT TURNS: the game that can be nudged first.
+    expect(await rows(page)).toEqual([
+      { id: 103, mode: "isChallengeGame", action: "CHƠI", actionShown: true },
+      { id: 102, mode: "isChallengeGame", action: "ĐỒNG Ý", actionShown: true },
+      { id: 101, mode: "isDoneGame", action: "CHƠI", actionShown: true },
+      { id: 104, mode: "isWaitingGame", action: "CHỌC", actionShown: true },
+      { id: 105, mode: "isWaitingGame", action: "CHỌC", actionShown: false },
+    ]);
+    expect(await texts(page, ["tabYourTurn:count", "tabTheirTurn:count", "rowPoked:103"])).toEqual([
+      "(3 lượt)",
+      "(2 lượt)",
+      "Đã chọc bạn",
+    ]);
+    // The daily reward's popup is not built yet: its seam is reached 500 ms after the notice.
+    await expect.poll(() => lines.some((l) => l.includes("dailyReward popup is not built yet"))).toBe(true);
+    await page.screenshot({ path: join(SHOTS, "phone-expanded.png") });
+
+    // However often the menu is built again, the list is loaded once per login; the first rebuild checks.
+    await rebuild(page);
+    await settled(page);
+    await rebuild(page);
+    await settled(page);
+    expect(commands(userId, "MAIN_MENU").map((c) => c.cmd)).toEqual([
+      "MAIN_MENU_LOAD_REQUEST",
+      "MAIN_MENU_CHECK_UPDATE_REQUEST",
+    ]);
+    expect(await rows(page)).toHaveLength(5);
+
+    // A pull within 6 s of the check sends nothing; one after 6 s sends a check.
+    const checks = () => commands(userId, "MAIN_MENU_CHECK_UPDATE").length;
+    await drag(page, 75);
+    expect(checks()).toBe(1);
+    const sentAt = commands(userId, "MAIN_MENU_CHECK_UPDATE")[0]!.time;
+    await page.waitForTimeout(Math.max(0, sentAt + 6100 - Date.now()));
+    await drag(page, 75);
+    expect(checks()).toBe(2);
+    await settled(page);
+    expect(await rows(page)).toHaveLength(5);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it("switches the header at -50 and back above -30, and locks PLAY GROUP below level 5", async () => {
+    const { page, userId, errors } = await returning("menu-header", 4);
+    const header = () =>
+      page.evaluate(() => {
+        const h = (window as any).__testHandle;
+        const screen = h.screenManager.screen;
+        return {
+          compact: h.mainData.isScrollChange,
+          panelY: Math.round(screen.scrollPanel.y) || 0,
+          circlesY: ["btnShop", "btnQuest", "btnEvent", "btnRanking"].map((n) => Math.round(h.find(n).y)),
+          modeParent: screen.btnFindGame.parent.name,
+        };
+      });
+    expect(await header()).toMatchObject({ compact: false, panelY: 0, modeParent: "MainMenuScrollPanel" });
+    // Locked: the box with its text, no animation, and a tap does nothing.
+    expect(await texts(page, ["boxLevel5"])).toEqual([null]);
+    const box = await page.evaluate(() => {
+      const h = (window as any).__testHandle;
+      const button = h.screenManager.screen.btnParty;
+      return { text: button.txtBtn.text, animated: button.runAnim !== null, named: h.find("btnParty") !== null };
+    });
+    expect(box).toEqual({ text: "YÊU CẦU LV5", animated: false, named: false });
+    await tap(page, "boxLevel5");
+    await page.waitForTimeout(300);
+    expect((await screenData(page)).id).toBe("screen_main_menu");
+
+    // Drags in CSS pixels: two canvas units each on this page.
+    await drag(page, -10);
+    expect(await header()).toMatchObject({ compact: false });
+    await drag(page, -60);
+    const compact = await header();
+    expect(compact).toMatchObject({ compact: true, circlesY: [65, 65, 65, 65], modeParent: "fixedLayer" });
+    expect(compact.panelY).toBeLessThanOrEqual(-50);
+    await page.screenshot({ path: join(SHOTS, "phone-compact.png") });
+    await drag(page, 70);
+    const expanded = await header();
+    expect(expanded).toMatchObject({ compact: false, modeParent: "MainMenuScrollPanel" });
+    expect(expanded.panelY).toBeGreaterThan(-30);
+
+    // At level 5 the next menu shows the PLAY GROUP button, which opens the party rooms.
+    await control("uservar", { userId, name: "level", type: "Int", value: 5 });
+    await page.waitForTimeout(200);
+    await rebuild(page);
+    const built = Date.now();
+    await settled(page);
+    // Each mode button's first run ends after its cycles (10, 13, 10: about 6 s); every 8 s the next one plays.
+    const playing = () =>
+      page.evaluate(() => {
+        const screen = (window as any).__testHandle.screenManager.screen;
+        return [screen.btnFindGame, screen.btnParty, screen.btnPractice].map((b: any) => b.animating);
+      });
+    expect(await playing()).toEqual([true, true, true]);
+    await page.waitForTimeout(built + 7000 - Date.now());
+    expect(await playing()).toEqual([false, false, false]);
+    await page.waitForTimeout(built + 8600 - Date.now());
+    expect(await playing()).toEqual([true, false, false]);
+    await tap(page, "btnParty");
+    await expect.poll(async () => (await screenData(page)).id).toBe("screen_online_mode");
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it("pokes, plays, accepts and deletes, and shows pushed updates at the next build only", async () => {
+    const { page, userId, errors } = await returning("menu-actions", 9);
+    await tap(page, "rowAction:104");
+    await expect.poll(() => commands(userId, "POKE_USER").map((c) => c.params)).toEqual([{ opponent_id: 104 }]);
+    // The reply rebuilds the menu, whose row shows the pushed entry: nothing more to nudge.
+    await expect
+      .poll(async () => (await rows(page)).find((r) => r.id === 104)?.actionShown, { timeout: 10000 })
+      .toBe(false);
+
+    // A pushed change leaves the open menu as it is, and shows at its next build.
+    const entry = {
+      user_id: ["Int", 102],
+      user_name: ["Utf", "Anh Giai Điệu"],
+      avatar: ["Utf", ""],
+      weekly_result: ["Object", { user_won: ["Int", 0], opponent_won: ["Int", 0] }],
+      status: ["Utf", "YOUR_TURN"],
+      turn_count: ["Int", 0],
+      is_online: ["Bool", true],
+      poked: ["Int", 0],
+      poked_at: ["Long", 0],
+      updated: ["Long", Date.now()],
+      challenge_request_id: ["Long", 424242],
+      challenge_msg: ["Utf", "Một lời nhắn mới"],
+      vip: ["Bool", false],
+    };
+    const current = await page.evaluate(() =>
+      (window as any).__testHandle.mainData.menuOpponentsResponse.find((g: any) => g.opponentEntity.id === 102),
+    );
+    entry.challenge_request_id = ["Long", current.challenge_request_id];
+    await control("notice", { userId, cmd: "TURNBASE_CHALLENGE_REQUEST_UPDATE", params: entry });
+    await page.waitForTimeout(500);
+    expect(await texts(page, ["rowMessage:102"])).toEqual(["Thử sức với mình nhé!"]);
+    await rebuild(page);
+    await settled(page);
+    expect(await texts(page, ["rowMessage:102"])).toEqual(["Một lời nhắn mới"]);
+
+    await tap(page, "rowAction:103");
+    await expect.poll(async () => (await screenData(page)).id).toBe("screen_turn_base");
+    expect((await screenData(page)).data).toMatchObject({
+      type: "BECHALLENGED",
+      isHasHistory: true,
+      opponent: { id: 103 },
+      weeklyResult: { userWon: 1, opponentWon: 1 },
+    });
+    await rebuild(page);
+    await settled(page);
+    await tap(page, "rowAction:102");
+    await expect.poll(async () => (await screenData(page)).data?.opponent?.id).toBe(102);
+    expect((await screenData(page)).data).toMatchObject({ type: "BECHALLENGED", isHasHistory: false });
+    await rebuild(page);
+    await settled(page);
+    await tap(page, "rowAction:101");
+    await expect.poll(async () => (await screenData(page)).data?.opponent?.id).toBe(101);
+    expect((await screenData(page)).data).toMatchObject({ type: "CHALLENGE", opponent: { id: 101 } });
+    expect((await screenData(page)).data.requestId).toBeUndefined();
+
+    // Delete: tick the finished game, confirm, and the rebuilt menu has no row for it.
+    await rebuild(page);
+    await settled(page);
+    await tap(page, "btnDeleteOptions:yourTurn");
+    await tap(page, "rowTick:101");
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: join(SHOTS, "phone-delete-mode.png") });
+    await tap(page, "btnDeleteConfirm:yourTurn");
+    await tap(page, "btnOk");
+    await expect
+      .poll(() => commands(userId, "TURNBASE_DELETE").map((c) => c.params))
+      .toEqual([{ opponent_ids: [101] }]);
+    await expect
+      .poll(async () => (await rows(page)).map((r) => r.id), { timeout: 10000 })
+      .toEqual([103, 102, 104, 105]);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it("opens each mode's screen by its button", async () => {
+    const { page, errors, lines } = await returning("menu-routes", 9);
+    const routes: [string, string, unknown][] = [
+      ["btnFindGame", "screen_turn_base", null],
+      ["btnPractice", "screen_solo_mode", "screen_pick_album"],
+      ["btnQuest", "screen_quest_achievement", 2],
+      ["btnRanking", "screen_ranking_all", null],
+      ["btnEvent", "screen_event_mode", null],
+    ];
+    for (const [button, id, data] of routes) {
+      await tap(page, button);
+      await expect.poll(() => screenData(page), { timeout: 10000 }).toEqual({ id, data });
+      await rebuild(page);
+      await settled(page);
+    }
+    // The shop opens over the menu once it exists; until then the dialog layer says so.
+    await tap(page, "btnShop");
+    await expect.poll(() => lines.some((l) => l.includes("the shop popup is not built yet"))).toBe(true);
+    expect((await screenData(page)).id).toBe("screen_main_menu");
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it("opens the tutorial game when the load reply's tutorial state is INIT", async () => {
+    const account = env.server.world.loginByDevice("menu-tutorial");
+    env.server.world.setNewUser(account.userId, 0);
+    account.playingGuide = "INIT";
+    const context = await env.browser.newContext({ viewport: { width: 320, height: 568 }, deviceScaleFactor: 2 });
+    const page = await context.newPage();
+    page.on("dialog", (dialog) => void dialog.accept("menu-tutorial"));
+    await page.goto(`${env.url}?test&devmode`);
+    await tap(page, "btn_play_now");
+    await expect
+      .poll(() => screenData(page).catch(() => null), { timeout: 60000 })
+      .toMatchObject({
+        id: "screen_turn_base",
+        data: { type: "TUTORIAL" },
+      });
+    expect(commands(account.userId, "MAIN_MENU").map((c) => c.cmd)).toEqual(["MAIN_MENU_LOAD_REQUEST"]);
+    await context.close();
+  });
+
+  it("lays a long list out on a desktop page", async () => {
+    const account = env.server.world.loginByDevice("menu-long");
+    seedMenuGames(env.server.world, account.userId, 60, "menu-long-opponent");
+    const { page, errors } = await returning("menu-long", 12, { width: 1280, height: 800 });
+    expect((await rows(page)).length).toBe(65);
+    await page.screenshot({ path: join(SHOTS, "desktop-long-expanded.png") });
+    await drag(page, -300);
+    await page.screenshot({ path: join(SHOTS, "desktop-long-compact.png") });
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+});
