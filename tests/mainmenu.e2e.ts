@@ -126,7 +126,7 @@ describe("the main menu", () => {
   const screenData = (page: Page) =>
     page.evaluate(() => {
       const handle = (window as any).__testHandle;
-      return { id: handle.screenId, data: JSON.parse(JSON.stringify(handle.screenManager.screen.data ?? null)) };
+      return { id: handle.screenId, data: JSON.parse(JSON.stringify(handle.screenManager.screenData ?? null)) };
     });
 
   it("shows the player's counts following the user variables and both sections in their order", async () => {
@@ -321,7 +321,7 @@ describe("the main menu", () => {
   });
 
   it("opens each mode's screen by its button", async () => {
-    const { page, errors, lines } = await returning("menu-routes", 9);
+    const { page, errors } = await returning("menu-routes", 9);
     const routes: [string, string, unknown][] = [
       ["btnFindGame", "screen_turn_base", null],
       ["btnPractice", "screen_solo_mode", "screen_pick_album"],
@@ -335,9 +335,11 @@ describe("the main menu", () => {
       await rebuild(page);
       await settled(page);
     }
-    // The shop opens over the menu once it exists; until then the dialog layer says so.
+    // The shop opens over the menu.
     await tap(page, "btnShop");
-    await expect.poll(() => lines.some((l) => l.includes("the shop popup is not built yet"))).toBe(true);
+    await page.waitForFunction(() => (window as any).__testHandle.find("ShopScreen") !== null, null, {
+      timeout: 10000,
+    });
     expect((await screenData(page)).id).toBe("screen_main_menu");
     expect(errors).toEqual([]);
     await page.context().close();

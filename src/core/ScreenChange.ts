@@ -44,6 +44,8 @@ export interface ScreenChangeHost<S extends ScreenLike = ScreenLike> {
 export class ScreenChange<S extends ScreenLike = ScreenLike> {
   /** The current screen, or null before the first change and while a change runs. */
   screen: S | null = null;
+  /** The data the current screen was built from (null when none). */
+  data: any = null;
 
   constructor(
     private readonly table: ScreenTable<S>,
@@ -76,6 +78,7 @@ export class ScreenChange<S extends ScreenLike = ScreenLike> {
     if (entry.clearDialogs) this.host.removeAllDialogs();
     this.host.attach(screen);
     this.screen = screen;
+    this.data = data;
     return true;
   }
 
@@ -84,6 +87,7 @@ export class ScreenChange<S extends ScreenLike = ScreenLike> {
     const screen = this.screen;
     if (screen === null) return;
     this.screen = null;
+    this.data = null;
     this.host.detach(screen);
     screen.destroy();
   }

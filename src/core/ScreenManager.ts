@@ -91,6 +91,11 @@ export class ScreenManager extends Phaser.Group {
     return this.change.screen;
   }
 
+  /** The data the current screen was built from (null when none). */
+  get screenData(): any {
+    return this.change.data;
+  }
+
   /**
    * Replaces the current screen by the screen of `id`, built from `data`, behind the loading indicator, which the
    * new screen hides when it is ready. An id that names no screen changes nothing. Answers whether it changed.

@@ -42,7 +42,10 @@ export async function openGamePage(browser: Browser, url: string): Promise<{ pag
   page.on("console", (message) => {
     if (message.type() === "error") errors.push(`console: ${message.text()}`);
   });
-  page.on("requestfailed", (request) => errors.push(`requestfailed: ${request.url()}`));
+  // A request cut short by the page's own navigation (a reload) is not a failure.
+  page.on("requestfailed", (request) => {
+    if (request.failure()?.errorText !== "net::ERR_ABORTED") errors.push(`requestfailed: ${request.url()}`);
+  });
   await page.goto(url);
   return { page, errors };
 }
