@@ -5,6 +5,7 @@ import { createRequire } from "node:module";
 import { basename, dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { type Canvas, createCanvas } from "@napi-rs/canvas";
+import sharp from "sharp";
 import {
   ATLASES,
   type AtlasEntry,
@@ -52,7 +53,7 @@ export function sourceHash(): string {
     hash.update(name);
     hash.update(readFileSync(join(HERE, name)));
   }
-  for (const name of ["@napi-rs/canvas", "@breezystack/lamejs", "@fontsource/be-vietnam-pro"]) {
+  for (const name of ["@napi-rs/canvas", "@breezystack/lamejs", "@fontsource/be-vietnam-pro", "sharp"]) {
     hash.update(`${name}@${packageVersion(name)}`);
   }
   return hash.digest("hex");
@@ -81,10 +82,21 @@ async function readStamp(outDir: string): Promise<{ hash: string; files: string[
   }
 }
 
+/**
+ * Stores a full-colour PNG as an indexed one: at most 256 colours with their alpha, chosen and dithered by
+ * libimagequant, so gradients keep no visible bands. The pixel size is unchanged.
+ */
+export function quantisePng(png: Buffer): Promise<Buffer> {
+  return sharp(png)
+    .png({ palette: true, colours: 256, quality: 100, dither: 1, effort: 10, compressionLevel: 9 })
+    .toBuffer();
+}
+
+/** Writes one generated file; every PNG passes through the quantiser on its way, whichever builder made it. */
 async function put(outDir: string, path: string, bytes: Buffer | string): Promise<string> {
   const target = join(outDir, path);
   await mkdir(dirname(target), { recursive: true });
-  await writeFile(target, bytes);
+  await writeFile(target, path.endsWith(".png") && typeof bytes !== "string" ? await quantisePng(bytes) : bytes);
   return path;
 }
 
