@@ -1,20 +1,19 @@
 import { defineConfig } from "vite";
+import { ENGINE_BUILD, enginePlugin } from "./tools/build/enginePlugin.ts";
 
 export default defineConfig({
   base: "./",
   publicDir: "public",
+  plugins: [enginePlugin()],
   build: {
     outDir: "dist",
     emptyOutDir: true,
     chunkSizeWarningLimit: 2000,
   },
   optimizeDeps: {
-    include: [
-      "phaser-ce/build/custom/pixi.js",
-      "phaser-ce/build/custom/p2.js",
-      "phaser-ce/build/custom/phaser-split.js",
-    ],
+    include: [ENGINE_BUILD],
     exclude: ["@sqlite.org/sqlite-wasm"],
+    rolldownOptions: { plugins: [enginePlugin()] },
   },
   worker: { format: "es" },
   test: {
