@@ -21,6 +21,11 @@ export class SfsCodec {
     return out.toBuffer();
   }
 
+  /** Appends the wire form of an object to a writer (a packet writes its header in front). */
+  static encodeInto(out: ByteWriter, object: SfsObject): void {
+    SfsCodec.writeObject(out, object);
+  }
+
   /** The object of a wire form that holds exactly one SFSObject. */
   static decode(bytes: Uint8Array): SfsObject {
     const input = new ByteReader(bytes);
@@ -45,11 +50,24 @@ export class SfsCodec {
     return out.toBuffer();
   }
 
+  /**
+   * Keys with their length, encoded once: replies use the same few protocol keys over and over. Bounded, since the
+   * keys of user variables come from clients.
+   */
+  private static readonly keyBytes = new Map<string, Buffer>();
+  private static readonly KEY_CACHE_SIZE = 4096;
+
   private static writeKey(out: ByteWriter, key: string): void {
-    const bytes = ByteWriter.utf8(key);
-    if (bytes.length > SfsLimits.KEY_BYTES) throw new SfsDataError(`key longer than ${SfsLimits.KEY_BYTES} bytes`);
-    out.uint16(bytes.length);
-    out.raw(bytes);
+    let encoded = SfsCodec.keyBytes.get(key);
+    if (!encoded) {
+      const bytes = ByteWriter.utf8(key);
+      if (bytes.length > SfsLimits.KEY_BYTES) throw new SfsDataError(`key longer than ${SfsLimits.KEY_BYTES} bytes`);
+      encoded = Buffer.allocUnsafe(2 + bytes.length);
+      encoded.writeUInt16BE(bytes.length, 0);
+      encoded.set(bytes, 2);
+      if (SfsCodec.keyBytes.size < SfsCodec.KEY_CACHE_SIZE) SfsCodec.keyBytes.set(key, encoded);
+    }
+    out.raw(encoded);
   }
 
   private static writeObject(out: ByteWriter, object: SfsObject): void {
@@ -70,11 +88,9 @@ export class SfsCodec {
   }
 
   private static writeString(out: ByteWriter, text: string, maxBytes: number, wide: boolean): void {
-    const bytes = ByteWriter.utf8(text);
-    if (bytes.length > maxBytes) throw new SfsDataError(`string of ${bytes.length} bytes, more than ${maxBytes}`);
-    if (wide) out.int32(bytes.length);
-    else out.int16(bytes.length);
-    out.raw(bytes);
+    if (out.utf8WithLength(text, wide ? 4 : 2, maxBytes) === undefined) {
+      throw new SfsDataError(`string of ${Buffer.byteLength(text)} bytes, more than ${maxBytes}`);
+    }
   }
 
   private static writeValue(out: ByteWriter, value: SfsValue): void {
