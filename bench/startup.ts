@@ -1,6 +1,6 @@
 // Start-up benchmark: the time from navigation to the login screen id in headless chromium with the production
 // build, cold cache (a new browser context per run) and warm cache (the same context, after one priming visit),
-// beside a bare engine page that loads one atlas; then the ratio of the two and the main bundle's size gzipped.
+// beside a bare engine page that loads one atlas and one font face; then the ratio of the two and the main bundle's size gzipped.
 // Each visit also counts the bytes that came over the network before the login screen (headers included, as the
 // browser's resource timing reports them), and a last pair of runs goes through the browser's network emulation
 // at 10 Mbps with 40 ms of latency.
@@ -8,14 +8,25 @@
 //   npx vite build && node --import tsx bench/startup.ts [--runs N]
 //
 // A timing, not a test: it asserts nothing.
-import { existsSync, readFileSync, statSync } from "node:fs";
+import {
+  copyFileSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from "node:fs";
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
-import { dirname, extname, join, resolve, sep } from "node:path";
+import { tmpdir } from "node:os";
+import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { gzipSync } from "node:zlib";
 import type { Browser, BrowserContext } from "playwright-core";
 import { DevServer } from "../devserver/DevServer.ts";
+import { StaticFiles } from "../devserver/web/StaticFiles.ts";
 import { launchBrowser } from "../tests/support/browser.ts";
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), "..");
@@ -37,47 +48,58 @@ const median = (values: number[]) => {
   return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
 };
 
-/** The bare page: the engine alone, one canvas game that loads the atlas "defaultSource" and reports when done. */
+/**
+ * The bare page: the engine alone, one canvas game that loads the atlas "defaultSource" and one font face of the
+ * game, and reports when done.
+ */
 const BARE_PAGE = `<!doctype html>
-<html><head><meta charset="utf-8"><title>bare</title><link rel="icon" href="data:,"></head>
+<html><head><meta charset="utf-8"><title>bare</title><link rel="icon" href="data:,">
+<style>@font-face { font-family: "Bare"; src: url("font.woff2") format("woff2"); }</style></head>
 <body style="margin:0;background:#1e0e46"><div id="game"></div>
-<script src="/phaser.min.js"></script>
+<script src="phaser.min.js"></script>
 <script>
 window.addEventListener("load", function () {
-  new Phaser.Game({
-    width: 640, height: 1136, renderer: Phaser.CANVAS, parent: "game",
-    state: {
-      preload: function () { this.load.atlasJSONHash("defaultSource", "img/atlas/defaultSource.png?v=1.0.8", "img/atlas/defaultSource.json?v=1.0.8"); },
-      create: function () { this.add.image(0, 0, "defaultSource"); window.__doneAt = performance.now(); }
-    }
+  document.fonts.load('20px "Bare"').then(function () {
+    new Phaser.Game({
+      width: 640, height: 1136, renderer: Phaser.CANVAS, parent: "game",
+      state: {
+        preload: function () { this.load.atlasJSONHash("defaultSource", "img/atlas/defaultSource.png?v=1.0.8", "img/atlas/defaultSource.json?v=1.0.8"); },
+        create: function () {
+          this.add.image(0, 0, "defaultSource");
+          this.add.text(20, 20, "Loading...", { font: '20px "Bare"', fill: "#fff" });
+          window.__doneAt = performance.now();
+        }
+      }
+    });
   });
 });
 </script></body></html>`;
 
-const TYPES: Record<string, string> = { ".js": "text/javascript", ".png": "image/png", ".json": "application/json" };
-
-/** Serves the bare page, the engine build and the built atlases, with the devserver's cache header. */
-function startBareServer(): Promise<{ server: Server; url: string }> {
+/**
+ * Serves the bare page, the engine build, the atlas and the font from a folder of their own, through the
+ * devserver's own static file handler (so with the same compression and cache validators as the game).
+ */
+function startBareServer(): Promise<{ server: Server; url: string; folder: string }> {
+  const folder = mkdtempSync(join(tmpdir(), "bare-page-"));
+  writeFileSync(join(folder, "index.html"), BARE_PAGE);
+  copyFileSync(ENGINE, join(folder, "phaser.min.js"));
+  mkdirSync(join(folder, "img/atlas"), { recursive: true });
+  for (const ext of ["png", "json"]) {
+    copyFileSync(join(DIST, `img/atlas/defaultSource.${ext}`), join(folder, `img/atlas/defaultSource.${ext}`));
+  }
+  const font = readdirSync(join(DIST, "assets")).find((name) => /latin-400-normal.*\.woff2$/.test(name));
+  if (!font) throw new Error("dist/assets holds no latin 400 font face");
+  copyFileSync(join(DIST, "assets", font), join(folder, "font.woff2"));
+  const files = new StaticFiles(folder);
   const server = createServer((req, res) => {
-    const path = (req.url ?? "/").split("?")[0]!;
-    const headers = { "Cache-Control": "no-cache" };
-    if (path === "/") {
-      res.writeHead(200, { ...headers, "Content-Type": "text/html; charset=utf-8" });
-      res.end(BARE_PAGE);
-      return;
-    }
-    const file = path === "/phaser.min.js" ? ENGINE : resolve(join(DIST, path));
-    if ((file !== ENGINE && !file.startsWith(DIST + sep)) || !existsSync(file) || !statSync(file).isFile()) {
-      res.writeHead(404, headers);
+    if (!files.serve(req, res)) {
+      res.writeHead(404);
       res.end();
-      return;
     }
-    res.writeHead(200, { ...headers, "Content-Type": TYPES[extname(file)] ?? "application/octet-stream" });
-    res.end(readFileSync(file));
   });
   return new Promise((done) => {
     server.listen(0, "127.0.0.1", () => {
-      done({ server, url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/` });
+      done({ server, url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/`, folder });
     });
   });
 }
@@ -185,7 +207,7 @@ async function main(): Promise<void> {
     const kib = (visits: Visit[]) => `${(median(visits.map((v) => v.bytes)) / 1024).toFixed(1)} KiB`;
     const row = (label: string, visits: Visit[]) =>
       console.log(
-        `${label.padEnd(30)} median ${median(times(visits)).toFixed(0).padStart(6)} ms  ${kib(visits).padStart(11)}   runs ${times(
+        `${label.padEnd(34)} median ${median(times(visits)).toFixed(0).padStart(6)} ms  ${kib(visits).padStart(11)}   runs ${times(
           visits,
         )
           .map((v) => v.toFixed(0))
@@ -195,8 +217,8 @@ async function main(): Promise<void> {
     console.log("(time from navigation; bytes over the network before the login screen, median)");
     row("game, cold cache", game.cold);
     row("game, warm cache (2nd visit)", game.warm);
-    row("bare engine + 1 atlas, cold", engine.cold);
-    row("bare engine + 1 atlas, warm", engine.warm);
+    row("bare engine + atlas + font, cold", engine.cold);
+    row("bare engine + atlas + font, warm", engine.warm);
     row("game, 10 Mbps / 40 ms, cold", slowGame);
     row("bare, 10 Mbps / 40 ms, cold", slowEngine);
     console.log(
@@ -210,6 +232,7 @@ async function main(): Promise<void> {
     await browser.close();
     await dev.stop();
     bare.server.close();
+    rmSync(bare.folder, { recursive: true, force: true });
   }
 }
 
