@@ -1,3 +1,4 @@
+import { fileURLToPath } from "node:url";
 import { defineConfig } from "vite";
 import { ENGINE_BUILD, enginePlugin } from "./tools/build/enginePlugin.ts";
 
@@ -19,5 +20,7 @@ export default defineConfig({
   test: {
     include: ["src/**/*.test.ts", "devserver/**/*.test.ts", "tools/**/*.test.ts"],
     environment: "node",
+    // Tests that load the engine get the same build with the same change (see tools/build/engineForNode.ts).
+    alias: { [ENGINE_BUILD]: fileURLToPath(new URL("./tools/build/engineForNode.ts", import.meta.url)) },
   },
 });
