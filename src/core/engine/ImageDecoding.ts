@@ -1,7 +1,8 @@
 /**
- * Makes the engine's loader hand over an image only once the browser has decoded it, with the decode done off the
- * main thread where the browser can (`decoding = "async"` and `decode()`). Without this the first draw of each
- * atlas decodes it on the main thread, in the middle of a frame.
+ * Starts each image the engine's loader fetches decoding on the browser's decoding threads as soon as it has loaded
+ * (`decoding = "async"` and `decode()`), so that its first draw finds it decoded instead of decoding it on the main
+ * thread in the middle of a frame. The loader is not kept waiting for the decode: waiting for every image of the
+ * common list to decode delayed the login screen.
  */
 export function installAsyncImageDecoding(loaderClass: { prototype: any }): void {
   const proto = loaderClass.prototype;
@@ -22,13 +23,9 @@ export function installAsyncImageDecoding(loaderClass: { prototype: any }): void
       else this.fileError(file);
     };
     image.onload = () => {
-      // A decode that fails after a good load (too large to decode ahead) still leaves a usable image.
-      if (typeof image.decode === "function")
-        image.decode().then(
-          () => settle(true),
-          () => settle(true),
-        );
-      else settle(true);
+      // The decode runs on the browser's decoding threads; a failed one (too large to decode ahead) changes nothing.
+      if (typeof image.decode === "function") image.decode().catch(() => {});
+      settle(true);
     };
     image.onerror = () => settle(false);
     image.src = this.transformUrl(file.url, file);
