@@ -6,10 +6,9 @@
 //   node --import tsx bench/sfs-roundtrip.ts
 //
 // A timing, not a test: it asserts nothing.
-import { type ChildProcess, fork, spawnSync } from "node:child_process";
 import { performance } from "node:perf_hooks";
-import { fileURLToPath } from "node:url";
 import { WebSocket } from "ws";
+import { buildDevServer, Helper } from "./support/Helper.ts";
 import { loggedInClient, roundTrip } from "./support/sfs-bench-client.ts";
 
 const ROUND_TRIPS = 2000;
@@ -36,51 +35,6 @@ function cpuPer(before: { user: number; system: number }, after: { user: number;
   return `${(user + system).toFixed(1)} us (user ${user.toFixed(1)}, system ${system.toFixed(1)})`;
 }
 
-/** A helper process of this benchmark, and the next message of a type from it. */
-class Helper {
-  readonly child: ChildProcess;
-  private readonly inbox: any[] = [];
-  private waiting: ((message: any) => void) | null = null;
-
-  constructor(name: string) {
-    this.child = fork(fileURLToPath(new URL(`./support/${name}`, import.meta.url)), {
-      // Plain JavaScript helpers run without the TypeScript loader.
-      execArgv: name.endsWith(".mjs") ? [] : ["--import", "tsx"],
-      stdio: ["ignore", "inherit", "inherit", "ipc"],
-    });
-    this.child.on("message", (message) => {
-      if (this.waiting) {
-        const resolve = this.waiting;
-        this.waiting = null;
-        resolve(message);
-      } else this.inbox.push(message);
-    });
-  }
-
-  next(): Promise<any> {
-    const kept = this.inbox.shift();
-    if (kept) return Promise.resolve(kept);
-    return new Promise((resolve) => {
-      this.waiting = resolve;
-    });
-  }
-
-  async ask(type: string): Promise<any> {
-    this.child.send({ type });
-    return this.next();
-  }
-
-  /** The helper's CPU time so far, in microseconds: in its own code and in the system's (mostly socket writes). */
-  async cpu(): Promise<{ user: number; system: number }> {
-    const { usage } = await this.ask("cpu");
-    return usage;
-  }
-
-  stop(): void {
-    this.child.send({ type: "stop" });
-  }
-}
-
 async function jsonEchoTimes(port: number, count: number): Promise<number[]> {
   const ws = new WebSocket(`ws://127.0.0.1:${port}`, { perMessageDeflate: false });
   await new Promise((resolve) => ws.once("open", resolve));
@@ -102,15 +56,8 @@ async function jsonEchoTimes(port: number, count: number): Promise<number[]> {
 }
 
 async function main(): Promise<void> {
-  const built = spawnSync(
-    process.execPath,
-    [fileURLToPath(new URL("../tools/build/build-devserver.mjs", import.meta.url))],
-    {
-      stdio: "inherit",
-    },
-  );
-  if (built.status !== 0) throw new Error("the devserver did not build");
-  const server = new Helper("sfs-bench-server.mjs");
+  buildDevServer();
+  const server = new Helper("devserver-process.mjs");
   const echo = new Helper("json-echo-server.mjs");
   const { base, port } = await server.next();
   const { port: echoPort } = await echo.next();

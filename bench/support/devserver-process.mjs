@@ -1,6 +1,7 @@
-// The devserver in a process of its own for bench/sfs-roundtrip.ts, run as it runs for `npm start`: the compiled
-// JavaScript under build/, with no TypeScript loader. It adds an echo command for the benchmark, reports its port
-// over IPC and answers "cpu" with the process's CPU time, so that the benchmark can tell the server's own cost.
+// The devserver in a process of its own for the benchmarks, run as it runs for `npm start`: the compiled JavaScript
+// under build/ (tools/build/build-devserver.mjs), with no TypeScript loader. It adds an echo command for the
+// round-trip benchmark, reports its address over IPC and answers "cpu" with the process's CPU time, so that a
+// benchmark can tell the server's own cost.
 import { DevServer } from "../../build/devserver/DevServer.js";
 
 const server = new DevServer({ port: 0, fresh: true, memoryOnly: true, log: null });
