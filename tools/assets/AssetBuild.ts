@@ -96,10 +96,11 @@ export function quantisePng(png: Buffer, quality = 100): Promise<Buffer> {
 
 /**
  * The quantiser's quality for sprite sheets. Their frames are the game's animations, each shown for a few
- * hundredths of a second, and they are most of the art's weight: at 80 they weigh 40 % less, with no band to see.
- * Backgrounds, atlases and images, which stay on screen, keep full quality.
+ * hundredths of a second, and they are most of the art's weight: at 75 they weigh 45 % less, with no band to see on
+ * the dark stage. Backgrounds, atlases and images, which stay on screen, keep full quality (at 95 the background's
+ * gradient shows faint contours).
  */
-const SHEET_QUALITY = 80;
+const SHEET_QUALITY = 75;
 
 /** Writes one generated file; every PNG passes through the quantiser on its way, whichever builder made it. */
 async function put(outDir: string, path: string, bytes: Buffer | string, quality = 100): Promise<string> {
