@@ -21,9 +21,23 @@ export class SfsCodec {
     return out.toBuffer();
   }
 
-  /** Appends the wire form of an object to a writer (a packet writes its header in front). */
-  static encodeInto(out: ByteWriter, object: SfsObject): void {
-    SfsCodec.writeObject(out, object);
+  /**
+   * Appends the wire form of a protocol message, the object {c BYTE controller, a SHORT action, p SFSObject}, to a
+   * writer (a packet writes its header in front), without building the outer object.
+   */
+  static encodeMessageInto(out: ByteWriter, controller: number, action: number, params: SfsObject): void {
+    checkSfsValue({ type: SfsType.BYTE, value: controller });
+    checkSfsValue({ type: SfsType.SHORT, value: action });
+    out.uint8(SfsType.SFS_OBJECT);
+    out.uint16(3);
+    SfsCodec.writeKey(out, "c");
+    out.uint8(SfsType.BYTE);
+    out.uint8(controller);
+    SfsCodec.writeKey(out, "a");
+    out.uint8(SfsType.SHORT);
+    out.int16(action);
+    SfsCodec.writeKey(out, "p");
+    SfsCodec.writeObject(out, params);
   }
 
   /** The object of a wire form that holds exactly one SFSObject. */
