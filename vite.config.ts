@@ -1,24 +1,26 @@
+import { fileURLToPath } from "node:url";
 import { defineConfig } from "vite";
+import { ENGINE_BUILD, enginePlugin } from "./tools/build/enginePlugin.ts";
 
 export default defineConfig({
   base: "./",
   publicDir: "public",
+  plugins: [enginePlugin()],
   build: {
     outDir: "dist",
     emptyOutDir: true,
     chunkSizeWarningLimit: 2000,
   },
   optimizeDeps: {
-    include: [
-      "phaser-ce/build/custom/pixi.js",
-      "phaser-ce/build/custom/p2.js",
-      "phaser-ce/build/custom/phaser-split.js",
-    ],
+    include: [ENGINE_BUILD],
     exclude: ["@sqlite.org/sqlite-wasm"],
+    rolldownOptions: { plugins: [enginePlugin()] },
   },
   worker: { format: "es" },
   test: {
     include: ["src/**/*.test.ts", "devserver/**/*.test.ts", "tools/**/*.test.ts"],
     environment: "node",
+    // Tests that load the engine get the same build with the same change (see tools/build/engineForNode.ts).
+    alias: { [ENGINE_BUILD]: fileURLToPath(new URL("./tools/build/engineForNode.ts", import.meta.url)) },
   },
 });

@@ -1,17 +1,20 @@
-// Extension round trips through the devserver's game server on loopback, beside a plain ws echo, and a load run
-// of many clients at once. Run: node --import tsx bench/sfs-roundtrip.ts
-import { createServer } from "node:http";
-import type { AddressInfo } from "node:net";
+// Extension round trips through the devserver's game server on loopback, beside a plain ws JSON echo server, and a
+// load run of many clients at once. The devserver, the echo server and the load clients each run in processes of
+// their own, so that the figures do not share one event loop; the server's CPU time per request is read from its
+// own process. The devserver runs compiled (tools/build/build-devserver.mjs), as `npm start` runs it.
+//
+//   node --import tsx bench/sfs-roundtrip.ts
+//
+// A timing, not a test: it asserts nothing.
 import { performance } from "node:perf_hooks";
-import sfs2x from "sfs2x-api";
-import { WebSocket, WebSocketServer } from "ws";
-import { DevServer } from "../devserver/DevServer.ts";
-import { SfsTestClient } from "../devserver/sfs/SfsTestClient.ts";
-
-const { ExtensionRequest, SFSEvent, SFSObject } = sfs2x;
+import { WebSocket } from "ws";
+import { buildDevServer, Helper } from "./support/Helper.ts";
+import { loggedInClient, roundTrip } from "./support/sfs-bench-client.ts";
 
 const ROUND_TRIPS = 2000;
+const WARM_UP = 300;
 const LOAD_CLIENTS = 200;
+const LOAD_PROCESSES = 4;
 const LOAD_REQUESTS = 50;
 
 function percentile(sorted: number[], p: number): number {
@@ -25,126 +28,91 @@ function summary(times: number[]) {
 
 const fmt = (ms: number) => `${ms.toFixed(3)} ms`;
 
-async function loggedInClient(server: DevServer, base: string, deviceId: string): Promise<SfsTestClient> {
-  const web = await (
-    await fetch(new URL("ws/api/user/device_login", base), {
-      method: "POST",
-      headers: { "Content-Type": "application/x-www-form-urlencoded" },
-      body: new URLSearchParams({ deviceId, device: "WEB", referrer: "", userOneSingal: "", tokenOneSignal: "" }),
-    })
-  ).json();
-  const client = new SfsTestClient(server.port, "Cantelo");
-  await client.connect();
-  const params = new SFSObject();
-  params.putUtfString("token", web.token);
-  const result = await client.login(String(web.userId), "", params, "Cantelo");
-  if (!result.ok) throw new Error("login failed");
-  await client.next(SFSEvent.ROOM_JOIN, () => true, 10000);
-  return client;
+/** CPU microseconds per request between two readings: the total, and its user and system parts. */
+function cpuPer(before: { user: number; system: number }, after: { user: number; system: number }, count: number) {
+  const user = (after.user - before.user) / count;
+  const system = (after.system - before.system) / count;
+  return `${(user + system).toFixed(1)} us (user ${user.toFixed(1)}, system ${system.toFixed(1)})`;
 }
 
-/** Sends one request and waits for its reply, matched by the sequence number the echo sends back. */
-function roundTrip(client: SfsTestClient, seq: number): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const started = performance.now();
-    const timer = setTimeout(() => reject(new Error(`request ${seq} timed out`)), 10000);
-    const listener = (event: any) => {
-      if (event.cmd !== "BENCH_ECHO_RESPONSE" || event.params.getInt("seq") !== seq) return;
-      clearTimeout(timer);
-      client.sfs.removeEventListener(SFSEvent.EXTENSION_RESPONSE, listener);
-      resolve(performance.now() - started);
-    };
-    client.sfs.addEventListener(SFSEvent.EXTENSION_RESPONSE, listener, null);
-    const params = new SFSObject();
-    params.putInt("seq", seq);
-    params.putUtfString("payload", "x".repeat(64));
-    client.sfs.send(new ExtensionRequest("BENCH_ECHO_REQUEST", params, client.sfs.lastJoinedRoom));
-  });
-}
-
-async function plainEcho(): Promise<number[]> {
-  const http = createServer();
-  const wss = new WebSocketServer({ server: http });
-  wss.on("connection", (ws) => ws.on("message", (data) => ws.send(data)));
-  await new Promise<void>((resolve) => http.listen(0, "127.0.0.1", () => resolve()));
-  const ws = new WebSocket(`ws://127.0.0.1:${(http.address() as AddressInfo).port}`);
+async function jsonEchoTimes(port: number, count: number): Promise<number[]> {
+  const ws = new WebSocket(`ws://127.0.0.1:${port}`, { perMessageDeflate: false });
   await new Promise((resolve) => ws.once("open", resolve));
-  const payload = Buffer.alloc(110, 1);
-  const times: number[] = [];
-  for (let i = 0; i < ROUND_TRIPS; i++) {
-    const started = performance.now();
-    await new Promise<void>((resolve) => {
-      ws.once("message", () => resolve());
-      ws.send(payload);
+  const once = (seq: number) =>
+    new Promise<number>((resolve) => {
+      const started = performance.now();
+      const listener = (data: Buffer) => {
+        if ((JSON.parse(String(data)) as { seq: number }).seq !== seq) return;
+        ws.off("message", listener);
+        resolve(performance.now() - started);
+      };
+      ws.on("message", listener);
+      ws.send(JSON.stringify({ cmd: "ECHO_REQUEST", seq, payload: "x".repeat(64) }));
     });
-    times.push(performance.now() - started);
-  }
+  const times: number[] = [];
+  for (let i = 0; i < count; i++) times.push(await once(i));
   ws.close();
-  wss.close();
-  http.close();
   return times;
 }
 
-async function main() {
-  const server = new DevServer({ port: 0, fresh: true, memoryOnly: true, log: () => {} });
-  server.game.install({
-    name: "bench-echo",
-    install(context) {
-      context.handle("BENCH_ECHO_REQUEST", (_account, params, user) => {
-        context.send("BENCH_ECHO_RESPONSE", context.ok().putInt("seq", params.getInt("seq") ?? 0), user);
-      });
-    },
-  });
-  const base = await server.start();
+async function main(): Promise<void> {
+  buildDevServer();
+  const server = new Helper("devserver-process.mjs");
+  const echo = new Helper("json-echo-server.mjs");
+  const { base, port } = await server.next();
+  const { port: echoPort } = await echo.next();
 
-  const client = await loggedInClient(server, base, "bench-0");
-  for (let i = 0; i < 200; i++) await roundTrip(client, -1 - i); // warm-up
+  const client = await loggedInClient(base, port, "bench-0");
+  for (let i = 0; i < WARM_UP; i++) await roundTrip(client, -1 - i);
+  let cpuBefore = await server.cpu();
   const extension: number[] = [];
   for (let i = 0; i < ROUND_TRIPS; i++) extension.push(await roundTrip(client, i));
+  const serverCpu = cpuPer(cpuBefore, await server.cpu(), ROUND_TRIPS);
   client.close();
-  const echo = await plainEcho();
-  const ext = summary(extension);
-  const raw = summary(echo);
-  console.log(`extension round trip (${ROUND_TRIPS}): median ${fmt(ext.median)}, p99 ${fmt(ext.p99)}`);
-  console.log(`plain ws echo        (${ROUND_TRIPS}): median ${fmt(raw.median)}, p99 ${fmt(raw.p99)}`);
-  console.log(`ratio: median ${(ext.median / raw.median).toFixed(2)}x, p99 ${(ext.p99 / raw.p99).toFixed(2)}x`);
 
-  const loginStarted = performance.now();
-  // Logged in 25 at a time, then all 200 at once in the lobby: every lobby join carries the lobby's whole user list
-  // to the joiner, and with one process playing all the clients a burst of 200 joins measures that, not requests.
-  const clients: SfsTestClient[] = [];
-  for (let batch = 0; batch < LOAD_CLIENTS; batch += 25) {
-    const size = Math.min(25, LOAD_CLIENTS - batch);
-    clients.push(
-      ...(await Promise.all(
-        Array.from({ length: size }, (_, i) => loggedInClient(server, base, `bench-load-${batch + i}`)),
-      )),
-    );
-  }
-  const loginMs = performance.now() - loginStarted;
-  const loadStarted = performance.now();
-  let errors = 0;
-  const perRequest: number[] = [];
-  await Promise.all(
-    clients.map(async (c) => {
-      for (let i = 0; i < LOAD_REQUESTS; i++) {
-        try {
-          perRequest.push(await roundTrip(c, i));
-        } catch {
-          errors++;
-        }
-      }
-    }),
-  );
-  const loadMs = performance.now() - loadStarted;
-  const load = summary(perRequest);
+  await jsonEchoTimes(echoPort, WARM_UP);
+  cpuBefore = await echo.cpu();
+  const plain = await jsonEchoTimes(echoPort, ROUND_TRIPS);
+  const echoCpu = cpuPer(cpuBefore, await echo.cpu(), ROUND_TRIPS);
+
+  const ext = summary(extension);
+  const raw = summary(plain);
+  console.log(`one client, ${ROUND_TRIPS} round trips each (after ${WARM_UP} to warm up)`);
   console.log(
-    `load: ${LOAD_CLIENTS} clients logged in (25 at a time) in ${loginMs.toFixed(0)} ms; ${LOAD_CLIENTS * LOAD_REQUESTS} requests in ${loadMs.toFixed(0)} ms, ${errors} errors`,
+    `  devserver extension (sfs2x-api): median ${fmt(ext.median)}, p99 ${fmt(ext.p99)}; server CPU per request ${serverCpu}`,
   );
-  console.log(`load reply times: median ${fmt(load.median)}, p95 ${fmt(load.p95)}, p99 ${fmt(load.p99)}`);
-  for (const c of clients) c.close();
-  await server.stop();
-  process.exit(errors === 0 ? 0 : 1);
+  console.log(
+    `  plain ws JSON echo:              median ${fmt(raw.median)}, p99 ${fmt(raw.p99)}; server CPU per request ${echoCpu}`,
+  );
+  console.log(`  ratio: median ${(ext.median / raw.median).toFixed(2)}x, p99 ${(ext.p99 / raw.p99).toFixed(2)}x`);
+
+  // Logged in 25 at a time per process: every lobby join carries the lobby's user list to the joiner.
+  const loginStarted = performance.now();
+  const loaders = Array.from({ length: LOAD_PROCESSES }, () => new Helper("sfs-load-clients.ts"));
+  const share = LOAD_CLIENTS / LOAD_PROCESSES;
+  for (const [index, loader] of loaders.entries()) {
+    loader.child.send({ type: "job", base, port, prefix: `load-${index}`, clients: share, requests: LOAD_REQUESTS });
+  }
+  await Promise.all(loaders.map((loader) => loader.next()));
+  const loginMs = performance.now() - loginStarted;
+  cpuBefore = await server.cpu();
+  const loadStarted = performance.now();
+  for (const loader of loaders) loader.child.send({ type: "go" });
+  const results = await Promise.all(loaders.map((loader) => loader.next()));
+  const loadMs = performance.now() - loadStarted;
+  const loadCpu = cpuPer(cpuBefore, await server.cpu(), LOAD_CLIENTS * LOAD_REQUESTS);
+  const times = results.flatMap((result) => result.times as number[]);
+  const errors = results.reduce((sum, result) => sum + (result.errors as number), 0);
+  const load = summary(times);
+  console.log(
+    `load: ${LOAD_CLIENTS} clients in ${LOAD_PROCESSES} processes, logged in in ${loginMs.toFixed(0)} ms; ${LOAD_CLIENTS * LOAD_REQUESTS} requests in ${loadMs.toFixed(0)} ms, ${errors} errors`,
+  );
+  console.log(
+    `  reply times: median ${fmt(load.median)}, p95 ${fmt(load.p95)}, p99 ${fmt(load.p99)}; server CPU per request ${loadCpu}`,
+  );
+  server.stop();
+  echo.stop();
+  setTimeout(() => process.exit(0), 500);
 }
 
 main().catch((error) => {

@@ -1,24 +1,27 @@
 // Start-up benchmark: the time from navigation to the login screen id in headless chromium with the production
 // build, cold cache (a new browser context per run) and warm cache (the same context, after one priming visit),
-// beside a bare engine page that loads one atlas; then the ratio of the two and the main bundle's size gzipped.
+// beside a bare engine page that loads one atlas and one font face; then the ratio of the two and the main bundle's
+// size gzipped. The devserver (compiled, as `npm start` runs it) and the bare page's server run in processes of
+// their own (bench/support/). Each visit also counts the bytes that came over the network before the login screen (headers included, as the
+// browser's resource timing reports them), and a last pair of runs goes through the browser's network emulation
+// at 10 Mbps with 40 ms of latency.
 //
 //   npx vite build && node --import tsx bench/startup.ts [--runs N]
 //
 // A timing, not a test: it asserts nothing.
-import { existsSync, readFileSync, statSync } from "node:fs";
-import { createServer, type Server } from "node:http";
-import type { AddressInfo } from "node:net";
-import { dirname, extname, join, resolve, sep } from "node:path";
+import { existsSync, readFileSync } from "node:fs";
+import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { gzipSync } from "node:zlib";
 import type { Browser, BrowserContext } from "playwright-core";
-import { DevServer } from "../devserver/DevServer.ts";
 import { launchBrowser } from "../tests/support/browser.ts";
+import { buildDevServer, Helper } from "./support/Helper.ts";
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), "..");
 const DIST = join(ROOT, "dist");
-const ENGINE = join(ROOT, "node_modules/phaser-ce/build/phaser.min.js");
 const VIEWPORT = { width: 375, height: 812 };
+/** The throttled link: 10 Mbps each way, 40 ms of added latency. */
+const SLOW_LINK = { offline: false, latency: 40, downloadThroughput: 10e6 / 8, uploadThroughput: 10e6 / 8 };
 
 function runsFromArgs(): number {
   const at = process.argv.indexOf("--runs");
@@ -32,56 +35,12 @@ const median = (values: number[]) => {
   return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
 };
 
-/** The bare page: the engine alone, one canvas game that loads the atlas "defaultSource" and reports when done. */
-const BARE_PAGE = `<!doctype html>
-<html><head><meta charset="utf-8"><title>bare</title><link rel="icon" href="data:,"></head>
-<body style="margin:0;background:#1e0e46"><div id="game"></div>
-<script src="/phaser.min.js"></script>
-<script>
-window.addEventListener("load", function () {
-  new Phaser.Game({
-    width: 640, height: 1136, renderer: Phaser.CANVAS, parent: "game",
-    state: {
-      preload: function () { this.load.atlasJSONHash("defaultSource", "img/atlas/defaultSource.png?v=1.0.8", "img/atlas/defaultSource.json?v=1.0.8"); },
-      create: function () { this.add.image(0, 0, "defaultSource"); window.__doneAt = performance.now(); }
-    }
-  });
-});
-</script></body></html>`;
-
-const TYPES: Record<string, string> = { ".js": "text/javascript", ".png": "image/png", ".json": "application/json" };
-
-/** Serves the bare page, the engine build and the built atlases, with the devserver's cache header. */
-function startBareServer(): Promise<{ server: Server; url: string }> {
-  const server = createServer((req, res) => {
-    const path = (req.url ?? "/").split("?")[0]!;
-    const headers = { "Cache-Control": "no-cache" };
-    if (path === "/") {
-      res.writeHead(200, { ...headers, "Content-Type": "text/html; charset=utf-8" });
-      res.end(BARE_PAGE);
-      return;
-    }
-    const file = path === "/phaser.min.js" ? ENGINE : resolve(join(DIST, path));
-    if ((file !== ENGINE && !file.startsWith(DIST + sep)) || !existsSync(file) || !statSync(file).isFile()) {
-      res.writeHead(404, headers);
-      res.end();
-      return;
-    }
-    res.writeHead(200, { ...headers, "Content-Type": TYPES[extname(file)] ?? "application/octet-stream" });
-    res.end(readFileSync(file));
-  });
-  return new Promise((done) => {
-    server.listen(0, "127.0.0.1", () => {
-      done({ server, url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/` });
-    });
-  });
-}
-
 /**
  * Records, on the page, when the login screen id first becomes current. Plain script text, so that no helper of the
  * script runner leaks into the page.
  */
 const RECORD_LOGIN = `(function () {
+  performance.setResourceTimingBufferSize(5000);
   function check() {
     var handle = window.__testHandle;
     if (handle && handle.screenId === "screen_login") window.__doneAt = performance.now();
@@ -96,18 +55,36 @@ async function newContext(browser: Browser): Promise<BrowserContext> {
   return context;
 }
 
-/** Milliseconds from navigation start to `__doneAt` for one visit in `context`. */
-async function visit(context: BrowserContext, url: string): Promise<number> {
-  const page = await context.newPage();
-  await page.goto(url);
-  const handle = await page.waitForFunction("window.__doneAt", null, { timeout: 60000 });
-  const at = (await handle.jsonValue()) as number;
-  await page.close();
-  return at;
+interface Visit {
+  /** Milliseconds from navigation start to the login screen id. */
+  at: number;
+  /** Bytes over the network (bodies as sent, headers included) of the files done by then. */
+  bytes: number;
 }
 
-async function measure(browser: Browser, url: string, runs: number): Promise<{ cold: number[]; warm: number[] }> {
-  const cold: number[] = [];
+/** One visit in `context`, optionally through the throttled link. */
+async function visit(context: BrowserContext, url: string, throttled = false): Promise<Visit> {
+  const page = await context.newPage();
+  if (throttled) {
+    const session = await context.newCDPSession(page);
+    await session.send("Network.enable");
+    await session.send("Network.emulateNetworkConditions", SLOW_LINK);
+  }
+  await page.goto(url);
+  await page.waitForFunction("window.__doneAt", null, { timeout: 120000 });
+  const result = (await page.evaluate(`(function () {
+    var at = window.__doneAt;
+    var bytes = 0;
+    var entries = performance.getEntriesByType("navigation").concat(performance.getEntriesByType("resource"));
+    for (var i = 0; i < entries.length; i++) if (entries[i].responseEnd <= at) bytes += entries[i].transferSize;
+    return { at: at, bytes: bytes };
+  })()`)) as Visit;
+  await page.close();
+  return result;
+}
+
+async function measure(browser: Browser, url: string, runs: number): Promise<{ cold: Visit[]; warm: Visit[] }> {
+  const cold: Visit[] = [];
   for (let run = 0; run < runs; run++) {
     const context = await newContext(browser);
     cold.push(await visit(context, url));
@@ -115,10 +92,21 @@ async function measure(browser: Browser, url: string, runs: number): Promise<{ c
   }
   const context = await newContext(browser);
   await visit(context, url);
-  const warm: number[] = [];
+  const warm: Visit[] = [];
   for (let run = 0; run < runs; run++) warm.push(await visit(context, url));
   await context.close();
   return { cold, warm };
+}
+
+/** Cold visits through the throttled link, each in a new context. */
+async function measureThrottled(browser: Browser, url: string, runs: number): Promise<Visit[]> {
+  const visits: Visit[] = [];
+  for (let run = 0; run < runs; run++) {
+    const context = await newContext(browser);
+    visits.push(await visit(context, url, true));
+    await context.close();
+  }
+  return visits;
 }
 
 function mainBundle(): { file: string; raw: number; gzipped: number } {
@@ -136,24 +124,38 @@ async function main(): Promise<void> {
     process.exit(1);
   }
   const runs = runsFromArgs();
-  const dev = new DevServer({ port: 0, memoryOnly: true, fresh: true, log: () => {} });
-  const gameUrl = await dev.start();
-  const bare = await startBareServer();
+  buildDevServer();
+  const dev = new Helper("devserver-process.mjs");
+  const bare = new Helper("bare-page-server.ts");
+  const { base: gameUrl } = await dev.next();
+  const { url: bareUrl } = await bare.next();
   const browser = await launchBrowser();
   try {
     const game = await measure(browser, `${gameUrl}?test`, runs);
-    const engine = await measure(browser, bare.url, runs);
-    const row = (label: string, values: number[]) =>
+    const engine = await measure(browser, bareUrl, runs);
+    const throttledRuns = Math.max(3, Math.floor(runs / 2));
+    const slowGame = await measureThrottled(browser, `${gameUrl}?test`, throttledRuns);
+    const slowEngine = await measureThrottled(browser, bareUrl, throttledRuns);
+    const times = (visits: Visit[]) => visits.map((v) => v.at);
+    const kib = (visits: Visit[]) => `${(median(visits.map((v) => v.bytes)) / 1024).toFixed(1)} KiB`;
+    const row = (label: string, visits: Visit[]) =>
       console.log(
-        `${label.padEnd(28)} median ${median(values).toFixed(0).padStart(6)} ms   runs ${values.map((v) => v.toFixed(0)).join(" ")}`,
+        `${label.padEnd(34)} median ${median(times(visits)).toFixed(0).padStart(6)} ms  ${kib(visits).padStart(11)}   runs ${times(
+          visits,
+        )
+          .map((v) => v.toFixed(0))
+          .join(" ")}`,
       );
     console.log(`start-up to the login screen id, ${runs} runs each, viewport ${VIEWPORT.width} x ${VIEWPORT.height}`);
+    console.log("(time from navigation; bytes over the network before the login screen, median)");
     row("game, cold cache", game.cold);
-    row("game, warm cache", game.warm);
-    row("bare engine + 1 atlas, cold", engine.cold);
-    row("bare engine + 1 atlas, warm", engine.warm);
+    row("game, warm cache (2nd visit)", game.warm);
+    row("bare engine + atlas + font, cold", engine.cold);
+    row("bare engine + atlas + font, warm", engine.warm);
+    row("game, 10 Mbps / 40 ms, cold", slowGame);
+    row("bare, 10 Mbps / 40 ms, cold", slowEngine);
     console.log(
-      `ratio game / bare: cold ${(median(game.cold) / median(engine.cold)).toFixed(2)}, warm ${(median(game.warm) / median(engine.warm)).toFixed(2)}`,
+      `ratio game / bare: cold ${(median(times(game.cold)) / median(times(engine.cold))).toFixed(2)}, warm ${(median(times(game.warm)) / median(times(engine.warm))).toFixed(2)}`,
     );
     const bundle = mainBundle();
     console.log(
@@ -161,8 +163,8 @@ async function main(): Promise<void> {
     );
   } finally {
     await browser.close();
-    await dev.stop();
-    bare.server.close();
+    dev.stop();
+    bare.stop();
   }
 }
 

@@ -1,3 +1,4 @@
+import { existsSync } from "node:fs";
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
 import { dirname, join } from "node:path";
@@ -19,7 +20,15 @@ import { PictureStore } from "./web/PictureStore.ts";
 import { StaticFiles } from "./web/StaticFiles.ts";
 import { WebApi } from "./web/WebApi.ts";
 
-export const REPO_ROOT = join(dirname(fileURLToPath(import.meta.url)), "..");
+/** The repository's folder: the nearest one above this module with a package.json (from the sources or build/). */
+export const REPO_ROOT = findRoot(dirname(fileURLToPath(import.meta.url)));
+
+function findRoot(from: string): string {
+  for (let folder = from; folder !== dirname(folder); folder = dirname(folder)) {
+    if (existsSync(join(folder, "package.json"))) return folder;
+  }
+  return join(from, "..");
+}
 
 export interface DevServerOptions {
   host?: string;
@@ -33,8 +42,8 @@ export interface DevServerOptions {
   fresh?: boolean;
   /** Keep the world in memory only (tests). */
   memoryOnly?: boolean;
-  /** One line per connection, login and command. */
-  log?: (line: string) => void;
+  /** One line per connection, login and command; null turns logging off (no line is even built). */
+  log?: ((line: string) => void) | null;
   /** Offer the test control interface (on loopback only). */
   test?: boolean;
 }
@@ -59,8 +68,8 @@ export class DevServer {
 
   constructor(private readonly options: DevServerOptions = {}) {
     const dataDir = options.dataDir ?? join(REPO_ROOT, "data");
-    const sink = options.log ?? ((line) => console.log(line));
-    this.log = (line) => sink(oneLine(line));
+    const sink = options.log === null ? null : (options.log ?? ((line: string) => console.log(line)));
+    this.log = sink === null ? () => {} : (line) => sink(oneLine(line));
     this.world = new World(options.memoryOnly ? null : join(dataDir, "world.json"), options.fresh ?? false);
     this.client = new StaticFiles(options.clientDir ?? join(REPO_ROOT, "dist"));
     this.clips = new ClipStore(join(dataDir, "clips"));
@@ -71,7 +80,7 @@ export class DevServer {
       overrides: this.configOverrides,
       log: this.log,
     });
-    this.sfs = new SfsServer({ log: this.log });
+    this.sfs = new SfsServer({ log: options.log === null ? null : this.log });
     const commandLog = options.test ? new CommandLog() : null;
     this.game = new GameServer(this.sfs, this.world, GAME_ZONE, CHAT_ZONE, this.log, commandLog);
     for (const family of UserDataFamilies.all()) this.game.install(family);

@@ -61,7 +61,15 @@ async function openGame(
   await page.addInitScript(() => {
     // Records every text the progress text is given, from the first frame it exists on.
     const seen: string[] = [];
+    // The animation frame of each text given, counted from the first frame the text exists on.
+    const frames: number[] = [];
+    let frame = 0;
     (window as any).__progressSeen = seen;
+    (window as any).__progressFrames = frames;
+    const count = () => {
+      frame++;
+      requestAnimationFrame(count);
+    };
     const watch = () => {
       const text = (window as any).__testHandle?.find("txt_loading");
       if (!text) {
@@ -72,11 +80,13 @@ async function openGame(
       while (owner && !Object.getOwnPropertyDescriptor(owner, "text")) owner = Object.getPrototypeOf(owner);
       const property = Object.getOwnPropertyDescriptor(owner, "text")!;
       seen.push(property.get!.call(text));
+      requestAnimationFrame(count);
       Object.defineProperty(text, "text", {
         configurable: true,
         get: () => property.get!.call(text),
         set: (value: string) => {
           if (seen[seen.length - 1] !== String(value)) seen.push(String(value));
+          frames.push(frame);
           property.set!.call(text, value);
         },
       });
@@ -181,6 +191,10 @@ describe("start-up", () => {
       expect(seen[seen.length - 1]).toBe("Loading... 100 %");
       expect(shares.length).toBeGreaterThan(1);
       expect([...shares].sort((a, b) => a - b)).toEqual(shares);
+      // Each new text is a redraw: at most one a frame while files keep coming (the closing 100 % aside).
+      const frames: number[] = await page.evaluate(() => (window as any).__progressFrames);
+      const beforeLast = frames.slice(0, -1);
+      expect(new Set(beforeLast).size).toBe(beforeLast.length);
 
       const state = await page.evaluate(() => {
         const handle = (window as any).__testHandle;

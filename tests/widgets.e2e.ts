@@ -272,6 +272,31 @@ describe("the kit's images, panels and lists in the gallery", () => {
     expect(errors).toEqual([]);
   });
 
+  it("walks only the rows in view of a 500-row list, before and after a scroll", async () => {
+    const { page, errors } = await openScene("friend-list", "&count=500");
+    await page.waitForFunction(() => (window as any).__gallery.action("rowState", 3).x === 0, null, { timeout: 5000 });
+    type Walks = { transformed: number[]; drawn: number[]; shown: number[] };
+    for (const scrollTo of [null, 240]) {
+      if (scrollTo !== null) {
+        const row = await place(page, "friend-3:invite");
+        await page.mouse.move(row.x - 100, row.y + 200);
+        await page.mouse.down();
+        for (let i = 1; i <= 10; i++) await page.mouse.move(row.x - 100, row.y + 200 - 30 * i);
+        await page.mouse.up();
+        await page.waitForTimeout(1500);
+      }
+      await action(page, "countWalks");
+      await frames(page, 3);
+      const walks = await action<Walks>(page, "walks");
+      expect(walks.shown.length).toBeGreaterThan(3);
+      expect(walks.shown.length).toBeLessThan(20);
+      expect(walks.transformed).toEqual(walks.shown);
+      expect(walks.drawn).toEqual(walks.shown);
+      if (scrollTo !== null) expect(walks.shown[0]).toBeGreaterThan(0);
+    }
+    expect(errors).toEqual([]);
+  });
+
   it("scrolls a horizontal list sideways, stacking its chips by width and padding", async () => {
     const { page, errors } = await openScene("chip-row");
     const start = await action<{ position: number; max: number; visible: number[]; x: number[] }>(page, "chipState");

@@ -53,7 +53,8 @@ check("typecheck", bin("tsc"), ["--noEmit", "-p", "."]);
 check("lint", bin("biome"), ["check", "."]);
 const built =
   run(process.execPath, ["--import", "tsx", "tools/assets/build.ts"]) &&
-  run(bin("vite"), ["build", "--logLevel", "warn"]);
+  run(bin("vite"), ["build", "--logLevel", "warn"]) &&
+  run(process.execPath, ["tools/build/build-devserver.mjs"]);
 if (built) passed++;
 else {
   failed++;

@@ -135,6 +135,8 @@ const START_VARIABLES: Omit<PlayerVariables, "user_name"> = {
 export class World {
   readonly catalogue: Catalogue;
   private data: WorldFile;
+  /** The accounts by user id: every request looks its sender's account up. */
+  private readonly byId = new Map<number, Account>();
   private saveTimer: NodeJS.Timeout | null = null;
 
   constructor(
@@ -144,6 +146,7 @@ export class World {
     this.catalogue = buildCatalogue();
     this.data = { version: 1, nextUserId: 1001, clockOffset: 0, accounts: [] };
     if (file && !fresh && existsSync(file)) this.data = JSON.parse(readFileSync(file, "utf8")) as WorldFile;
+    for (const account of this.data.accounts) this.byId.set(account.userId, account);
   }
 
   /** The world clock: wall time moved by the control interface. */
@@ -161,7 +164,7 @@ export class World {
   }
 
   accountById(userId: number): Account | undefined {
-    return this.data.accounts.find((account) => account.userId === userId);
+    return this.byId.get(userId);
   }
 
   accountByToken(token: string): Account | undefined {
@@ -212,6 +215,7 @@ export class World {
       vars: { ...START_VARIABLES, user_name: origin.name || `Player ${userId}` },
     };
     this.data.accounts.push(account);
+    this.byId.set(userId, account);
     return account;
   }
 

@@ -2,13 +2,18 @@ const utf8 = new TextEncoder();
 
 /** A growing big-endian byte buffer. */
 export class ByteWriter {
-  private bytes: Uint8Array;
+  private bytes: Buffer;
   private view: DataView;
   private length = 0;
 
   constructor(initialSize = 256) {
-    this.bytes = new Uint8Array(initialSize);
-    this.view = new DataView(this.bytes.buffer);
+    this.bytes = Buffer.allocUnsafeSlow(initialSize);
+    this.view = new DataView(this.bytes.buffer, this.bytes.byteOffset, this.bytes.byteLength);
+  }
+
+  /** Bytes written so far. */
+  get size(): number {
+    return this.length;
   }
 
   /** Makes room for `count` bytes and returns where they go (read the view only after this call). */
@@ -18,10 +23,10 @@ export class ByteWriter {
     if (needed > this.bytes.length) {
       let size = this.bytes.length * 2;
       while (size < needed) size *= 2;
-      const grown = new Uint8Array(size);
-      grown.set(this.bytes.subarray(0, at));
+      const grown = Buffer.allocUnsafeSlow(size);
+      this.bytes.copy(grown, 0, 0, at);
       this.bytes = grown;
-      this.view = new DataView(grown.buffer);
+      this.view = new DataView(grown.buffer, grown.byteOffset, grown.byteLength);
     }
     this.length = needed;
     return at;
@@ -59,13 +64,37 @@ export class ByteWriter {
     const at = this.reserve(data.length);
     this.bytes.set(data, at);
   }
+
+  /** Overwrites an unsigned 16-bit number written earlier at `at`. */
+  setUint16(at: number, value: number): void {
+    this.view.setUint16(at, value);
+  }
+
+  /**
+   * Writes a string's UTF-8 bytes straight into the buffer after a length of 2 (signed) or 4 bytes, and returns
+   * their count. When they are more than `maxBytes`, nothing is written and `undefined` is returned.
+   */
+  utf8WithLength(text: string, lengthBytes: 2 | 4, maxBytes: number): number | undefined {
+    // A UTF-16 unit never takes more than 3 UTF-8 bytes (a pair of them takes 4).
+    const at = this.reserve(lengthBytes + text.length * 3);
+    const count = this.bytes.write(text, at + lengthBytes, "utf8");
+    if (count > maxBytes) {
+      this.length = at;
+      return undefined;
+    }
+    if (lengthBytes === 2) this.view.setInt16(at, count);
+    else this.view.setInt32(at, count);
+    this.length = at + lengthBytes + count;
+    return count;
+  }
+
   /** UTF-8 bytes of a string (no length). */
   static utf8(text: string): Uint8Array {
     return utf8.encode(text);
   }
 
-  /** The written bytes (a copy-free view as a Buffer). */
+  /** The written bytes (a copy-free view). */
   toBuffer(): Buffer {
-    return Buffer.from(this.bytes.buffer, this.bytes.byteOffset, this.length);
+    return this.bytes.subarray(0, this.length);
   }
 }

@@ -41,6 +41,17 @@ describe("SfsCodec", () => {
       expect(decoded.get("v")).toEqual(value);
     });
 
+    it("writes every key right, past the number of keys whose bytes are kept between objects", () => {
+      const keys = Array.from({ length: 5000 }, (_, i) => (i % 2 ? `k${i}` : `khóa ${i}`));
+      for (let round = 0; round < 2; round++) {
+        const object = new SfsObject();
+        for (const [i, key] of keys.entries()) object.putInt(key, i + round);
+        const decoded = SfsCodec.decode(SfsCodec.encode(object));
+        expect(decoded.keys()).toEqual(keys);
+        expect(keys.every((key, i) => decoded.getInt(key) === i + round)).toBe(true);
+      }
+    });
+
     it("keeps entry order and empty containers", () => {
       const object = new SfsObject().putSfsObject("z", new SfsObject()).putSfsArray("a", new SfsArray()).putNull("m");
       expect(SfsCodec.decode(SfsCodec.encode(object)).keys()).toEqual(["z", "a", "m"]);

@@ -21,6 +21,25 @@ export class SfsCodec {
     return out.toBuffer();
   }
 
+  /**
+   * Appends the wire form of a protocol message, the object {c BYTE controller, a SHORT action, p SFSObject}, to a
+   * writer (a packet writes its header in front), without building the outer object.
+   */
+  static encodeMessageInto(out: ByteWriter, controller: number, action: number, params: SfsObject): void {
+    checkSfsValue({ type: SfsType.BYTE, value: controller });
+    checkSfsValue({ type: SfsType.SHORT, value: action });
+    out.uint8(SfsType.SFS_OBJECT);
+    out.uint16(3);
+    SfsCodec.writeKey(out, "c");
+    out.uint8(SfsType.BYTE);
+    out.uint8(controller);
+    SfsCodec.writeKey(out, "a");
+    out.uint8(SfsType.SHORT);
+    out.int16(action);
+    SfsCodec.writeKey(out, "p");
+    SfsCodec.writeObject(out, params);
+  }
+
   /** The object of a wire form that holds exactly one SFSObject of at most `maxValues` values (items count too). */
   static decode(bytes: Uint8Array, maxValues = Number.POSITIVE_INFINITY): SfsObject {
     const input = new ByteReader(bytes, maxValues);
@@ -45,11 +64,24 @@ export class SfsCodec {
     return out.toBuffer();
   }
 
+  /**
+   * Keys with their length, encoded once: replies use the same few protocol keys over and over. Bounded, since the
+   * keys of user variables come from clients.
+   */
+  private static readonly keyBytes = new Map<string, Buffer>();
+  private static readonly KEY_CACHE_SIZE = 4096;
+
   private static writeKey(out: ByteWriter, key: string): void {
-    const bytes = ByteWriter.utf8(key);
-    if (bytes.length > SfsLimits.KEY_BYTES) throw new SfsDataError(`key longer than ${SfsLimits.KEY_BYTES} bytes`);
-    out.uint16(bytes.length);
-    out.raw(bytes);
+    let encoded = SfsCodec.keyBytes.get(key);
+    if (!encoded) {
+      const bytes = ByteWriter.utf8(key);
+      if (bytes.length > SfsLimits.KEY_BYTES) throw new SfsDataError(`key longer than ${SfsLimits.KEY_BYTES} bytes`);
+      encoded = Buffer.allocUnsafe(2 + bytes.length);
+      encoded.writeUInt16BE(bytes.length, 0);
+      encoded.set(bytes, 2);
+      if (SfsCodec.keyBytes.size < SfsCodec.KEY_CACHE_SIZE) SfsCodec.keyBytes.set(key, encoded);
+    }
+    out.raw(encoded);
   }
 
   private static writeObject(out: ByteWriter, object: SfsObject): void {
@@ -70,11 +102,9 @@ export class SfsCodec {
   }
 
   private static writeString(out: ByteWriter, text: string, maxBytes: number, wide: boolean): void {
-    const bytes = ByteWriter.utf8(text);
-    if (bytes.length > maxBytes) throw new SfsDataError(`string of ${bytes.length} bytes, more than ${maxBytes}`);
-    if (wide) out.int32(bytes.length);
-    else out.int16(bytes.length);
-    out.raw(bytes);
+    if (out.utf8WithLength(text, wide ? 4 : 2, maxBytes) === undefined) {
+      throw new SfsDataError(`string of ${Buffer.byteLength(text)} bytes, more than ${maxBytes}`);
+    }
   }
 
   private static writeValue(out: ByteWriter, value: SfsValue): void {

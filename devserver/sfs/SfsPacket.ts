@@ -1,4 +1,5 @@
 import { deflateSync, inflateSync } from "node:zlib";
+import { ByteWriter } from "./ByteWriter.ts";
 import { SfsCodec } from "./SfsCodec.ts";
 import { SfsDataError } from "./SfsDataError.ts";
 import { SfsObject } from "./SfsObject.ts";
@@ -24,11 +25,17 @@ export class SfsPacket {
 
   /** The frame of a message; the payload is compressed when its serialised size is above the threshold. */
   static encode(message: SfsMessage, compressionThreshold: number): Buffer {
-    const body = new SfsObject()
-      .putByte("c", message.controller)
-      .putShort("a", message.action)
-      .putSfsObject("p", message.params);
-    let payload: Buffer = SfsCodec.encode(body);
+    // The usual small frame is written in one buffer: a 3-byte header whose length is filled in afterwards.
+    const out = new ByteWriter();
+    out.uint8(SfsPacket.FLAG_BINARY);
+    out.uint16(0);
+    SfsCodec.encodeMessageInto(out, message.controller, message.action, message.params);
+    const length = out.size - 3;
+    if (length <= compressionThreshold && length <= 0xffff) {
+      out.setUint16(1, length);
+      return out.toBuffer();
+    }
+    let payload = out.toBuffer().subarray(3);
     let flags = SfsPacket.FLAG_BINARY;
     if (payload.length > compressionThreshold) {
       payload = deflateSync(payload);

@@ -14,8 +14,11 @@ import type { User } from "./User.ts";
 import { Zone, type ZoneSettings } from "./Zone.ts";
 
 export interface SfsServerOptions {
-  /** One line per connection, login and command, and per refused request. Default: console.log. */
-  log?: (line: string) => void;
+  /**
+   * One line per connection, login and command, and per refused request. Default: console.log; null turns logging
+   * off, and the lines of the request path are then not even built.
+   */
+  log?: ((line: string) => void) | null;
   /** Payloads above this many bytes travel compressed (sent to the client in the handshake). Default 1024. */
   compressionThreshold?: number;
   /** The largest frame a client may send (sent in the handshake; larger frames close the connection). Default 64 KB. */
@@ -69,7 +72,7 @@ export class SfsServer implements SystemHost {
   private readonly maxIdleMs: number;
   private readonly closeDelayMs: number;
   private readonly scheduler: Scheduler;
-  private readonly logLine: (line: string) => void;
+  private readonly logLine: ((line: string) => void) | null;
   private readonly zones = new Map<string, Zone>();
   private readonly sessions = new Set<Session>();
   private readonly closeTimers = new Map<Session, () => void>();
@@ -81,7 +84,7 @@ export class SfsServer implements SystemHost {
   private lastRoomId = 0;
 
   constructor(options: SfsServerOptions = {}) {
-    this.logLine = options.log ?? ((line) => console.log(line));
+    this.logLine = options.log === null ? null : (options.log ?? ((line) => console.log(line)));
     this.compressionThreshold = options.compressionThreshold ?? 1024;
     this.maxMessageSize = options.maxMessageSize ?? 64 * 1024;
     this.maxInflatedSize = options.maxInflatedSize ?? this.maxMessageSize;
@@ -135,7 +138,13 @@ export class SfsServer implements SystemHost {
     return this.sessions.size;
   }
 
+  /** Whether log lines go anywhere; the request path builds its lines only then. */
+  get logging(): boolean {
+    return this.logLine !== null;
+  }
+
   log(line: string): void {
+    if (!this.logLine) return;
     try {
       this.logLine(oneLine(line));
     } catch {
@@ -327,8 +336,8 @@ export class SfsServer implements SystemHost {
       return;
     }
     const room = roomId !== undefined && roomId >= 0 ? user.zone.getRoomById(roomId) : undefined;
-    const where = room ? ` in room ${room.id}` : "";
-    this.log(`sfs ${session.label} ${user} command ${JSON.stringify(cmd)}${where}`);
+    if (this.logging)
+      this.log(`sfs ${session.label} ${user} command ${JSON.stringify(cmd)}${room ? ` in room ${room.id}` : ""}`);
     if (roomId !== undefined && roomId >= 0 && !room?.contains(user)) {
       this.log(`sfs ${session.label} ${user} is not in room ${roomId}, command dropped`);
       return;

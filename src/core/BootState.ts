@@ -37,6 +37,8 @@ export class BootState extends Phaser.State {
   }
 
   override preload(): void {
+    // The fonts load beside the boot files; the load state waits for both.
+    void PageFonts.ready();
     this.bootModule?.preload();
   }
 

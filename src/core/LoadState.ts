@@ -29,6 +29,11 @@ export class LoadState extends Phaser.State {
     BootState.practiceMapTables();
   }
 
+  /** Called once a rendered frame while the queue runs: the progress text is redrawn here, not per file. */
+  override loadRender(): void {
+    this.loadModule?.drawProgress();
+  }
+
   /** Registers the chat panels' nine-patch and starts the main game state, clearing the world, keeping the cache. */
   override create(): void {
     try {

@@ -3,9 +3,9 @@ import { createRequire } from "node:module";
 import { tmpdir } from "node:os";
 import { dirname, join } from "node:path";
 import vm from "node:vm";
-import { loadImage } from "@napi-rs/canvas";
+import { createCanvas, loadImage } from "@napi-rs/canvas";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type BuildResult, buildAssets } from "./AssetBuild.ts";
+import { type BuildResult, buildAssets, quantisePng } from "./AssetBuild.ts";
 import { ATLASES } from "./Catalogue.ts";
 
 /** The engine's own frame parsers (sheets and JSON-hash atlases), loaded from its sources without a browser. */
@@ -226,4 +226,46 @@ describe("the build", () => {
       readFileSync(join(first, "img/atlas/popup.png")).equals(readFileSync(join(second, "img/atlas/popup.png"))),
     ).toBe(true);
   }, 120_000);
+});
+
+describe("palette PNGs", () => {
+  /** The colour type byte of a PNG's header chunk: 3 for an indexed image, 6 for full colour with alpha. */
+  const colourType = (png: Buffer) => png[25];
+
+  it("stores every generated PNG as an indexed image", () => {
+    const pngs = built.files.filter((file) => file.endsWith(".png"));
+    expect(pngs.length).toBeGreaterThan(50);
+    for (const file of pngs) expect(colourType(readFileSync(join(first, file))), file).toBe(3);
+  });
+
+  it("keeps a soft two-colour gradient with fading alpha close to the original at every pixel", async () => {
+    const canvas = createCanvas(256, 64);
+    const ctx = canvas.getContext("2d");
+    const fill = ctx.createLinearGradient(0, 0, 256, 0);
+    fill.addColorStop(0, "rgba(42, 16, 80, 1)");
+    fill.addColorStop(1, "rgba(30, 60, 110, 0.1)");
+    ctx.fillStyle = fill;
+    ctx.fillRect(0, 0, 256, 64);
+    const original = await canvas.encode("png");
+    const quantised = await quantisePng(original);
+    expect(colourType(quantised)).toBe(3);
+    const pixels = async (png: Buffer) => {
+      const image = await loadImage(png);
+      const target = createCanvas(image.width, image.height);
+      target.getContext("2d").drawImage(image, 0, 0);
+      return target.getContext("2d").getImageData(0, 0, image.width, image.height).data;
+    };
+    const [before, after] = await Promise.all([pixels(original), pixels(quantised)]);
+    expect(after.length).toBe(before.length);
+    let worst = 0;
+    let total = 0;
+    for (let i = 0; i < before.length; i++) {
+      const error = Math.abs(before[i]! - after[i]!);
+      worst = Math.max(worst, error);
+      total += error;
+    }
+    // Dithering spreads the error: no pixel far off, and on average about one level.
+    expect(worst).toBeLessThanOrEqual(12);
+    expect(total / before.length).toBeLessThan(1.5);
+  });
 });

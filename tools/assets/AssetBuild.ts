@@ -5,6 +5,7 @@ import { createRequire } from "node:module";
 import { basename, dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { type Canvas, createCanvas } from "@napi-rs/canvas";
+import sharp from "sharp";
 import {
   ATLASES,
   type AtlasEntry,
@@ -40,7 +41,8 @@ export const STAMP_PATH = "img/.assets-stamp.json";
 
 const HERE = dirname(fileURLToPath(import.meta.url));
 const SAMPLE_RATE = 44100;
-const MP3_KBPS = 128;
+/** The interface sounds are short mono cues: 64 kbps keeps them clean at half the weight of 128. */
+const MP3_KBPS = 64;
 
 /** The hash of the generator's own sources and of the versions of the libraries that shape its output. */
 export function sourceHash(): string {
@@ -53,7 +55,7 @@ export function sourceHash(): string {
     hash.update(name);
     hash.update(readFileSync(join(HERE, name)));
   }
-  for (const name of ["@napi-rs/canvas", "@breezystack/lamejs", "@fontsource/be-vietnam-pro"]) {
+  for (const name of ["@napi-rs/canvas", "@breezystack/lamejs", "@fontsource/be-vietnam-pro", "sharp"]) {
     hash.update(`${name}@${packageVersion(name)}`);
   }
   return hash.digest("hex");
@@ -82,10 +84,33 @@ async function readStamp(outDir: string): Promise<{ hash: string; files: string[
   }
 }
 
-async function put(outDir: string, path: string, bytes: Buffer | string): Promise<string> {
+/**
+ * Stores a full-colour PNG as an indexed one: at most 256 colours with their alpha, chosen and dithered by
+ * libimagequant, so gradients keep no visible bands. `quality` (0-100) lets the quantiser stop at fewer colours once
+ * the result is that close to the original. The pixel size is unchanged.
+ */
+export function quantisePng(png: Buffer, quality = 100): Promise<Buffer> {
+  return sharp(png)
+    .png({ palette: true, colours: 256, quality, dither: 1, effort: 10, compressionLevel: 9 })
+    .toBuffer();
+}
+
+/**
+ * The quantiser's quality for sprite sheets. Their frames are the game's animations, each shown for a few
+ * hundredths of a second, and they are most of the art's weight: at 75 they weigh 45 % less, with no band to see on
+ * the dark stage. Backgrounds, atlases and images, which stay on screen, keep full quality (at 95 the background's
+ * gradient shows faint contours).
+ */
+const SHEET_QUALITY = 75;
+
+/** Writes one generated file; every PNG passes through the quantiser on its way, whichever builder made it. */
+async function put(outDir: string, path: string, bytes: Buffer | string, quality = 100): Promise<string> {
   const target = join(outDir, path);
   await mkdir(dirname(target), { recursive: true });
-  await writeFile(target, bytes);
+  await writeFile(
+    target,
+    path.endsWith(".png") && typeof bytes !== "string" ? await quantisePng(bytes, quality) : bytes,
+  );
   return path;
 }
 
@@ -148,7 +173,7 @@ export async function buildSheet(outDir: string, sheet: SheetEntry): Promise<str
     sheet.paint(ctx, sheet.frameWidth, sheet.frameHeight, t);
     ctx.restore();
   }
-  return put(outDir, sheet.path, await canvas.encode("png"));
+  return put(outDir, sheet.path, await canvas.encode("png"), SHEET_QUALITY);
 }
 
 async function encodeImage(canvas: Canvas, path: string): Promise<Buffer> {

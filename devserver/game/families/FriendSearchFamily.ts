@@ -1,7 +1,6 @@
 import { FriendCommands } from "../../../src/server/commands/FriendCommands.ts";
 import { ServerCommands } from "../../../src/server/commands/ServerCommands.ts";
 import { UserSearchKeys } from "../../../src/server/keys/UserSearchKeys.ts";
-import { FriendActionParams } from "../../../src/server/params/FriendActionParams.ts";
 import type { SfsObject } from "../../sfs/SfsObject.ts";
 import type { CommandFamily, GameContext } from "../GameServer.ts";
 import { wireArray, wireObject } from "../Wire.ts";
@@ -11,6 +10,9 @@ import { FriendFamily } from "./FriendFamily.ts";
 import { InitialDataShapes as S } from "./InitialDataShapes.ts";
 import { Reply } from "./Reply.ts";
 
+/** The friend actions of "USER_FRIEND_REQUEST" that the server takes. */
+const ADD_FRIEND = "ADD_FRIEND";
+const ACCEPT_ADD_REQUEST = "ACCEPT_ADD_REQUEST";
 /** The friendship between the searching player and another person, from the searching player's side. */
 export type FriendshipStatus = "NO_FRIEND" | "PENDING_YOU" | "PENDING_THEM" | "FRIEND";
 
@@ -83,12 +85,12 @@ export class FriendSearchFamily implements CommandFamily {
     if (!other || friendId === account.userId) return context.failed("Người chơi không tồn tại.");
     FriendFamily.seed(context, account);
     const status = FriendSearchFamily.statusOf(account, friendId);
-    if (action === FriendActionParams.ACTION_ADD_FRIEND) {
+    if (action === ADD_FRIEND) {
       if (status !== "NO_FRIEND") return context.failed("Lời mời kết bạn đã có rồi.", "WARNING");
       this.ask(context, account, other);
       return context.ok();
     }
-    if (action === FriendActionParams.ACTION_ACCEPT_ADD_REQUEST) {
+    if (action === ACCEPT_ADD_REQUEST) {
       if (status !== "PENDING_YOU") return context.failed("Không có lời mời kết bạn nào để đồng ý.", "WARNING");
       this.befriend(context, account, other);
       return context.ok();
@@ -133,7 +135,7 @@ export class FriendSearchFamily implements CommandFamily {
     const me = DevPeople.ofAccount(context, account);
     const accepted = (person: DevPerson) =>
       wireObject(FRIEND_NOTICE, {
-        action: FriendActionParams.ACTION_ACCEPT_ADD_REQUEST,
+        action: ACCEPT_ADD_REQUEST,
         friend: wireObject(S.friend, FriendFamily.entry(person)),
       });
     this.notify(context, account.userId, FriendCommands.USER_FRIEND_STATUS_UPDATE, () => accepted(other));

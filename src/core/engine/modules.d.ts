@@ -1,3 +1,1 @@
-declare module "phaser-ce/build/custom/pixi.js";
-declare module "phaser-ce/build/custom/p2.js";
-declare module "phaser-ce/build/custom/phaser-split.js";
+declare module "phaser-ce/build/custom/phaser-no-physics.js";

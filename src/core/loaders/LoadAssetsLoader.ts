@@ -24,6 +24,8 @@ export class LoadAssetsLoader extends BootAssetsLoader {
   /** The progress text, once the loading screen is drawn. */
   txtLoading: Phaser.Text | null = null;
   spinner: LoadScreenSpinner | null = null;
+  /** The share reported since the text was last drawn; drawn by `drawProgress` once a frame. */
+  private pendingPercent: number | null = null;
 
   /** The share of files done, rounded to a whole number; 100 when nothing is queued. */
   static percentOf(done: number, total: number): number {
@@ -56,10 +58,24 @@ export class LoadAssetsLoader extends BootAssetsLoader {
     this.addDance();
   }
 
-  /** Shows the share of files done; at 100 % it stops following the queue. */
+  /**
+   * Takes the share of files done; the text shows it on the next frame (many files finish within one frame, and
+   * each new text is a redraw). At 100 % it is drawn at once and the queue is no longer followed.
+   */
   fileComplete(percent: number): void {
+    this.pendingPercent = percent;
+    if (percent >= 100) {
+      this.drawProgress();
+      this.game.load.onFileComplete.remove(this.onFileComplete, this);
+    }
+  }
+
+  /** Draws the latest share, if it changed since the last frame; the load state calls it once a frame. */
+  drawProgress(): void {
+    if (this.pendingPercent === null) return;
+    const percent = this.pendingPercent;
+    this.pendingPercent = null;
     this.txtLoading?.setText(`${LanguageTexts.instance().getData(LoadAssetsLoader.PROGRESS_TEXT_ID)} ${percent} %`);
-    if (percent >= 100) this.game.load.onFileComplete.remove(this.onFileComplete, this);
   }
 
   /** Adds the New Year decoration; nothing calls it. */

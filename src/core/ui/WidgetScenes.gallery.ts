@@ -406,6 +406,30 @@ class WidgetScenes {
       visible: list.grp.children.filter((row) => row.visible).length,
     }));
     scene.action("buildMs", () => buildMs);
+    // Counts, per row, the engine's transform updates and drawings from now on.
+    const walked: { transforms: number[]; draws: number[] } = { transforms: [], draws: [] };
+    scene.action("countWalks", () => {
+      walked.transforms = list.grp.children.map(() => 0);
+      walked.draws = list.grp.children.map(() => 0);
+      list.grp.children.forEach((row, i) => {
+        const counted = row as PIXI.DisplayObject & { _renderCanvas(session: unknown): void };
+        const transform = counted.updateTransform.bind(counted);
+        const draw = counted._renderCanvas.bind(counted);
+        counted.updateTransform = () => {
+          walked.transforms[i]!++;
+          transform();
+        };
+        counted._renderCanvas = (session: unknown) => {
+          walked.draws[i]!++;
+          draw(session);
+        };
+      });
+    });
+    scene.action("walks", () => ({
+      transformed: walked.transforms.flatMap((n, i) => (n > 0 ? [i] : [])),
+      drawn: walked.draws.flatMap((n, i) => (n > 0 ? [i] : [])),
+      shown: list.grp.children.flatMap((row, i) => (row.visible ? [i] : [])),
+    }));
   }
 }
 

@@ -1,0 +1,59 @@
+import { type ChildProcess, fork, spawnSync } from "node:child_process";
+import { fileURLToPath } from "node:url";
+
+/** Compiles the devserver into build/, as `npm start` does, for the helpers that run it. */
+export function buildDevServer(): void {
+  const built = spawnSync(
+    process.execPath,
+    [fileURLToPath(new URL("../../tools/build/build-devserver.mjs", import.meta.url))],
+    {
+      stdio: "inherit",
+    },
+  );
+  if (built.status !== 0) throw new Error("the devserver did not build");
+}
+
+/** A helper process of this benchmark, and the next message of a type from it. */
+export class Helper {
+  readonly child: ChildProcess;
+  private readonly inbox: any[] = [];
+  private waiting: ((message: any) => void) | null = null;
+
+  constructor(name: string) {
+    this.child = fork(fileURLToPath(new URL(`./${name}`, import.meta.url)), {
+      // Plain JavaScript helpers run without the TypeScript loader.
+      execArgv: name.endsWith(".mjs") ? [] : ["--import", "tsx"],
+      stdio: ["ignore", "inherit", "inherit", "ipc"],
+    });
+    this.child.on("message", (message) => {
+      if (this.waiting) {
+        const resolve = this.waiting;
+        this.waiting = null;
+        resolve(message);
+      } else this.inbox.push(message);
+    });
+  }
+
+  next(): Promise<any> {
+    const kept = this.inbox.shift();
+    if (kept) return Promise.resolve(kept);
+    return new Promise((resolve) => {
+      this.waiting = resolve;
+    });
+  }
+
+  async ask(type: string): Promise<any> {
+    this.child.send({ type });
+    return this.next();
+  }
+
+  /** The helper's CPU time so far, in microseconds: in its own code and in the system's (mostly socket writes). */
+  async cpu(): Promise<{ user: number; system: number }> {
+    const { usage } = await this.ask("cpu");
+    return usage;
+  }
+
+  stop(): void {
+    this.child.send({ type: "stop" });
+  }
+}

@@ -1,0 +1,42 @@
+// A process of load clients for bench/sfs-roundtrip.ts: logs its share of the clients in (25 at a time), reports
+// "ready", and on "go" sends every client's requests one after another, all clients at once; reports each reply
+// time and the errors.
+import { loggedInClient, roundTrip } from "./sfs-bench-client.ts";
+
+interface Job {
+  type: "job";
+  base: string;
+  port: number;
+  prefix: string;
+  clients: number;
+  requests: number;
+}
+
+const job = await new Promise<Job>((resolve) => process.once("message", (message: Job) => resolve(message)));
+const clients = [];
+for (let batch = 0; batch < job.clients; batch += 25) {
+  const size = Math.min(25, job.clients - batch);
+  clients.push(
+    ...(await Promise.all(
+      Array.from({ length: size }, (_, i) => loggedInClient(job.base, job.port, `${job.prefix}-${batch + i}`)),
+    )),
+  );
+}
+process.send!({ type: "ready" });
+await new Promise((resolve) => process.once("message", resolve));
+const times: number[] = [];
+let errors = 0;
+await Promise.all(
+  clients.map(async (client) => {
+    for (let i = 0; i < job.requests; i++) {
+      try {
+        times.push(await roundTrip(client, i));
+      } catch {
+        errors++;
+      }
+    }
+  }),
+);
+process.send!({ type: "done", times, errors });
+for (const client of clients) client.close();
+setTimeout(() => process.exit(0), 200);
