@@ -5,6 +5,7 @@ import { EventFamily } from "./EventFamily.ts";
 import { FriendFamily } from "./FriendFamily.ts";
 import { MessageFamily } from "./MessageFamily.ts";
 import { OpponentFamily } from "./OpponentFamily.ts";
+import { PartyFamily } from "./PartyFamily.ts";
 import { PurchaseFamily } from "./PurchaseFamily.ts";
 import { QuestFamily } from "./QuestFamily.ts";
 import { ShopFamily } from "./ShopFamily.ts";
@@ -22,6 +23,7 @@ export class UserDataFamilies {
       new FriendFamily(),
       new PurchaseFamily(),
       new ShopFamily(),
+      new PartyFamily(),
     ];
   }
 }
