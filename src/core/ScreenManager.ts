@@ -1,3 +1,4 @@
+import { OnlineModeScreen } from "../online/OnlineModeScreen.ts";
 import { GlobalConfig } from "./config/GlobalConfig.ts";
 import Phaser from "./engine/Phaser.ts";
 import { LoadingIndicator } from "./LoadingIndicator.ts";
@@ -43,7 +44,7 @@ export class ScreenManager extends Phaser.Group {
   static readonly SCREENS: ScreenTable<Screen> = {
     [ScreenIds.LOGIN]: { build: () => new LoginScreen(), chat: "hide" },
     [ScreenIds.MAIN_MENU]: { build: () => new PlaceholderScreen(ScreenIds.MAIN_MENU), chat: "show" },
-    [ScreenIds.ONLINE_MODE]: { build: () => new PlaceholderScreen(ScreenIds.ONLINE_MODE), clearDialogs: true },
+    [ScreenIds.ONLINE_MODE]: { build: () => new OnlineModeScreen(), clearDialogs: true },
     [ScreenIds.QUEST_ACHIEVEMENT]: { build: (tab) => new PlaceholderScreen(ScreenIds.QUEST_ACHIEVEMENT, tab) },
     [ScreenIds.TURN_BASE]: { build: (data) => new PlaceholderScreen(ScreenIds.TURN_BASE, data) },
     [ScreenIds.SOLO_MODE]: { build: (screen) => new PlaceholderScreen(ScreenIds.SOLO_MODE, screen) },

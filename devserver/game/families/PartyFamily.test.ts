@@ -1,5 +1,6 @@
 import sfs2x, { type SFSObject as ClientObject } from "sfs2x-api";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { sfsPlayer } from "../../../tests/support/sfsPlayer.ts";
 import { DevServer } from "../../DevServer.ts";
 import { SfsTestClient } from "../../sfs/SfsTestClient.ts";
 import { control } from "../ControlClient.ts";
@@ -24,20 +25,9 @@ describe("party rooms", () => {
   let devices = 0;
   /** A new player logged in and seated in the lobby. */
   async function player(): Promise<{ client: SfsTestClient; userId: number }> {
-    const reply = await fetch(new URL("ws/api/user/device_login", base), {
-      method: "POST",
-      headers: { "Content-Type": "application/x-www-form-urlencoded" },
-      body: new URLSearchParams({ deviceId: `party-${++devices}`, device: "WEB", referrer: "", userOneSingal: "" }),
-    });
-    const web = (await reply.json()) as { userId: number; token: string };
-    const client = new SfsTestClient(server.port, "Cantelo");
-    clients.push(client);
-    await client.connect();
-    const params = new SFSObject();
-    params.putUtfString("token", web.token);
-    expect((await client.login(String(web.userId), "", params)).ok).toBe(true);
-    await client.next(SFSEvent.ROOM_JOIN);
-    return { client, userId: web.userId };
+    const seated = await sfsPlayer(base, server.port, `party-${++devices}`);
+    clients.push(seated.client);
+    return seated;
   }
 
   const request = (client: SfsTestClient, cmd: string, params: ClientObject = new SFSObject()) =>
