@@ -12,7 +12,7 @@ export class PartyRoomSeamScreen extends PartySeamScreen {
   readonly roomId: number;
 
   constructor(join: any) {
-    super("playroom");
+    super("playroom", null);
     const mainData = MainData.instance;
     const room = join?.room;
     const state = PartyRoomVariables.read(room);

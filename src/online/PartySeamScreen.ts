@@ -20,14 +20,15 @@ export class PartySeamScreen extends BaseGroup {
 
   constructor(
     readonly seam: string,
-    title?: string,
+    /** The header's title; null for none (the room shows its id and host there). */
+    title: string | null | undefined = undefined,
   ) {
     super();
     this.name = `partySeam_${seam}`;
     const { GAME_WIDTH, GAME_HEIGHT } = GlobalConfig.GameConfig;
     this.add(new Phaser.Button(this.game, 0, 0, "bg_create_room", null as never));
     this.header = new OnlineModeHeaderBar();
-    this.header.setTitle(title);
+    if (title !== null) this.header.setTitle(title);
     this.header.event.back.add(this.chooseBack, this);
     this.add(this.header);
     this.txtSeam = new StyledText({ x: GAME_WIDTH / 2, y: GAME_HEIGHT / 2, style: { fontSize: 28 } }, seam);

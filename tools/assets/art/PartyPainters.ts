@@ -27,11 +27,13 @@ export const playerCount: FramePainter = (ctx, w, h) => {
 
 /** A genre tile without art of its own: a tinted card with a note; the screen writes the genre's name on it. */
 export const plainGenreTile: FramePainter = (ctx, w, h) => {
+  const card = roundRect(0, 0, w, h, 18);
   ctx.fillStyle = vertical(ctx, 0, h, shade(PALETTE.violet, 0.05), shade(PALETTE.pink, -0.35));
-  ctx.fill(roundRect(0, 0, w, h, 18));
+  ctx.fill(card);
+  ctx.save();
+  ctx.clip(card);
   ctx.fillStyle = rgba("#ffffff", 0.1);
   ctx.fill(circle(w * 0.84, h * 0.22, h * 0.42));
-  ctx.save();
   ctx.globalAlpha = 0.35;
   drawIconAt(ctx, "note", w * 0.84, h * 0.24, h * 0.4);
   ctx.restore();
