@@ -172,6 +172,58 @@ describe("party mode", () => {
     expect(errors).toEqual([]);
   });
 
+  it("shows room invitations only on the choose-mode screen; the back key leaves party mode once", async () => {
+    const { page, errors, userId } = await loggedIn("party-invite");
+    await openPartyMode(page);
+    await page.evaluate(() => {
+      const w = window as any;
+      const dialogs = w.__testHandle.find("ScreenDialogManager");
+      w.__invites = [];
+      dialogs.addDialogInviteFriend = (notice: any, fromCommand: boolean) =>
+        w.__invites.push({ inviter: notice.getInt("inviter_id"), fromCommand });
+      w.__changes = [];
+      const screens = w.__testHandle.find("ScreenManager");
+      const change = screens.changeScreen.bind(screens);
+      screens.changeScreen = (id: string, data: unknown) => {
+        w.__changes.push(id);
+        return change(id, data);
+      };
+    });
+    const invite = (inviter: number) =>
+      control(url, "notice", {
+        userId,
+        cmd: "ONLINE_ROOM_INVITATION",
+        params: {
+          inviter_id: ["Int", inviter],
+          inviter_name: ["Utf", "Lan"],
+          inviter_avatar: ["Utf", ""],
+          inviter_vip: ["Bool", false],
+          room_id: ["Int", 5],
+          bet_place: ["Int", 10],
+        },
+      });
+    const invites = () => page.evaluate(() => (window as any).__invites);
+
+    await invite(71);
+    await expect.poll(invites).toEqual([{ inviter: 71, fromCommand: true }]);
+    // Away from the choose-mode screen, nothing shows.
+    await tap(page, "btnCreateRoom");
+    await page.waitForFunction(() => (window as any).__testHandle.find("partySeam_createroom") !== null);
+    await invite(73);
+    await page.waitForTimeout(400);
+    expect(await invites()).toHaveLength(1);
+
+    // One press of the phone's back key on the choose-mode screen reaches the header and the screen, and leaves once.
+    await tap(page, "onlineHeaderBack");
+    await page.waitForFunction(() => (window as any).__testHandle.find("OnlineModeChooseModeScreen") !== null);
+    await idle(page);
+    await page.evaluate(() => (window as any).__testHandle.gameEvents.event.backButton.dispatch());
+    await page.waitForFunction(() => (window as any).__testHandle.screenId === "screen_main_menu");
+    await page.waitForTimeout(300);
+    expect(await page.evaluate(() => (window as any).__changes)).toEqual(["screen_main_menu"]);
+    expect(errors).toEqual([]);
+  });
+
   it.each([
     ["a created room", "OnlineModeRoom", "partySeam_playroom"],
     ["a quick-play room", "OnlineMode", "partySeam_quickplay"],
