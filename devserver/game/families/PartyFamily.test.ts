@@ -5,7 +5,16 @@ import { DevServer } from "../../DevServer.ts";
 import { SfsTestClient } from "../../sfs/SfsTestClient.ts";
 import { control } from "../ControlClient.ts";
 
-const { ExtensionRequest, LeaveRoomRequest, SFSEvent, SFSObject, SFSRoomVariable, SetRoomVariablesRequest } = sfs2x;
+const {
+  ExtensionRequest,
+  LeaveRoomRequest,
+  SFSEvent,
+  SFSObject,
+  SFSRoomVariable,
+  SFSUserVariable,
+  SetRoomVariablesRequest,
+  SetUserVariablesRequest,
+} = sfs2x;
 
 /** Party rooms on the devserver, driven by several players on the real client library. */
 describe("party rooms", () => {
@@ -94,7 +103,7 @@ describe("party rooms", () => {
     expect((await counts(guest.client))[genreId]).toBe(before[genreId]! + 2);
   });
 
-  it("tells every member, the leaver too, of an exit, and hands the room to the next player when the host leaves", async () => {
+  it("tells every member of a variable change and, the leaver too, of an exit, and hands the room to the next player when the host leaves", async () => {
     const host = await player();
     const guest = await player();
     const third = await player();
@@ -104,6 +113,16 @@ describe("party rooms", () => {
     await quickJoin(third.client, roomId);
     await guest.client.next(SFSEvent.ROOM_JOIN);
     await third.client.next(SFSEvent.ROOM_JOIN);
+
+    // A member's own variable reaches every other member of the room.
+    guest.client.sfs.send(new SetUserVariablesRequest([new SFSUserVariable("online_mode_loaded", 100)]));
+    for (const { client } of [host, third]) {
+      const update = await client.next(
+        SFSEvent.USER_VARIABLES_UPDATE,
+        (event) => Number(event.user.name) === guest.userId,
+      );
+      expect(update.user.getVariable("online_mode_loaded").value).toBe(100);
+    }
 
     third.client.sfs.send(new LeaveRoomRequest(third.client.sfs.lastJoinedRoom));
     for (const { client } of [host, guest, third]) {
