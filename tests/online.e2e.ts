@@ -224,6 +224,54 @@ describe("party mode", () => {
     expect(errors).toEqual([]);
   });
 
+  it("takes a genre tile to quick play and back, and replaces the room screen on a second created-room join", async () => {
+    const { page, errors, userId } = await loggedIn("party-switch");
+    await openPartyMode(page);
+    const [first] = await tiles(page);
+    const genre = server.world.catalogue.genres.find((g) => g.id === first!.id)!;
+    await tap(page, `genreTile_${genre.id}`);
+    await page.waitForFunction(() => (window as any).__testHandle.find("partySeam_quickplay")?.x === 0, null, {
+      timeout: 10000,
+    });
+    const onQuickPlay = await page.evaluate(() => {
+      const handle = (window as any).__testHandle;
+      return { title: handle.find("onlineHeaderTitle").text, hub: handle.find("OnlineModeCreateRoomScreen") !== null };
+    });
+    expect(onQuickPlay).toEqual({ title: genre.genre, hub: false });
+
+    // Back from quick play: a new hub slides in from the left, its choose-mode screen without a slide of its own.
+    await tap(page, "onlineHeaderBack");
+    await page.waitForFunction(() => (window as any).__testHandle.find("OnlineModeCreateRoomScreen")?.x === 0, null, {
+      timeout: 10000,
+    });
+    const back = await page.evaluate(() => {
+      const handle = (window as any).__testHandle;
+      return {
+        state: handle.find("OnlineModeCreateRoomScreen").nameState,
+        chooseX: handle.find("OnlineModeChooseModeScreen").x,
+        quickPlay: handle.find("partySeam_quickplay") !== null,
+      };
+    });
+    expect(back).toEqual({ state: "choosemode", chooseX: 0, quickPlay: false });
+
+    const host = await sfsPlayer(url, server.port, "party-switch-host");
+    others.push(host.client);
+    const rooms: number[] = [];
+    for (let i = 0; i < 2; i++) {
+      rooms.push((await control(url, "partyroom", { hostId: host.userId, playlistId: 1 })).json.roomId);
+    }
+    for (const roomId of rooms) {
+      await control(url, "partyjoin", { userId, roomId });
+      await page.waitForFunction(
+        (id) => (window as any).__testHandle.find("onlineHeaderRoomId")?.text.endsWith(`: ${id}`),
+        roomId,
+        { timeout: 10000 },
+      );
+    }
+    expect(await page.evaluate(() => (window as any).__testHandle.findAll("partySeam_playroom").length)).toBe(1);
+    expect(errors).toEqual([]);
+  });
+
   it.each([
     ["a created room", "OnlineModeRoom", "partySeam_playroom"],
     ["a quick-play room", "OnlineMode", "partySeam_quickplay"],
