@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { DevServer } from "../devserver/DevServer.ts";
 import type { Account } from "../devserver/game/World.ts";
 import { openGamePage, startEnvironment, stopEnvironment } from "./support/browser.ts";
+import { idle, playNow, tapWhenIdle } from "./support/gamePage.ts";
 
 /** What the playlist page shows: the sort caption, the search label, the active chip and the cards' playlists. */
 interface PageView {
@@ -29,41 +30,11 @@ describe("the shop", () => {
   const has = (page: Page, name: string) =>
     page.evaluate((n) => (window as any).__testHandle.find(n) !== null, name) as Promise<boolean>;
 
-  const idle = (page: Page) =>
-    page.waitForFunction(() => (window as any).__testHandle.mainData.isShowLoading !== true, null, { timeout: 20000 });
-
-  /** Taps a named object where the player sees it, once it has come to rest and no loading dim covers it. */
-  async function tap(page: Page, name: string): Promise<void> {
-    await page.waitForFunction((n) => (window as any).__testHandle.find(n)?.worldVisible === true, name, {
-      timeout: 20000,
-    });
-    const place = () => page.evaluate((n) => (window as any).__testHandle.pagePosition(n), name);
-    let before = await place();
-    for (;;) {
-      await page.waitForTimeout(120);
-      const now = await place();
-      if (now.x === before.x && now.y === before.y) break;
-      before = now;
-    }
-    await idle(page);
-    await page.mouse.click(before.x, before.y);
-  }
+  const tap = tapWhenIdle;
 
   /** A new player logged in, the initial data loaded; answers the player's account on the devserver. */
   async function loggedIn(device: string): Promise<{ page: Page; errors: string[]; account: () => Account }> {
-    const { page, errors } = await openGamePage(browser, `${url}?test&devmode&lang=vn`);
-    page.on("dialog", (dialog) => void (dialog.type() === "prompt" ? dialog.accept(device) : dialog.accept()));
-    await page.waitForFunction(() => (window as any).__testHandle?.screenId === "screen_login", null, {
-      timeout: 60000,
-    });
-    await tap(page, "btn_play_now");
-    await page.waitForFunction(
-      () => ["screen_new_user", "screen_main_menu"].includes((window as any).__testHandle.screenId),
-      null,
-      { timeout: 30000 },
-    );
-    await idle(page);
-    const userId = await page.evaluate(() => (window as any).__connection.dataMySeft.user_id as number);
+    const { page, errors, userId } = await playNow(() => openGamePage(browser, `${url}?test&devmode&lang=vn`), device);
     return { page, errors, account: () => server.world.accountById(userId)! };
   }
 

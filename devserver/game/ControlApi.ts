@@ -70,6 +70,7 @@ export function objectFromTypedJson(record: Record<string, TypedJson>): SfsObjec
  * - POST /__control/clock {ms}: moves the world clock.
  * - POST /__control/kick {userId}: disconnects a user as the server would.
  * - POST /__control/config {key: value}: overrides keys of the remote configuration ("" removes an override).
+ * - POST /__control/<name>: a request a command family offers (`GameContext.control`).
  */
 export class ControlApi {
   constructor(
@@ -171,8 +172,11 @@ export class ControlApi {
           else this.configOverrides.set(key, String(value));
         }
         return { overrides: Object.fromEntries(this.configOverrides) };
-      default:
+      default: {
+        const offered = method === "POST" ? this.game.controlOf(path.slice("/__control/".length)) : undefined;
+        if (offered) return offered(body);
         throw new HttpError(404, `no control ${method} ${path}`);
+      }
     }
   }
 }

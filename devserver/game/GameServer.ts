@@ -36,6 +36,11 @@ export interface GameContext {
   /** Sends the player's user variables again after the account changed. */
   refreshVariables(account: Account): void;
   log(line: string): void;
+  /**
+   * Offers a request of the test control interface at POST /__control/<name>, answered with what the handler returns
+   * (a JSON-ready value); the handler may throw an HttpError. Only a devserver started for tests offers it.
+   */
+  control(name: string, handler: (body: Record<string, any>) => unknown): void;
 }
 
 /** A family of commands: one module per part of the game, each keeping its own part of the world. */
@@ -53,6 +58,8 @@ export class GameServer {
   readonly chatZone: Zone;
   readonly lobby: Room;
   private readonly context: GameContext;
+  /** The families' control requests, by name. */
+  private readonly controls = new Map<string, (body: Record<string, any>) => unknown>();
 
   constructor(
     sfs: SfsServer,
@@ -112,12 +119,20 @@ export class GameServer {
       failed: (message, status = "FAILED") => new SfsObject().putUtf("status", status).putUtf("message", message),
       refreshVariables: (account) => this.refreshVariables(account),
       log: this.log,
+      control: (name, handler) => {
+        this.controls.set(name, handler);
+      },
     };
   }
 
   /** The extension requests received and still kept, oldest first; empty when no log is kept. */
   get received(): ReceivedCommand[] {
     return this.commandLog?.entries ?? [];
+  }
+
+  /** The control request a family offers under `name`, if any. */
+  controlOf(name: string): ((body: Record<string, any>) => unknown) | undefined {
+    return this.controls.get(name);
   }
 
   /** Installs a family of commands. */

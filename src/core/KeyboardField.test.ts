@@ -31,7 +31,8 @@ describe("KeyboardField", () => {
     expect(fields).toHaveLength(1);
     const input = fields[0] as HTMLInputElement;
     expect(input.parentElement?.id).toBe("game");
-    expect(input.type).toBe("number");
+    // A numeric field keeps every character typed (the caller checks the text) and asks for the number pad.
+    expect([input.type, input.inputMode]).toEqual(["text", "numeric"]);
     expect(input.value).toBe("");
     expect(input.maxLength).toBe(12);
     expect(input.placeholder).toBe("");

@@ -13,7 +13,11 @@ export interface KeyboardFieldSettings {
   /** The most characters; "" (or absent) for no limit. */
   maxLength?: number | string;
   placeholder?: string;
-  /** "number" gives a numeric field; anything else a text field. */
+  /**
+   * "number" gives a numeric field: a text field that asks for the number pad, so that it keeps what was typed (a
+   * browser's number field drops what it cannot read, "12abc" becoming "12", and ignores the length limit), and the
+   * caller checks the text; anything else a plain text field.
+   */
   inputType?: string;
 }
 
@@ -64,7 +68,8 @@ export class KeyboardField {
     this.close();
     const input = this.doc.createElement("input");
     input.id = KeyboardField.ID;
-    input.type = settings.inputType === "number" ? "number" : "text";
+    input.type = "text";
+    if (settings.inputType === "number") input.inputMode = "numeric";
     if (settings.placeholder !== undefined) input.placeholder = settings.placeholder;
     input.value = "";
     const limit = Number(settings.maxLength);

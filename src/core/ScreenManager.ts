@@ -1,5 +1,6 @@
 import { MainMenuScreen } from "../menu/MainMenuScreen.ts";
 import { NewUserScreen } from "../menu/NewUserScreen.ts";
+import { OnlineModeScreen } from "../online/OnlineModeScreen.ts";
 import { SoloModeScreen } from "../solo/SoloModeScreen.ts";
 import { TurnBaseScreen } from "../turnbase/TurnBaseScreen.ts";
 import { GlobalConfig } from "./config/GlobalConfig.ts";
@@ -47,7 +48,7 @@ export class ScreenManager extends Phaser.Group {
   static readonly SCREENS: ScreenTable<Screen> = {
     [ScreenIds.LOGIN]: { build: () => new LoginScreen(), chat: "hide" },
     [ScreenIds.MAIN_MENU]: { build: () => new MainMenuScreen(), chat: "show" },
-    [ScreenIds.ONLINE_MODE]: { build: () => new PlaceholderScreen(ScreenIds.ONLINE_MODE), clearDialogs: true },
+    [ScreenIds.ONLINE_MODE]: { build: () => new OnlineModeScreen(), clearDialogs: true },
     [ScreenIds.QUEST_ACHIEVEMENT]: { build: (tab) => new PlaceholderScreen(ScreenIds.QUEST_ACHIEVEMENT, tab) },
     [ScreenIds.TURN_BASE]: {
       build: (data) =>

@@ -8,6 +8,7 @@ import { type AtlasEntry, f, type ImageEntry, type SheetEntry, type SoundEntry, 
 import { FINDOPPONENT_ART } from "./catalogue/FindOpponentArt.ts";
 import { MENU_ART } from "./catalogue/MenuArt.ts";
 import { ONBOARDING_ART } from "./catalogue/OnboardingArt.ts";
+import { PARTY_ART } from "./catalogue/PartyArt.ts";
 import { SHOP_ART } from "./catalogue/ShopArt.ts";
 import { SOLO_ART } from "./catalogue/SoloArt.ts";
 import { TURNBASE_ART } from "./catalogue/TurnBaseArt.ts";
@@ -299,7 +300,7 @@ export const SOUNDS: SoundEntry[] = [
   .concat([{ key: "beep_audio", path: "img/assetss/sound/PipCountDown.mp3", cue: "PipCountDown" }]);
 
 /** The parts of the game that keep their art in a file of their own under catalogue/. */
-const AREAS = [TURNBASE_ART, MENU_ART, FINDOPPONENT_ART, ONBOARDING_ART, SOLO_ART, SHOP_ART];
+const AREAS = [TURNBASE_ART, MENU_ART, FINDOPPONENT_ART, ONBOARDING_ART, SOLO_ART, SHOP_ART, PARTY_ART];
 for (const area of AREAS) {
   for (const atlas of area.atlases) mergeAtlas(atlas);
   SHEETS.push(...area.sheets);

@@ -35,6 +35,7 @@ export class FamilyBench {
         this.events.push({ refreshed: account.userId, diamond: account.vars.diamond });
       },
       log: () => {},
+      control: () => {},
     };
     for (const family of families) family.install(context);
   }

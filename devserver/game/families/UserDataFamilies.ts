@@ -8,6 +8,7 @@ import { MenuFamily } from "./MenuFamily.ts";
 import { MessageFamily } from "./MessageFamily.ts";
 import { OnboardingFamily } from "./OnboardingFamily.ts";
 import { OpponentFamily } from "./OpponentFamily.ts";
+import { PartyFamily } from "./PartyFamily.ts";
 import { PurchaseFamily } from "./PurchaseFamily.ts";
 import { QuestFamily } from "./QuestFamily.ts";
 import { ShopFamily } from "./ShopFamily.ts";
@@ -32,6 +33,7 @@ export class UserDataFamilies {
       new OnboardingFamily(),
       new TurnBaseFamily(),
       new MenuFamily(),
+      new PartyFamily(),
     ];
   }
 }
