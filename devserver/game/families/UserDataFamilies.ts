@@ -2,6 +2,7 @@ import type { CommandFamily } from "../GameServer.ts";
 import { BetFamily } from "./BetFamily.ts";
 import { CatalogueFamily } from "./CatalogueFamily.ts";
 import { EventFamily } from "./EventFamily.ts";
+import { EventModeFamily } from "./EventModeFamily.ts";
 import { FriendFamily } from "./FriendFamily.ts";
 import { MessageFamily } from "./MessageFamily.ts";
 import { OpponentFamily } from "./OpponentFamily.ts";
@@ -22,6 +23,7 @@ export class UserDataFamilies {
       new FriendFamily(),
       new PurchaseFamily(),
       new ShopFamily(),
+      new EventModeFamily(),
     ];
   }
 }
