@@ -1,3 +1,4 @@
+import { EventModeScreen } from "../event/EventModeScreen.ts";
 import { GlobalConfig } from "./config/GlobalConfig.ts";
 import Phaser from "./engine/Phaser.ts";
 import { LoadingIndicator } from "./LoadingIndicator.ts";
@@ -48,7 +49,7 @@ export class ScreenManager extends Phaser.Group {
     [ScreenIds.TURN_BASE]: { build: (data) => new PlaceholderScreen(ScreenIds.TURN_BASE, data) },
     [ScreenIds.SOLO_MODE]: { build: (screen) => new PlaceholderScreen(ScreenIds.SOLO_MODE, screen) },
     [ScreenIds.NEW_USER]: { build: () => new PlaceholderScreen(ScreenIds.NEW_USER) },
-    [ScreenIds.EVENT_MODE]: { build: () => new PlaceholderScreen(ScreenIds.EVENT_MODE) },
+    [ScreenIds.EVENT_MODE]: { build: () => new EventModeScreen() },
     [ScreenIds.RANKING_ALL]: { build: () => new PlaceholderScreen(ScreenIds.RANKING_ALL) },
   };
 
