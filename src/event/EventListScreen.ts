@@ -93,6 +93,7 @@ export class EventListScreen extends BaseGroup {
     let index = 0;
     const section = (textId: number, records: EventRecord[], started: boolean) => {
       const title = new EventListSectionItem(texts.getData(textId));
+      title.name = `event_section_${textId}`;
       this.listView.add(title);
       for (const record of records) {
         const row = new EventListItem(record, index);

@@ -27,6 +27,8 @@ export class EventModeHeaderBar extends BaseGroup {
     this.btnTrophy.addChild(anim);
     this.btnBack = this.add(new LayoutButton(EventLayout.at("header_buttom_back"), this.chooseBack, this));
     this.btnBack.name = "event_queue_back";
+    this.btnBack.x = 10;
+    this.btnBack.y = 10;
     this.btnBack.width = 50;
     this.btnBack.height = 50;
     this.txtTitle = this.add(new StyledText(EventLayout.at("header_queue_text_title"), ""));

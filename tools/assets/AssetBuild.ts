@@ -45,7 +45,8 @@ const MP3_KBPS = 128;
 /** The hash of the generator's own sources and of the versions of the libraries that shape its output. */
 export function sourceHash(): string {
   const hash = createHash("sha256");
-  const sources = readdirSync(HERE)
+  // The area files (catalogue/) and their painters (art/) shape the output as much as the files beside this one.
+  const sources = readdirSync(HERE, { recursive: true, encoding: "utf8" })
     .filter((name) => /\.(ts|mjs)$/.test(name) && !name.endsWith(".test.ts"))
     .sort();
   for (const name of sources) {

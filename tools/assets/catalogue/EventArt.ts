@@ -12,6 +12,7 @@ export const EVENT_ART: CatalogueArea = {
       path: "img/atlas/eventmode",
       frames: {
         Header_Bg: f(640, 100, A.header),
+        Header_Queue: f(640, 80, A.header),
         Back: f(50, 50, P.discButton("arrow")),
         Ticket_Counter: f(170, 54, P.counterPill),
         Icon_Ticket: f(34, 34, A.icon("ticket")),
@@ -30,7 +31,7 @@ export const EVENT_ART: CatalogueArea = {
         Circle_Small: f(26, 26, E.mapCircle(PALETTE.violet)),
         Line_Ngang: f(480, 5, E.mapPath),
         Line_Doc: f(5, 85, E.mapPath),
-        Trophy_Big: f(80, 80, A.bigIcon("trophy")),
+        Trophy_Big: f(60, 60, A.bigIcon("trophy")),
         Flag: f(30, 36, E.flag),
         Rank_1: f(55, 55, E.avatarRing(PALETTE.gold, 5)),
         Rank_2: f(55, 55, E.avatarRing("#d9dbe6", 5)),
