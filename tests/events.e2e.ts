@@ -32,9 +32,6 @@ describe("event mode", () => {
       },
     ) as Promise<T>;
 
-  const has = (page: Page, name: string) =>
-    page.evaluate((n) => (window as any).__testHandle.find(n) !== null, name) as Promise<boolean>;
-
   const until = (page: Page, fn: string, arg?: unknown, timeout = 20000) =>
     page.waitForFunction(
       ({ fn, arg }) => new Function("h", "arg", `return (${fn})(h, arg)`)((window as any).__testHandle, arg),
