@@ -202,4 +202,17 @@ describe("event mode", () => {
       client.close();
     }
   });
+
+  it("sends the queue room's players to the list with the message when the event ends", async () => {
+    const { page, errors } = await loggedIn("event-end");
+    await eventList(page);
+    const running = started();
+    await queueRoom(page);
+    await control(url, "clock", { ms: running.finish_at - server.world.now() + 1000 });
+    await until(page, "(h) => h.find('EventListScreen') !== null && h.find('EventQueueScreen') === null");
+    await until(page, "(h) => h.find('MessageDialog') !== null");
+    await page.waitForTimeout(600);
+    await shot(page, "event-ended");
+    expect(errors).toEqual([]);
+  });
 });

@@ -3,6 +3,14 @@ export class EventCountdown {
   /** Below this many seconds left the clock blinks (less than five minutes). */
   static readonly BLINK_BELOW = 300;
 
+  /** A started event opens, and PLAY starts a run, only with more than this many seconds left. */
+  static readonly LAST_SECONDS = 5;
+
+  /** Whether a started event with this many seconds left may still be entered or played. */
+  static opens(secondsLeft: number): boolean {
+    return secondsLeft > EventCountdown.LAST_SECONDS;
+  }
+
   /** Whole seconds from `now` to `end` (epoch milliseconds), 0 once the end has passed. */
   static secondsLeft(end: number, now: number): number {
     return Math.max(0, Math.trunc((end - now) / 1000));

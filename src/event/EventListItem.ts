@@ -8,6 +8,7 @@ import { RemoteImage } from "../core/ui/RemoteImage.ts";
 import { SizedGroup } from "../core/ui/SizedGroup.ts";
 import { StyledText } from "../core/ui/StyledText.ts";
 import type { EventRecord } from "../server/records/EventRecord.ts";
+import { EventCountdown } from "./EventCountdown.ts";
 import { EventCountdownClock } from "./EventCountdownClock.ts";
 import { EventLayout } from "./EventLayout.ts";
 import { EventTimeRangeLabel } from "./EventTimeRangeLabel.ts";
@@ -18,8 +19,6 @@ export class EventListItem extends SizedGroup {
   static readonly STATE_COMING = "COMING";
   static readonly STATE_STARTED = "STARTED";
   static readonly STATE_FINISHED = "FINISHED";
-  /** A started event opens only with more than this many seconds left. */
-  static readonly MIN_SECONDS_TO_JOIN = 5;
   static readonly ENDED_TEXT = 27;
   static readonly SEE_RESULT_TEXT = 26;
 
@@ -88,7 +87,7 @@ export class EventListItem extends SizedGroup {
 
   chooseEvent(): void {
     if (this.data.state === EventListItem.STATE_STARTED) {
-      if ((this.clock?.getTime() ?? 0) > EventListItem.MIN_SECONDS_TO_JOIN) this.event.choose_item.dispatch(this.data);
+      if (EventCountdown.opens(this.clock?.getTime() ?? 0)) this.event.choose_item.dispatch(this.data);
       else ScreenDialogManager.instance.addDialog(LanguageTexts.instance().getData(EventListItem.ENDED_TEXT));
       return;
     }

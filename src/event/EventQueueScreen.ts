@@ -17,6 +17,7 @@ import { EventIdParams } from "../server/params/EventIdParams.ts";
 import { EventRecord } from "../server/records/EventRecord.ts";
 import { SocketController } from "../server/SocketController.ts";
 import { EventChatPanel } from "./EventChatPanel.ts";
+import { EventCountdown } from "./EventCountdown.ts";
 import { EventLayout } from "./EventLayout.ts";
 import { EventListItem } from "./EventListItem.ts";
 import { EventModeHeaderBar } from "./EventModeHeaderBar.ts";
@@ -107,7 +108,7 @@ export class EventQueueScreen extends BaseGroup {
     KeyboardInput.instance.hide();
     AnalyticsLog.instance.logEvent(AnalyticsLog.Event_mode_play_button);
     const texts = LanguageTexts.instance();
-    if (this.map.getTime() <= EventListItem.MIN_SECONDS_TO_JOIN) {
+    if (!EventCountdown.opens(this.map.getTime())) {
       ScreenDialogManager.instance.addDialog(texts.getData(EventListItem.ENDED_TEXT));
       return;
     }

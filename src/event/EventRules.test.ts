@@ -21,6 +21,14 @@ describe("the event countdown", () => {
     expect(EventCountdown.blinks(count)).toBe(blinks);
   });
 
+  it.each([
+    [6, true],
+    [5, false],
+    [0, false],
+  ])("with %i seconds left lets the player in: %s", (left, opens) => {
+    expect(EventCountdown.opens(left)).toBe(opens);
+  });
+
   it("counts whole seconds to the end and never below 0", () => {
     expect(EventCountdown.secondsLeft(10_999, 0)).toBe(10);
     expect(EventCountdown.secondsLeft(0, 5_000)).toBe(0);
