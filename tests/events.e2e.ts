@@ -179,6 +179,11 @@ describe("event mode", () => {
       expect((await chatLines(page)).filter((line) => line === text)).toHaveLength(1);
     }
     await shot(first.page, "event-chat");
+    await first.page.evaluate(() => (window as any).__testHandle.find("EventChatPanel").hideKeyboard());
+    await tap(first.page, "event_chat_toggle");
+    await until(first.page, "(h) => h.find('EventChatPanel').ktShowAll === true");
+    await first.page.waitForTimeout(400);
+    await shot(first.page, "event-chat-full");
 
     await first.page.reload();
     const again = await loggedIn("event-chat-a", first.page);
