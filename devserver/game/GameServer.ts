@@ -25,6 +25,10 @@ export interface GameContext {
   readonly world: World;
   readonly zone: Zone;
   readonly lobby: Room;
+  /** The event chat's zone: its users logged in with their own game token, like the game zone's. */
+  readonly chatZone: Zone;
+  /** The account a user of either zone logged in as. */
+  accountOf(user: User): Account | undefined;
   /** Registers the handler of a command; the sender's account comes with it. */
   handle(cmd: string, handler: (account: Account, params: SfsObject, user: User, room: Room | undefined) => void): void;
   /** Sends a reply or notice to users or a room. */
@@ -106,6 +110,8 @@ export class GameServer {
       world,
       zone: this.zone,
       lobby: this.lobby,
+      chatZone: this.chatZone,
+      accountOf: (user) => this.accountOf(user),
       handle: (cmd, handler) => {
         this.zone.extension.addHandler(cmd, (user, params, room) => {
           const account = this.accountOf(user);

@@ -1,3 +1,4 @@
+import { EventModeScreen } from "../event/EventModeScreen.ts";
 import { MainMenuScreen } from "../menu/MainMenuScreen.ts";
 import { NewUserScreen } from "../menu/NewUserScreen.ts";
 import { OnlineModeScreen } from "../online/OnlineModeScreen.ts";
@@ -56,7 +57,7 @@ export class ScreenManager extends Phaser.Group {
     },
     [ScreenIds.SOLO_MODE]: { build: (screen) => new SoloModeScreen(screen) },
     [ScreenIds.NEW_USER]: { build: () => new NewUserScreen() },
-    [ScreenIds.EVENT_MODE]: { build: () => new PlaceholderScreen(ScreenIds.EVENT_MODE) },
+    [ScreenIds.EVENT_MODE]: { build: () => new EventModeScreen() },
     [ScreenIds.RANKING_ALL]: { build: () => new PlaceholderScreen(ScreenIds.RANKING_ALL) },
   };
 

@@ -5,6 +5,7 @@
 
 import * as A from "./AtlasArt.ts";
 import { type AtlasEntry, f, type ImageEntry, type SheetEntry, type SoundEntry, sheet } from "./CatalogueTypes.ts";
+import { EVENT_ART } from "./catalogue/EventArt.ts";
 import { FINDOPPONENT_ART } from "./catalogue/FindOpponentArt.ts";
 import { MENU_ART } from "./catalogue/MenuArt.ts";
 import { ONBOARDING_ART } from "./catalogue/OnboardingArt.ts";
@@ -300,7 +301,7 @@ export const SOUNDS: SoundEntry[] = [
   .concat([{ key: "beep_audio", path: "img/assetss/sound/PipCountDown.mp3", cue: "PipCountDown" }]);
 
 /** The parts of the game that keep their art in a file of their own under catalogue/. */
-const AREAS = [TURNBASE_ART, MENU_ART, FINDOPPONENT_ART, ONBOARDING_ART, SOLO_ART, SHOP_ART, PARTY_ART];
+const AREAS = [TURNBASE_ART, MENU_ART, FINDOPPONENT_ART, ONBOARDING_ART, SOLO_ART, SHOP_ART, PARTY_ART, EVENT_ART];
 for (const area of AREAS) {
   for (const atlas of area.atlases) mergeAtlas(atlas);
   SHEETS.push(...area.sheets);

@@ -23,6 +23,8 @@ export class FamilyBench {
       world: this.world,
       zone: null as unknown as Zone,
       lobby: null as unknown as Room,
+      chatZone: null as unknown as Zone,
+      accountOf: () => undefined,
       handle: (cmd, handler) => {
         this.handlers.set(cmd, handler);
       },

@@ -6,10 +6,10 @@ import { SfsArray } from "../../sfs/SfsArray.ts";
 import type { SfsObject } from "../../sfs/SfsObject.ts";
 import type { User } from "../../sfs/User.ts";
 import { ChallengeBook, type ChallengePair, type PlayedTurn, type TurnAnswer } from "../ChallengeBook.ts";
+import { EventCalendar } from "../EventCalendar.ts";
 import type { CommandFamily, GameContext } from "../GameServer.ts";
 import { wireArray, wireObject } from "../Wire.ts";
 import type { Account } from "../World.ts";
-import { EventFamily } from "./EventFamily.ts";
 import { Reply } from "./Reply.ts";
 
 const MINUTE = 60_000;
@@ -139,7 +139,9 @@ export class MenuFamily implements CommandFamily {
 
   /** The counts of the menu: one open main quest, the friend requests waiting, the events running now. */
   static counts(context: GameContext, account: Account): Record<string, number | SfsObject> {
-    const running = EventFamily.events(context.world.now()).filter((event) => event.state === "STARTED").length;
+    const running = EventCalendar.of(context.world)
+      .events(context.world.now())
+      .filter((event) => event.state === "STARTED").length;
     return {
       init_quests_count: 1,
       new_friend_request_count: account.friendRequests?.length ?? 0,

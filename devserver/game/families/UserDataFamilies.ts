@@ -2,6 +2,7 @@ import type { CommandFamily } from "../GameServer.ts";
 import { BetFamily } from "./BetFamily.ts";
 import { CatalogueFamily } from "./CatalogueFamily.ts";
 import { EventFamily } from "./EventFamily.ts";
+import { EventModeFamily } from "./EventModeFamily.ts";
 import { FriendFamily } from "./FriendFamily.ts";
 import { FriendSearchFamily } from "./FriendSearchFamily.ts";
 import { MenuFamily } from "./MenuFamily.ts";
@@ -34,6 +35,7 @@ export class UserDataFamilies {
       new TurnBaseFamily(),
       new MenuFamily(),
       new PartyFamily(),
+      new EventModeFamily(),
     ];
   }
 }
