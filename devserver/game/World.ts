@@ -74,6 +74,8 @@ export interface Account {
   friends?: number[];
   /** The friend requests the player received and has not answered; absent until first asked for. */
   friendRequests?: FriendRequest[];
+  /** When the player may next watch the video of each video-priced package (package id to ms); absent until a claim. */
+  videoWaits?: Record<string, number>;
 }
 
 interface WorldFile {

@@ -7,6 +7,7 @@ import { MessageFamily } from "./MessageFamily.ts";
 import { OpponentFamily } from "./OpponentFamily.ts";
 import { PurchaseFamily } from "./PurchaseFamily.ts";
 import { QuestFamily } from "./QuestFamily.ts";
+import { ResourceFamily } from "./ResourceFamily.ts";
 import { ShopFamily } from "./ShopFamily.ts";
 
 /** The families that answer the player's initial data, one per area. */
@@ -22,6 +23,7 @@ export class UserDataFamilies {
       new FriendFamily(),
       new PurchaseFamily(),
       new ShopFamily(),
+      new ResourceFamily(),
     ];
   }
 }
