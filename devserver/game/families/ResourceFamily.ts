@@ -112,7 +112,8 @@ export class ResourceFamily implements CommandFamily {
         return answer(context.failed("Gói này không nhận bằng video.", "WARNING"));
       }
       const now = context.world.now();
-      const waits = (account.videoWaits ??= {});
+      account.videoWaits ??= {};
+      const waits = account.videoWaits;
       if (now < (waits[pack.id] ?? 0)) return answer(context.failed("Bạn cần chờ để xem video tiếp theo.", "WARNING"));
       const old = amountOf(account, pack.resourceType);
       waits[pack.id] = now + VIDEO_WAIT_MS;
@@ -162,7 +163,7 @@ export class ResourceFamily implements CommandFamily {
    */
   static completePurchase(host: PurchaseHost, account: Account, packageId: number): ReturnType<GameContext["ok"]> {
     const pack = ResourceFamily.find(packageId);
-    if (!pack || pack.priceType !== "CASH") throw new Error(`package ${packageId} is not bought with money`);
+    if (pack?.priceType !== "CASH") throw new Error(`package ${packageId} is not bought with money`);
     const now = host.world.now();
     let values: Record<string, number | string>;
     if (pack.resourceType === "VIP") {
