@@ -1,6 +1,7 @@
 import { FakePhoneBridge } from "../platform/FakePhoneBridge.ts";
 import { FakePushService } from "../platform/FakePushService.ts";
 import { Platform } from "../platform/Platform.ts";
+import { AdsManager } from "./AdsManager.ts";
 import { GameEvents } from "./GameEvents.ts";
 import { LoadingIndicator } from "./LoadingIndicator.ts";
 import { MainData } from "./MainData.ts";
@@ -96,6 +97,11 @@ export class TestHandle {
   get phone(): FakePhoneBridge | null {
     const bridge = Platform.bridge;
     return bridge instanceof FakePhoneBridge ? bridge : null;
+  }
+
+  /** The advertising manager, whose video outcome signals tests fire in place of an ad network. */
+  get ads(): AdsManager {
+    return AdsManager.instance;
   }
 
   /** The fake push service, when one was put in place. */

@@ -132,7 +132,6 @@ export const ATLASES: AtlasEntry[] = [
       Heart_Big: f(120, 120, A.bigIcon("heart")),
     },
   },
-  { key: "dailyRewardSprites", path: "img/atlas/dailyReward", frames: {} },
   { key: "mainMenuSprites", path: "img/atlas/mainMenu", frames: {} },
   { key: "songDetailSprites", path: "img/atlas/songDetail", frames: { "ava-default": f(200, 200, A.avatarDefault) } },
   { key: "questAndAchieveSprites", path: "img/atlas/questAchievement", frames: {} },

@@ -83,6 +83,14 @@ export interface PlaylistDetailScreenLike {
   addEventBack(listener: () => void, context?: unknown): void;
 }
 
+/** The diamond confirmation of a resource package: `exit` once it asks to close. */
+export interface ConfirmBuyItemPopupLike {
+  readonly event: { readonly exit: SignalLike };
+}
+
+/** The not-enough-resource popup; it closes itself. */
+export type NotEnoughResourcePopupLike = object;
+
 /**
  * How the dialog layer builds the popups that other parts of the game own. An entry stays null until its popup
  * exists; the operation that opens it then opens nothing, while its rules (delays, checks, answers) run.
@@ -96,4 +104,6 @@ export interface DialogPopupBuilders {
   sortShop: (() => LayerPopup<ShopSortScreenLike>) | null;
   playlistBought: ((playlistId: number, solo: boolean) => LayerPopup<PlaylistBoughtPopupLike>) | null;
   playlistDetail: ((playlistId: number) => LayerPopup<PlaylistDetailScreenLike>) | null;
+  confirmBuyItem: ((pack: unknown, iconStr: string, isSup: boolean) => LayerPopup<ConfirmBuyItemPopupLike>) | null;
+  notEnoughResource: ((type: string) => LayerPopup<NotEnoughResourcePopupLike>) | null;
 }

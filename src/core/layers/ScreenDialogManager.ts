@@ -2,9 +2,12 @@ import { InvitationReply } from "sfs2x-api";
 import { OnlineRoomCommands } from "../../server/commands/OnlineRoomCommands.ts";
 import { LocalDatabase } from "../../server/db/LocalDatabase.ts";
 import { RoomIdParams } from "../../server/params/RoomIdParams.ts";
+import { BuyItemConfirmPopup } from "../../shop/BuyItemConfirmPopup.ts";
 import { BuyPlaylistPopup } from "../../shop/BuyPlaylistPopup.ts";
+import { NotEnoughResourcePopup } from "../../shop/NotEnoughResourcePopup.ts";
 import { PlaylistBoughtPopup } from "../../shop/PlaylistBoughtPopup.ts";
 import { PlaylistDetailScreen } from "../../shop/PlaylistDetailScreen.ts";
+import type { ShopResourcePackageRecord } from "../../shop/ShopResourcePackageRecord.ts";
 import { ShopScreen } from "../../shop/ShopScreen.ts";
 import { ShopSortPlaylistScreen } from "../../shop/ShopSortPlaylistScreen.ts";
 import { GlobalConfig } from "../config/GlobalConfig.ts";
@@ -13,6 +16,9 @@ import { GameEvents } from "../GameEvents.ts";
 import { LanguageTexts } from "../LanguageTexts.ts";
 import { LoadingIndicator } from "../LoadingIndicator.ts";
 import { MainData } from "../MainData.ts";
+import { RewardClaimAnimation } from "../RewardClaimAnimation.ts";
+import type { FlightPoint } from "../RewardFlightPaths.ts";
+import { ScreenIds } from "../ScreenIds.ts";
 import { ScreenTransition } from "../ScreenTransition.ts";
 import { Signal } from "../Signal.ts";
 import { BadConnectionPopup } from "../ui/BadConnectionPopup.ts";
@@ -67,6 +73,9 @@ export class ScreenDialogManager extends Phaser.Group {
     sortShop: () => new ShopSortPlaylistScreen(),
     playlistBought: (playlistId, solo) => new PlaylistBoughtPopup(playlistId, solo),
     playlistDetail: (playlistId) => new PlaylistDetailScreen(playlistId),
+    confirmBuyItem: (pack, iconStr, isSup) =>
+      new BuyItemConfirmPopup(pack as ShopResourcePackageRecord, iconStr, isSup),
+    notEnoughResource: (type) => new NotEnoughResourcePopup(type),
   };
 
   private static screenDialogManager: ScreenDialogManager | null = null;
@@ -342,6 +351,48 @@ export class ScreenDialogManager extends Phaser.Group {
   /** Removes and destroys the running reward-claim animation, if any. */
   removeAnimClaimReward(): void {
     this.slots.remove("animClaimReward");
+  }
+
+  // The shop's resource packages
+
+  /**
+   * A popup by its screen id: for `ANIM_CLAIM_REWARD` the reward-claim animation of the data's `type`, `reward`
+   * and `finishPoint`, replacing a running one.
+   */
+  changeScreen(id: string, data: { type?: string; reward?: number; finishPoint?: FlightPoint | null } = {}): void {
+    if (id !== ScreenIds.ANIM_CLAIM_REWARD) return;
+    this.slots.add("animClaimReward", () => {
+      const animation = new RewardClaimAnimation(data.type ?? "", data.reward ?? 0, data.finishPoint ?? null);
+      animation.name = "RewardClaimAnimation";
+      return animation;
+    });
+  }
+
+  /** The diamond confirmation of a resource package, replacing an earlier one; it closes when it asks to. */
+  addPopupConfirmBuyItemShop(pack: unknown, iconStr: string, isSup: boolean): void {
+    const build = ScreenDialogManager.builder("confirmBuyItem");
+    if (build === null) return;
+    this.slots.add("popupConfirmBuyItemShop", () => {
+      const popup = build(pack, iconStr, isSup);
+      popup.event.exit.add(() => this.slots.close("popupConfirmBuyItemShop", popup));
+      return popup;
+    });
+  }
+
+  removePopupConfirmBuyItemShop(): void {
+    this.slots.remove("popupConfirmBuyItemShop");
+  }
+
+  /** The not-enough-resource popup of `type` ("HEART" or "TICKET"), replacing an earlier one; it closes itself. */
+  addPopupNotEnoughResource(type: string): void {
+    const build = ScreenDialogManager.builder("notEnoughResource");
+    if (build === null) return;
+    this.slots.add("popupNotEnoughResource", () => build(type));
+    ControllChat.instance.hideChat();
+  }
+
+  removePopupNotEnoughResource(): void {
+    this.slots.remove("popupNotEnoughResource");
   }
 
   // Level-up and rating
