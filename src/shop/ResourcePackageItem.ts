@@ -108,7 +108,7 @@ export class ResourcePackageItem extends BaseGroup {
 
   private setButton(button: LabelButton): void {
     this.btn?.destroy();
-    button.name = "packageButton";
+    button.name = `packageButton_${this.data.id}`;
     this.btn = button;
     this.add(button);
   }

@@ -42,10 +42,11 @@ const HERE = dirname(fileURLToPath(import.meta.url));
 const SAMPLE_RATE = 44100;
 const MP3_KBPS = 128;
 
-/** The hash of the generator's own sources and of the versions of the libraries that shape its output. */
+/** The hash of the generator's own sources (its folder and the folders below it) and of the versions of the libraries that shape its output. */
 export function sourceHash(): string {
   const hash = createHash("sha256");
-  const sources = readdirSync(HERE)
+  // The area files and their painters live in folders below the generator's own.
+  const sources = (readdirSync(HERE, { recursive: true }) as string[])
     .filter((name) => /\.(ts|mjs)$/.test(name) && !name.endsWith(".test.ts"))
     .sort();
   for (const name of sources) {
