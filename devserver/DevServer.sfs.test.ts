@@ -177,7 +177,7 @@ describe("devserver game server", () => {
       (p) => p.cmd === "RESOURCE_PACKAGE_WATCHED_ADS_CLAIM_RESPONSE",
     );
     expect(claimed.params.getUtfString("status")).toBe("OK");
-    expect(client.sfs.mySelf.getVariable("heart").value).toBe(before.heart + 5);
+    expect(client.sfs.mySelf.getVariable("heart").value).toBe(before.heart + 3);
     expect(client.sfs.mySelf.getVariable("diamond").value).toBe(before.diamond);
   });
 

@@ -165,13 +165,13 @@ describe("the shop's resources, support items and VIP", () => {
     const hearts = account().vars.heart;
     await tap(page, "packageButton_10");
     await videoWatched(page);
-    await expect.poll(() => account().vars.heart).toBe(hearts + 5);
+    await expect.poll(() => account().vars.heart).toBe(hearts + 3);
     // The list comes again with the wait, and the card counts it down.
     await expect
       .poll(async () => (await cards(page, "ShopResourcesPanel")).find((c) => c.id === 10)?.button, { timeout: 10000 })
       .toMatch(/^(29:5\d|30:00)$/);
     const heart = () => page.evaluate(() => (window as any).__testHandle.find("headerHeart").lbBtn.text as string);
-    await expect.poll(heart, { timeout: 4000 }).toBe(String(hearts + 5));
+    await expect.poll(heart, { timeout: 4000 }).toBe(String(hearts + 3));
     await shot(page, "resources-video-wait");
     expect(errors).toEqual([]);
 
@@ -195,7 +195,7 @@ describe("the shop's resources, support items and VIP", () => {
         (p: any) => p.cmd === "RESOURCE_PACKAGE_WATCHED_ADS_CLAIM_RESPONSE",
       );
       expect(reply.params.getUtfString("status")).toBe("WARNING");
-      expect(account().vars.heart).toBe(hearts + 5);
+      expect(account().vars.heart).toBe(hearts + 3);
     } finally {
       client.close();
     }
@@ -253,13 +253,17 @@ describe("the shop's resources, support items and VIP", () => {
     expect(await page.evaluate(() => (window as any).__testHandle.find("notEnoughHearts").text)).toBe("0");
     await tap(page, "notEnoughWatch");
     await videoWatched(page);
-    await expect.poll(() => account().vars.heart).toBe(5);
+    await expect.poll(() => account().vars.heart).toBe(3);
+    // The hearts that fly are the ones the server gave.
+    expect(
+      await page.evaluate(() => (window as any).__testHandle.find("NotEnoughResourcePopup").animClaim.reward),
+    ).toBe(3);
     await page.waitForTimeout(900);
     await shot(page, "not-enough-claim");
     // The counter counts to the server's hearts, then the box leaves and the popup closes.
     await expect
       .poll(() => page.evaluate(() => (window as any).__testHandle.find("notEnoughHearts")?.text), { timeout: 5000 })
-      .toBe("5");
+      .toBe("3");
     await page.waitForFunction(() => (window as any).__testHandle.find("NotEnoughResourcePopup") === null, null, {
       timeout: 5000,
     });

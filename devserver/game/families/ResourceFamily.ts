@@ -33,7 +33,7 @@ export const RESOURCE_PACKAGES: readonly ResourcePackage[] = [
   { id: 7, name: "30 Vé", quantity: 30, price: 220, priceType: "DIAMOND", resourceType: "TICKET" },
   { id: 8, name: "Vé Video", quantity: 2, price: 0, priceType: "ADS", resourceType: "TICKET" },
   { id: 9, name: "50 Vé", quantity: 50, price: 49000, priceType: "CASH", resourceType: "TICKET" },
-  { id: 10, name: "Tim Miễn Phí", quantity: 5, price: 0, priceType: "ADS", resourceType: "HEART" },
+  { id: 10, name: "Tim Miễn Phí", quantity: 3, price: 0, priceType: "ADS", resourceType: "HEART" },
   { id: 11, name: "5 Tim", quantity: 5, price: 40, priceType: "DIAMOND", resourceType: "HEART" },
   { id: 12, name: "15 Tim", quantity: 15, price: 100, priceType: "DIAMOND", resourceType: "HEART" },
   { id: 13, name: "40 Tim", quantity: 40, price: 39000, priceType: "CASH", resourceType: "HEART" },
