@@ -103,6 +103,15 @@ describe("the shop's resources, support items and VIP", () => {
       ]);
     await page.waitForTimeout(600);
     await shot(page, "resources-diamond");
+    // In a desktop browser a video offer only says that videos are coming, and sends nothing.
+    const sent = server.game.received.length;
+    await tap(page, "packageButton_1");
+    await page.waitForFunction(() => (window as any).__testHandle.find("MessageDialog") !== null);
+    expect(await page.evaluate(() => (window as any).__testHandle.find("MessageDialog").popup.txtContent.text)).toBe(
+      "comming soon",
+    );
+    await tap(page, "btnOk");
+    expect(server.game.received.slice(sent).map((c) => c.cmd)).toEqual([]);
     await tap(page, "resourceTab_TICKET");
     await expect
       .poll(() => cards(page, "ShopResourcesPanel"))

@@ -24,6 +24,10 @@ const TEXT_COMING_SOON = 146;
 const ICON_BAND_TOP = 90;
 const ICON_BAND_BOTTOM = 150;
 const ICON_FPS = 30;
+/** The name's font size, the smallest it may take, and the room it keeps inside its tab. */
+const NAME_FONT = 22;
+const NAME_FONT_MIN = 14;
+const NAME_MARGIN = 16;
 
 /**
  * One package card, 213 x 324: the name, the quantity, the animated icon of its sheet and at the bottom a money
@@ -57,7 +61,13 @@ export class ResourcePackageItem extends BaseGroup {
     this.icon.anchor.set(0.5);
     this.icon.animations.add("run").play(ICON_FPS, true);
     this.add(this.icon);
-    this.add(new LabelButton(LayoutEntry.at(layout, "tn_item_package_name"), data.name));
+    const name = new LabelButton(LayoutEntry.at(layout, "tn_item_package_name"), data.name);
+    // A long name takes a smaller font, so that it stays inside its tab.
+    for (let size = NAME_FONT - 1; name.lbBtn.width > name.width - NAME_MARGIN && size >= NAME_FONT_MIN; size--) {
+      name.lbBtn.changeStyle({ fontSize: size });
+      name.setText(data.name);
+    }
+    this.add(name);
     const quantityEntry = LayoutEntry.at(layout, "tn_item_price");
     const quantity = new StyledText(quantityEntry, GameUtils.instance.format(data.quantity));
     quantity.setTextBounds(
