@@ -264,6 +264,7 @@ describe("the shop's resources, support items and VIP", () => {
     await videoWatched(page);
     await expect.poll(() => account().vars.heart).toBe(3);
     // The hearts that fly are the ones the server gave.
+    await page.waitForFunction(() => (window as any).__testHandle.find("NotEnoughResourcePopup")?.animClaim !== null);
     expect(
       await page.evaluate(() => (window as any).__testHandle.find("NotEnoughResourcePopup").animClaim.reward),
     ).toBe(3);
