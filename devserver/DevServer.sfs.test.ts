@@ -1,4 +1,4 @@
-import { ExtensionRequest, SFSEvent, SFSObject } from "sfs2x-api";
+import { ExtensionRequest, SetUserVariablesRequest, SFSEvent, SFSObject, SFSUserVariable } from "sfs2x-api";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { DevServer } from "./DevServer.ts";
 import { control } from "./game/ControlClient.ts";
@@ -143,6 +143,42 @@ describe("devserver game server", () => {
     expect(client.sfs.mySelf.getVariable("diamond").value).toBe(999);
     const refused = await post("notice", { userId: 424242, cmd: "X", params: {} });
     expect(refused.error).toContain("not connected");
+  });
+
+  it("ignores a client's writes of the balances, level and VIP, and keeps its other variables", async () => {
+    const { client, web } = await loggedIn("own-writes-device");
+    const before = { ...server.world.accountById(web.userId)!.vars };
+    const vipSoon = new SFSUserVariable("vip_expired", Date.now() + 10 ** 9);
+    client.sfs.send(
+      new SetUserVariablesRequest([
+        new SFSUserVariable("diamond", 99999),
+        new SFSUserVariable("vip", true),
+        new SFSUserVariable("level", 50),
+        vipSoon,
+        new SFSUserVariable("mood", "happy"),
+      ]),
+    );
+    const update = await client.next(SFSEvent.USER_VARIABLES_UPDATE, (p) => p.changedVars.includes("mood"));
+    expect(update.changedVars).toEqual(["mood"]);
+    expect(client.sfs.mySelf.getVariable("diamond").value).toBe(before.diamond);
+    expect(client.sfs.mySelf.getVariable("vip").value).toBe(false);
+    expect(client.sfs.mySelf.getVariable("level").value).toBe(before.level);
+    expect(server.world.accountById(web.userId)!.vars).toEqual(before);
+    // The game's variables still change by the server's rules: a video claim credits hearts.
+    const claim = new SFSObject();
+    claim.putInt("resource_pakage_id", 10);
+    claim.putInt("quantity", 500);
+    claim.putUtfString("resource_type", "DIAMOND");
+    client.sfs.send(
+      new ExtensionRequest("RESOURCE_PACKAGE_WATCHED_ADS_CLAIM_REQUEST", claim, client.sfs.lastJoinedRoom),
+    );
+    const claimed = await client.next(
+      SFSEvent.EXTENSION_RESPONSE,
+      (p) => p.cmd === "RESOURCE_PACKAGE_WATCHED_ADS_CLAIM_RESPONSE",
+    );
+    expect(claimed.params.getUtfString("status")).toBe("OK");
+    expect(client.sfs.mySelf.getVariable("heart").value).toBe(before.heart + 3);
+    expect(client.sfs.mySelf.getVariable("diamond").value).toBe(before.diamond);
   });
 
   it("reports a lost connection when the server kicks the player", async () => {

@@ -211,7 +211,7 @@ describe("the shop", () => {
     await page.waitForFunction(() => (window as any).__testHandle.find("ShopScreen")?.idxTab === 1, null, {
       timeout: 20000,
     });
-    await page.waitForFunction(() => (window as any).__testHandle.find("ShopEmptyPage") !== null);
+    await page.waitForFunction(() => (window as any).__testHandle.find("ShopResourcesPanel") !== null);
     expect(server.game.received.slice(sent).map((c) => c.cmd)).not.toContain("SHOP_BUY_PLAYLIST_REQUEST");
     expect(await has(page, "BuyPlaylistPopup")).toBe(false);
     expect(errors).toEqual([]);

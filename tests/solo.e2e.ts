@@ -6,7 +6,6 @@ import { openGamePage, startEnvironment, stopEnvironment, type TestEnvironment }
 
 /** Where the screenshots of a run go, to be looked at. */
 const SHOTS = process.env.E2E_SHOTS_DIR || "";
-const HEART_OFFER_NOTE = "dialog layer: the notEnoughResource popup is not built yet";
 
 /** A player in solo mode: the page, its console lines and what the devserver knows of the player. */
 interface Player {
@@ -259,7 +258,7 @@ describe("solo mode in the browser", () => {
     env.server.game.refreshVariables(account);
     await expect.poll(() => textOf(page, "soloLossHearts"), { timeout: 10000 }).toBe("0");
     await tap(page, "btnSoloLossReplay");
-    await expect.poll(() => player.lines.includes(HEART_OFFER_NOTE), { timeout: 10000 }).toBe(true);
+    await waitFor(page, "NotEnoughResourcePopup", 10000);
     expect(await find(page, "SoloTimeoutPopup")).toBe(true);
     expect(await find(page, "MessageDialog")).toBe(false);
     expect(account.vars.heart).toBe(0);

@@ -3,6 +3,7 @@ import type { WireType } from "../../src/server/keys/WireType.ts";
 import { SfsObject } from "../sfs/SfsObject.ts";
 import { SfsVariable } from "../sfs/SfsVariable.ts";
 import { HttpError } from "../web/HttpUtil.ts";
+import { ResourceFamily } from "./families/ResourceFamily.ts";
 import { type GameServer, PRIVATE_VARIABLES } from "./GameServer.ts";
 import { putTyped, type WireValue } from "./Wire.ts";
 
@@ -69,6 +70,7 @@ export function objectFromTypedJson(record: Record<string, TypedJson>): SfsObjec
  * - POST /__control/uservar {userId, name, type, value}: sets a user variable of a connected user.
  * - POST /__control/clock {ms}: moves the world clock.
  * - POST /__control/kick {userId}: disconnects a user as the server would.
+ * - POST /__control/purchase {userId, packageId}: completes a money or VIP purchase of a package, as the store would.
  * - POST /__control/config {key: value}: overrides keys of the remote configuration ("" removes an override).
  * - POST /__control/<name>: a request a command family offers (`GameContext.control`).
  */
@@ -166,6 +168,24 @@ export class ControlApi {
       case "POST /__control/kick":
         this.game.zone.kick(this.userOf(body));
         return { ok: true };
+      case "POST /__control/purchase": {
+        const account = this.game.world.accountById(Number(body.userId));
+        if (!account) throw new HttpError(404, `no account ${body.userId}`);
+        const host = {
+          world: this.game.world,
+          refreshVariables: (a: typeof account) => this.game.refreshVariables(a),
+          send: (cmd: string, params: SfsObject, a: typeof account) => {
+            const user = this.game.userOf(a.userId);
+            if (user) this.game.zone.send(cmd, params, user);
+          },
+        };
+        try {
+          ResourceFamily.completePurchase(host, account, Number(body.packageId));
+          return { ok: true, vars: account.vars };
+        } catch (error) {
+          throw new HttpError(400, (error as Error).message);
+        }
+      }
       case "POST /__control/config":
         for (const [key, value] of Object.entries(body)) {
           if (value === "" || value === null) this.configOverrides.delete(key);

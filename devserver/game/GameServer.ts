@@ -18,6 +18,18 @@ export const PRIVATE_VARIABLES: ReadonlySet<string> = new Set([
   "vip_expired",
 ]);
 
+/** The player's variables that only the server sets in the game zone. */
+export const SERVER_VARIABLES: readonly string[] = [
+  "diamond",
+  "ticket",
+  "heart",
+  "support_item",
+  "level",
+  "experience_score",
+  "vip",
+  "vip_expired",
+];
+
 const own = { isPrivate: true };
 
 /** What a command family gets to install its handlers and answer. */
@@ -74,7 +86,9 @@ export class GameServer {
     /** The log of received requests, kept only for tests (null: none is kept). */
     readonly commandLog: CommandLog | null = null,
   ) {
-    this.zone = sfs.addZone(zoneName);
+    // The player's balances, level and VIP change only by the server's rules; the event chat zone keeps the
+    // variables its client sets there.
+    this.zone = sfs.addZone(zoneName, { serverUserVariables: SERVER_VARIABLES });
     this.chatZone = sfs.addZone(chatZoneName);
     // The lobby is where every player sits between games: nobody there needs to know the others, hear them come, go
     // or change their variables, and with hundreds of players the lists and notices would dominate the server's work.

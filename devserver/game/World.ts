@@ -94,6 +94,8 @@ export interface Account {
   menuSeeded?: boolean;
   /** The daily reward: the world day of its last notice and of its last claim, and the streak's day. */
   dailyReward?: { noticeDay: number; claimedDay: number; day: number };
+  /** When the player may next watch the video of each video-priced package (package id to ms); absent until a claim. */
+  videoWaits?: Record<string, number>;
 }
 
 interface WorldFile {

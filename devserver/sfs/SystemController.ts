@@ -152,9 +152,15 @@ export class SystemController {
         zone.setRoomVariables(room, SfsVariable.listFromArray(required(params.getSfsArray("vl"), "vl")), user);
         return;
       }
-      case SystemAction.SET_USER_VARIABLES:
-        zone.setUserVariables(user, SfsVariable.listFromArray(required(params.getSfsArray("vl"), "vl")));
+      case SystemAction.SET_USER_VARIABLES: {
+        const serverOnly = zone.settings.serverUserVariables;
+        const variables = SfsVariable.listFromArray(required(params.getSfsArray("vl"), "vl"));
+        zone.setUserVariables(
+          user,
+          variables.filter((variable) => !serverOnly.includes(variable.name)),
+        );
         return;
+      }
       case SystemAction.LEAVE_ROOM: {
         const room = this.roomOf(user, params.getInt("r"));
         if (!zone.leaveRoom(user, room)) throw new SfsRequestError(SfsErrorCode.GENERIC, ["not in the room"]);

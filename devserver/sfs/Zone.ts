@@ -24,6 +24,8 @@ export interface ZoneSettings {
   maxRoomsPerUser?: number;
   /** Lengths of room names. Default 1 to 64. */
   roomNameLength?: { min: number; max: number };
+  /** User variables only the server sets: a client's request to set or delete one of them is ignored. Default none. */
+  serverUserVariables?: readonly string[];
 }
 
 /** What a zone needs of its server. */
@@ -87,6 +89,7 @@ export class Zone {
       maxRooms: settings.maxRooms ?? 500,
       maxRoomsPerUser: settings.maxRoomsPerUser ?? 3,
       roomNameLength: settings.roomNameLength ?? { min: 1, max: 64 },
+      serverUserVariables: settings.serverUserVariables ?? [],
     };
     this.anyPublicGroup = settings.publicGroups === undefined;
     for (const id of [...this.settings.defaultGroups, ...this.settings.publicGroups]) this.groupFor(id);

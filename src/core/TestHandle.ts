@@ -1,3 +1,4 @@
+import { FakeAdService } from "../platform/FakeAdService.ts";
 import { FakePhoneBridge } from "../platform/FakePhoneBridge.ts";
 import { FakePushService } from "../platform/FakePushService.ts";
 import { Platform } from "../platform/Platform.ts";
@@ -35,6 +36,8 @@ export class TestHandle {
   static readonly FLAG = "test";
   /** With the handle on, this address flag puts a fake phone bridge in place; its value names the platform. */
   static readonly PHONE_FLAG = "phone";
+  /** With the fake phone, this address flag also puts a scriptable ad network in place. */
+  static readonly ADS_FLAG = "ads";
 
   /** The keys of the engine states entered, in order. */
   readonly states: string[] = [];
@@ -71,6 +74,8 @@ export class TestHandle {
     Platform.install({
       bridge: new FakePhoneBridge({ device: { platform, uuid }, uniqueDeviceId: uuid }),
       push: new FakePushService(),
+      // With `ads` the phone has a scriptable ad network: tests fire its loads, shows and closes.
+      ...(params.has(TestHandle.ADS_FLAG) ? { ads: new FakeAdService() } : {}),
     });
   }
 
@@ -114,6 +119,12 @@ export class TestHandle {
   get phone(): FakePhoneBridge | null {
     const bridge = Platform.bridge;
     return bridge instanceof FakePhoneBridge ? bridge : null;
+  }
+
+  /** The scriptable ad network, when the page asked for one. */
+  get adService(): FakeAdService | null {
+    const ads = Platform.ads;
+    return ads instanceof FakeAdService ? ads : null;
   }
 
   /** The fake push service, when one was put in place. */

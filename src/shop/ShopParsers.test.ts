@@ -3,6 +3,7 @@ import { WireFixture as W } from "../server/WireFixture.ts";
 import { PlaylistDetailParser } from "./PlaylistDetailParser.ts";
 import { PlaylistDetailRules } from "./PlaylistDetailRules.ts";
 import { ShopPlaylistParser } from "./ShopPlaylistParser.ts";
+import { ShopResourcePackageRecord } from "./ShopResourcePackageRecord.ts";
 
 const genre = (id: number, region: string) =>
   W.obj({ id, code: `G${id}`, genre: `Genre ${id}`, region, parent: 0, priority: id, active: 1 });
@@ -71,5 +72,33 @@ describe("the playlist detail's buttons", () => {
     const detail: Record<string, unknown> = { arrSong: ["s1"], name: "", vip: 0 };
     PlaylistDetailRules.copyLocal(detail, { name: "Local", vip: true, topfan: true, extra: 1 });
     expect(detail).toEqual({ arrSong: ["s1"], name: "Local", vip: true, topfan: true });
+  });
+});
+
+describe("ShopResourcePackageRecord", () => {
+  it("reads the list in the server's order, a missing video flag as false, and nothing from an unset list", () => {
+    const reply = W.obj({
+      status: "OK",
+      resource_packages: [
+        W.obj({
+          id: 10,
+          name: "Tim",
+          quantity: 3,
+          price: 0,
+          price_type: "ADS",
+          resource_type: "HEART",
+          is_allow_watch: true,
+          next_watched_at: W.long(2 ** 41),
+        }),
+        W.obj({ id: 2, name: "Hộp", quantity: 100, price: 20000, price_type: "CASH", resource_type: "DIAMOND" }),
+      ],
+    });
+    const list = ShopResourcePackageRecord.listOf(reply);
+    expect(list.map((p) => [p.id, p.isAllowWatch, p.is_allow_watch, p.next_watched_at])).toEqual([
+      [10, false, true, 2 ** 41],
+      [2, false, false, 0],
+    ]);
+    expect(list[1]).toMatchObject({ name: "Hộp", quantity: 100, price: 20000, price_type: "CASH" });
+    expect(ShopResourcePackageRecord.listOf(null)).toEqual([]);
   });
 });

@@ -9,12 +9,14 @@ import { Signal } from "../core/Signal.ts";
 import { ResourcePanel } from "../core/ui/ResourcePanel.ts";
 import { AnalyticsLog } from "../server/AnalyticsLog.ts";
 import { ShopBottomMenuBar } from "./ShopBottomMenuBar.ts";
-import { ShopEmptyPage } from "./ShopEmptyPage.ts";
 import { ShopPlaylistsPanel } from "./ShopPlaylistsPanel.ts";
 import { ShopPresence } from "./ShopPresence.ts";
+import { ShopResourcesPanel } from "./ShopResourcesPanel.ts";
+import { ShopSupportItemsPanel } from "./ShopSupportItemsPanel.ts";
+import { ShopVipPanel } from "./ShopVipPanel.ts";
 
 /** A page of the shop: its close (and, for the playlist page, its VIP upgrade). */
-type ShopPage = (ShopPlaylistsPanel | ShopEmptyPage) & Phaser.Group;
+type ShopPage = (ShopPlaylistsPanel | ShopResourcesPanel | ShopSupportItemsPanel | ShopVipPanel) & Phaser.Group;
 
 /** The analytics event of each tab. */
 const TAB_EVENTS = [
@@ -159,9 +161,13 @@ export class ShopScreen extends ResourcePanel {
       page.event.buyVip.add(this.buyVip, this);
       return page;
     }
-    // The resources page takes the sub-tab once; the next resources page opens on its default.
-    if (tab === 1) this.typeSubTab = "";
-    return new ShopEmptyPage();
+    if (tab === 1) {
+      // The resources page takes the sub-tab once; the next resources page opens on its default.
+      const subTab = this.typeSubTab;
+      this.typeSubTab = "";
+      return new ShopResourcesPanel(subTab);
+    }
+    return tab === 2 ? new ShopSupportItemsPanel() : new ShopVipPanel();
   }
 
   /** Slides `page` in (and `old` out) under `ktTween`; the playlist page reads its data once it has arrived. */

@@ -44,7 +44,7 @@ const SAMPLE_RATE = 44100;
 /** The interface sounds are short mono cues: 64 kbps keeps them clean at half the weight of 128. */
 const MP3_KBPS = 64;
 
-/** The hash of the generator's own sources and of the versions of the libraries that shape its output. */
+/** The hash of the generator's own sources (its folder and the folders below it) and of the versions of the libraries that shape its output. */
 export function sourceHash(): string {
   const hash = createHash("sha256");
   // The area files and painters sit in folders of their own: they shape the output as much as the top files.

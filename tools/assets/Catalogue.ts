@@ -136,7 +136,6 @@ export const ATLASES: AtlasEntry[] = [
       "tween-time": f(10, 14, A.line(PALETTE.cyan)),
     },
   },
-  { key: "dailyRewardSprites", path: "img/atlas/dailyReward", frames: {} },
   { key: "songDetailSprites", path: "img/atlas/songDetail", frames: { "ava-default": f(200, 200, A.avatarDefault) } },
   { key: "questAndAchieveSprites", path: "img/atlas/questAchievement", frames: {} },
   { key: "IconChatOnlineMode", path: "img/atlas/IconChatGame", frames: {} },

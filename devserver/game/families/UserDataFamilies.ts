@@ -12,6 +12,7 @@ import { OpponentFamily } from "./OpponentFamily.ts";
 import { PartyFamily } from "./PartyFamily.ts";
 import { PurchaseFamily } from "./PurchaseFamily.ts";
 import { QuestFamily } from "./QuestFamily.ts";
+import { ResourceFamily } from "./ResourceFamily.ts";
 import { ShopFamily } from "./ShopFamily.ts";
 import { SoloFamily } from "./SoloFamily.ts";
 import { TurnBaseFamily } from "./TurnBaseFamily.ts";
@@ -36,6 +37,7 @@ export class UserDataFamilies {
       new MenuFamily(),
       new PartyFamily(),
       new EventModeFamily(),
+      new ResourceFamily(),
     ];
   }
 }

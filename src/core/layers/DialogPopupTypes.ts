@@ -109,6 +109,11 @@ export interface ClaimPopupLike {
   startTween?(): void;
 }
 
+/** The diamond confirmation of a resource package: `exit` once it asks to close. */
+export interface ConfirmBuyItemPopupLike {
+  readonly event: { readonly exit: SignalLike };
+}
+
 /**
  * How the dialog layer builds the popups that other parts of the game own. An entry stays null until its popup
  * exists; the operation that opens it then opens nothing, while its rules (delays, checks, answers) run.
@@ -128,4 +133,5 @@ export interface DialogPopupBuilders {
   dailyReward: ((data: DailyRewardData) => LayerPopup<DailyRewardPopupLike>) | null;
   questClaim: ((notice: unknown) => LayerPopup<ClaimPopupLike>) | null;
   achievementClaim: ((notice: unknown) => LayerPopup<ClaimPopupLike>) | null;
+  confirmBuyItem: ((pack: unknown, iconStr: string, isSup: boolean) => LayerPopup<ConfirmBuyItemPopupLike>) | null;
 }

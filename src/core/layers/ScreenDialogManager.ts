@@ -4,9 +4,12 @@ import { OnlineRoomCommands } from "../../server/commands/OnlineRoomCommands.ts"
 import { LocalDatabase } from "../../server/db/LocalDatabase.ts";
 import { RoomIdParams } from "../../server/params/RoomIdParams.ts";
 import type { SongRecord } from "../../server/records/SongRecord.ts";
+import { BuyItemConfirmPopup } from "../../shop/BuyItemConfirmPopup.ts";
 import { BuyPlaylistPopup } from "../../shop/BuyPlaylistPopup.ts";
+import { NotEnoughResourcePopup } from "../../shop/NotEnoughResourcePopup.ts";
 import { PlaylistBoughtPopup } from "../../shop/PlaylistBoughtPopup.ts";
 import { PlaylistDetailScreen } from "../../shop/PlaylistDetailScreen.ts";
+import type { ShopResourcePackageRecord } from "../../shop/ShopResourcePackageRecord.ts";
 import { ShopScreen } from "../../shop/ShopScreen.ts";
 import { ShopSortPlaylistScreen } from "../../shop/ShopSortPlaylistScreen.ts";
 import { SongDetailScreen } from "../../turnbase/SongDetailScreen.ts";
@@ -80,12 +83,14 @@ export class ScreenDialogManager extends Phaser.Group {
     sortShop: () => new ShopSortPlaylistScreen(),
     playlistBought: (playlistId, solo) => new PlaylistBoughtPopup(playlistId, solo),
     playlistDetail: (playlistId) => new PlaylistDetailScreen(playlistId),
-    notEnoughResource: null,
+    notEnoughResource: (type) => new NotEnoughResourcePopup(type),
     limitTurn: null,
     userProfile: null,
     dailyReward: null,
     questClaim: null,
     achievementClaim: null,
+    confirmBuyItem: (pack, iconStr, isSup) =>
+      new BuyItemConfirmPopup(pack as ShopResourcePackageRecord, iconStr, isSup),
   };
 
   private static screenDialogManager: ScreenDialogManager | null = null;
@@ -381,6 +386,23 @@ export class ScreenDialogManager extends Phaser.Group {
 
   removeUserProfile(): void {
     this.slots.remove("userProfile");
+  }
+
+  // The shop's resource packages
+
+  /** The diamond confirmation of a resource package, replacing an earlier one; it closes when it asks to. */
+  addPopupConfirmBuyItemShop(pack: unknown, iconStr: string, isSup: boolean): void {
+    const build = ScreenDialogManager.builder("confirmBuyItem");
+    if (build === null) return;
+    this.slots.add("popupConfirmBuyItemShop", () => {
+      const popup = build(pack, iconStr, isSup);
+      popup.event.exit.add(() => this.slots.close("popupConfirmBuyItemShop", popup));
+      return popup;
+    });
+  }
+
+  removePopupConfirmBuyItemShop(): void {
+    this.slots.remove("popupConfirmBuyItemShop");
   }
 
   // Level-up and rating

@@ -18,7 +18,7 @@ function constants(holder: Holder): [string, string][] {
 const holders: [string, Holder, number, Record<string, string>][] = [
   ["ServerCommands", ServerCommands, 126, {}],
   ["InitDataCommands", InitDataCommands, 30, {}],
-  ["ShopCommands", ShopCommands, 14, {}],
+  ["ShopCommands", ShopCommands, 15, {}],
   ["FriendCommands", FriendCommands, 19, {}],
   ["OnlineRoomCommands", OnlineRoomCommands, 36, {}],
   [

@@ -11,6 +11,7 @@ import { PlayerDataKeys } from "./PlayerDataKeys.ts";
 import { PlaylistDataKeys } from "./PlaylistDataKeys.ts";
 import { ProfileKeys } from "./ProfileKeys.ts";
 import { RankingKeys } from "./RankingKeys.ts";
+import { ResourcePackageKeys } from "./ResourcePackageKeys.ts";
 import { UserSearchKeys } from "./UserSearchKeys.ts";
 import { WIRE_TYPE_IDS, type WireShapes, type WireType } from "./WireType.ts";
 
@@ -34,6 +35,7 @@ const holders: [string, KeyHolder, number][] = [
   ["DailyRewardLogFields", DailyRewardLogFields, 6],
   ["FriendRequestFields", FriendRequestFields, 13],
   ["AchievementNoticeKeys", AchievementNoticeKeys, 12],
+  ["ResourcePackageKeys", ResourcePackageKeys, 20],
 ];
 
 describe.each(holders)("%s", (_name, holder, size) => {
