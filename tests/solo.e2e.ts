@@ -53,26 +53,6 @@ describe("solo mode in the browser", () => {
     await page.mouse.click(before.x, before.y);
   }
 
-  /** Drags the list up, as a player would, until the named object sits in the upper part of the page. */
-  async function scrollTo(page: Page, name: string): Promise<void> {
-    for (let tries = 0; tries < 8; tries++) {
-      const at = await page.evaluate((n) => (window as any).__testHandle.pagePosition(n), name);
-      if (at.y < 420) return;
-      await page.mouse.move(160, 460);
-      await page.mouse.down();
-      await page.mouse.move(160, 220, { steps: 12 });
-      await page.mouse.up();
-      // Let the list coast to rest: a tap while it still moves only stops it.
-      let last = "";
-      for (let still = 0; still < 3; ) {
-        await page.waitForTimeout(200);
-        const now = JSON.stringify(await page.evaluate((n) => (window as any).__testHandle.pagePosition(n), name));
-        still = now === last ? still + 1 : 0;
-        last = now;
-      }
-    }
-  }
-
   async function shot(page: Page, name: string): Promise<void> {
     if (!SHOTS) return;
     mkdirSync(SHOTS, { recursive: true });
@@ -84,7 +64,8 @@ describe("solo mode in the browser", () => {
     env.server.game.received.filter((c) => c.userId === userId && c.cmd.startsWith("SOLO_MODE"));
 
   /** Logs a new device in through the developer play-now and opens solo mode's playlist choice. */
-  async function soloPlayer(device: string): Promise<Player> {
+  /** A new player on the solo playlist pick; `owned` keeps only that many of the player's free playlists. */
+  async function soloPlayer(device: string, owned?: number): Promise<Player> {
     const { page, errors } = await openGamePage(env.browser, `${env.url}?test&devmode`);
     const lines: string[] = [];
     page.on("console", (message) => lines.push(message.text()));
@@ -104,6 +85,7 @@ describe("solo mode in the browser", () => {
       timeout: 30000,
     });
     const userId = await page.evaluate(() => (window as any).__connection.dataMySeft.user_id as number);
+    if (owned !== undefined) env.server.world.accountById(userId)!.playlists!.splice(owned);
     await page.evaluate(() =>
       (window as any).__testHandle.screenManager.changeScreen("screen_solo_mode", "screen_pick_album"),
     );
@@ -138,7 +120,8 @@ describe("solo mode in the browser", () => {
   const heartsShown = (page: Page) => textOf(page, "soloPlayHearts");
 
   it("buys a solo playlist: the list refreshes with it owned and the diamonds drop", async () => {
-    const player = await soloPlayer("solo-buyer");
+    // Two owned playlists: the first playlist for sale sits in the grid's first row, in view.
+    const player = await soloPlayer("solo-buyer", 2);
     const { page } = player;
     const account = env.server.world.accountById(player.userId)!;
     const diamonds = account.vars.diamond;
@@ -149,7 +132,6 @@ describe("solo mode in the browser", () => {
     await shot(page, "solo-pick");
 
     // The price box opens the shop's buy popup; its OK sends the purchase, and the bought popup's OK closes it.
-    await scrollTo(page, `btnSoloBuy:${forSale.id}`);
     await tap(page, `btnSoloBuy:${forSale.id}`);
     await waitFor(page, "BuyPlaylistPopup");
     await tap(page, "btnOk");
@@ -262,6 +244,8 @@ describe("solo mode in the browser", () => {
     expect(await find(page, "SoloTimeoutPopup")).toBe(true);
     expect(await find(page, "MessageDialog")).toBe(false);
     expect(account.vars.heart).toBe(0);
+    await tap(page, "notEnoughClose");
+    await page.waitForFunction(() => (window as any).__testHandle.find("NotEnoughResourcePopup") === null);
 
     // The replay button rests for half a second after a tap: two taps 200 ms apart ask once, a third later asks again.
     const questionRequests = () => received(player.userId).filter((c) => c.cmd === "SOLO_MODE_QUESTION_REQUEST").length;
@@ -272,6 +256,10 @@ describe("solo mode in the browser", () => {
     await page.waitForTimeout(200);
     await page.mouse.click(replay.x, replay.y);
     await expect.poll(questionRequests, { timeout: 5000 }).toBe(before + 1);
+    // Still no heart: the offer opens again over the popup; closed, the replay can ask once more.
+    await waitFor(page, "NotEnoughResourcePopup", 10000);
+    await tap(page, "notEnoughClose");
+    await page.waitForFunction(() => (window as any).__testHandle.find("NotEnoughResourcePopup") === null);
     await page.waitForTimeout(600);
     await page.mouse.click(replay.x, replay.y);
     await expect.poll(questionRequests, { timeout: 5000 }).toBe(before + 2);
