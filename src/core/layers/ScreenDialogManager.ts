@@ -9,6 +9,7 @@ import { PlaylistBoughtPopup } from "../../shop/PlaylistBoughtPopup.ts";
 import { PlaylistDetailScreen } from "../../shop/PlaylistDetailScreen.ts";
 import { ShopScreen } from "../../shop/ShopScreen.ts";
 import { ShopSortPlaylistScreen } from "../../shop/ShopSortPlaylistScreen.ts";
+import { ChallengeLimitPopup } from "../../turnbase/ChallengeLimitPopup.ts";
 import { SongDetailScreen } from "../../turnbase/SongDetailScreen.ts";
 import { GlobalConfig } from "../config/GlobalConfig.ts";
 import Phaser from "../engine/Phaser.ts";
@@ -71,7 +72,7 @@ export class ScreenDialogManager extends Phaser.Group {
     playlistBought: (playlistId, solo) => new PlaylistBoughtPopup(playlistId, solo),
     playlistDetail: (playlistId) => new PlaylistDetailScreen(playlistId),
     notEnoughResource: null,
-    limitTurn: null,
+    limitTurn: () => new ChallengeLimitPopup(),
     userProfile: null,
   };
 
@@ -461,7 +462,7 @@ export class ScreenDialogManager extends Phaser.Group {
 
   // The turn-based challenge
 
-  /** The open-challenge limit popup, replacing an open one (opens nothing until the popup exists). */
+  /** The open-challenge limit popup, replacing an open one. */
   addLimitTurn(): void {
     const build = ScreenDialogManager.builder("limitTurn");
     if (build === null) return;
