@@ -51,6 +51,8 @@ export class IllegalTurnPopup extends BaseGroup {
     const box = new ConfirmBoxPanel();
     box.name = "illegalTurnBox";
     box.position.set(LayoutEntry.scaled(35), LayoutEntry.scaled(372));
+    box.btnOk.name = "btnAcceptIllegalTurn";
+    box.btnCancle.name = "btnLaterIllegalTurn";
     box.setTextCancle(LanguageTexts.instance().getData(TEXT_LATER));
     box.setContent(`${this.txtNameOpp}${LanguageTexts.instance().getData(TEXT_CHALLENGED_FIRST)}`);
     box.txtContent.clearColors();

@@ -43,7 +43,7 @@ export class TurnBaseSongResultItem extends Phaser.Group {
   ) {
     super(game, null as unknown as PIXI.DisplayObjectContainer, `songResultItem${index}`);
     const s = LayoutEntry.scaled;
-    const x = CENTRE_X - 35;
+    const x = CENTRE_X;
     const bg = new Phaser.Button(game, s(x), 0, "otherSprites", null as never, null, "Song_Result", "Song_Result");
     bg.anchor.set(0.5, 0);
     this.add(bg);

@@ -41,7 +41,7 @@ export const TURNBASE_ART: CatalogueArea = {
       frames: {
         BG_Opacity_limit_turn: f(640, 1136, R.limitBackdrop),
         Remove: f(150, 150, R.limitAction(PALETTE.pink, "close")),
-        Vip_01: f(150, 150, R.limitAction(PALETTE.gold, "crown")),
+        Vip_01: f(150, 150, R.limitAction(PALETTE.violet, "crown")),
       },
     },
     {
