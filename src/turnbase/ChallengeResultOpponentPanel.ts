@@ -1,4 +1,3 @@
-import type Phaser from "../core/engine/Phaser.ts";
 import { ScreenDialogManager } from "../core/layers/ScreenDialogManager.ts";
 import { SoundFx } from "../core/SoundFx.ts";
 import { ThumbSpriteLoader } from "../core/ui/ThumbSpriteLoader.ts";
@@ -9,11 +8,8 @@ import type { OpponentEntity } from "./OpponentEntity.ts";
 export class ChallengeResultOpponentPanel extends ChallengeResultPanel {
   private loader: ThumbSpriteLoader | null = null;
 
-  constructor(
-    game: Phaser.Game,
-    readonly configs: OpponentEntity,
-  ) {
-    super(game, {
+  constructor(readonly configs: OpponentEntity) {
+    super({
       ava: "avaOpp",
       frameVip: "frame_ava_vip_left",
       frame: "frame_ava_left",

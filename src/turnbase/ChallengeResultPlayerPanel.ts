@@ -9,8 +9,8 @@ export class ChallengeResultPlayerPanel extends ChallengeResultPanel {
   badge: GemExpRewardBadge | null = null;
   private badgeTimer: Phaser.TimerEvent | null = null;
 
-  constructor(game: Phaser.Game) {
-    super(game, {
+  constructor() {
+    super({
       ava: "ava_fb",
       frameVip: "frame_ava_vip_right",
       frame: "frame_ava_right",
@@ -36,7 +36,7 @@ export class ChallengeResultPlayerPanel extends ChallengeResultPanel {
 
   /** A sent challenge's 1 gem and 1 experience: the badge grows in a second after the result opens. */
   addBtnChallenGemAndExp(): void {
-    const badge = new GemExpRewardBadge(this.game, GemExpRewardBadge.entry(this.config, "btn_gem_exp"), 1, 1);
+    const badge = new GemExpRewardBadge(this.game, GemExpRewardBadge.entry(this.layoutConfig, "btn_gem_exp"), 1, 1);
     badge.position.set(LayoutEntry.scaled(320), LayoutEntry.scaled(275));
     badge.scale.set(0);
     this.add(badge);

@@ -96,14 +96,14 @@ export class ChallengeResultScreen extends BaseGroup {
     this.addEvent();
     GameEvents.instance.event.backButton.add(this.onHome, this);
     const me = SocketController.instance.dataMySeft;
-    const player = new ChallengeResultPlayerPanel(this.game);
+    const player = new ChallengeResultPlayerPanel();
     player.setAva("ava_fb", me?.vip ?? false);
     player.setNameAndScore(TEXT_YOU, this.result?.score ?? 0);
     player.setLevelPlaylist(this.user_playlist_mapping!);
     player.makeDefaultScreenNotTween();
     player.addDotOnline();
     this.playerPanel = player;
-    const opponent = new ChallengeResultOpponentPanel(this.game, this.opponent!);
+    const opponent = new ChallengeResultOpponentPanel(this.opponent!);
     opponent.setAva(this.opponent!.avatar, this.opponent!.vip);
     opponent.setNameAndScore(this.opponent!.userName, TEXT_NEXT_TURN);
     opponent.setLevelPlaylist(this.opponent_playlist_mapping!);
