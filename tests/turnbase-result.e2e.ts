@@ -95,7 +95,26 @@ describe("the end of a turn-based challenge in the browser", () => {
   it("shows the score, the opponent's next turn, the reward and five rows, plays one clip at a time and edits the message", async () => {
     const { page, errors, userId } = await loggedIn("e2e-result");
     await page.evaluate(() => {
-      (window as any).__testHandle.ads.countPlayTurnBase = 0;
+      const h = (window as any).__testHandle;
+      h.ads.countPlayTurnBase = 0;
+      const opponent = (id: number) => ({
+        id,
+        userName: `Bot ${id}`,
+        avatar: "",
+        is_online: 1,
+        vip: false,
+        lightstick: "",
+      });
+      const entry = (id: number, status: string, base_updated: number) => ({
+        status,
+        base_updated,
+        opponentEntity: opponent(id),
+        weeklyResult: { userWon: 0, opponentWon: 0 },
+        turnCount: 0,
+        challenge_request_id: 0,
+        challenge_msg: "",
+      });
+      h.mainData.menuOpponentsResponse = [entry(104, "THEIR_TURN", 1), entry(103, "NO_GAME", 5)];
     });
     await openChallenge(page);
     await playRound(page);
@@ -183,15 +202,26 @@ describe("the end of a turn-based challenge in the browser", () => {
     expect(await ads()).toEqual([0, "InterstitialTurnBase"]);
     expect(await evaluate<number>(page, 'window.__testHandle.findAll("challengeResultScreen").length')).toBe(1);
 
-    // HOME leaves for the main menu.
+    // The next game: the cached list's one opponent without a game (their turns are left out) is challenged.
+    expect(await evaluate<string>(page, `${find("txtNextGame")}.text`)).toMatch(/ \( 1 \)$/);
     await page.evaluate(() => (window as any).__testHandle.dialogManager.removeAllItem());
     await page.evaluate(() => {
       for (const d of (window as any).__testHandle.findAll("MessageDialog")) d.destroy();
     });
-    await tapNamed(page, "btnResultHome");
-    await page.waitForFunction(() => (window as any).__testHandle.screenId === "screen_main_menu", null, {
-      timeout: 10000,
-    });
+    const historyBefore = sent(userId, "CHALLENGE_GAME_HISTORY_REQUEST").length;
+    await tapNamed(page, "btnNextGame");
+    await expect
+      .poll(
+        () =>
+          sent(userId, "CHALLENGE_GAME_HISTORY_REQUEST")
+            .slice(historyBefore)
+            .map((c) => c.params),
+        {
+          timeout: 5000,
+        },
+      )
+      .toEqual([{ opponent_id: 103 }]);
+    expect(await evaluate<boolean>(page, `${find("challengeResultScreen")} === null`)).toBe(true);
     expect(errors.filter((e) => !NOT_YET_THERE.test(e))).toEqual([]);
     await page.context().close();
   });
