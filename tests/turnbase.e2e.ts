@@ -225,6 +225,13 @@ describe("a turn-based challenge in the browser", () => {
     expect(finish.playlist_id).toBe(firstId);
     const pair = env.server.world.challengePairs.find((p) => p.users.includes(userId))!;
     expect(pair.pending?.turn.score).toBe(finish.score);
+    await waitFor(page, "challengeResultScreen", 15000);
+    await page.evaluate(() => {
+      for (const d of (window as any).__testHandle.findAll("MessageDialog")) d.destroy();
+    });
+    await page.waitForTimeout(1200);
+    await shot(page, "9-result");
+    await tap(page, "btnResultHome");
     await page.waitForFunction(() => (window as any).__testHandle.screenId === "screen_main_menu", null, {
       timeout: 10000,
     });

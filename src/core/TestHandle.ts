@@ -3,6 +3,7 @@ import { FakePhoneBridge } from "../platform/FakePhoneBridge.ts";
 import { FakePushService } from "../platform/FakePushService.ts";
 import { Platform } from "../platform/Platform.ts";
 import { LocalDatabase } from "../server/db/LocalDatabase.ts";
+import { AdsManager } from "./AdsManager.ts";
 import { GameEvents } from "./GameEvents.ts";
 import { LoadingIndicator } from "./LoadingIndicator.ts";
 import { ScreenDialogManager } from "./layers/ScreenDialogManager.ts";
@@ -90,6 +91,11 @@ export class TestHandle {
 
   get gameEvents(): GameEvents {
     return GameEvents.instance;
+  }
+
+  /** The advertising manager and its play counters. */
+  get ads(): AdsManager {
+    return AdsManager.instance;
   }
 
   /** The song-clip player. */

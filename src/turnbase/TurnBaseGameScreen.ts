@@ -12,10 +12,12 @@ import { ChallengePlayScreen, type RoundPlaylist } from "./ChallengePlayScreen.t
 import type { ChallengeQuestionRecord } from "./ChallengeQuestionRecord.ts";
 import type { ChallengeRoundResult } from "./ChallengeRoundResult.ts";
 import type { HistoryGameLog } from "./HistoryGameLog.ts";
+import { IllegalTurnHandler } from "./IllegalTurnHandler.ts";
 import type { OpponentAnswerLogRecord } from "./OpponentAnswerLogRecord.ts";
 import type { OpponentEntity } from "./OpponentEntity.ts";
 import type { TurnBaseEntryData } from "./TurnBaseEntryData.ts";
 import { TurnBaseParams } from "./TurnBaseParams.ts";
+import { TurnBaseResultScreen } from "./TurnBaseResultScreen.ts";
 import type { WeeklyResult } from "./WeeklyResult.ts";
 
 /** How long a finish request may wait for its reply before the player is offered a retry. */
@@ -59,6 +61,8 @@ export class TurnBaseGameScreen extends BaseGroup {
   challengeMsg = "";
   screenChallenge: ChallengePlayScreen | null = null;
   retryPrompt: ConfirmDialog | null = null;
+  screenWin: TurnBaseResultScreen | null = null;
+  illegalTurn: IllegalTurnHandler | null = null;
   /** When the play clock started, on the engine's master timer; null while it does not run. */
   private timeCountActionPhase: number | null = null;
   private finishParams: ReturnType<typeof TurnBaseParams.challengeFinish> | null = null;
@@ -238,25 +242,59 @@ export class TurnBaseGameScreen extends BaseGroup {
     this.retryPrompt = null;
   }
 
-  /**
-   * The result of the game. Until the result screens exist, the game ends on the main menu, where the new
-   * challenge shows in the list.
-   */
+  /** The result of the game, over the finished play screen; its ways out go on to the turn-based screen. */
   switchToScreenWin(type: string): void {
-    console.log(`result of ${type} (${this.result?.score ?? 0} points): result screen not built yet`);
-    LoadingIndicator.instance().hideLoading();
-    this.event.screenRehome.dispatch();
+    this.screenWin?.destroy();
+    const screen = new TurnBaseResultScreen(type);
+    screen.setData(
+      this.questions,
+      this.opponent!,
+      this.user_playlist_mapping!,
+      this.opponent_playlist_mapping!,
+      this.playlist,
+      this.result!,
+      this.challengeMsg,
+    );
+    if (type === "CHALLENGE") screen.setDataChallenge(this.play_log_id, this.request_id);
+    else {
+      screen.setDataBeChallenged(
+        this.play_log_id,
+        this.request_id,
+        this.isHasHistory,
+        this.opponentAnswerLogs,
+        this.weeklyResult,
+        this.dataTurnbase,
+      );
+    }
+    this.add(screen);
+    this.screenWin = screen;
+    screen.event.screenReHome.add(() => this.event.screenRehome.dispatch());
+    screen.event.screenBeChallengedChallengAgain.add(() =>
+      this.event.screenWinScreenBeChallengedChallengAgain.dispatch(),
+    );
+    screen.event.screenChallengeNextGame.add((data: TurnBaseEntryData) =>
+      this.event.screenChallengeNextGame.dispatch(data),
+    );
+    screen.addScreen();
   }
 
-  /**
-   * The opponent challenged first. Until the illegal-turn prompt exists, the game goes back to the main menu,
-   * where the opponent's challenge waits.
-   */
+  /** The opponent challenged first: the prompt over the finished round offers that pending turn or the menu. */
   handleIllegalTurn(params: ExtensionResponse["params"]): void {
-    const gameLog = params.containsKey("opponent_game_log") ? params.getLong("opponent_game_log") : 0;
-    console.log(`illegal turn (opponent's game log ${gameLog}): prompt not built yet`);
+    const long = (key: string) => (params.containsKey(key) ? params.getLong(key) : 0);
+    this.illegalTurn?.destroy();
+    const handler = new IllegalTurnHandler();
+    handler.setData(this.opponent!);
+    handler.event.playIllegalTurn.add((gameLogId: number, requestId: number) =>
+      this.event.playIllegalTurn.dispatch(gameLogId, requestId),
+    );
+    handler.event.illegalTurnCancle.add(() => this.event.illegalTurnCancle.dispatch());
+    this.add(handler);
+    this.illegalTurn = handler;
     LoadingIndicator.instance().hideLoading();
-    this.event.illegalTurnCancle.dispatch();
+    handler.makeNewGameBeChallenged(
+      { game_log_id: long("opponent_game_log"), request_id: long("challenge_request_id") },
+      () => handler.addPopupIllegalTurn(),
+    );
   }
 
   private startPlayClock(): void {

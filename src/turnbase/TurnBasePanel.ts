@@ -23,8 +23,26 @@ export interface PanelSide {
   startSign: 1 | -1;
 }
 
-const AVATAR = 151;
-const LIGHTSTICK = 65;
+/** The sizes of a panel's avatar parts, and the layout file its entries come from. */
+export interface PanelLook {
+  layout: string;
+  avatar: number;
+  frameScale: number;
+  frameScaleVip: number;
+  lightstick: number;
+  /** The lightstick badge's top edge from the avatar's centre. */
+  lightstickDy: number;
+}
+
+/** The look of a round's header. */
+const ROUND_LOOK: PanelLook = {
+  layout: "positionPlayConfig",
+  avatar: 151,
+  frameScale: 1.875,
+  frameScaleVip: 1.5,
+  lightstick: 65,
+  lightstickDy: -30,
+};
 const BADGE_DOWN_Y = 310;
 
 /**
@@ -32,7 +50,8 @@ const BADGE_DOWN_Y = 310;
  * playlist level badge, and the online dot. The score stays hidden until the clips have loaded.
  */
 export class TurnBasePanel extends BaseGroup {
-  readonly positionPlayConfig: Record<string, any> = LayoutText.parse("positionPlayConfig");
+  /** The layout file of the look. */
+  readonly layoutConfig: Record<string, any>;
   avatar: Phaser.Sprite | null = null;
   avatarMask: Phaser.Graphics | null = null;
   frameAva: LayoutImage | null = null;
@@ -43,12 +62,16 @@ export class TurnBasePanel extends BaseGroup {
   dot: LayoutImage | null = null;
   private shown = 0;
 
-  constructor(private readonly side: PanelSide) {
+  constructor(
+    protected readonly side: PanelSide,
+    protected readonly look: PanelLook = ROUND_LOOK,
+  ) {
     super();
+    this.layoutConfig = LayoutText.parse(look.layout);
   }
 
   protected entry(key: string): LayoutEntryRecord {
-    return LayoutEntry.at(this.positionPlayConfig, key);
+    return LayoutEntry.at(this.layoutConfig, key);
   }
 
   /** The avatar's centre, in design units. */
@@ -68,7 +91,7 @@ export class TurnBasePanel extends BaseGroup {
     this.add(sprite);
     this.avatarMask = new Phaser.Graphics(this.game, 0, 0);
     this.avatarMask.beginFill(0xffffff);
-    this.avatarMask.drawCircle(LayoutEntry.scaled(x), LayoutEntry.scaled(y), LayoutEntry.scaled(AVATAR));
+    this.avatarMask.drawCircle(LayoutEntry.scaled(x), LayoutEntry.scaled(y), LayoutEntry.scaled(this.look.avatar));
     this.avatarMask.endFill();
     this.add(this.avatarMask);
     sprite.mask = this.avatarMask;
@@ -76,23 +99,23 @@ export class TurnBasePanel extends BaseGroup {
     const frameEntry = this.entry(isVip ? this.side.frameVip : this.side.frame);
     this.frameAva = new LayoutImage({ ...frameEntry, x, y: isVip ? y + 2 : y });
     this.frameAva.anchor.set(0.5, 0.5);
-    this.frameAva.scale.set(isVip ? 1.5 : 1.875);
+    this.frameAva.scale.set(isVip ? this.look.frameScaleVip : this.look.frameScale);
     this.add(this.frameAva);
     if (lightstickUrl !== "") {
       this.lightstick = new AvatarImage();
-      this.lightstick.setSize(LayoutEntry.scaled(LIGHTSTICK), LayoutEntry.scaled(LIGHTSTICK));
+      this.lightstick.setSize(LayoutEntry.scaled(this.look.lightstick), LayoutEntry.scaled(this.look.lightstick));
       this.lightstick.x = LayoutEntry.scaled(x + this.side.lightstickDx);
-      this.lightstick.y = LayoutEntry.scaled(y - 30);
+      this.lightstick.y = LayoutEntry.scaled(y + this.look.lightstickDy);
       this.lightstick.setAvatar(lightstickUrl);
       this.add(this.lightstick);
     }
   }
 
-  /** Sets the avatar sprite to 151 × 151. */
+  /** Sets the avatar sprite to its look's size (151 × 151 in a round). */
   fitAvatar(): void {
     if (!this.avatar || this.avatar.game === null) return;
-    this.avatar.width = LayoutEntry.scaled(AVATAR);
-    this.avatar.height = LayoutEntry.scaled(AVATAR);
+    this.avatar.width = LayoutEntry.scaled(this.look.avatar);
+    this.avatar.height = LayoutEntry.scaled(this.look.avatar);
   }
 
   setPosition(): void {

@@ -22,6 +22,14 @@ export class TurnBaseParams {
     return params;
   }
 
+  /** "CHALLENGE_GAME_UPDATE_MESSAGE_REQUEST": the message as shown, and the sent challenge it belongs to. */
+  static updateMessage(message: string, requestId: number): SFSObject {
+    const params = new SFSObject();
+    params.putUtfString("challenge_msg", message);
+    params.putLong("challenge_request_id", requestId);
+    return params;
+  }
+
   /** "CHALLENGE_GAME_FINISH_REQUEST": the first five answers in the order played, the score, opponent, playlist. */
   static challengeFinish(result: ChallengeRoundResult): SFSObject {
     const params = new SFSObject();

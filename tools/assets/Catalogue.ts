@@ -122,7 +122,6 @@ export const ATLASES: AtlasEntry[] = [
       Notification: f(36, 36, A.badge),
     },
   },
-  { key: "limitTurn", path: "img/atlas/limitTurn", frames: {} },
   { key: "playlistSprites", path: "img/atlas/choosePlaylist", frames: {} },
   {
     key: "otherSprites",

@@ -7,11 +7,13 @@ type Handler = Parameters<GameContext["handle"]>[1];
 
 /**
  * A command family over a fresh world without a network, for tests: requests go straight to its handlers, and every
- * send is written down as [command, receiver's user name, plain params]. Every player counts as online.
+ * send is written down as [command, receiver's user name, plain params]. Every player counts as online. Each
+ * refresh of a player's variables is written down as the number of sends before it.
  */
 export class FamilyHarness {
   readonly world = new World(null, true);
   readonly sent: [string, string, any][] = [];
+  readonly refreshedAfter: number[] = [];
   private readonly handlers = new Map<string, Handler>();
 
   static of(family: CommandFamily): FamilyHarness {
@@ -39,7 +41,7 @@ export class FamilyHarness {
         this.sent.push([cmd, target.name, plainOf(params)]),
       ok: () => status("OK"),
       failed: (message: string, s: "FAILED" | "WARNING" = "FAILED") => status(s, message),
-      refreshVariables: () => {},
+      refreshVariables: () => this.refreshedAfter.push(this.sent.length),
       log: () => {},
     } as unknown as GameContext;
   }

@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { ChallengeScore } from "../../../src/turnbase/ChallengeScore.ts";
 import { SfsArray } from "../../sfs/SfsArray.ts";
 import { SfsObject } from "../../sfs/SfsObject.ts";
+import { ChallengeBook } from "../ChallengeBook.ts";
 import { FamilyHarness } from "./FamilyHarness.ts";
 import { TurnBaseFamily } from "./TurnBaseFamily.ts";
 import { TurnJudge } from "./TurnJudge.ts";
@@ -184,5 +185,89 @@ describe("TurnJudge.tenth", () => {
     [Math.fround(10), 10],
   ])("rounds the float %s to %s", (float, tenth) => {
     expect(TurnJudge.tenth(float)).toBe(tenth);
+  });
+});
+
+describe("TurnBaseFamily: limits, rewards and the message", () => {
+  /** A player with `open` challenges already waiting on other players. */
+  function withOpenChallenges(open: number, vip: boolean) {
+    const s = server();
+    const player = s.world.loginByDevice("p");
+    if (vip) s.world.updateVariables(player.userId, { vip_expired: s.world.now() + 86_400_000 });
+    const turn = { userId: player.userId, playlistId: 1, questionIds: [], answers: [], score: 0, playedAt: 0 };
+    const book = new ChallengeBook({ world: s.world } as never);
+    for (let i = 0; i < open; i++) {
+      const other = s.world.loginByDevice(`o${i}`);
+      book.pair(player.userId, other.userId, true)!.pending = {
+        id: 9000 + i,
+        from: player.userId,
+        to: other.userId,
+        turn,
+        message: "",
+        created: 0,
+      };
+    }
+    return { s, player };
+  }
+
+  it.each([
+    [29, false, "OK"],
+    [30, false, "WARNING"],
+    [149, true, "OK"],
+    [150, true, "WARNING"],
+  ])("with %i open sent challenges (VIP %s) answers the questions with %s", (open, vip, status) => {
+    const { s, player } = withOpenChallenges(open, vip);
+    expect(questionsFor(s, player).status).toBe(status);
+  });
+
+  it("refuses a second challenge to an opponent who has not answered the first, before any round is played", () => {
+    const s = server();
+    const player = s.world.loginByDevice("p");
+    const first = answersFor(questionsFor(s, player).response, (q) => q.correct_answer);
+    s.request(player, "CHALLENGE_GAME_FINISH_REQUEST", finishParams(first.array, first.score, BOT, 1));
+    const again = questionsFor(s, player);
+    expect(again).toMatchObject({ status: "FAILED", message: expect.stringMatching(/.+/) });
+    expect(again.response).toBeUndefined();
+  });
+
+  it("puts a sent challenge's diamond and experience on the player's variables before the reply", () => {
+    const s = server();
+    const player = s.world.loginByDevice("p");
+    const before = { ...s.world.accountById(player.userId)!.vars };
+    const turn = answersFor(questionsFor(s, player).response, (q) => q.correct_answer);
+    s.sent.length = 0;
+    s.request(player, "CHALLENGE_GAME_FINISH_REQUEST", finishParams(turn.array, turn.score, BOT, 1));
+    const vars = s.world.accountById(player.userId)!.vars;
+    expect([vars.diamond - before.diamond, vars.experience_score - before.experience_score]).toEqual([1, 1]);
+    const reply = s.sent.findIndex(([cmd]) => cmd === "CHALLENGE_GAME_FINISH_RESPONSE");
+    expect(s.refreshedAfter.some((sends) => sends <= reply)).toBe(true);
+    // a retry of the same finish earns nothing more
+    s.request(player, "CHALLENGE_GAME_FINISH_REQUEST", finishParams(turn.array, turn.score, BOT, 1));
+    expect(s.world.accountById(player.userId)!.vars.diamond - before.diamond).toBe(1);
+  });
+
+  it.each([
+    ["a short message", "Chơi đi!", "Chơi đi!"],
+    ["28 characters", "a".repeat(28), "a".repeat(28)],
+    ["a longer one, cut to 25 and dots", `${"b".repeat(24)}  cccccc`, `${"b".repeat(24)}...`],
+    ["an empty one", "", ""],
+  ])("stores %s as the pending challenge's message and shows it in the opponent's entry", (_what, sent, stored) => {
+    const s = server();
+    const a = s.world.loginByDevice("a");
+    const b = s.world.loginByDevice("b");
+    const turn = answersFor(questionsFor(s, a, 1, b.userId).response, (q) => q.correct_answer);
+    const { challenge_request_id } = s.request(
+      a,
+      "CHALLENGE_GAME_FINISH_REQUEST",
+      finishParams(turn.array, turn.score, b.userId, 1),
+    );
+    s.sent.length = 0;
+    const params = new SfsObject().putUtf("challenge_msg", sent).putLong("challenge_request_id", challenge_request_id);
+    expect(s.request(a, "CHALLENGE_GAME_UPDATE_MESSAGE_REQUEST", params).status).toBe("OK");
+    expect(s.world.challengePairs[0]!.pending!.message).toBe(stored);
+    const toB = s.sent.find(([cmd, receiver]) => cmd.startsWith("TURNBASE") && receiver === String(b.userId));
+    expect(toB![2]).toMatchObject({ challenge_msg: stored });
+    // the opponent may not edit it
+    expect(s.request(b, "CHALLENGE_GAME_UPDATE_MESSAGE_REQUEST", params).status).toBe("FAILED");
   });
 });

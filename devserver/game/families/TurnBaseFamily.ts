@@ -1,3 +1,4 @@
+import { BaseGroupRules } from "../../../src/core/ui/BaseGroupRules.ts";
 import { ServerCommands } from "../../../src/server/commands/ServerCommands.ts";
 import { SfsArray } from "../../sfs/SfsArray.ts";
 import type { SfsObject } from "../../sfs/SfsObject.ts";
@@ -6,6 +7,7 @@ import { MediaHost } from "../../web/MediaHost.ts";
 import type { Song } from "../Catalogue.ts";
 import { ChallengeBook, type PlayedTurn } from "../ChallengeBook.ts";
 import type { CommandFamily, GameContext } from "../GameServer.ts";
+import { PlayerLevels } from "../PlayerLevels.ts";
 import { Random } from "../Random.ts";
 import { wireArray, wireObject } from "../Wire.ts";
 import type { Account } from "../World.ts";
@@ -36,6 +38,11 @@ const OPEN_CHALLENGES_VIP = 150;
 /** The message a new challenge carries until its sender edits it. */
 const DEFAULT_CHALLENGE_MSG = "Thử tài âm nhạc với mình nhé!";
 const NO_MIC = "Bạn không đủ Míc";
+/** A challenge message keeps 25 characters, then "..." (28 at most). */
+const CHALLENGE_MSG_CHARACTERS = 25;
+/** What a sent challenge earns its sender. */
+const SENT_CHALLENGE_DIAMONDS = 1;
+const SENT_CHALLENGE_EXPERIENCE = 1;
 
 /**
  * The turn-based challenge of the game server: the head-to-head history, the five questions of a new challenge,
@@ -58,6 +65,9 @@ export class TurnBaseFamily implements CommandFamily {
     );
     context.handle(ServerCommands.CHALLENGE_GAME_FINISH_REQUEST, (account, params, user) =>
       this.finish(context, book, account, params, user),
+    );
+    context.handle(ServerCommands.CHALLENGE_GAME_UPDATE_MESSAGE_REQUEST, (account, params, user) =>
+      this.updateMessage(context, book, account, params, user),
     );
     context.handle(ServerCommands.SUPPORT_REQUEST, (account, _params, user) => {
       const reply = (params: SfsObject) => context.send(ServerCommands.SUPPORT_RESPONSE, params, user);
@@ -166,10 +176,28 @@ export class TurnBaseFamily implements CommandFamily {
       playedAt: context.world.now(),
     };
     const { request } = book.openRequest(opponentId, turn, DEFAULT_CHALLENGE_MSG);
+    context.world.updateVariables(account.userId, { diamond: account.vars.diamond + SENT_CHALLENGE_DIAMONDS });
+    PlayerLevels.gainExperience(context, account, SENT_CHALLENGE_EXPERIENCE);
     book.pushBoth(pair);
     const reply = Reply.ok(S.finishReply, { challenge_request_id: request.id, challenge_msg: request.message });
     this.finished.set(account.userId, { key, reply });
     send(reply);
+  }
+
+  /** The sender edits the message of a challenge that still waits; the opponent's menu entry shows it. */
+  private updateMessage(context: GameContext, book: ChallengeBook, account: Account, params: SfsObject, user: User) {
+    const send = (reply: SfsObject) => context.send(ServerCommands.CHALLENGE_GAME_UPDATE_MESSAGE_RESPONSE, reply, user);
+    const requestId = Reply.long(params, "challenge_request_id", -1);
+    const pair = book.pairsOf(account.userId).find((p) => p.pending?.id === requestId);
+    if (!pair?.pending || pair.pending.from !== account.userId) {
+      return send(context.failed("Lượt thách đấu không còn chờ đối thủ."));
+    }
+    const message = Reply.utf(params, "challenge_msg", "");
+    const fits = Array.from(message).length <= CHALLENGE_MSG_CHARACTERS + 3;
+    pair.pending.message = fits ? message : BaseGroupRules.formatName(message, CHALLENGE_MSG_CHARACTERS);
+    context.world.changed();
+    book.pushBoth(pair);
+    send(context.ok());
   }
 
   /** Another player or a bot, never the player. */

@@ -12,6 +12,7 @@ import { PlaylistDetailScreen } from "../../shop/PlaylistDetailScreen.ts";
 import type { ShopResourcePackageRecord } from "../../shop/ShopResourcePackageRecord.ts";
 import { ShopScreen } from "../../shop/ShopScreen.ts";
 import { ShopSortPlaylistScreen } from "../../shop/ShopSortPlaylistScreen.ts";
+import { ChallengeLimitPopup } from "../../turnbase/ChallengeLimitPopup.ts";
 import { SongDetailScreen } from "../../turnbase/SongDetailScreen.ts";
 import { GlobalConfig } from "../config/GlobalConfig.ts";
 import Phaser from "../engine/Phaser.ts";
@@ -84,7 +85,7 @@ export class ScreenDialogManager extends Phaser.Group {
     playlistBought: (playlistId, solo) => new PlaylistBoughtPopup(playlistId, solo),
     playlistDetail: (playlistId) => new PlaylistDetailScreen(playlistId),
     notEnoughResource: (type) => new NotEnoughResourcePopup(type),
-    limitTurn: null,
+    limitTurn: () => new ChallengeLimitPopup(),
     userProfile: null,
     dailyReward: null,
     questClaim: null,
@@ -491,7 +492,7 @@ export class ScreenDialogManager extends Phaser.Group {
 
   // The turn-based challenge
 
-  /** The open-challenge limit popup, replacing an open one (opens nothing until the popup exists). */
+  /** The open-challenge limit popup, replacing an open one. */
   addLimitTurn(): void {
     const build = ScreenDialogManager.builder("limitTurn");
     if (build === null) return;

@@ -1,5 +1,7 @@
 import * as A from "../AtlasArt.ts";
+import { homeButton } from "../art/SoloPainters.ts";
 import * as T from "../art/TurnBasePainters.ts";
+import * as R from "../art/TurnBaseResultPainters.ts";
 import { type CatalogueArea, f } from "../CatalogueTypes.ts";
 import { PALETTE } from "../Palette.ts";
 
@@ -30,6 +32,16 @@ export const TURNBASE_ART: CatalogueArea = {
         Line_Under: f(600, 2, A.line("rgba(255,255,255,0.16)")),
         Tab_Recent: f(640, 143, T.suggestionRow),
         Tab_Gem: f(130, 44, T.priceTag),
+        Exp: f(34, 34, A.icon("star")),
+      },
+    },
+    {
+      key: "limitTurn",
+      path: "img/atlas/limitTurn",
+      frames: {
+        BG_Opacity_limit_turn: f(640, 1136, R.limitBackdrop),
+        Remove: f(150, 150, R.limitAction(PALETTE.pink, "close")),
+        Vip_01: f(150, 150, R.limitAction(PALETTE.violet, "crown")),
       },
     },
     {
@@ -45,7 +57,20 @@ export const TURNBASE_ART: CatalogueArea = {
   images: [],
   sounds: [],
   frames: {
-    otherSprites: { "tween-time": f(9, 3, T.clockBar) },
+    otherSprites: {
+      "tween-time": f(9, 3, T.clockBar),
+      Box_ketqua_old: f(610, 760, R.resultBox),
+      Song_Result: f(570, 135, R.songResultRow),
+      "line-box-win": f(540, 2, A.line("rgba(255,255,255,0.16)")),
+      v_icon: f(40, 40, R.rightMark),
+      x_icon: f(40, 40, R.wrongMark),
+      Button_home: f(90, 90, homeButton),
+      btn_next_game: f(420, 90, R.nextGameButton),
+      Edit_Message: f(48, 48, R.editPencil),
+      Shadow_Result: f(640, 200, R.bottomShadow),
+      Tab_Gem_Exp: f(230, 56, T.priceTag),
+    },
+    vipSource: { Ava_Popup: f(230, 230, R.popupVipRing) },
     songDetailSprites: { Nhactre: f(165, 165, A.playlistTile) },
   },
 };
