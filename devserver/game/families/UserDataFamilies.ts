@@ -13,6 +13,7 @@ import { QuestFamily } from "./QuestFamily.ts";
 import { ShopFamily } from "./ShopFamily.ts";
 import { SoloFamily } from "./SoloFamily.ts";
 import { TurnBaseFamily } from "./TurnBaseFamily.ts";
+import { TutorialFamily } from "./TutorialFamily.ts";
 
 /** The families that answer the player's initial data, one per area. */
 export class UserDataFamilies {
@@ -32,6 +33,7 @@ export class UserDataFamilies {
       new OnboardingFamily(),
       new TurnBaseFamily(),
       new MenuFamily(),
+      new TutorialFamily(),
     ];
   }
 }
