@@ -22,7 +22,7 @@ const IDLE_MS = 1500;
 
 async function main(): Promise<void> {
   if (!clientBuilt()) return;
-  const server = new DevServer({ port: 0, memoryOnly: true, fresh: true, log: () => {} });
+  const server = new DevServer({ port: 0, memoryOnly: true, fresh: true, log: () => {}, newAccountGuide: "DONE_ALL" });
   const url = await server.start();
   const browser = await launchBrowser();
   const p95s: number[] = [];

@@ -85,7 +85,7 @@ async function dragRounds(page: Page): Promise<void> {
 
 async function main(): Promise<void> {
   if (!clientBuilt()) return;
-  const server = new DevServer({ port: 0, memoryOnly: true, fresh: true, log: () => {} });
+  const server = new DevServer({ port: 0, memoryOnly: true, fresh: true, log: () => {}, newAccountGuide: "DONE_ALL" });
   const url = await server.start();
   const account = server.world.loginByDevice("bench-menu");
   server.world.setNewUser(account.userId, 0);

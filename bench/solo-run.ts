@@ -106,7 +106,7 @@ async function main(): Promise<void> {
     process.exitCode = 1;
     return;
   }
-  const server = new DevServer({ port: 0, memoryOnly: true, fresh: true, log: () => {} });
+  const server = new DevServer({ port: 0, memoryOnly: true, fresh: true, log: () => {}, newAccountGuide: "DONE_ALL" });
   const url = await server.start();
   const browser = await launchBrowser();
   try {

@@ -46,6 +46,8 @@ export interface DevServerOptions {
   log?: ((line: string) => void) | null;
   /** Offer the test control interface (on loopback only). */
   test?: boolean;
+  /** The tutorial stage new accounts start at ("INIT" unless told). */
+  newAccountGuide?: string;
 }
 
 export const GAME_ZONE = "Cantelo";
@@ -71,6 +73,7 @@ export class DevServer {
     const sink = options.log === null ? null : (options.log ?? ((line: string) => console.log(line)));
     this.log = sink === null ? () => {} : (line) => sink(oneLine(line));
     this.world = new World(options.memoryOnly ? null : join(dataDir, "world.json"), options.fresh ?? false);
+    if (options.newAccountGuide) this.world.newAccountGuide = options.newAccountGuide;
     this.client = new StaticFiles(options.clientDir ?? join(REPO_ROOT, "dist"));
     this.clips = new ClipStore(join(dataDir, "clips"));
     const webApi = new WebApi(this.world, this.facebook, {

@@ -39,6 +39,7 @@ describe("login", () => {
       memoryOnly: true,
       fresh: true,
       test: true,
+      newAccountGuide: "DONE_ALL",
       log: (line) => serverLines.push(line),
     });
     url = await server.start();

@@ -26,6 +26,7 @@ describe("the player's initial data in the browser", () => {
       memoryOnly: true,
       fresh: true,
       test: true,
+      newAccountGuide: "DONE_ALL",
       log: () => {},
     });
     url = await server.start();

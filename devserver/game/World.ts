@@ -88,7 +88,7 @@ export interface Account {
   solo?: Record<string, SoloStanding>;
   /** The user ids the player has asked to be friends and who have not answered yet. */
   sentFriendRequests?: number[];
-  /** The first-play tutorial's stage ("INIT" ... "DONE_ALL"); absent counts as finished. */
+  /** The first-play tutorial's stage ("INIT" ... "DONE_ALL"); absent (an account older than the tutorial) counts as finished. */
   playingGuide?: string;
   /** The bots' challenges that a player past the tutorial finds on the menu have been set up. */
   menuSeeded?: boolean;
@@ -140,6 +140,8 @@ export class World {
   /** The accounts by user id: every request looks its sender's account up. */
   private readonly byId = new Map<number, Account>();
   private saveTimer: NodeJS.Timeout | null = null;
+  /** The tutorial stage a new account starts at; test worlds may start their players past it. */
+  newAccountGuide = "INIT";
 
   constructor(
     private readonly file: string | null,
@@ -214,6 +216,7 @@ export class World {
       created: this.now(),
       lastLogin: 0,
       isNewUser: 1,
+      playingGuide: this.newAccountGuide,
       vars: { ...START_VARIABLES, user_name: origin.name || `Player ${userId}` },
     };
     this.data.accounts.push(account);

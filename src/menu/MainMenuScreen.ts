@@ -17,6 +17,7 @@ import { InviteBlockList } from "../server/InviteBlockList.ts";
 import { MenuDataHelper } from "../server/MenuDataHelper.ts";
 import { SfsReader as R } from "../server/records/SfsReader.ts";
 import { type ClientEvent, SocketController } from "../server/SocketController.ts";
+import { TutorialScreen } from "../turnbase/TutorialScreen.ts";
 import type { NudgeValue, TurnBaseEntryData } from "./ChallengeAction.ts";
 import { MainMenuChallengeList } from "./MainMenuChallengeList.ts";
 import { MainMenuDropdown } from "./MainMenuDropdown.ts";
@@ -70,7 +71,7 @@ export class MainMenuScreen extends BaseGroup {
   profilePanel: MainMenuProfilePanel;
   readonly listChallenge: MainMenuChallengeList;
   /** The step-8 tutorial overlay, or none. */
-  step8Overlay: unknown = null;
+  step8Overlay: TutorialScreen | null = null;
   private showListTimer: Phaser.TimerEvent | null = null;
   private hideBusyTimer: Phaser.TimerEvent | null = null;
   private buttonLoop: Phaser.TimerEvent | null = null;
@@ -207,12 +208,24 @@ export class MainMenuScreen extends BaseGroup {
         this.game.time.events.add(0, () => ScreenManager.instance().changeScreen(ScreenIds.TURN_BASE, data));
         return;
       }
-      case "DONE_TURNBASE":
-        MainMenuSeams.addSharedTutorial(this);
+      case TutorialScreen.DONE_TURNBASE:
+        // With no step added, the shared overlay shows nothing; it carries the quest steps' signals.
+        this.add(TutorialScreen.instance());
         return;
-      case "DONE_GET_QUEST":
-        this.step8Overlay = MainMenuSeams.addStep8AcceptChallenge(this, () => this.acceptChallenge());
+      case TutorialScreen.DONE_GET_QUEST: {
+        // A visit that sends a check applies the state twice: one step-8 overlay at a time.
+        this.step8Overlay?.destroy();
+        const overlay = new TutorialScreen();
+        overlay.afterInit();
+        overlay.addStep8AcceptChallenge();
+        overlay.event.step8.add(this.acceptChallenge, this);
+        overlay.onDestroy.addOnce(() => {
+          if (this.step8Overlay === overlay) this.step8Overlay = null;
+        });
+        this.step8Overlay = overlay;
+        this.add(overlay);
         return;
+      }
       default:
         return;
     }
@@ -308,7 +321,7 @@ export class MainMenuScreen extends BaseGroup {
       case ServerCommands.PLAY_SCRIPT_DONE_ALL_RESPONSE:
         if (!ok()) return;
         MainData.instance.playScript.playing_guide = "DONE_ALL";
-        MainMenuSeams.destroySharedTutorial();
+        TutorialScreen.instance().destroy();
         ScreenManager.instance().changeScreen(ScreenIds.MAIN_MENU);
         return;
       case ServerCommands.DAILY_REWARD_NOTIFICATION:

@@ -9,24 +9,6 @@ export class MainMenuSeams {
   static readonly PICK_ALBUM = "screen_pick_album";
 
   /**
-   * At "DONE_TURNBASE": puts the shared tutorial overlay over the menu (with no step added it shows nothing).
-   * Answers the overlay added, or null.
-   */
-  static addSharedTutorial: (screen: unknown) => unknown = () => {
-    console.log("main menu: the tutorial overlay is not built yet (DONE_TURNBASE)");
-    return null;
-  };
-
-  /**
-   * At "DONE_GET_QUEST": the step-8 overlay announcing a challenge from another player, whose accept calls
-   * `accept`. Answers the overlay added, or null.
-   */
-  static addStep8AcceptChallenge: (screen: unknown, accept: () => void) => unknown = () => {
-    console.log("main menu: the tutorial overlay is not built yet (DONE_GET_QUEST)");
-    return null;
-  };
-
-  /**
    * Opens a player's profile over the menu through the dialog layer, once that layer offers profiles; answers
    * whether it did (until then the reach is logged).
    */
@@ -39,7 +21,4 @@ export class MainMenuSeams {
     layer.addUserProfile(userId, page);
     return true;
   }
-
-  /** Destroys the shared tutorial overlay, once the tutorial is skipped. */
-  static destroySharedTutorial: () => void = () => {};
 }

@@ -68,6 +68,8 @@ export class ChallengePlayScreen extends BaseGroup implements ChallengeRoundView
   playlist: RoundPlaylist = { id: 0, name: "" };
   round: ChallengeRound | null = null;
   countMic = 0;
+  /** Whether a right answer adds to the local playlist's experience. */
+  protected earnsExperience = true;
 
   playerPanel: TurnBasePlayerPanel | null = null;
   opponentPanel: TurnBaseOpponentPanel | null = null;
@@ -408,7 +410,7 @@ export class ChallengePlayScreen extends BaseGroup implements ChallengeRoundView
       }
       this.playerAnim?.setTrueAnswer();
       this.playerPanel?.setScore(answer.score);
-      LocalDatabase.instance.updateExpPlaylist(this.playlist.id);
+      if (this.earnsExperience) LocalDatabase.instance.updateExpPlaylist(this.playlist.id);
     } else {
       this.playerAnim?.setFailtAnswer();
     }

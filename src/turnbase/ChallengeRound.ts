@@ -68,6 +68,10 @@ export class ChallengeRound {
   /** Whether the mic can be pressed now. */
   micOpen = false;
 
+  /** When the tabs come after a question's start, and the answer time after the tabs. */
+  protected answersAfterMs = ANSWERS_AFTER_MS;
+  protected clockAfterMs = CLOCK_AFTER_MS;
+
   private clockStartedAt: number | null = null;
   private readonly timers = new Set<unknown>();
   private destroyed = false;
@@ -118,11 +122,11 @@ export class ChallengeRound {
     this.phase = "question";
     this.clockStartedAt = null;
     this.view.questionStart(k);
-    this.after(ANSWERS_AFTER_MS, () => {
+    this.atOrAfter(this.answersAfterMs, () => {
       this.tabsOpen = true;
       this.micOpen = true;
       this.view.offerAnswers(k);
-      this.after(CLOCK_AFTER_MS, () => {
+      this.atOrAfter(this.clockAfterMs, () => {
         this.clockStartedAt = this.clock.elapsed();
         this.view.clockStart(k);
       });
@@ -141,7 +145,7 @@ export class ChallengeRound {
     this.phase = "answered";
     const k = this.countQuiz;
     const question = this.questions[k]!;
-    const t = ChallengeScore.answerTime(this.elapsedMs());
+    const t = this.answerTime(this.elapsedMs());
     const right = index + 1 === question.correctAnswer;
     const points = right ? ChallengeScore.points(t, this.streak) : 0;
     this.score += points;
@@ -160,6 +164,11 @@ export class ChallengeRound {
     this.view.answered(answer);
     this.after(NEXT_AFTER_MS, () => this.endQuestion(right));
     return answer;
+  }
+
+  /** The answer time in seconds that scores and is logged: rounded to the tenth, at most 10. */
+  protected answerTime(elapsedMs: number): number {
+    return ChallengeScore.answerTime(elapsedMs);
   }
 
   /** The mic was pressed: answers whether it could be (once per question, from the tabs on). */
@@ -198,6 +207,12 @@ export class ChallengeRound {
     }
     this.phase = "ended";
     this.view.finished(this.result());
+  }
+
+  /** A step at once when its delay is none, else on the clock. */
+  private atOrAfter(ms: number, step: () => void): void {
+    if (ms > 0) this.after(ms, step);
+    else if (!this.destroyed) step();
   }
 
   private after(ms: number, step: () => void): void {

@@ -3,7 +3,7 @@ import { LoadingIndicator } from "../core/LoadingIndicator.ts";
 import { ControllChat } from "../core/layers/ControllChat.ts";
 import { SongPlayer } from "../core/SongPlayer.ts";
 import { BaseGroup, type ExtensionResponse } from "../core/ui/BaseGroup.ts";
-import { ConfirmDialog } from "../core/ui/ConfirmDialog.ts";
+import type { ConfirmDialog } from "../core/ui/ConfirmDialog.ts";
 import { AnalyticsLog } from "../server/AnalyticsLog.ts";
 import { ServerCommands } from "../server/commands/ServerCommands.ts";
 import type { UserPlaylistMappingRecord } from "../server/records/UserPlaylistMappingRecord.ts";
@@ -15,17 +15,18 @@ import type { HistoryGameLog } from "./HistoryGameLog.ts";
 import { IllegalTurnHandler } from "./IllegalTurnHandler.ts";
 import type { OpponentAnswerLogRecord } from "./OpponentAnswerLogRecord.ts";
 import type { OpponentEntity } from "./OpponentEntity.ts";
+import { RetryPrompt } from "./RetryPrompt.ts";
 import type { TurnBaseEntryData } from "./TurnBaseEntryData.ts";
 import { TurnBaseParams } from "./TurnBaseParams.ts";
 import { TurnBaseResultScreen } from "./TurnBaseResultScreen.ts";
+import { TutorialPlayScreen } from "./TutorialPlayScreen.ts";
+import type { DemoAnswerLog } from "./TutorialRound.ts";
 import type { WeeklyResult } from "./WeeklyResult.ts";
 
 /** How long a finish request may wait for its reply before the player is offered a retry. */
 const FINISH_REPLY_MS = 20000;
 /** Texts of the finish retry, shown in both languages. */
 const TEXT_NO_REPLY = "Máy chủ chưa nhận được kết quả lượt chơi của bạn.";
-const TEXT_RETRY = "THỬ LẠI";
-const TEXT_MENU = "Menu";
 
 /**
  * One turn-based game of one type inside the turn-based screen: the history of the last game (when there is one),
@@ -154,9 +155,31 @@ export class TurnBaseGameScreen extends BaseGroup {
 
   /** The be-challenged round and the tutorial game: not built yet, so the game goes back to the main menu. */
   addScreenOtherRound(): void {
+    if (this.gameType === "TUTORIAL") {
+      this.addScreenTutorial();
+      return;
+    }
     console.log(`${this.gameType} round not built yet: back to the main menu`);
     LoadingIndicator.instance().hideLoading();
     this.event.screenRehome.dispatch();
+  }
+
+  /** The demo game of the tutorial; its end leaves for the main menu. */
+  addScreenTutorial(): void {
+    LoadingIndicator.instance().hideLoading();
+    const screen = new TutorialPlayScreen();
+    screen.setData(
+      this.questions,
+      this.opponent!,
+      this.user_playlist_mapping!,
+      this.opponent_playlist_mapping!,
+      this.playlist,
+    );
+    screen.setDataTutorial(this.opponentAnswerLogs as unknown as DemoAnswerLog[]);
+    screen.setDataBeChallenged(this.play_log_id, this.request_id, this.isHasHistory);
+    screen.event.doneTutorial.add(() => this.event.screenRehome.dispatch());
+    screen.afterInit();
+    this.add(screen);
   }
 
   addScreenChallenge(): void {
@@ -218,21 +241,20 @@ export class TurnBaseGameScreen extends BaseGroup {
   offerRetry(text: string): void {
     LoadingIndicator.instance().hideLoading();
     this.retryPrompt?.destroy();
-    const prompt = new ConfirmDialog(text);
-    prompt.name = "finishRetryPrompt";
-    prompt.popup.setTextOk(TEXT_RETRY);
-    prompt.popup.setTextCancle(TEXT_MENU);
-    prompt.popup.btnOk.name = "btnRetryFinish";
-    prompt.popup.btnCancle.name = "btnFinishToMenu";
-    prompt.event.OK.add(() => {
-      this.closeRetry();
-      this.sendFinish();
-    });
-    prompt.event.CANCLE.add(() => {
-      this.closeRetry();
-      this.finishParams = null;
-      this.event.screenRehome.dispatch();
-    });
+    const names = { prompt: "finishRetryPrompt", retry: "btnRetryFinish", menu: "btnFinishToMenu" };
+    const prompt = RetryPrompt.open(
+      text,
+      names,
+      () => {
+        this.closeRetry();
+        this.sendFinish();
+      },
+      () => {
+        this.closeRetry();
+        this.finishParams = null;
+        this.event.screenRehome.dispatch();
+      },
+    );
     this.add(prompt);
     this.retryPrompt = prompt;
   }

@@ -12,7 +12,8 @@ import { SfsReader as R } from "../server/records/SfsReader.ts";
 import { UserPlaylistMappingRecord } from "../server/records/UserPlaylistMappingRecord.ts";
 import { type ClientEvent, SocketController } from "../server/SocketController.ts";
 import { ChallengePlaylistScreen } from "./ChallengePlaylistScreen.ts";
-import type { ChallengeQuestionRecord } from "./ChallengeQuestionRecord.ts";
+import { ChallengeQuestionRecord } from "./ChallengeQuestionRecord.ts";
+import { ChallengeSongEntity } from "./ChallengeSongEntity.ts";
 import type { PickedOpponent } from "./FindOpponentLists.ts";
 import { FindOpponentScreen } from "./FindOpponentScreen.ts";
 import { HistoryGameLog } from "./HistoryGameLog.ts";
@@ -353,13 +354,26 @@ export class TurnBaseScreen extends ResourceScreen {
     host.addScreenPlay();
   }
 
-  /**
-   * The tutorial game against the demo opponent. Until the tutorial game lands, it leaves for the main menu.
-   */
+  /** The tutorial's demo game against the demo opponent, on the questions and clips that ship with the app. */
   startTutorial(): void {
-    console.log("tutorial game not built yet: back to the main menu");
+    const demo = this.playScript?.demoData ?? {};
+    this.questions = (demo.questions ?? []).map((q: Record<string, any>) =>
+      Object.assign(new ChallengeQuestionRecord(), q, {
+        songEntity: { ...new ChallengeSongEntity(), ...q.songEntity },
+      }),
+    );
+    this.opponentAnswerLogs = [...(demo.opponentAnswerLogs ?? [])];
+    this.playlist = { id: demo.playlist?.id ?? 0, name: demo.playlist?.name ?? "" };
+    this.user_playlist_mapping = Object.assign(new UserPlaylistMappingRecord(), demo.user_playlist_mapping ?? {});
+    this.opponent_playlist_mapping = Object.assign(
+      new UserPlaylistMappingRecord(),
+      demo.opponent_playlist_mapping ?? {},
+    );
+    this.play_log_id = demo.play_log_id ?? 0;
+    this.request_id = demo.request_id ?? 0;
+    this.isHasHistory = false;
     LoadingIndicator.instance().hideLoading();
-    this.toMainMenu();
+    this.addPlayGame(TurnBaseScreen.TUTORIAL);
   }
 
   private destroyHost(): void {

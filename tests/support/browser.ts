@@ -50,7 +50,10 @@ export async function openGamePage(browser: Browser, url: string): Promise<{ pag
   return { page, errors };
 }
 
-/** A devserver started for tests (its control interface and command log on) with a fresh in-memory world and a browser, for one test file. */
+/**
+ * A devserver started for tests (its control interface and command log on) with a fresh in-memory world and a browser,
+ * for one test file. Its new accounts have finished the tutorial unless the options start them at another stage.
+ */
 export interface TestEnvironment {
   server: DevServer;
   browser: Browser;
@@ -58,7 +61,15 @@ export interface TestEnvironment {
 }
 
 export async function startEnvironment(options: DevServerOptions = {}): Promise<TestEnvironment> {
-  const server = new DevServer({ port: 0, memoryOnly: true, fresh: true, test: true, log: () => {}, ...options });
+  const server = new DevServer({
+    port: 0,
+    memoryOnly: true,
+    fresh: true,
+    test: true,
+    log: () => {},
+    newAccountGuide: "DONE_ALL",
+    ...options,
+  });
   const url = await server.start();
   const browser = await launchBrowser();
   return { server, browser, url };

@@ -16,7 +16,7 @@ import {
   SOUNDS,
   type SoundEntry,
 } from "./Catalogue.ts";
-import { encodeMp3 } from "./clips.mjs";
+import { CLIP_SAMPLE_RATE, encodeMp3, synthesiseClip } from "./clips.mjs";
 import { frameOrigin, sheetGrid } from "./SheetGrid.ts";
 import { ShelfPacker } from "./ShelfPacker.ts";
 import { CUES } from "./SoundCues.ts";
@@ -186,7 +186,15 @@ export async function buildImage(outDir: string, image: ImageEntry): Promise<str
   return put(outDir, image.path, await encodeImage(canvas, image.path));
 }
 
+/** Song clips that ship with the app: long enough for a question, light enough to download with it. */
+const DEMO_CLIP_SECONDS = 12;
+const DEMO_CLIP_KBPS = 64;
+
 export async function buildSound(outDir: string, sound: SoundEntry): Promise<string> {
+  if (sound.clipSeed !== undefined) {
+    const samples = synthesiseClip(sound.clipSeed, DEMO_CLIP_SECONDS, CLIP_SAMPLE_RATE);
+    return put(outDir, sound.path, encodeMp3(samples, CLIP_SAMPLE_RATE, DEMO_CLIP_KBPS));
+  }
   const cue = CUES[sound.cue];
   if (!cue) throw new Error(`no cue for ${sound.key}`);
   const samples = normalise(cue.render(), cue.loops, SAMPLE_RATE);

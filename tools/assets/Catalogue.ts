@@ -13,6 +13,7 @@ import { PARTY_ART } from "./catalogue/PartyArt.ts";
 import { SHOP_ART } from "./catalogue/ShopArt.ts";
 import { SOLO_ART } from "./catalogue/SoloArt.ts";
 import { TURNBASE_ART } from "./catalogue/TurnBaseArt.ts";
+import { TUTORIAL_ART } from "./catalogue/TutorialArt.ts";
 import * as I from "./ImageArt.ts";
 import { PALETTE } from "./Palette.ts";
 import * as S from "./SheetArt.ts";
@@ -299,7 +300,17 @@ export const SOUNDS: SoundEntry[] = [
   .concat([{ key: "beep_audio", path: "img/assetss/sound/PipCountDown.mp3", cue: "PipCountDown" }]);
 
 /** The parts of the game that keep their art in a file of their own under catalogue/. */
-const AREAS = [TURNBASE_ART, MENU_ART, FINDOPPONENT_ART, ONBOARDING_ART, SOLO_ART, SHOP_ART, PARTY_ART, EVENT_ART];
+const AREAS = [
+  TURNBASE_ART,
+  MENU_ART,
+  FINDOPPONENT_ART,
+  ONBOARDING_ART,
+  SOLO_ART,
+  SHOP_ART,
+  PARTY_ART,
+  EVENT_ART,
+  TUTORIAL_ART,
+];
 for (const area of AREAS) {
   for (const atlas of area.atlases) mergeAtlas(atlas);
   SHEETS.push(...area.sheets);

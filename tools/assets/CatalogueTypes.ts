@@ -39,6 +39,8 @@ export interface SoundEntry {
   key: string;
   path: string;
   cue: string;
+  /** A song clip made from this seed instead of an interface cue. */
+  clipSeed?: number;
 }
 
 /** A frame of an atlas. */

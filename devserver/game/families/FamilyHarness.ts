@@ -30,7 +30,7 @@ export class FamilyHarness {
     return this.sent.at(-1)![2];
   }
 
-  private context(): GameContext {
+  context(): GameContext {
     const status = (s: string, message = "") => new SfsObject().putUtf("status", s).putUtf("message", message);
     return {
       world: this.world,

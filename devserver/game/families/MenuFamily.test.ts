@@ -26,7 +26,14 @@ describe("the devserver's main-menu commands", () => {
   const clients: SfsTestClient[] = [];
 
   beforeAll(async () => {
-    server = new DevServer({ port: 0, fresh: true, memoryOnly: true, test: true, log: () => {} });
+    server = new DevServer({
+      port: 0,
+      fresh: true,
+      memoryOnly: true,
+      test: true,
+      log: () => {},
+      newAccountGuide: "DONE_ALL",
+    });
     base = await server.start();
   });
 

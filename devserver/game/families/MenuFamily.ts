@@ -184,6 +184,8 @@ export class MenuFamily implements CommandFamily {
     const now = context.world.now();
     const playlists = context.world.catalogue.playlists.filter((p) => p.songIds.length >= 5);
     SEED.forEach((row, index) => {
+      // A bot the player already meets (the tutorial's challenge) keeps its own game.
+      if (book.pair(player, row.bot)) return;
       const playlist = playlists[index % playlists.length]!;
       const turn = (userId: number, k: number) => MenuFamily.playedTurn(userId, playlist.id, playlist.songIds, k, now);
       let pair: ChallengePair = book.pair(player, row.bot, true);

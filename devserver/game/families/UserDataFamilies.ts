@@ -16,6 +16,7 @@ import { ResourceFamily } from "./ResourceFamily.ts";
 import { ShopFamily } from "./ShopFamily.ts";
 import { SoloFamily } from "./SoloFamily.ts";
 import { TurnBaseFamily } from "./TurnBaseFamily.ts";
+import { TutorialFamily } from "./TutorialFamily.ts";
 
 /** The families that answer the player's initial data, one per area. */
 export class UserDataFamilies {
@@ -38,6 +39,7 @@ export class UserDataFamilies {
       new PartyFamily(),
       new EventModeFamily(),
       new ResourceFamily(),
+      new TutorialFamily(),
     ];
   }
 }

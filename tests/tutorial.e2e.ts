@@ -1,0 +1,233 @@
+import { mkdirSync } from "node:fs";
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { startEnvironment, stopEnvironment, type TestEnvironment, tapNamed } from "./support/browser.ts";
+
+const SHOTS = process.env.TUTORIAL_SHOTS ?? "test-results/tutorial";
+/** Right answers of the five demo questions, as tabs 1 to 4. */
+const DEMO_RIGHT = [4, 2, 3, 1, 2];
+
+/** The first-play tutorial as a new player meets it, in headless chromium. */
+describe("the first-play tutorial in the browser", () => {
+  let env: TestEnvironment;
+
+  beforeAll(async () => {
+    mkdirSync(SHOTS, { recursive: true });
+    env = await startEnvironment({ clientDir: process.env.E2E_CLIENT_DIR || undefined, newAccountGuide: "INIT" });
+  });
+
+  afterAll(async () => {
+    await stopEnvironment(env);
+  });
+
+  const evaluate = <T>(page: Page, fn: string): Promise<T> => page.evaluate(fn) as Promise<T>;
+  const has = (page: Page, name: string) =>
+    evaluate<boolean>(page, `window.__testHandle.find(${JSON.stringify(name)}) !== null`);
+  const waitFor = (page: Page, name: string, timeout = 30000) =>
+    page.waitForFunction((n) => (window as any).__testHandle.find(n) !== null, name, { timeout });
+  const demo = (page: Page, expr: string) =>
+    evaluate<any>(page, `(() => { const s = window.__testHandle.find("tutorialPlayScreen"); return ${expr}; })()`);
+  const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/${name}.png` });
+  const sent = (userId: number, cmd: string) =>
+    env.server.game.received.filter((c) => c.userId === userId && c.cmd === cmd);
+  const screenId = (page: Page) => evaluate<string>(page, "window.__testHandle.screenId");
+
+  /** Bounds of an object on the canvas. */
+  const bounds = (page: Page, expr: string) =>
+    evaluate<{ x: number; y: number; width: number; height: number }>(
+      page,
+      `(() => { const b = (${expr}).getBounds(); return { x: Math.round(b.x), y: Math.round(b.y), width: Math.round(b.width), height: Math.round(b.height) }; })()`,
+    );
+
+  /** Taps the middle of an object the expression names, where the player sees it. */
+  async function tapObject(page: Page, expr: string): Promise<void> {
+    const place = await evaluate<{ x: number; y: number }>(
+      page,
+      `(() => {
+        const b = (${expr}).getBounds();
+        const game = window.__testHandle.game;
+        const c = game.canvas.getBoundingClientRect();
+        return { x: c.left + (b.x + b.width / 2) * (c.width / game.width), y: c.top + (b.y + b.height / 2) * (c.height / game.height) };
+      })()`,
+    );
+    await page.mouse.click(place.x, place.y);
+  }
+
+  /** A player of the device id who has chosen genres, at a tutorial state, logged in by the developer play-now. */
+  async function player(deviceId: string, guide: string) {
+    const account = env.server.world.loginByDevice(deviceId);
+    env.server.world.setNewUser(account.userId, 0);
+    account.playingGuide = guide;
+    const context = await env.browser.newContext({ viewport: { width: 320, height: 568 }, deviceScaleFactor: 2 });
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on("pageerror", (error) => errors.push(error.message));
+    page.on("dialog", (dialog) => void (dialog.type() === "prompt" ? dialog.accept(deviceId) : dialog.accept()));
+    await login(page);
+    return { page, errors, account, userId: account.userId };
+  }
+
+  async function login(page: Page): Promise<void> {
+    await page.goto(`${env.url}?test&devmode`);
+    await page.waitForFunction(() => (window as any).__testHandle?.screenId === "screen_login", null, {
+      timeout: 60000,
+    });
+    await tapNamed(page, "btn_play_now");
+  }
+
+  /** Waits for demo question k's tabs and for the overlay's answer step over them. */
+  async function answerStep(page: Page, k: number): Promise<void> {
+    await page.waitForFunction(
+      (q) => (window as any).__testHandle.find("tutorialPlayScreen")?.round?.countQuiz === q,
+      k,
+      { timeout: 40000 },
+    );
+    await waitFor(page, "tutorialAnswer", 10000);
+    await page.waitForTimeout(400);
+  }
+
+  it("plays the scripted demo with the first three answers forced, then tells the server", async () => {
+    const { page, errors, account, userId } = await player("tutorial-demo", "INIT");
+    await waitFor(page, "tutorialPlayScreen", 60000);
+    expect(await screenId(page)).toBe("screen_turn_base");
+
+    for (let k = 0; k < 3; k++) {
+      await page.waitForFunction(
+        (q) => (window as any).__testHandle.find("tutorialPlayScreen")?.round?.countQuiz === q,
+        k,
+        { timeout: 40000 },
+      );
+      await waitFor(page, "tutorialBubble", 10000);
+      expect(await has(page, "btnSkipTutorial")).toBe(true);
+      if (k === 0) await shot(page, "1-helper-step1");
+      await answerStep(page, k);
+      // The highlight lies exactly over the real tab of the right answer, and the hand points at it.
+      const right = DEMO_RIGHT[k]! - 1;
+      const tab = await bounds(page, `window.__testHandle.find("tutorialPlayScreen").tabs[${right}].tab`);
+      const highlightAtRest = await page.evaluate(() => {
+        const h = (window as any).__testHandle.find("tutorialAnswer");
+        const s = h.scale.x;
+        h.scale.set(1);
+        h.updateTransform();
+        const b = h.getBounds();
+        h.scale.set(s);
+        return { x: Math.round(b.x), y: Math.round(b.y), width: Math.round(b.width), height: Math.round(b.height) };
+      });
+      expect(highlightAtRest).toEqual(tab);
+      expect(await has(page, "tutorialHand")).toBe(true);
+      await shot(page, `${k + 2}-answer-step${k + 1}`);
+      // A tap on another tab reaches the dim only.
+      const other = (right + 1) % 4;
+      await tapObject(page, `window.__testHandle.find("tutorialPlayScreen").tabs[${other}].tab`);
+      await page.waitForTimeout(200);
+      expect(await demo(page, "s.round.answers.length")).toBe(k);
+      await tapNamed(page, "tutorialAnswer");
+      await page.waitForFunction(
+        (n) => (window as any).__testHandle.find("tutorialPlayScreen")?.round?.answers.length === n,
+        k + 1,
+        { timeout: 5000 },
+      );
+      const log = await demo(page, `s.round.answers[${k}]`);
+      expect(log).toMatchObject({ result: "CORRECT", answer: right + 1 });
+      expect(log.answer_time).toBeGreaterThanOrEqual(1.2);
+    }
+    // Questions 4 and 5 are free: a wrong answer, then a right one; the opponent has scored its five logs.
+    for (const [k, tab] of [
+      [3, 2],
+      [4, DEMO_RIGHT[4]! - 1],
+    ] as const) {
+      await page.waitForFunction(
+        (q) => {
+          const s = (window as any).__testHandle.find("tutorialPlayScreen");
+          return s?.round?.countQuiz === q && s.round.tabsOpen && s.tabs.length === 4;
+        },
+        k,
+        { timeout: 20000 },
+      );
+      expect(await has(page, "tutorialScreen")).toBe(false);
+      await page.waitForTimeout(1300);
+      await tapObject(page, `window.__testHandle.find("tutorialPlayScreen").tabs[${tab}].tab`);
+      if (k === 3) {
+        await page.waitForTimeout(300);
+        await shot(page, "5-free-question4");
+      }
+    }
+    await expect.poll(() => sent(userId, "PLAY_SCRIPT_DONE_TURNBASE_REQUEST").length, { timeout: 10000 }).toBe(1);
+    await expect.poll(() => screenId(page), { timeout: 20000 }).toBe("screen_main_menu");
+    expect(account.playingGuide).toBe("DONE_TURNBASE");
+    expect(sent(userId, "CHALLENGE_GAME_FINISH_REQUEST")).toEqual([]);
+    expect(sent(userId, "SUPPORT_REQUEST")).toEqual([]);
+    // The menu at DONE_TURNBASE holds the shared overlay, which shows nothing.
+    expect(await has(page, "tutorialDim")).toBe(false);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it("skips from the demo: the menu without an overlay, and never again after a new login", async () => {
+    const { page, errors, account, userId } = await player("tutorial-skip", "INIT");
+    await waitFor(page, "btnSkipTutorial", 60000);
+    await page.waitForTimeout(300);
+    await tapNamed(page, "btnSkipTutorial");
+    await expect.poll(() => screenId(page), { timeout: 20000 }).toBe("screen_main_menu");
+    expect(sent(userId, "PLAY_SCRIPT_DONE_ALL_REQUEST").length).toBe(1);
+    expect(sent(userId, "PLAY_SCRIPT_DONE_TURNBASE_REQUEST")).toEqual([]);
+    expect(account.playingGuide).toBe("DONE_ALL");
+    await page.waitForTimeout(1500);
+    expect(await has(page, "tutorialScreen")).toBe(false);
+    expect(await screenId(page)).toBe("screen_main_menu");
+    await login(page);
+    await page.waitForFunction(() => (window as any).__testHandle?.screenId === "screen_main_menu", null, {
+      timeout: 60000,
+    });
+    await page.waitForTimeout(1500);
+    expect(await screenId(page)).toBe("screen_main_menu");
+    expect(await has(page, "tutorialScreen")).toBe(false);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it("shows step 8 once the quest part is done; its accept opens the bot's challenge", async () => {
+    const { page, errors, account } = await player("tutorial-step8", "DONE_TURNBASE");
+    await page.waitForFunction(() => (window as any).__testHandle?.screenId === "screen_main_menu", null, {
+      timeout: 60000,
+    });
+    // The quest screen's request, as the quest part sends it after the claim.
+    await evaluate(page, 'window.__connection.sendData("PLAY_SCRIPT_DONE_GET_QUEST_REQUEST")');
+    await expect.poll(() => account.playingGuide, { timeout: 10000 }).toBe("DONE_GET_QUEST");
+    await login(page);
+    await waitFor(page, "tutorialAccept", 60000);
+    await page.waitForTimeout(1500);
+    await shot(page, "6-step8-accept");
+    expect(await has(page, "btnSkipTutorial")).toBe(true);
+    await tapNamed(page, "tutorialAccept");
+    await page.waitForFunction(() => (window as any).__testHandle?.screenId === "screen_turn_base", null, {
+      timeout: 20000,
+    });
+    const data = await evaluate<any>(
+      page,
+      "JSON.parse(JSON.stringify(window.__testHandle.screenManager.screenData ?? null))",
+    );
+    expect(data).toMatchObject({ type: "BECHALLENGED", isHasHistory: false, opponent: { id: 102 } });
+    expect(account.playingGuide).toBe("DONE_GET_QUEST");
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it("skips at step 8: the menu anew without the overlay, the server at DONE_ALL", async () => {
+    const { page, account } = await player("tutorial-step8-skip", "DONE_TURNBASE");
+    await page.waitForFunction(() => (window as any).__testHandle?.screenId === "screen_main_menu", null, {
+      timeout: 60000,
+    });
+    await evaluate(page, 'window.__connection.sendData("PLAY_SCRIPT_DONE_GET_QUEST_REQUEST")');
+    await expect.poll(() => account.playingGuide, { timeout: 10000 }).toBe("DONE_GET_QUEST");
+    await login(page);
+    await waitFor(page, "btnSkipTutorial", 60000);
+    await page.waitForTimeout(1500);
+    await tapNamed(page, "btnSkipTutorial");
+    await expect.poll(() => account.playingGuide, { timeout: 10000 }).toBe("DONE_ALL");
+    await page.waitForTimeout(1500);
+    expect(await has(page, "tutorialScreen")).toBe(false);
+    expect(await screenId(page)).toBe("screen_main_menu");
+    await page.context().close();
+  });
+});
