@@ -1,5 +1,7 @@
 import * as A from "../AtlasArt.ts";
+import * as H from "../art/SoloPainters.ts";
 import * as T from "../art/TurnBasePainters.ts";
+import * as R from "../art/TurnBaseResultPainters.ts";
 import { type CatalogueArea, f } from "../CatalogueTypes.ts";
 import { PALETTE } from "../Palette.ts";
 
@@ -30,6 +32,16 @@ export const TURNBASE_ART: CatalogueArea = {
         Line_Under: f(600, 2, A.line("rgba(255,255,255,0.16)")),
         Tab_Recent: f(640, 143, T.suggestionRow),
         Tab_Gem: f(130, 44, T.priceTag),
+        ShareFB: f(96, 60, R.shareButton(PALETTE.violet)),
+        Box_Chat_02: f(30, 16, R.bubbleTail),
+        Light: f(560, 560, A.lightRotation),
+        Hoa: f(220, 220, R.drawStamp("HÒA")),
+        Hoa_en: f(220, 220, R.drawStamp("DRAW")),
+        Tab_Tiso: f(300, 110, R.scoreBox),
+        Share_02: f(220, 70, R.shareButton(PALETTE.pink)),
+        ava: f(152, 190, R.winnerFrame),
+        Result_Right: f(30, 30, R.resultMark(true)),
+        Result_Wrong: f(30, 30, R.resultMark(false)),
       },
     },
     {
@@ -45,7 +57,12 @@ export const TURNBASE_ART: CatalogueArea = {
   images: [],
   sounds: [],
   frames: {
-    otherSprites: { "tween-time": f(9, 3, T.clockBar) },
+    otherSprites: {
+      "tween-time": f(9, 3, T.clockBar),
+      btn_next_game: f(300, 90, A.plainButton(PALETTE.pink, 22)),
+      Button_home: f(90, 90, H.homeButton),
+    },
     songDetailSprites: { Nhactre: f(165, 165, A.playlistTile) },
+    mailSprites: { Box_Chat_01: f(80, 80, R.bubbleBox) },
   },
 };
