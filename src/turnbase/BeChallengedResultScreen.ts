@@ -41,7 +41,7 @@ const TEXT_YOU = "You";
 const TEXT_LAST_WEEK = 257;
 const TEXT_CHALLENGE = 258;
 const TEXT_THIS_WEEK = 260;
-const ROW_HEIGHT = 92;
+const ROW_HEIGHT = 84;
 const BUTTONS_UP = 86;
 
 /**
@@ -178,7 +178,7 @@ export class BeChallengedResultScreen extends BaseGroup {
 
     this.addRows();
     this.addNextButton(GAME_HEIGHT - BUTTONS_UP);
-    const share = new LayoutButton({ x: 522, y: 120, nameAtlas: "playSprites", nameSprite: "ShareFB" }, () => {
+    const share = new LayoutButton({ x: 534, y: 6, nameAtlas: "playSprites", nameSprite: "ShareFB" }, () => {
       SoundFx.instance.playSound(SoundFx.buttonclick);
       void FacebookActions.instance.share();
     });
@@ -269,7 +269,7 @@ export class BeChallengedResultScreen extends BaseGroup {
       const title = new StyledText(
         {
           x: 320,
-          y: y + 42,
+          y: y + 38,
           style: {
             font: "GilroyMedium",
             fontSize: 22,
@@ -283,8 +283,8 @@ export class BeChallengedResultScreen extends BaseGroup {
       );
       title.anchor.set(0.5, 0.5);
       rows.add(title);
-      this.addMark(rows, 80, y + 42, this.opponentAnswers[i], `rowOpp${i}`);
-      this.addMark(rows, 560, y + 42, this.shown.answers[i], `rowOwn${i}`);
+      this.addMark(rows, 80, y + 38, this.opponentAnswers[i], `rowOpp${i}`);
+      this.addMark(rows, 560, y + 38, this.shown.answers[i], `rowOwn${i}`);
     });
     rows.y = S(1230);
     this.game.add.tween(rows).to({ y: S(581) }, 500, Phaser.Easing.Linear.None, true);
@@ -341,7 +341,7 @@ export class BeChallengedResultScreen extends BaseGroup {
   }
 
   private addLastWeekButton(): void {
-    const entry = this.entry("last_week", { x: 320, y: 478, nameAtlas: "playSprites", nameSprite: "Share_02" });
+    const entry = this.entry("last_week", { x: 320, y: 478, nameAtlas: "playSprites", nameSprite: "Btn_Last_Week" });
     const button = new LayoutButton({ ...entry, x: 320 } as never, () => {
       SoundFx.instance.playSound(SoundFx.buttonclick);
       this.isLastWeek = true;
@@ -350,7 +350,7 @@ export class BeChallengedResultScreen extends BaseGroup {
     button.anchor.set(0.5, 0);
     button.name = "btnLastWeek";
     const label = new StyledText(
-      { x: 0, y: 35, style: entry.txt?.configs ?? { font: "GilroyBold", fontSize: 22, fill: "#ffffff" } },
+      { x: 0, y: 32, style: entry.txt?.configs ?? { font: "GilroyBold", fontSize: 22, fill: "#ffffff" } },
       this.text(TEXT_LAST_WEEK),
     );
     label.anchor.set(0.5, 0.5);

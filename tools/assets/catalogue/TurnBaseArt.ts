@@ -39,6 +39,7 @@ export const TURNBASE_ART: CatalogueArea = {
         Hoa_en: f(220, 220, R.drawStamp("DRAW")),
         Tab_Tiso: f(300, 110, R.scoreBox),
         Share_02: f(220, 70, R.shareButton(PALETTE.pink)),
+        Btn_Last_Week: f(240, 64, A.plainButton(PALETTE.violet, 20)),
         ava: f(152, 190, R.winnerFrame),
         Result_Right: f(30, 30, R.resultMark(true)),
         Result_Wrong: f(30, 30, R.resultMark(false)),
