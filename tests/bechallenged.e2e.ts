@@ -47,6 +47,9 @@ describe("the reply turn in the browser", () => {
     evaluate<string>(page, `window.__testHandle.find(${JSON.stringify(name)})?.text ?? null`);
   const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/${name}.png` });
 
+  const menuShown = (page: Page) =>
+    page.waitForFunction(() => (window as any).__testHandle.screenId === "screen_main_menu", null, { timeout: 20000 });
+
   async function loggedIn(deviceId: string) {
     const { page, errors } = await openGamePage(env.browser, `${env.url}?test&devmode`);
     page.on("dialog", (dialog) => void (dialog.type() === "prompt" ? dialog.accept(deviceId) : dialog.accept()));
@@ -196,5 +199,101 @@ describe("the reply turn in the browser", () => {
     });
     expect(errors).toEqual([]);
     await page.context().close();
+  });
+
+  it("lets two players play both halves: A challenges B, B answers from the menu, A sees the history, then last week", async () => {
+    const a = await loggedIn("e2e-reply-a");
+    const b = await loggedIn("e2e-reply-b");
+    const opponentOf = (userId: number, name: string) => ({
+      id: userId,
+      userName: name,
+      avatar: "",
+      vip: false,
+      is_online: true,
+      lightstick: "",
+    });
+    const toMenu = (page: Page) =>
+      page.evaluate(() => (window as any).__testHandle.screenManager.changeScreen("screen_main_menu"));
+    await toMenu(b.page);
+    await menuShown(b.page);
+
+    await a.page.evaluate(
+      (opponent) =>
+        (window as any).__testHandle.screenManager.changeScreen("screen_turn_base", { type: "CHALLENGE", opponent }),
+      opponentOf(b.userId, "B"),
+    );
+    await waitFor(a.page, "challengePlaylistPanel");
+    const playlistId = await evaluate<number>(
+      a.page,
+      'window.__testHandle.find("challengePlaylistScreen").playlists[0].id',
+    );
+    await a.page.waitForTimeout(600);
+    await tapNamed(a.page, `playlistRow${playlistId}`);
+    await playFive(a.page, "challengePlayScreen");
+    await menuShown(a.page);
+    const pair = () => book.pair(a.userId, b.userId)!;
+    const aTurn = pair().pending!.turn;
+
+    // B's menu shows A's challenge at its next build, without a new login.
+    await toMenu(b.page);
+    await waitFor(b.page, `rowAction:${a.userId}`);
+    await b.page.waitForTimeout(800);
+    await shot(b.page, "6-b-menu-your-turn");
+    await tapNamed(b.page, `rowAction:${a.userId}`);
+    await waitFor(b.page, "beChallengedPlayScreen");
+    const aLogs = [...aTurn.answers].sort((x, y) => x.question_id - y.question_id);
+    let revealed = 0;
+    await playFive(b.page, "beChallengedPlayScreen", async (k) => {
+      if (k > 0) {
+        revealed += BeChallengedRound.opponentPoints(aLogs[k - 1] as never);
+        expect(
+          await evaluate<number>(b.page, 'window.__testHandle.find("beChallengedPlayScreen").round.scoreOpp'),
+        ).toBe(revealed);
+      }
+      if (k === 1) {
+        await b.page.waitForFunction(
+          () => (window as any).__testHandle.find("opponentMiniAvatar")?.visible === true,
+          null,
+          { timeout: 12000 },
+        );
+        await shot(b.page, "7-b-round-mini-avatar");
+      }
+    });
+    await waitFor(b.page, "beChallengedResultScreen", 20000);
+    await b.page.waitForTimeout(1200);
+    await shot(b.page, "8-b-result");
+    const game = pair().history!;
+    expect(await evaluate<number>(b.page, 'window.__testHandle.find("beChallengedResultScreen").shown.scoreOpp')).toBe(
+      aTurn.score,
+    );
+    const bOutcome = game.responder.score > aTurn.score ? "win" : game.responder.score < aTurn.score ? "lose" : "draw";
+    expect(TITLES[bOutcome]).toContain(await textOf(b.page, "txtOutcome"));
+    const forB = book.weeklyResult(pair(), b.userId);
+    expect(await textOf(b.page, "txtWeekScore")).toBe(`${forB.opponent_won} - ${forB.user_won}`);
+
+    // A's next opening of B shows the history with the same outcome from A's side.
+    await toMenu(a.page);
+    await waitFor(a.page, `rowAction:${b.userId}`);
+    await a.page.waitForTimeout(800);
+    await tapNamed(a.page, `rowAction:${b.userId}`);
+    await waitFor(a.page, "turnBaseHistoryScreen");
+    await a.page.waitForTimeout(900);
+    await shot(a.page, "9-a-history");
+    const aOutcome = bOutcome === "win" ? "lose" : bOutcome === "lose" ? "win" : "draw";
+    expect(TITLES[aOutcome]).toContain(await textOf(a.page, "txtOutcome"));
+    expect(await textOf(a.page, "txtWeekScore")).toBe(`${forB.user_won} - ${forB.opponent_won}`);
+
+    // After the week rolls over, last week shows the old counts.
+    env.server.world.moveClock(7 * DAY_MS);
+    await tapNamed(a.page, "btnLastWeek");
+    await a.page.waitForFunction(() => (window as any).__testHandle.find("txtLastWeekScore") !== null, null, {
+      timeout: 10000,
+    });
+    expect(await textOf(a.page, "txtLastWeekScore")).toBe(`${forB.user_won} - ${forB.opponent_won}`);
+    await a.page.waitForTimeout(900);
+    await shot(a.page, "10-a-last-week");
+    expect([...a.errors, ...b.errors]).toEqual([]);
+    await a.page.context().close();
+    await b.page.context().close();
   });
 });
