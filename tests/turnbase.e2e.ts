@@ -224,7 +224,9 @@ describe("a turn-based challenge in the browser", () => {
     expect(finish.opponent_id).toBe(BOT.id);
     expect(finish.playlist_id).toBe(firstId);
     const pair = env.server.world.challengePairs.find((p) => p.users.includes(userId))!;
-    expect(pair.pending?.turn.score).toBe(finish.score);
+    // the bot may have answered already and challenged back: the player's turn is then the history's challenger
+    const stored = pair.pending?.from === userId ? pair.pending.turn : pair.history?.challenger;
+    expect(stored?.score).toBe(finish.score);
     await waitFor(page, "challengeResultScreen", 15000);
     await page.evaluate(() => {
       for (const d of (window as any).__testHandle.findAll("MessageDialog")) d.destroy();

@@ -15,6 +15,14 @@ export interface TurnAnswer {
   created: number;
 }
 
+/** A question as it was asked: the four answers shown and the one counted right. */
+export interface AskedQuestion {
+  id: number;
+  question_type: string;
+  answers: string[];
+  correct: number;
+}
+
 /** Five answered questions of one player on one playlist. */
 export interface PlayedTurn {
   userId: number;
@@ -24,6 +32,8 @@ export interface PlayedTurn {
   answers: TurnAnswer[];
   score: number;
   playedAt: number;
+  /** The questions as asked (absent for turns stored before questions were kept). */
+  questions?: AskedQuestion[];
 }
 
 /** A sent challenge that waits for the other player's reply turn. */

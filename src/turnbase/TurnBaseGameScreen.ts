@@ -1,3 +1,4 @@
+import { GlobalConfig } from "../core/config/GlobalConfig.ts";
 import Phaser from "../core/engine/Phaser.ts";
 import { LoadingIndicator } from "../core/LoadingIndicator.ts";
 import { ControllChat } from "../core/layers/ControllChat.ts";
@@ -8,6 +9,9 @@ import { AnalyticsLog } from "../server/AnalyticsLog.ts";
 import { ServerCommands } from "../server/commands/ServerCommands.ts";
 import type { UserPlaylistMappingRecord } from "../server/records/UserPlaylistMappingRecord.ts";
 import { SocketController } from "../server/SocketController.ts";
+import { BeChallengedPlayScreen } from "./BeChallengedPlayScreen.ts";
+import { BeChallengedResultScreen } from "./BeChallengedResultScreen.ts";
+import type { BeChallengedRoundResult } from "./BeChallengedRoundResult.ts";
 import { ChallengePlayScreen, type RoundPlaylist } from "./ChallengePlayScreen.ts";
 import type { ChallengeQuestionRecord } from "./ChallengeQuestionRecord.ts";
 import type { ChallengeRoundResult } from "./ChallengeRoundResult.ts";
@@ -17,6 +21,7 @@ import type { OpponentAnswerLogRecord } from "./OpponentAnswerLogRecord.ts";
 import type { OpponentEntity } from "./OpponentEntity.ts";
 import { RetryPrompt } from "./RetryPrompt.ts";
 import type { TurnBaseEntryData } from "./TurnBaseEntryData.ts";
+import { TurnBaseHistoryScreen } from "./TurnBaseHistoryScreen.ts";
 import { TurnBaseParams } from "./TurnBaseParams.ts";
 import { TurnBaseResultScreen } from "./TurnBaseResultScreen.ts";
 import { TutorialPlayScreen } from "./TutorialPlayScreen.ts";
@@ -59,6 +64,9 @@ export class TurnBaseGameScreen extends BaseGroup {
   historyGameLog: HistoryGameLog | null = null;
   dataTurnbase: TurnBaseEntryData | null = null;
   result: ChallengeRoundResult | null = null;
+  beChallengedResult: BeChallengedRoundResult | null = null;
+  screenResult: BeChallengedResultScreen | null = null;
+  screenHistory: TurnBaseHistoryScreen | null = null;
   challengeMsg = "";
   screenChallenge: ChallengePlayScreen | null = null;
   retryPrompt: ConfirmDialog | null = null;
@@ -67,6 +75,9 @@ export class TurnBaseGameScreen extends BaseGroup {
   /** When the play clock started, on the engine's master timer; null while it does not run. */
   private timeCountActionPhase: number | null = null;
   private finishParams: ReturnType<typeof TurnBaseParams.challengeFinish> | null = null;
+  /** The finish request of this game's type and the reply it waits for. */
+  private finishCommand: string = ServerCommands.CHALLENGE_GAME_FINISH_REQUEST;
+  private finishReply: string = ServerCommands.CHALLENGE_GAME_FINISH_RESPONSE;
   private replyTimer: Phaser.TimerEvent | null = null;
 
   /** The game's type ("CHALLENGE", "BECHALLENGED" or "TUTORIAL"); the engine's group owns a numeric `type`. */
@@ -143,20 +154,44 @@ export class TurnBaseGameScreen extends BaseGroup {
     this.addScreenOtherRound();
   }
 
-  /**
-   * The history of the last game. Until the history screen exists the host goes on as its buttons would: a
-   * challenge to the playlist choice, a pending turn to that turn.
-   */
+  /** The last finished game before the next turn; its button goes on to the challenge or to the reply round. */
   addScreenHistory(): void {
-    console.log("history screen not built yet: going on without it");
-    if (this.gameType === "CHALLENGE") this.event.historyChallenge.dispatch();
-    else this.event.historyPlayTurn.dispatch();
+    const log = this.historyGameLog;
+    if (log === null) {
+      if (this.gameType === "CHALLENGE") this.event.historyChallenge.dispatch();
+      else this.event.historyPlayTurn.dispatch();
+      return;
+    }
+    this.screenHistory?.destroy();
+    const screen = new TurnBaseHistoryScreen();
+    screen.setType(this.gameType === "CHALLENGE" ? "CHALLENGE" : "BECHALLENGED");
+    screen.setData(
+      log.questions,
+      this.opponent!,
+      log.user_playlist_mapping,
+      log.opponent_playlist_mapping,
+      log.playlist,
+      log.result,
+      log.result.opponentAnswerLogs,
+      this.weeklyResult,
+    );
+    screen.afterInit();
+    screen.event.playYourTurn.add(() => this.event.historyPlayTurn.dispatch());
+    screen.event.challenge.add(() => this.event.historyChallenge.dispatch());
+    screen.event.reHome.add(() => this.event.screenRehome.dispatch());
+    this.add(screen);
+    this.screenHistory = screen;
   }
 
-  /** The be-challenged round and the tutorial game: not built yet, so the game goes back to the main menu. */
+  /** The reply round of a pending challenge; the tutorial game is not built yet and goes back to the main menu. */
   addScreenOtherRound(): void {
     if (this.gameType === "TUTORIAL") {
       this.addScreenTutorial();
+      return;
+    }
+    if (this.gameType === "BECHALLENGED") {
+      this.startPlayClock();
+      this.addScreenBeChallenged();
       return;
     }
     console.log(`${this.gameType} round not built yet: back to the main menu`);
@@ -183,25 +218,57 @@ export class TurnBaseGameScreen extends BaseGroup {
   }
 
   addScreenChallenge(): void {
-    this.screenChallenge?.destroy();
-    const screen = new ChallengePlayScreen();
+    this.startRound(new ChallengePlayScreen(), this.challengeFinished);
+  }
+
+  addScreenBeChallenged(): void {
+    const screen = new BeChallengedPlayScreen();
     screen.setData(
       this.questions,
       this.opponent!,
       this.user_playlist_mapping!,
       this.opponent_playlist_mapping!,
       this.playlist,
+      this.opponentAnswerLogs,
     );
-    screen.event.resultGame.add(this.challengeFinished, this);
+    screen.setDataBeChallenged(this.play_log_id, this.request_id, this.isHasHistory);
+    this.startRound(screen, this.beChallengedFinished, false);
+  }
+
+  /** Puts a round up in place of the earlier one; `withData` gives it the game's questions and players. */
+  private startRound<R>(screen: ChallengePlayScreen, onResult: (result: R) => void, withData = true): void {
+    this.screenChallenge?.destroy();
+    if (withData) {
+      screen.setData(
+        this.questions,
+        this.opponent!,
+        this.user_playlist_mapping!,
+        this.opponent_playlist_mapping!,
+        this.playlist,
+      );
+    }
+    screen.event.resultGame.add(onResult, this);
     screen.afterInit();
     this.add(screen);
     this.screenChallenge = screen;
   }
 
+  /** The reply round is over: keep its result and send its finish request. */
+  beChallengedFinished(result: BeChallengedRoundResult): void {
+    this.beChallengedResult = { ...result, answers: [...result.answers] };
+    this.finishCommand = ServerCommands.BECHALLENGED_GAME_FINISH_REQUEST;
+    this.finishReply = ServerCommands.BECHALLENGED_GAME_FINISH_RESPONSE;
+    this.finishWith(TurnBaseParams.beChallengedFinish(this.beChallengedResult));
+  }
+
   /** The round is over: keep its result and send the finish request. */
   challengeFinished(result: ChallengeRoundResult): void {
     this.result = { ...result, answers: [...result.answers] };
-    this.finishParams = TurnBaseParams.challengeFinish(this.result);
+    this.finishWith(TurnBaseParams.challengeFinish(this.result));
+  }
+
+  private finishWith(params: ReturnType<typeof TurnBaseParams.challengeFinish>): void {
+    this.finishParams = params;
     this.sendFinish();
     AnalyticsLog.instance.logEvent(AnalyticsLog.play_time, this.stopPlayClock());
   }
@@ -209,7 +276,7 @@ export class TurnBaseGameScreen extends BaseGroup {
   private sendFinish(): void {
     if (this.finishParams === null) return;
     LoadingIndicator.instance().showLoading();
-    SocketController.instance.sendData(ServerCommands.CHALLENGE_GAME_FINISH_REQUEST, this.finishParams);
+    SocketController.instance.sendData(this.finishCommand, this.finishParams);
     this.cancelReplyTimer();
     this.replyTimer = this.game.time.events.add(FINISH_REPLY_MS, () => {
       this.replyTimer = null;
@@ -218,11 +285,15 @@ export class TurnBaseGameScreen extends BaseGroup {
   }
 
   override getData(response: ExtensionResponse): void {
-    if (response.cmd !== ServerCommands.CHALLENGE_GAME_FINISH_RESPONSE || this.finishParams === null) return;
+    if (response.cmd !== this.finishReply || this.finishParams === null) return;
     this.cancelReplyTimer();
     const params = response.params;
     const status = params.getUtfString("status");
-    if (status === "OK") {
+    if (status === "OK" && this.beChallengedResult !== null) {
+      this.finishParams = null;
+      AnalyticsLog.instance.logEvent(AnalyticsLog.pro_quiz_end_turnbase);
+      this.switchToScreenWin("BECHALLENGED");
+    } else if (status === "OK") {
       this.finishParams = null;
       this.request_id = params.containsKey("challenge_request_id") ? params.getLong("challenge_request_id") : 0;
       this.challengeMsg = params.containsKey("challenge_msg") ? params.getUtfString("challenge_msg") : "";
@@ -266,6 +337,10 @@ export class TurnBaseGameScreen extends BaseGroup {
 
   /** The result of the game, over the finished play screen; its ways out go on to the turn-based screen. */
   switchToScreenWin(type: string): void {
+    if (type === "BECHALLENGED" && this.beChallengedResult !== null) {
+      this.addBeChallengedResult(this.beChallengedResult);
+      return;
+    }
     this.screenWin?.destroy();
     const screen = new TurnBaseResultScreen(type);
     screen.setData(
@@ -298,6 +373,35 @@ export class TurnBaseGameScreen extends BaseGroup {
       this.event.screenChallengeNextGame.dispatch(data),
     );
     screen.addScreen();
+  }
+
+  /**
+   * The reply turn's result screen. Built here, with its signals passed on like the result host's.
+   */
+  private addBeChallengedResult(result: BeChallengedRoundResult): void {
+    this.screenChallenge?.destroy();
+    this.screenChallenge = null;
+    this.screenResult?.destroy();
+    const screen = new BeChallengedResultScreen();
+    screen.setData(
+      this.questions,
+      this.opponent!,
+      this.user_playlist_mapping!,
+      this.opponent_playlist_mapping!,
+      this.playlist,
+      result,
+      this.opponentAnswerLogs,
+      this.weeklyResult,
+      this.play_log_id,
+      this.request_id,
+      this.dataTurnbase,
+    );
+    screen.event.challengeAgain.add(() => this.event.screenWinScreenBeChallengedChallengAgain.dispatch());
+    screen.event.reHome.add(() => this.event.screenRehome.dispatch());
+    screen.afterInit();
+    this.add(screen);
+    this.screenResult = screen;
+    ControllChat.instance.showChat(GlobalConfig.GameConfig.GAME_WIDTH - 124, GlobalConfig.GameConfig.GAME_HEIGHT - 235);
   }
 
   /** The opponent challenged first: the prompt over the finished round offers that pending turn or the menu. */

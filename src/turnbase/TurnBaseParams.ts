@@ -1,5 +1,6 @@
 import { SFSArray, SFSObject } from "sfs2x-api";
 import type { AnswerLogRecord } from "./AnswerLogRecord.ts";
+import type { BeChallengedRoundResult } from "./BeChallengedRoundResult.ts";
 import type { ChallengeRoundResult } from "./ChallengeRoundResult.ts";
 
 /** How many answers a finish request carries. */
@@ -37,6 +38,16 @@ export class TurnBaseParams {
     params.putInt("score", result.score);
     params.putInt("opponent_id", result.opponent_id);
     params.putInt("playlist_id", result.playlist_id);
+    return params;
+  }
+
+  /** "BECHALLENGED_GAME_FINISH_REQUEST": the five answers, the score, the playlist and the answered request. */
+  static beChallengedFinish(result: BeChallengedRoundResult): SFSObject {
+    const params = new SFSObject();
+    params.putSFSArray("answers", TurnBaseParams.putValueToAnswers(result.answers));
+    params.putInt("score", result.score);
+    params.putInt("playlist_id", result.playlist_id);
+    params.putLong("challenge_request_id", result.challenge_request_id);
     return params;
   }
 

@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { ChallengeScore } from "../../../src/turnbase/ChallengeScore.ts";
 import { SfsArray } from "../../sfs/SfsArray.ts";
 import { SfsObject } from "../../sfs/SfsObject.ts";
@@ -269,5 +269,147 @@ describe("TurnBaseFamily: limits, rewards and the message", () => {
     expect(toB![2]).toMatchObject({ challenge_msg: stored });
     // the opponent may not edit it
     expect(s.request(b, "CHALLENGE_GAME_UPDATE_MESSAGE_REQUEST", params).status).toBe("FAILED");
+  });
+});
+
+describe("TurnBaseFamily, the reply turn", () => {
+  /** A challenges B with every answer right at `time`; answers B's log of that challenge. */
+  function challenged(time = 2.3) {
+    const s = server();
+    const a = s.world.loginByDevice("a");
+    const b = s.world.loginByDevice("b");
+    const fromA = answersFor(questionsFor(s, a, 1, b.userId).response, (q) => q.correct_answer, time);
+    s.request(a, "CHALLENGE_GAME_FINISH_REQUEST", finishParams(fromA.array, fromA.score, b.userId, 1));
+    const log = s.request(
+      b,
+      "BECHALLENGED_GAME_OPPONENT_GAME_LOG_REQUEST",
+      new SfsObject().putInt("opponent_id", a.userId),
+    );
+    return { s, a, b, log, scoreA: fromA.score };
+  }
+
+  function reply(s: ReturnType<typeof server>, b: { userId: number }, log: any, pick: (q: any) => number, time = 8) {
+    const questions = log.opponent_answer_logs.map((l: any) => l.question_entity);
+    const { array, score } = answersFor(questions, pick, time);
+    const params = new SfsObject()
+      .putSfsArray("answers", array)
+      .putInt("score", score)
+      .putInt("playlist_id", log.playlist_id)
+      .putLong("challenge_request_id", log.challenge_request_id);
+    return { params, score, send: () => s.request(b, "BECHALLENGED_GAME_FINISH_REQUEST", params) };
+  }
+
+  it("hands the challenger's answers with their questions, each time as its tenth, the request id and no history yet", () => {
+    const { s, log, scoreA } = challenged(2.3);
+    expect(log.status).toBe("OK");
+    expect(log.opponent_answer_logs).toHaveLength(5);
+    expect(log.challenge_request_id).toBe(s.world.challengePairs[0]!.pending!.id);
+    expect(log.history).toBeUndefined();
+    for (const l of log.opponent_answer_logs) {
+      expect(l).toMatchObject({ answer_time: 2.3, result: "CORRECT", answer: l.question_entity.correct_answer });
+    }
+    expect(ChallengeScore.total(log.opponent_answer_logs)).toBe(scoreA);
+  });
+
+  it.each([
+    ["B scores higher: B takes the week's point", (q: any) => q.correct_answer, 1, { b: 1, a: 0 }],
+    ["A scores higher: A takes it", (q: any) => (q.correct_answer % 4) + 1, 8, { b: 0, a: 1 }],
+  ])(
+    "%s; the game becomes the history, both entries NO_GAME with one more turn, pushed before the reply",
+    (_w, pick, time, won) => {
+      const { s, a, b, log } = challenged(5);
+      s.sent.length = 0;
+      expect(reply(s, b, log, pick, time).send()).toMatchObject({ status: "OK" });
+      expect(s.sent.map(([cmd]) => cmd)).toEqual([
+        "TURNBASE_CHALLENGE_REQUEST_UPDATE",
+        "TURNBASE_CHALLENGE_REQUEST_UPDATE",
+        "BECHALLENGED_GAME_FINISH_RESPONSE",
+      ]);
+      for (const [, receiver, entry] of s.sent.slice(0, 2)) {
+        const mine = receiver === String(a.userId) ? won.a : won.b;
+        const theirs = receiver === String(a.userId) ? won.b : won.a;
+        expect(entry).toMatchObject({ status: "NO_GAME", turn_count: 1 });
+        expect(entry.weekly_result).toEqual({ user_won: mine, opponent_won: theirs });
+      }
+      const history = s.request(a, "CHALLENGE_GAME_HISTORY_REQUEST", new SfsObject().putInt("opponent_id", b.userId));
+      expect(history.history.user_id).toBe(a.userId);
+    },
+  );
+
+  it("counts nothing for a draw and answers a retry alike without closing twice", () => {
+    const { s, b, log } = challenged(8);
+    const turn = reply(s, b, log, (q) => q.correct_answer, 8);
+    const first = turn.send();
+    expect(first.status).toBe("OK");
+    expect(turn.send()).toEqual(first);
+    const pair = s.world.challengePairs[0]!;
+    expect(pair.finishedGames).toBe(1);
+    expect(pair.history?.winner).toBe(0);
+    expect(Object.values(pair.weeklyWins).flatMap((w) => Object.values(w))).toEqual([]);
+  });
+
+  it.each([
+    ["a score that is not the recomputed one", (p: SfsObject, score: number) => p.putInt("score", score + 1)],
+    ["another request id", (p: SfsObject) => p.putLong("challenge_request_id", 999_999)],
+    ["another playlist", (p: SfsObject) => p.putInt("playlist_id", 2)],
+  ])("refuses %s and keeps the challenge pending", (_what, change) => {
+    const { s, b, log } = challenged();
+    const turn = reply(s, b, log, (q) => q.correct_answer);
+    change(turn.params, turn.score);
+    expect(turn.send().status).toBe("FAILED");
+    expect(s.world.challengePairs[0]!.pending?.id).toBe(log.challenge_request_id);
+  });
+
+  it("refuses the log request when no challenge waits for the player", () => {
+    const { s, a, b } = challenged();
+    const reply = s.request(
+      a,
+      "BECHALLENGED_GAME_OPPONENT_GAME_LOG_REQUEST",
+      new SfsObject().putInt("opponent_id", b.userId),
+    );
+    expect(reply.status).toBe("FAILED");
+  });
+
+  it("shows last week's counts once the world clock passes the week boundary", () => {
+    const { s, a, b, log } = challenged(5);
+    reply(s, b, log, (q) => q.correct_answer, 1).send();
+    const ask = () =>
+      s.request(b, "TURNBASE_LAST_WEEK_RESULT_REQUEST", new SfsObject().putInt("opponent_id", a.userId));
+    expect(ask().last_week_result).toMatchObject({ user_won: 0, opponent_won: 0 });
+    s.world.moveClock(7 * 86_400_000);
+    expect(ask().last_week_result).toMatchObject({
+      user_won: 1,
+      opponent_won: 0,
+      opponent_info: { level_title: expect.any(String), is_online: expect.any(Boolean) },
+    });
+  });
+
+  it("lets a bot answer a challenge a moment later and challenge the player back", () => {
+    vi.useFakeTimers();
+    try {
+      const s = server();
+      const player = s.world.loginByDevice("p");
+      const { array, score } = answersFor(questionsFor(s, player).response, (q) => q.correct_answer);
+      s.request(player, "CHALLENGE_GAME_FINISH_REQUEST", finishParams(array, score, BOT, 1));
+      expect(s.world.challengePairs[0]!.pending?.from).toBe(player.userId);
+      vi.advanceTimersByTime(TurnBaseFamily.botReplyMs);
+      const pair = s.world.challengePairs[0]!;
+      expect(pair.finishedGames).toBe(1);
+      expect(pair.history?.responder.userId).toBe(BOT);
+      expect(pair.pending).toMatchObject({ from: BOT, to: player.userId });
+      const pushed = s.sent.filter(
+        ([cmd, to]) => cmd === "TURNBASE_CHALLENGE_REQUEST_UPDATE" && to === String(player.userId),
+      );
+      expect(pushed.at(-1)![2]).toMatchObject({ status: "YOUR_TURN", turn_count: 1 });
+      const log = s.request(
+        player,
+        "BECHALLENGED_GAME_OPPONENT_GAME_LOG_REQUEST",
+        new SfsObject().putInt("opponent_id", BOT),
+      );
+      expect(ChallengeScore.total(log.opponent_answer_logs)).toBe(pair.pending!.turn.score);
+      expect(log.history).toBeDefined();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

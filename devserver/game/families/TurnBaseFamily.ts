@@ -1,17 +1,19 @@
 import { BaseGroupRules } from "../../../src/core/ui/BaseGroupRules.ts";
 import { ServerCommands } from "../../../src/server/commands/ServerCommands.ts";
+import { ChallengeScore } from "../../../src/turnbase/ChallengeScore.ts";
 import { SfsArray } from "../../sfs/SfsArray.ts";
 import type { SfsObject } from "../../sfs/SfsObject.ts";
 import type { User } from "../../sfs/User.ts";
 import { MediaHost } from "../../web/MediaHost.ts";
 import type { Song } from "../Catalogue.ts";
-import { ChallengeBook, type PlayedTurn } from "../ChallengeBook.ts";
+import { type AskedQuestion, ChallengeBook, type ChallengePair, type PlayedTurn } from "../ChallengeBook.ts";
 import type { CommandFamily, GameContext } from "../GameServer.ts";
 import { PlayerLevels } from "../PlayerLevels.ts";
 import { Random } from "../Random.ts";
 import { wireArray, wireObject } from "../Wire.ts";
 import type { Account } from "../World.ts";
 import { CatalogueFamily } from "./CatalogueFamily.ts";
+import { DevBots } from "./DevBots.ts";
 import { DevPeople } from "./DevPeople.ts";
 import { Reply } from "./Reply.ts";
 import { TurnBaseShapes as S } from "./TurnBaseShapes.ts";
@@ -22,7 +24,7 @@ interface IssuedRound {
   opponentId: number;
   playlistId: number;
   questions: IssuedQuestion[];
-  types: string[];
+  asked: AskedQuestion[];
 }
 
 /** The last finished challenge of a player and its reply, so that a retry is answered alike. */
@@ -43,6 +45,8 @@ const CHALLENGE_MSG_CHARACTERS = 25;
 /** What a sent challenge earns its sender. */
 const SENT_CHALLENGE_DIAMONDS = 1;
 const SENT_CHALLENGE_EXPERIENCE = 1;
+/** The level title shown for a bot. */
+const BOT_LEVEL_TITLE = "Tân binh";
 
 /**
  * The turn-based challenge of the game server: the head-to-head history, the five questions of a new challenge,
@@ -54,6 +58,9 @@ export class TurnBaseFamily implements CommandFamily {
   private readonly issued = new Map<number, IssuedRound>();
   private readonly finished = new Map<number, FinishedChallenge>();
   private random = new Random(20260413);
+  /** How long a bot takes to answer a challenge sent to it. */
+  static botReplyMs = 3000;
+  private readonly botTimers = new Set<ReturnType<typeof setTimeout>>();
 
   install(context: GameContext): void {
     const book = new ChallengeBook(context);
@@ -69,6 +76,15 @@ export class TurnBaseFamily implements CommandFamily {
     context.handle(ServerCommands.CHALLENGE_GAME_UPDATE_MESSAGE_REQUEST, (account, params, user) =>
       this.updateMessage(context, book, account, params, user),
     );
+    context.handle(ServerCommands.BECHALLENGED_GAME_OPPONENT_GAME_LOG_REQUEST, (account, params, user) =>
+      this.opponentLog(context, book, account, params, user),
+    );
+    context.handle(ServerCommands.BECHALLENGED_GAME_FINISH_REQUEST, (account, params, user) =>
+      this.answerFinish(context, book, account, params, user),
+    );
+    context.handle(ServerCommands.TURNBASE_LAST_WEEK_RESULT_REQUEST, (account, params, user) =>
+      this.lastWeek(context, book, account, params, user),
+    );
     context.handle(ServerCommands.SUPPORT_REQUEST, (account, _params, user) => {
       const reply = (params: SfsObject) => context.send(ServerCommands.SUPPORT_RESPONSE, params, user);
       if (account.vars.support_item <= 0) return reply(context.failed(NO_MIC));
@@ -82,9 +98,15 @@ export class TurnBaseFamily implements CommandFamily {
     const send = (reply: SfsObject) => context.send(ServerCommands.CHALLENGE_GAME_HISTORY_RESPONSE, reply, user);
     const opponentId = Reply.int(params, "opponent_id", -1);
     if (!this.isOpponent(context, account, opponentId)) return send(context.failed("Không tìm thấy đối thủ."));
-    const game = book.pair(account.userId, opponentId)?.history;
-    if (!game) return send(context.ok());
-    const history = wireObject(S.history, {
+    const history = this.historyOf(context, book.pair(account.userId, opponentId));
+    send(history ? Reply.ok(S.historyReply, { history }) : context.ok());
+  }
+
+  /** The pair's last finished game as the history object of the replies, or undefined without one. */
+  private historyOf(context: GameContext, pair: ChallengePair | undefined): SfsObject | undefined {
+    const game = pair?.history;
+    if (!game) return undefined;
+    return wireObject(S.history, {
       user_id: game.challenger.userId,
       playlist_id: game.challenger.playlistId,
       user_play_log_entity: this.playLog(context, game.challenger),
@@ -92,7 +114,6 @@ export class TurnBaseFamily implements CommandFamily {
       user_playlist_mapping: this.mappingOf(context, game.challenger.userId, game.challenger.playlistId),
       opponent_playlist_mapping: this.mappingOf(context, game.responder.userId, game.challenger.playlistId),
     });
-    send(Reply.ok(S.historyReply, { history }));
   }
 
   private questions(context: GameContext, book: ChallengeBook, account: Account, params: SfsObject, user: User) {
@@ -111,12 +132,12 @@ export class TurnBaseFamily implements CommandFamily {
       return send(context.failed("Bạn đang chờ đối thủ trả lời lượt thách đấu trước."));
     }
     const songs = this.pickSongs(context, playlist.songIds);
-    const round: IssuedRound = { opponentId, playlistId, questions: [], types: [] };
+    const round: IssuedRound = { opponentId, playlistId, questions: [], asked: [] };
     const questions = songs.map((song) => {
-      const question = this.question(context, song, playlist.songIds);
-      round.questions.push({ id: song.id, correct: question.correct_answer as number });
-      round.types.push(question.question_type as string);
-      return question;
+      const asked = this.ask(context, song, playlist.songIds);
+      round.questions.push({ id: song.id, correct: asked.correct });
+      round.asked.push(asked);
+      return this.questionObject(context, asked);
     });
     this.issued.set(account.userId, round);
     send(
@@ -131,13 +152,7 @@ export class TurnBaseFamily implements CommandFamily {
     const send = (reply: SfsObject) => context.send(ServerCommands.CHALLENGE_GAME_FINISH_RESPONSE, reply, user);
     const opponentId = Reply.int(params, "opponent_id", -1);
     const playlistId = Reply.int(params, "playlist_id", -1);
-    let answerArray: SfsArray | undefined;
-    try {
-      answerArray = params.getSfsArray("answers");
-    } catch {
-      answerArray = undefined;
-    }
-    const answers = TurnBaseFamily.objects(answerArray);
+    const answers = TurnBaseFamily.objects(TurnBaseFamily.array(params, "answers"));
     const key = TurnBaseFamily.finishKey(opponentId, playlistId, answers);
     const earlier = this.finished.get(account.userId);
     if (earlier && earlier.key === key) return send(earlier.reply);
@@ -174,11 +189,13 @@ export class TurnBaseFamily implements CommandFamily {
       answers: verdict.answers,
       score: verdict.score,
       playedAt: context.world.now(),
+      questions: round.asked,
     };
     const { request } = book.openRequest(opponentId, turn, DEFAULT_CHALLENGE_MSG);
     context.world.updateVariables(account.userId, { diamond: account.vars.diamond + SENT_CHALLENGE_DIAMONDS });
     PlayerLevels.gainExperience(context, account, SENT_CHALLENGE_EXPERIENCE);
     book.pushBoth(pair);
+    if (DevBots.byId(opponentId)) this.botAnswers(context, book, pair, request.id);
     const reply = Reply.ok(S.finishReply, { challenge_request_id: request.id, challenge_msg: request.message });
     this.finished.set(account.userId, { key, reply });
     send(reply);
@@ -216,7 +233,7 @@ export class TurnBaseFamily implements CommandFamily {
   }
 
   /** A question on a song: its title or its singer among three others of the catalogue, the right one at random. */
-  private question(context: GameContext, song: Song, playlistSongs: readonly number[]) {
+  private ask(context: GameContext, song: Song, playlistSongs: readonly number[]): AskedQuestion {
     const { songs, singers } = context.world.catalogue;
     const bySinger = this.random.next() < 0.5;
     const singerName = (id: number) => singers[id - 1]?.name ?? "";
@@ -230,17 +247,179 @@ export class TurnBaseFamily implements CommandFamily {
     const correct = this.random.int(1, 4);
     const answers = [...wrong];
     answers.splice(correct - 1, 0, right);
+    return { id: song.id, question_type: bySinger ? "SINGER" : "SONG", answers, correct };
+  }
+
+  private questionObject(context: GameContext, asked: AskedQuestion) {
+    const song = context.world.catalogue.songs[asked.id - 1];
     return {
-      question_type: bySinger ? "SINGER" : "SONG",
-      answer1: answers[0] ?? "",
-      answer2: answers[1] ?? "",
-      answer3: answers[2] ?? "",
-      answer4: answers[3] ?? "",
-      correct_answer: correct,
-      id: song.id,
-      file_path: MediaHost.clipPath(song.id),
-      song: this.songObject(context, song),
+      question_type: asked.question_type,
+      answer1: asked.answers[0] ?? "",
+      answer2: asked.answers[1] ?? "",
+      answer3: asked.answers[2] ?? "",
+      answer4: asked.answers[3] ?? "",
+      correct_answer: asked.correct,
+      id: asked.id,
+      file_path: MediaHost.clipPath(asked.id),
+      song: song ? this.songObject(context, song) : undefined,
     };
+  }
+
+  /**
+   * The questions of a stored turn. A turn stored without them (the seeded games) gets song-title questions whose
+   * right tab agrees with each logged answer.
+   */
+  private askedOf(context: GameContext, turn: PlayedTurn): AskedQuestion[] {
+    if (turn.questions?.length === turn.answers.length) return turn.questions;
+    const { songs, playlists } = context.world.catalogue;
+    const pool = playlists.find((p) => p.id === turn.playlistId)?.songIds ?? turn.questionIds;
+    return turn.answers.map((answer) => {
+      const title = songs[answer.question_id - 1]?.title ?? "";
+      const others = pool.map((id) => songs[id - 1]?.title ?? "").filter((t) => t !== "" && t !== title);
+      const correct = answer.result === "CORRECT" ? answer.answer : (answer.answer % 4) + 1;
+      const answers = [...new Set(others)].slice(0, 3);
+      while (answers.length < 3) answers.push(`${title} (${answers.length + 2})`);
+      answers.splice(correct - 1, 0, title);
+      return { id: answer.question_id, question_type: "SONG", answers, correct };
+    });
+  }
+
+  /** The challenger's pending turn with its questions, the request id and the pair's last game. */
+  private opponentLog(context: GameContext, book: ChallengeBook, account: Account, params: SfsObject, user: User) {
+    const send = (reply: SfsObject) =>
+      context.send(ServerCommands.BECHALLENGED_GAME_OPPONENT_GAME_LOG_RESPONSE, reply, user);
+    const opponentId = Reply.int(params, "opponent_id", -1);
+    if (!this.isOpponent(context, account, opponentId)) return send(context.failed("Không tìm thấy đối thủ."));
+    const pair = book.pair(account.userId, opponentId);
+    const request = pair?.pending;
+    if (!pair || !request || request.to !== account.userId) {
+      return send(context.failed("Không có lượt thách đấu nào đang chờ bạn."));
+    }
+    const asked = this.askedOf(context, request.turn);
+    const logs = request.turn.answers.map((answer, k) => ({
+      question_entity: wireObject(S.question, this.questionObject(context, asked[k]!)),
+      answer_time: answer.answer_time,
+      answer: answer.answer,
+      streak: answer.streak,
+      result: answer.result,
+    }));
+    send(
+      Reply.ok(S.opponentLogReply, {
+        playlist_id: request.turn.playlistId,
+        opponent_answer_logs: wireArray(S.opponentLog, logs),
+        opponent_playlist_mapping: this.mappingOf(context, opponentId, request.turn.playlistId),
+        challenge_request_id: request.id,
+        history: this.historyOf(context, pair),
+      }),
+    );
+  }
+
+  /**
+   * The reply turn to a pending challenge: judged against the challenger's questions, then the game is closed (the
+   * higher score takes the week's point) and both entries go out before the reply.
+   */
+  private answerFinish(context: GameContext, book: ChallengeBook, account: Account, params: SfsObject, user: User) {
+    const send = (reply: SfsObject) => context.send(ServerCommands.BECHALLENGED_GAME_FINISH_RESPONSE, reply, user);
+    const requestId = Reply.long(params, "challenge_request_id", -1);
+    const playlistId = Reply.int(params, "playlist_id", -1);
+    const answers = TurnBaseFamily.objects(TurnBaseFamily.array(params, "answers"));
+    const key = `reply/${requestId}/${TurnBaseFamily.finishKey(0, playlistId, answers)}`;
+    const earlier = this.finished.get(account.userId);
+    if (earlier && earlier.key === key) return send(earlier.reply);
+    const pair = book
+      .pairsOf(account.userId)
+      .find((p) => p.pending?.id === requestId && p.pending.to === account.userId);
+    const request = pair?.pending;
+    if (!pair || !request || request.turn.playlistId !== playlistId) {
+      return send(context.failed("Lượt chơi không hợp lệ."));
+    }
+    // the reply turn plays the questions in ascending id
+    const asked = [...this.askedOf(context, request.turn)].sort((a, b) => a.id - b.id);
+    const verdict = TurnJudge.judge(asked, answers, Reply.int(params, "score", -1));
+    if ("refused" in verdict) {
+      context.log(`reply turn of ${account.userId} refused: ${verdict.refused}`);
+      return send(context.failed("Kết quả lượt chơi không hợp lệ."));
+    }
+    book.closeRequest(pair, {
+      userId: account.userId,
+      playlistId,
+      questionIds: asked.map((q) => q.id),
+      answers: verdict.answers,
+      score: verdict.score,
+      playedAt: context.world.now(),
+      questions: asked,
+    });
+    book.pushBoth(pair);
+    const reply = context.ok();
+    this.finished.set(account.userId, { key, reply });
+    send(reply);
+  }
+
+  /** Last week's head-to-head counts with an opponent, and what the screen shows of the opponent. */
+  private lastWeek(context: GameContext, book: ChallengeBook, account: Account, params: SfsObject, user: User) {
+    const send = (reply: SfsObject) => context.send(ServerCommands.TURNBASE_LAST_WEEK_RESULT_RESPONSE, reply, user);
+    const opponentId = Reply.int(params, "opponent_id", -1);
+    const opponent = DevPeople.of(context, opponentId);
+    if (!opponent || opponentId === account.userId) return send(context.failed("Không tìm thấy đối thủ."));
+    const pair = book.pair(account.userId, opponentId);
+    const counts = pair ? book.weeklyResult(pair, account.userId, book.thisWeek - 1) : { user_won: 0, opponent_won: 0 };
+    const title = context.world.accountById(opponentId)?.vars.level_title ?? BOT_LEVEL_TITLE;
+    const info = wireObject(S.opponentInfo, {
+      level: opponent.level,
+      level_title: title,
+      is_online: opponent.online,
+      vip: opponent.vip,
+      lightstick: opponent.lightstick,
+    });
+    send(
+      Reply.ok(S.lastWeekReply, { last_week_result: wireObject(S.lastWeekResult, { ...counts, opponent_info: info }) }),
+    );
+  }
+
+  /**
+   * A bot answers a challenge sent to it a moment later: it plays the same questions (about two in three right),
+   * closing the game, then challenges the player back on the same playlist so that the player has a turn to answer.
+   */
+  private botAnswers(context: GameContext, book: ChallengeBook, pair: ChallengePair, requestId: number): void {
+    const timer = setTimeout(() => {
+      this.botTimers.delete(timer);
+      const request = pair.pending;
+      if (!request || request.id !== requestId) return;
+      const asked = this.askedOf(context, request.turn);
+      const botTurn = (): PlayedTurn => {
+        const answers = asked.map((q) => ({
+          right: this.random.next() < 0.66,
+          time: this.random.int(10, 90) / 10,
+          q,
+        }));
+        let streak = 1;
+        const logs = answers.map(({ right, time, q }, k) => {
+          const at = streak;
+          streak = ChallengeScore.nextStreak(streak, right);
+          return {
+            answer_time: time,
+            result: right ? ("CORRECT" as const) : ("INCORRECT" as const),
+            answer: right ? q.correct : (q.correct % 4) + 1,
+            streak: at,
+            question_id: q.id,
+            created: context.world.now() + k,
+          };
+        });
+        return {
+          userId: request.to,
+          playlistId: request.turn.playlistId,
+          questionIds: asked.map((q) => q.id),
+          answers: logs,
+          score: ChallengeScore.total(logs) ?? 0,
+          playedAt: context.world.now(),
+          questions: asked,
+        };
+      };
+      book.closeRequest(pair, botTurn());
+      book.openRequest(request.from, botTurn(), DEFAULT_CHALLENGE_MSG);
+      book.pushBoth(pair);
+    }, TurnBaseFamily.botReplyMs);
+    this.botTimers.add(timer);
   }
 
   private songObject(context: GameContext, song: Song): SfsObject {
@@ -279,6 +458,14 @@ export class TurnBaseFamily implements CommandFamily {
       ? CatalogueFamily.mappingsOf(context, owner).find((m) => m.playlistId === playlistId)
       : undefined;
     return owner && mapping ? wireObject(S.mapping, CatalogueFamily.mapping(owner, mapping)) : undefined;
+  }
+
+  private static array(params: SfsObject, key: string): SfsArray | undefined {
+    try {
+      return params.getSfsArray(key);
+    } catch {
+      return undefined;
+    }
   }
 
   private static objects(array: SfsArray | undefined): SfsObject[] {

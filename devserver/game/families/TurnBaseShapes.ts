@@ -43,4 +43,31 @@ export class TurnBaseShapes {
   static readonly historyReply = { history: "Object" } satisfies WireShape;
   static readonly finishReply = { challenge_request_id: "Long", challenge_msg: "Utf" } satisfies WireShape;
   static readonly illegalTurn = { opponent_game_log: "Long", challenge_request_id: "Long" } satisfies WireShape;
+  static readonly opponentLog = {
+    question_entity: "Object",
+    answer_time: "Double",
+    answer: "Int",
+    streak: "Int",
+    result: "Utf",
+  } satisfies WireShape;
+  static readonly opponentLogReply = {
+    playlist_id: "Int",
+    opponent_answer_logs: "Array",
+    opponent_playlist_mapping: "Object",
+    challenge_request_id: "Long",
+    history: "Object",
+  } satisfies WireShape;
+  static readonly opponentInfo = {
+    level: "Int",
+    level_title: "Utf",
+    is_online: "Bool",
+    vip: "Bool",
+    lightstick: "Utf",
+  } satisfies WireShape;
+  static readonly lastWeekResult = {
+    user_won: "Int",
+    opponent_won: "Int",
+    opponent_info: "Object",
+  } satisfies WireShape;
+  static readonly lastWeekReply = { last_week_result: "Object" } satisfies WireShape;
 }

@@ -13,6 +13,8 @@ import type { ShopResourcePackageRecord } from "../../shop/ShopResourcePackageRe
 import { ShopScreen } from "../../shop/ShopScreen.ts";
 import { ShopSortPlaylistScreen } from "../../shop/ShopSortPlaylistScreen.ts";
 import { ChallengeLimitPopup } from "../../turnbase/ChallengeLimitPopup.ts";
+import { LastWeekResultScreen } from "../../turnbase/LastWeekResultScreen.ts";
+import type { OpponentEntity } from "../../turnbase/OpponentEntity.ts";
 import { SongDetailScreen } from "../../turnbase/SongDetailScreen.ts";
 import { GlobalConfig } from "../config/GlobalConfig.ts";
 import Phaser from "../engine/Phaser.ts";
@@ -502,6 +504,14 @@ export class ScreenDialogManager extends Phaser.Group {
   removeLimitTurn(): void {
     this.slots.remove("limitTurn");
   }
+
+  /** Last week's head-to-head with an opponent, on top; a second call adds a second screen. */
+  addLastWeekResultScreen(opponent: OpponentEntity): void {
+    this.add(new LastWeekResultScreen(opponent));
+  }
+
+  /** The last-week screen closes itself. */
+  removeLastWeekResultScreen(): void {}
 
   // Screen-level popups by id: claims, the daily reward and the reward-claim animation
 

@@ -1,4 +1,5 @@
 import * as A from "../AtlasArt.ts";
+import * as B from "../art/ReplyResultPainters.ts";
 import { homeButton } from "../art/SoloPainters.ts";
 import * as T from "../art/TurnBasePainters.ts";
 import * as R from "../art/TurnBaseResultPainters.ts";
@@ -32,6 +33,17 @@ export const TURNBASE_ART: CatalogueArea = {
         Line_Under: f(600, 2, A.line("rgba(255,255,255,0.16)")),
         Tab_Recent: f(640, 143, T.suggestionRow),
         Tab_Gem: f(130, 44, T.priceTag),
+        ShareFB: f(96, 60, B.shareButton(PALETTE.violet)),
+        Box_Chat_02: f(30, 16, B.bubbleTail),
+        Light: f(560, 560, A.lightRotation),
+        Hoa: f(220, 220, B.drawStamp("HÒA")),
+        Hoa_en: f(220, 220, B.drawStamp("DRAW")),
+        Tab_Tiso: f(300, 110, B.scoreBox),
+        Share_02: f(220, 70, B.shareButton(PALETTE.pink)),
+        Btn_Last_Week: f(240, 64, A.plainButton(PALETTE.violet, 20)),
+        ava: f(152, 190, B.winnerFrame),
+        Result_Right: f(30, 30, B.resultMark(true)),
+        Result_Wrong: f(30, 30, B.resultMark(false)),
         Exp: f(34, 34, A.icon("star")),
       },
     },
@@ -72,5 +84,6 @@ export const TURNBASE_ART: CatalogueArea = {
     },
     vipSource: { Ava_Popup: f(230, 230, R.popupVipRing) },
     songDetailSprites: { Nhactre: f(165, 165, A.playlistTile) },
+    mailSprites: { Box_Chat_01: f(80, 80, B.bubbleBox) },
   },
 };

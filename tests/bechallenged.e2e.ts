@@ -1,0 +1,299 @@
+import { mkdirSync } from "node:fs";
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { ChallengeBook } from "../devserver/game/ChallengeBook.ts";
+import { TurnBaseFamily } from "../devserver/game/families/TurnBaseFamily.ts";
+import type { GameContext } from "../devserver/game/GameServer.ts";
+import { BeChallengedRound } from "../src/turnbase/BeChallengedRound.ts";
+import { openGamePage, startEnvironment, stopEnvironment, type TestEnvironment, tapNamed } from "./support/browser.ts";
+
+const SHOTS = process.env.REPLY_SHOTS || "test-results/bechallenged";
+const BOT = {
+  id: 103,
+  userName: "Cô Hợp Âm",
+  avatar: "storage/images/avatar/bot103.png",
+  vip: false,
+  is_online: true,
+  lightstick: "",
+};
+const DAY_MS = 86_400_000;
+const TITLES: Record<string, string[]> = {
+  win: ["Win !!!", "Chiến thắng !!!"],
+  draw: ["Draw !!!", "Điểm số hòa !!!"],
+  lose: ["Lose !!!", "Thua cuộc !!!"],
+};
+
+/** Both halves of a turn-based game against a bot, as one player plays them in headless chromium. */
+describe("the reply turn in the browser", () => {
+  let env: TestEnvironment;
+  let book: ChallengeBook;
+
+  beforeAll(async () => {
+    mkdirSync(SHOTS, { recursive: true });
+    env = await startEnvironment({ clientDir: process.env.E2E_CLIENT_DIR || undefined, test: true });
+    book = new ChallengeBook({ world: env.server.world } as unknown as GameContext);
+    TurnBaseFamily.botReplyMs = 300;
+  });
+
+  afterAll(async () => {
+    TurnBaseFamily.botReplyMs = 3000;
+    await stopEnvironment(env);
+  });
+
+  const evaluate = <T>(page: Page, fn: string): Promise<T> => page.evaluate(fn) as Promise<T>;
+  const waitFor = (page: Page, name: string, timeout = 30000) =>
+    page.waitForFunction((n) => (window as any).__testHandle.find(n) !== null, name, { timeout });
+  const textOf = (page: Page, name: string) =>
+    evaluate<string>(page, `window.__testHandle.find(${JSON.stringify(name)})?.text ?? null`);
+  const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/${name}.png` });
+
+  const menuShown = (page: Page) =>
+    page.waitForFunction(() => (window as any).__testHandle.screenId === "screen_main_menu", null, { timeout: 20000 });
+
+  async function loggedIn(deviceId: string) {
+    const { page, errors } = await openGamePage(env.browser, `${env.url}?test&devmode`);
+    page.on("dialog", (dialog) => void (dialog.type() === "prompt" ? dialog.accept(deviceId) : dialog.accept()));
+    await page.waitForFunction(() => (window as any).__testHandle?.screenId === "screen_login", null, {
+      timeout: 60000,
+    });
+    await tapNamed(page, "btn_play_now");
+    await page.waitForFunction(() => (window as any).__testHandle.screenId === "screen_new_user", null, {
+      timeout: 60000,
+    });
+    const userId = await evaluate<number>(page, "window.__connection.dataMySeft.user_id");
+    // keep the menu's seeded games out of this pair
+    env.server.world.accountById(userId)!.menuSeeded = true;
+    return { page, errors, userId };
+  }
+
+  /** Plays the five questions of the round named `screen`, each after `beforeTap`. */
+  async function playFive(page: Page, screen: string, beforeTap: (k: number) => Promise<void> = async () => {}) {
+    for (let k = 0; k < 5; k++) {
+      await page.waitForFunction(
+        ([name, q]) => {
+          const s = (window as any).__testHandle.find(name);
+          return s?.round?.countQuiz === q && s.round.tabsOpen === true && s.tabs.length === 4;
+        },
+        [screen, k] as const,
+        { timeout: 30000 },
+      );
+      await page.waitForTimeout(1300);
+      await beforeTap(k);
+      const correct = await evaluate<number>(
+        page,
+        `window.__testHandle.find(${JSON.stringify(screen)}).questions[${k}].correctAnswer`,
+      );
+      // two right, one wrong, two right
+      await tapNamed(page, `answerTabButton${k === 2 ? correct % 4 : correct - 1}`);
+    }
+  }
+
+  it("challenges a bot, which answers and challenges back; the history, the reply round, its result and last week", async () => {
+    const { page, errors, userId } = await loggedIn("e2e-reply-bot");
+
+    // First half: the player's challenge.
+    await page.evaluate(
+      (opponent) =>
+        (window as any).__testHandle.screenManager.changeScreen("screen_turn_base", { type: "CHALLENGE", opponent }),
+      BOT,
+    );
+    await waitFor(page, "challengePlaylistPanel");
+    const playlistId = await evaluate<number>(
+      page,
+      'window.__testHandle.find("challengePlaylistScreen").playlists[0].id',
+    );
+    await page.waitForTimeout(600);
+    await tapNamed(page, `playlistRow${playlistId}`);
+    await playFive(page, "challengePlayScreen");
+    await page.waitForFunction(() => (window as any).__testHandle.screenId === "screen_main_menu", null, {
+      timeout: 20000,
+    });
+
+    // The bot answers a moment later and challenges back.
+    const pair = () => book.pair(userId, BOT.id)!;
+    await expect.poll(() => pair().pending?.from, { timeout: 10000 }).toBe(BOT.id);
+    const first = pair().history!;
+    expect(first.challenger.userId).toBe(userId);
+    expect(first.responder.userId).toBe(BOT.id);
+    const weekly = book.weeklyResult(pair(), userId);
+    const firstOutcome =
+      first.challenger.score > first.responder.score
+        ? "win"
+        : first.challenger.score < first.responder.score
+          ? "lose"
+          : "draw";
+
+    // Second half: the bot's challenge, opened as the menu row opens it.
+    const request = pair().pending!;
+    await page.evaluate((data) => (window as any).__testHandle.screenManager.changeScreen("screen_turn_base", data), {
+      type: "BECHALLENGED",
+      opponent: BOT,
+      requestId: request.id,
+      isHasHistory: true,
+      weeklyResult: { userWon: weekly.user_won, opponentWon: weekly.opponent_won },
+      challenge_msg: request.message,
+    });
+    await waitFor(page, "turnBaseHistoryScreen");
+    await page.waitForTimeout(900);
+    await shot(page, "1-history");
+    expect(TITLES[firstOutcome]).toContain(await textOf(page, "txtOutcome"));
+    expect(await textOf(page, "txtWeekScore")).toBe(`${weekly.opponent_won} - ${weekly.user_won}`);
+
+    await tapNamed(page, "btnYourTurn");
+    await waitFor(page, "beChallengedPlayScreen");
+    const logs = [...request.turn.answers].sort((a, b) => a.question_id - b.question_id);
+    let expectedOpp = 0;
+    await playFive(page, "beChallengedPlayScreen", async (k) => {
+      if (k === 0) {
+        // the bot's mini avatar shows at its logged time (+0.4 s from the tabs)
+        await page.waitForFunction(
+          () => (window as any).__testHandle.find("opponentMiniAvatar")?.visible === true,
+          null,
+          { timeout: 12000 },
+        );
+        await shot(page, "2-mini-avatar");
+      }
+    });
+    for (const log of logs) expectedOpp += BeChallengedRound.opponentPoints(log as never);
+    await waitFor(page, "beChallengedResultScreen", 20000);
+    await page.waitForTimeout(1200);
+    await shot(page, "3-result");
+    const second = pair().history!;
+    expect(second.id).toBe(request.id);
+    expect(second.challenger.score).toBe(expectedOpp);
+    const outcome =
+      second.responder.score > expectedOpp ? "win" : second.responder.score < expectedOpp ? "lose" : "draw";
+    expect(TITLES[outcome]).toContain(await textOf(page, "txtOutcome"));
+    const after = book.weeklyResult(pair(), userId);
+    expect(await textOf(page, "txtWeekScore")).toBe(`${after.opponent_won} - ${after.user_won}`);
+    expect(pair().pending).toBeNull();
+    expect(pair().finishedGames).toBe(2);
+
+    // Last week: nothing yet; after the week rolls over, this week's counts.
+    await tapNamed(page, "btnLastWeek");
+    await page.waitForFunction(() => (window as any).__testHandle.find("txtLastWeekScore") !== null, null, {
+      timeout: 10000,
+    });
+    expect(await textOf(page, "txtLastWeekScore")).toBe("0 - 0");
+    await page.waitForTimeout(700);
+    await shot(page, "4-last-week-draw");
+    // HOME does nothing while the last-week screen is open
+    await page.evaluate(() => (window as any).__testHandle.find("beChallengedResultScreen").onHome());
+    expect(await evaluate<string>(page, "window.__testHandle.screenId")).toBe("screen_turn_base");
+    await tapNamed(page, "btnBackLastWeek");
+    await page.waitForFunction(() => (window as any).__testHandle.find("lastWeekResultScreen") === null);
+
+    env.server.world.moveClock(7 * DAY_MS);
+    await tapNamed(page, "btnLastWeek");
+    await page.waitForFunction(() => (window as any).__testHandle.find("txtLastWeekScore") !== null, null, {
+      timeout: 10000,
+    });
+    expect(await textOf(page, "txtLastWeekScore")).toBe(`${after.opponent_won} - ${after.user_won}`);
+    await page.waitForTimeout(900);
+    await shot(page, "5-last-week-after-rollover");
+    await tapNamed(page, "btnBackLastWeek");
+    await page.waitForFunction(() => (window as any).__testHandle.find("lastWeekResultScreen") === null);
+    await tapNamed(page, "btnHome");
+    await page.waitForFunction(() => (window as any).__testHandle.screenId === "screen_main_menu", null, {
+      timeout: 10000,
+    });
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it("lets two players play both halves: A challenges B, B answers from the menu, A sees the history, then last week", async () => {
+    const a = await loggedIn("e2e-reply-a");
+    const b = await loggedIn("e2e-reply-b");
+    const opponentOf = (userId: number, name: string) => ({
+      id: userId,
+      userName: name,
+      avatar: "",
+      vip: false,
+      is_online: true,
+      lightstick: "",
+    });
+    const toMenu = (page: Page) =>
+      page.evaluate(() => (window as any).__testHandle.screenManager.changeScreen("screen_main_menu"));
+    await toMenu(b.page);
+    await menuShown(b.page);
+
+    await a.page.evaluate(
+      (opponent) =>
+        (window as any).__testHandle.screenManager.changeScreen("screen_turn_base", { type: "CHALLENGE", opponent }),
+      opponentOf(b.userId, "B"),
+    );
+    await waitFor(a.page, "challengePlaylistPanel");
+    const playlistId = await evaluate<number>(
+      a.page,
+      'window.__testHandle.find("challengePlaylistScreen").playlists[0].id',
+    );
+    await a.page.waitForTimeout(600);
+    await tapNamed(a.page, `playlistRow${playlistId}`);
+    await playFive(a.page, "challengePlayScreen");
+    await menuShown(a.page);
+    const pair = () => book.pair(a.userId, b.userId)!;
+    const aTurn = pair().pending!.turn;
+
+    // B's menu shows A's challenge at its next build, without a new login.
+    await toMenu(b.page);
+    await waitFor(b.page, `rowAction:${a.userId}`);
+    await b.page.waitForTimeout(800);
+    await shot(b.page, "6-b-menu-your-turn");
+    await tapNamed(b.page, `rowAction:${a.userId}`);
+    await waitFor(b.page, "beChallengedPlayScreen");
+    const aLogs = [...aTurn.answers].sort((x, y) => x.question_id - y.question_id);
+    let revealed = 0;
+    await playFive(b.page, "beChallengedPlayScreen", async (k) => {
+      if (k > 0) {
+        revealed += BeChallengedRound.opponentPoints(aLogs[k - 1] as never);
+        expect(
+          await evaluate<number>(b.page, 'window.__testHandle.find("beChallengedPlayScreen").round.scoreOpp'),
+        ).toBe(revealed);
+      }
+      if (k === 1) {
+        await b.page.waitForFunction(
+          () => (window as any).__testHandle.find("opponentMiniAvatar")?.visible === true,
+          null,
+          { timeout: 12000 },
+        );
+        await shot(b.page, "7-b-round-mini-avatar");
+      }
+    });
+    await waitFor(b.page, "beChallengedResultScreen", 20000);
+    await b.page.waitForTimeout(1200);
+    await shot(b.page, "8-b-result");
+    const game = pair().history!;
+    expect(await evaluate<number>(b.page, 'window.__testHandle.find("beChallengedResultScreen").shown.scoreOpp')).toBe(
+      aTurn.score,
+    );
+    const bOutcome = game.responder.score > aTurn.score ? "win" : game.responder.score < aTurn.score ? "lose" : "draw";
+    expect(TITLES[bOutcome]).toContain(await textOf(b.page, "txtOutcome"));
+    const forB = book.weeklyResult(pair(), b.userId);
+    expect(await textOf(b.page, "txtWeekScore")).toBe(`${forB.opponent_won} - ${forB.user_won}`);
+
+    // A's next opening of B shows the history with the same outcome from A's side.
+    await toMenu(a.page);
+    await waitFor(a.page, `rowAction:${b.userId}`);
+    await a.page.waitForTimeout(800);
+    await tapNamed(a.page, `rowAction:${b.userId}`);
+    await waitFor(a.page, "turnBaseHistoryScreen");
+    await a.page.waitForTimeout(900);
+    await shot(a.page, "9-a-history");
+    const aOutcome = bOutcome === "win" ? "lose" : bOutcome === "lose" ? "win" : "draw";
+    expect(TITLES[aOutcome]).toContain(await textOf(a.page, "txtOutcome"));
+    expect(await textOf(a.page, "txtWeekScore")).toBe(`${forB.user_won} - ${forB.opponent_won}`);
+
+    // After the week rolls over, last week shows the old counts.
+    env.server.world.moveClock(7 * DAY_MS);
+    await tapNamed(a.page, "btnLastWeek");
+    await a.page.waitForFunction(() => (window as any).__testHandle.find("txtLastWeekScore") !== null, null, {
+      timeout: 10000,
+    });
+    expect(await textOf(a.page, "txtLastWeekScore")).toBe(`${forB.user_won} - ${forB.opponent_won}`);
+    await a.page.waitForTimeout(900);
+    await shot(a.page, "10-a-last-week");
+    expect([...a.errors, ...b.errors]).toEqual([]);
+    await a.page.context().close();
+    await b.page.context().close();
+  });
+});
