@@ -50,6 +50,19 @@ describe("the reply turn in the browser", () => {
   const menuShown = (page: Page) =>
     page.waitForFunction(() => (window as any).__testHandle.screenId === "screen_main_menu", null, { timeout: 20000 });
 
+  /** The challenge's result screen, then its HOME to the main menu. */
+  async function homeFromResult(page: Page): Promise<void> {
+    await page.waitForFunction(() => (window as any).__testHandle.find("challengeResultScreen") !== null, null, {
+      timeout: 20000,
+    });
+    await page.waitForFunction(() => !(window as any).__testHandle.mainData.isShowLoading, null, { timeout: 10000 });
+    await page.evaluate(() => {
+      for (const d of (window as any).__testHandle.findAll("MessageDialog")) d.destroy();
+    });
+    await tapNamed(page, "btnResultHome");
+    await menuShown(page);
+  }
+
   async function loggedIn(deviceId: string) {
     const { page, errors } = await openGamePage(env.browser, `${env.url}?test&devmode`);
     page.on("dialog", (dialog) => void (dialog.type() === "prompt" ? dialog.accept(deviceId) : dialog.accept()));
@@ -105,9 +118,7 @@ describe("the reply turn in the browser", () => {
     await page.waitForTimeout(600);
     await tapNamed(page, `playlistRow${playlistId}`);
     await playFive(page, "challengePlayScreen");
-    await page.waitForFunction(() => (window as any).__testHandle.screenId === "screen_main_menu", null, {
-      timeout: 20000,
-    });
+    await homeFromResult(page);
 
     // The bot answers a moment later and challenges back.
     const pair = () => book.pair(userId, BOT.id)!;
@@ -230,7 +241,7 @@ describe("the reply turn in the browser", () => {
     await a.page.waitForTimeout(600);
     await tapNamed(a.page, `playlistRow${playlistId}`);
     await playFive(a.page, "challengePlayScreen");
-    await menuShown(a.page);
+    await homeFromResult(a.page);
     const pair = () => book.pair(a.userId, b.userId)!;
     const aTurn = pair().pending!.turn;
 

@@ -2,6 +2,7 @@ import { mkdirSync } from "node:fs";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { ChallengeBook } from "../devserver/game/ChallengeBook.ts";
+import { TurnBaseFamily } from "../devserver/game/families/TurnBaseFamily.ts";
 import type { GameContext } from "../devserver/game/GameServer.ts";
 import { openGamePage, startEnvironment, stopEnvironment, type TestEnvironment, tapNamed } from "./support/browser.ts";
 
@@ -22,12 +23,17 @@ const NOT_YET_THERE = /findOpponents\.json|status of 404/;
 describe("the end of a turn-based challenge in the browser", () => {
   let env: TestEnvironment;
 
+  const botReplyMs = TurnBaseFamily.botReplyMs;
+
   beforeAll(async () => {
+    // The bot opponent keeps the challenge open for the whole file: the result's message edit needs it pending.
+    TurnBaseFamily.botReplyMs = 600_000;
     mkdirSync(SHOTS, { recursive: true });
     env = await startEnvironment({ clientDir: process.env.E2E_CLIENT_DIR || undefined, test: true });
   });
 
   afterAll(async () => {
+    TurnBaseFamily.botReplyMs = botReplyMs;
     await stopEnvironment(env);
   });
 

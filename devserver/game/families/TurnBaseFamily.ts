@@ -419,6 +419,7 @@ export class TurnBaseFamily implements CommandFamily {
       book.openRequest(request.from, botTurn(), DEFAULT_CHALLENGE_MSG);
       book.pushBoth(pair);
     }, TurnBaseFamily.botReplyMs);
+    timer.unref?.();
     this.botTimers.add(timer);
   }
 
