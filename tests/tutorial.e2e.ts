@@ -209,6 +209,8 @@ describe("the first-play tutorial in the browser", () => {
     );
     expect(data).toMatchObject({ type: "BECHALLENGED", isHasHistory: false, opponent: { id: 102 } });
     expect(account.playingGuide).toBe("DONE_GET_QUEST");
+    // The reply round's first question shows the mic step over its mic button.
+    await waitFor(page, "tutorialMic", 60000);
     expect(errors).toEqual([]);
     await page.context().close();
   });

@@ -1,7 +1,9 @@
 import Phaser from "../core/engine/Phaser.ts";
 import { MainData } from "../core/MainData.ts";
 import { LayoutEntry } from "../core/ui/LayoutEntry.ts";
+import { ServerCommands } from "../server/commands/ServerCommands.ts";
 import type { UserPlaylistMappingRecord } from "../server/records/UserPlaylistMappingRecord.ts";
+import { SocketController } from "../server/SocketController.ts";
 import { BeChallengedRound } from "./BeChallengedRound.ts";
 import type { BeChallengedRoundResult } from "./BeChallengedRoundResult.ts";
 import { ChallengePlayScreen, type RoundPlaylist } from "./ChallengePlayScreen.ts";
@@ -11,12 +13,14 @@ import type { ChallengeRoundResult } from "./ChallengeRoundResult.ts";
 import { EngineRoundClock } from "./EngineRoundClock.ts";
 import type { OpponentAnswerLogRecord } from "./OpponentAnswerLogRecord.ts";
 import type { OpponentEntity } from "./OpponentEntity.ts";
+import { TutorialScreen } from "./TutorialScreen.ts";
 
 const TEXT_BAD_LOGS = "Lượt chơi của đối thủ không hợp lệ. Bạn vui lòng thử lại sau nhé!";
 /** The mini avatar: its diameter and how far left of the tab's centre it sits. */
 const MINI_AVATAR = 40;
 const MINI_AVATAR_LEFT = 246;
 const TUTORIAL_MIC_STATE = "DONE_GET_QUEST";
+const TUTORIAL_DONE_STATE = "DONE_ALL";
 
 /**
  * The round that answers a challenge: the challenger's five questions in the order of their ids, with the
@@ -129,12 +133,24 @@ export class BeChallengedPlayScreen extends ChallengePlayScreen {
   }
 
   /**
-   * The first-play tutorial's mic step (question 1) and good-luck step (question 2). The tutorial overlay is the
-   * tutorial's own; until it exists the steps only log.
+   * The first-play tutorial's mic step (question 1) and good-luck step (question 2), while the tutorial waits at its
+   * last stage. The good-luck step ends the tutorial, here and on the server, so the next check brings nothing back.
    */
   protected tutorialStep(k: number): void {
-    if (MainData.instance.playScript.playing_guide !== TUTORIAL_MIC_STATE || k > 1) return;
-    console.log(`reply round: tutorial step ${k === 0 ? 4 : 9} not built yet`);
+    const script = MainData.instance.playScript;
+    if (script.playing_guide !== TUTORIAL_MIC_STATE || k > 1) return;
+    const overlay = new TutorialScreen();
+    overlay.afterInit();
+    if (k === 0) {
+      overlay.addHelperStep4();
+      overlay.addStep4UseSupportItem();
+      overlay.event.step4.addOnce(this.stepRemoveAnswer, this);
+    } else {
+      overlay.addStep9GoodLuck();
+      script.playing_guide = TUTORIAL_DONE_STATE;
+      SocketController.instance.sendData(ServerCommands.PLAY_SCRIPT_DONE_ALL_REQUEST);
+    }
+    this.add(overlay);
   }
 
   /** The tutorial's `step4` signal: the mic, as a release on its button. */

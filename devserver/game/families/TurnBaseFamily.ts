@@ -18,6 +18,7 @@ import { DevPeople } from "./DevPeople.ts";
 import { Reply } from "./Reply.ts";
 import { TurnBaseShapes as S } from "./TurnBaseShapes.ts";
 import { type IssuedQuestion, TurnJudge } from "./TurnJudge.ts";
+import { TutorialFamily } from "./TutorialFamily.ts";
 
 /** The five questions handed to a player for a challenge, kept until the player finishes it. */
 interface IssuedRound {
@@ -349,6 +350,7 @@ export class TurnBaseFamily implements CommandFamily {
       playedAt: context.world.now(),
       questions: asked,
     });
+    TutorialFamily.beChallengedFinished(context, account);
     book.pushBoth(pair);
     const reply = context.ok();
     this.finished.set(account.userId, { key, reply });
