@@ -6,6 +6,8 @@ export default defineConfig({
     environment: "node",
     testTimeout: 90000,
     hookTimeout: 90000,
-    fileParallelism: false,
+    // Each file starts its own devserver (on a free port) and browser; three files at a time keep the layer short
+    // without starving the browsers of CPU.
+    maxWorkers: 3,
   },
 });

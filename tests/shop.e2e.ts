@@ -162,9 +162,13 @@ describe("the shop", () => {
     expect(await has(page, `shopCard_${bought.id}`)).toBe(false);
 
     const mapping = () => account().playlists!.find((m) => m.playlistId === bought.id);
-    await tap(page, "detailActivate");
+    // The bought popup has gone before the detail's button is tapped.
+    await page.waitForFunction(() => (window as any).__testHandle.find("PlaylistBoughtPopup") === null);
     await idle(page);
-    expect([(await detail()).activate, mapping()?.active]).toEqual(["KÍCH HOẠT", 0]);
+    await tap(page, "detailActivate");
+    await expect
+      .poll(async () => [(await detail()).activate, mapping()?.active], { timeout: 10000 })
+      .toEqual(["KÍCH HOẠT", 0]);
 
     // Refused by the server (the playlist is no longer the player's there): the button and the local row go back.
     const owned = account().playlists!;
