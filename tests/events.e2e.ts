@@ -139,8 +139,14 @@ describe("event mode", () => {
     await eventList(page);
     await queueRoom(page);
     await until(page, "(h) => h.find('event_map_user_101') !== null && h.find('event_map_count_0') !== null");
-    const badge = await handle<string>(page, "(h) => h.find('event_map_count_0').txt.text");
-    expect(badge).toBe("(3)");
+    // The bots keep walking, so the badge is checked against the markers standing at the start at that moment.
+    const atStart = `(h) => {
+      const map = h.find('EventProgressMap');
+      const here = [...map.objUser.values(), map.meUser].filter((m) => m.getRecord().question_index === 0).length;
+      const badge = h.find('event_map_count_0');
+      return badge !== null && here >= 2 && badge.txt.text === '(' + here + ')';
+    }`;
+    await until(page, atStart);
     const before = await handle<number>(page, "(h) => h.find('event_map_user_101').getRecord().question_index");
     await until(page, "(h, q) => h.find('event_map_user_101').getRecord().question_index !== q", before, 15000);
     await page.waitForTimeout(2200);
