@@ -5,11 +5,18 @@
 
 import * as A from "./AtlasArt.ts";
 import { type AtlasEntry, f, type ImageEntry, type SheetEntry, type SoundEntry, sheet } from "./CatalogueTypes.ts";
+import { CHAT_ART } from "./catalogue/ChatArt.ts";
 import { EVENT_ART } from "./catalogue/EventArt.ts";
 import { FINDOPPONENT_ART } from "./catalogue/FindOpponentArt.ts";
 import { MENU_ART } from "./catalogue/MenuArt.ts";
 import { ONBOARDING_ART } from "./catalogue/OnboardingArt.ts";
 import { PARTY_ART } from "./catalogue/PartyArt.ts";
+import { PROFILE_ART } from "./catalogue/ProfileArt.ts";
+import { QUEST_ART } from "./catalogue/QuestArt.ts";
+import { QUICKPLAY_ART } from "./catalogue/QuickPlayArt.ts";
+import { REWARDS_ART } from "./catalogue/RewardsArt.ts";
+import { ROOM_ART } from "./catalogue/RoomArt.ts";
+import { SETTINGS_ART } from "./catalogue/SettingsArt.ts";
 import { SHOP_ART } from "./catalogue/ShopArt.ts";
 import { SOLO_ART } from "./catalogue/SoloArt.ts";
 import { TURNBASE_ART } from "./catalogue/TurnBaseArt.ts";
@@ -310,6 +317,13 @@ const AREAS = [
   PARTY_ART,
   EVENT_ART,
   TUTORIAL_ART,
+  QUICKPLAY_ART,
+  ROOM_ART,
+  QUEST_ART,
+  REWARDS_ART,
+  PROFILE_ART,
+  CHAT_ART,
+  SETTINGS_ART,
 ];
 for (const area of AREAS) {
   for (const atlas of area.atlases) mergeAtlas(atlas);
