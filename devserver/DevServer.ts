@@ -11,6 +11,7 @@ import { KnownPictures } from "./game/KnownPictures.ts";
 import { World } from "./game/World.ts";
 import { oneLine } from "./sfs/LogText.ts";
 import { SfsServer } from "./sfs/SfsServer.ts";
+import { AvatarUploads } from "./web/AvatarUploads.ts";
 import { ClipStore } from "./web/ClipStore.ts";
 import { FacebookAccounts } from "./web/FacebookAccounts.ts";
 import { FacebookStandIn } from "./web/FacebookStandIn.ts";
@@ -82,6 +83,8 @@ export class DevServer {
       playlistReloadAt: () => String(this.world.catalogue.playlists[0]?.updated ?? 0),
       overrides: this.configOverrides,
       log: this.log,
+      uploads: new AvatarUploads(options.memoryOnly ? null : join(dataDir, "uploads"), options.fresh ?? false),
+      accountChanged: (account) => this.game.refreshVariables(account),
     });
     this.sfs = new SfsServer({ log: options.log === null ? null : this.log });
     const commandLog = options.test ? new CommandLog() : null;

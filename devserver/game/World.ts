@@ -185,9 +185,22 @@ export class World {
 
   /** The account of a Facebook id, created on its first login. */
   loginByFacebook(fbId: string, name: string): Account {
-    let account = this.data.accounts.find((a) => a.fbId === fbId);
+    let account = this.accountByFacebook(fbId);
     if (!account) account = this.createAccount({ fbId, name });
     return this.startSession(account);
+  }
+
+  /** The account linked to a Facebook id, if any. */
+  accountByFacebook(fbId: string): Account | undefined {
+    return this.data.accounts.find((account) => account.fbId === fbId);
+  }
+
+  /** Links an account to a Facebook id, so that a Facebook login reaches it from now on. */
+  linkFacebook(userId: number, fbId: string): void {
+    const account = this.accountById(userId);
+    if (!account) throw new Error(`no account ${userId}`);
+    account.fbId = fbId;
+    this.changed();
   }
 
   /** Applies a change to an account's variables and saves. */

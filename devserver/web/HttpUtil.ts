@@ -35,13 +35,13 @@ export function sendText(res: ServerResponse, status: number, text: string, type
   res.end(text);
 }
 
-/** Reads a form-encoded (or JSON) request body into a record of texts. */
-export async function readForm(req: IncomingMessage): Promise<Record<string, string>> {
+/** Reads a form-encoded (or JSON) request body of at most `maxBody` bytes into a record of texts. */
+export async function readForm(req: IncomingMessage, maxBody = MAX_BODY): Promise<Record<string, string>> {
   const chunks: Buffer[] = [];
   let size = 0;
   for await (const chunk of req) {
     size += (chunk as Buffer).length;
-    if (size > MAX_BODY) throw new HttpError(413, "request body too large");
+    if (size > maxBody) throw new HttpError(413, "request body too large");
     chunks.push(chunk as Buffer);
   }
   const body = Buffer.concat(chunks).toString("utf8");

@@ -47,12 +47,15 @@ export class FamilyBench {
     return this.world.loginByDevice(device);
   }
 
-  /** Sends a request as `account`; answers the events it caused. */
-  request(account: Account, cmd: string, params: Record<string, number> = {}): BenchEvent[] {
+  /** Sends a request as `account` (numbers as Int, texts as Utf); answers the events it caused. */
+  request(account: Account, cmd: string, params: Record<string, number | string> = {}): BenchEvent[] {
     const handler = this.handlers.get(cmd);
     if (!handler) throw new Error(`no handler of ${cmd}`);
     const request = new SfsObject();
-    for (const [key, value] of Object.entries(params)) request.putInt(key, value);
+    for (const [key, value] of Object.entries(params)) {
+      if (typeof value === "string") request.putUtf(key, value);
+      else request.putInt(key, value);
+    }
     const from = this.events.length;
     handler(account, request, null as unknown as User, undefined);
     return this.events.slice(from);

@@ -5,6 +5,7 @@ import { EventFamily } from "./EventFamily.ts";
 import { EventModeFamily } from "./EventModeFamily.ts";
 import { FriendFamily } from "./FriendFamily.ts";
 import { FriendSearchFamily } from "./FriendSearchFamily.ts";
+import { GiftCodeFamily } from "./GiftCodeFamily.ts";
 import { MenuFamily } from "./MenuFamily.ts";
 import { MessageFamily } from "./MessageFamily.ts";
 import { OnboardingFamily } from "./OnboardingFamily.ts";
@@ -40,6 +41,7 @@ export class UserDataFamilies {
       new EventModeFamily(),
       new ResourceFamily(),
       new TutorialFamily(),
+      new GiftCodeFamily(),
     ];
   }
 }
