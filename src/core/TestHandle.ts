@@ -10,6 +10,7 @@ import { ScreenDialogManager } from "./layers/ScreenDialogManager.ts";
 import { MainData } from "./MainData.ts";
 import { ScreenManager } from "./ScreenManager.ts";
 import { SongPlayer } from "./SongPlayer.ts";
+import { SoundFx } from "./SoundFx.ts";
 
 /** A display object's place on the page, in CSS pixels. */
 export interface PagePlace {
@@ -106,6 +107,11 @@ export class TestHandle {
   /** The dialog layer. */
   get dialogManager(): ScreenDialogManager {
     return ScreenDialogManager.instance;
+  }
+
+  /** The interface sounds. */
+  get soundFx(): SoundFx {
+    return SoundFx.instance;
   }
 
   /** The signed-in player's local database. */

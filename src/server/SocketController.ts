@@ -501,6 +501,12 @@ export class SocketController {
     this.send(new SetUserVariablesRequest([new SFSUserVariable("online_mode_loaded", percent)]), "loading");
   }
 
+  /** Sets text user variables of the player on the game server (the account changes the web API accepted). */
+  sendUserVariables(values: Readonly<Record<string, string>>): void {
+    const variables = Object.entries(values).map(([name, value]) => new SFSUserVariable(name, value));
+    this.send(new SetUserVariablesRequest(variables), "user variables");
+  }
+
   /** A public message to the last joined room, with the player's VIP flag added to its object as Bool "vip". */
   sendPublicChat(message: string, data: SFSObject): void {
     data.putBool("vip", this.dataMySeft?.vip === true);

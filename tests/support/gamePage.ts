@@ -63,3 +63,18 @@ export async function playNow(
   const userId = await page.evaluate(() => (window as any).__connection.dataMySeft.user_id as number);
   return { page, errors, userId };
 }
+
+/** Runs `fn`, the text of a function of the test handle and `arg`, in the page; answers its result. */
+export const handle = <T>(page: Page, fn: string, arg?: unknown) =>
+  page.evaluate(
+    ({ fn, arg }) => new Function("h", "arg", `return (${fn})(h, arg)`)((window as any).__testHandle, arg),
+    { fn, arg },
+  ) as Promise<T>;
+
+/** Waits until `fn`, the text of a function of the test handle and `arg`, answers true in the page. */
+export const until = (page: Page, fn: string, arg?: unknown, timeout = 20000) =>
+  page.waitForFunction(
+    ({ fn, arg }) => new Function("h", "arg", `return (${fn})(h, arg)`)((window as any).__testHandle, arg),
+    { fn, arg },
+    { timeout },
+  );

@@ -156,7 +156,6 @@ export const ATLASES: AtlasEntry[] = [
   },
   { key: "mailSprites", path: "img/atlas/mail", frames: {} },
   { key: "friendRequestSprites", path: "img/atlas/friendRequest", frames: {} },
-  { key: "settingSprites", path: "img/atlas/setting", frames: {} },
 ];
 
 const FIREWORK = [PALETTE.pink, PALETTE.cyan, PALETTE.gold];

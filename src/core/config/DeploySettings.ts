@@ -22,6 +22,9 @@ export interface DeploySettingsRecord {
   fbSdkUrl: string;
   /** The developer build's fixed game-server token; "" when the build has none. */
   devGameToken: string;
+  /** The product's Facebook and Instagram pages, opened from the settings. */
+  facebookPageUrl: string;
+  instagramPageUrl: string;
 }
 
 /** The variables this module reads; values missing or blank fall back to the defaults. */
@@ -37,6 +40,8 @@ const DEFAULTS: Readonly<Record<keyof DeploySettingsRecord, [variable: string, f
   fbAppId: ["VITE_FB_APP_ID", ""],
   fbSdkUrl: ["VITE_FB_SDK_URL", "fb/vi_VN/sdk.js"],
   devGameToken: ["VITE_DEV_GAME_TOKEN", ""],
+  facebookPageUrl: ["VITE_FACEBOOK_PAGE_URL", "https://www.facebook.com/"],
+  instagramPageUrl: ["VITE_INSTAGRAM_PAGE_URL", "https://www.instagram.com/"],
 };
 
 /** Settings that are addresses and are resolved against the page. */

@@ -16,6 +16,8 @@ describe("DeploySettings", () => {
       fbAppId: "",
       fbSdkUrl: "https://game.example.com/fb/vi_VN/sdk.js",
       devGameToken: "",
+      facebookPageUrl: "https://www.facebook.com/",
+      instagramPageUrl: "https://www.instagram.com/",
     });
   });
 

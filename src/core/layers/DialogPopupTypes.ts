@@ -134,4 +134,19 @@ export interface DialogPopupBuilders {
   questClaim: ((notice: unknown) => LayerPopup<ClaimPopupLike>) | null;
   achievementClaim: ((notice: unknown) => LayerPopup<ClaimPopupLike>) | null;
   confirmBuyItem: ((pack: unknown, iconStr: string, isSup: boolean) => LayerPopup<ConfirmBuyItemPopupLike>) | null;
+  settingGame: (() => LayerPopup) | null;
+  settingGameScreen: (() => LayerPopup) | null;
+  settingAccountScreen: (() => LayerPopup) | null;
+  settingAccountUserNameScreen: (() => LayerPopup) | null;
+  settingProfileScreen: (() => LayerPopup) | null;
+  settingGiftcode: (() => LayerPopup) | null;
 }
+
+/** The settings pages, each kept in a slot of its own. */
+export type SettingsPageKind =
+  | "settingGame"
+  | "settingGameScreen"
+  | "settingAccountScreen"
+  | "settingAccountUserNameScreen"
+  | "settingProfileScreen"
+  | "settingGiftcode";

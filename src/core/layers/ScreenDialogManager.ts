@@ -1,5 +1,6 @@
 import { InvitationReply } from "sfs2x-api";
 import { RatingPromptPopup } from "../../menu/RatingPromptPopup.ts";
+import { GiftCodeScreen } from "../../rewards/GiftCodeScreen.ts";
 import { OnlineRoomCommands } from "../../server/commands/OnlineRoomCommands.ts";
 import { LocalDatabase } from "../../server/db/LocalDatabase.ts";
 import { RoomIdParams } from "../../server/params/RoomIdParams.ts";
@@ -12,6 +13,11 @@ import { PlaylistDetailScreen } from "../../shop/PlaylistDetailScreen.ts";
 import type { ShopResourcePackageRecord } from "../../shop/ShopResourcePackageRecord.ts";
 import { ShopScreen } from "../../shop/ShopScreen.ts";
 import { ShopSortPlaylistScreen } from "../../shop/ShopSortPlaylistScreen.ts";
+import { AccountSettingsScreen } from "../../social/AccountSettingsScreen.ts";
+import { GameSettingsScreen } from "../../social/GameSettingsScreen.ts";
+import { ProfileSettingsScreen } from "../../social/ProfileSettingsScreen.ts";
+import { SettingsScreen } from "../../social/SettingsScreen.ts";
+import { UserNameSettingsScreen } from "../../social/UserNameSettingsScreen.ts";
 import { ChallengeLimitPopup } from "../../turnbase/ChallengeLimitPopup.ts";
 import { LastWeekResultScreen } from "../../turnbase/LastWeekResultScreen.ts";
 import type { OpponentEntity } from "../../turnbase/OpponentEntity.ts";
@@ -40,6 +46,7 @@ import type {
   LayerPopup,
   PurchasePlaylist,
   RoomInvitationPopupLike,
+  SettingsPageKind,
   SortShopRequest,
 } from "./DialogPopupTypes.ts";
 import { DialogServer } from "./DialogServer.ts";
@@ -94,6 +101,12 @@ export class ScreenDialogManager extends Phaser.Group {
     achievementClaim: null,
     confirmBuyItem: (pack, iconStr, isSup) =>
       new BuyItemConfirmPopup(pack as ShopResourcePackageRecord, iconStr, isSup),
+    settingGame: () => new SettingsScreen(),
+    settingGameScreen: () => new GameSettingsScreen(),
+    settingAccountScreen: () => new AccountSettingsScreen(),
+    settingAccountUserNameScreen: () => new UserNameSettingsScreen(),
+    settingProfileScreen: () => new ProfileSettingsScreen(),
+    settingGiftcode: () => new GiftCodeScreen(),
   };
 
   private static screenDialogManager: ScreenDialogManager | null = null;
@@ -556,6 +569,43 @@ export class ScreenDialogManager extends Phaser.Group {
   /** The running reward-claim animation, for those who wait for its `tweenDoneAll`; null when none runs. */
   get animClaimReward(): RewardClaimAnimation | null {
     return this.slots.get<RewardClaimAnimation & LayerPopup>("animClaimReward");
+  }
+
+  // Settings
+
+  /** The settings list, over the own profile. */
+  addSettingGame(): void {
+    this.addSettingsPage("settingGame");
+  }
+
+  addSettingGameScreen(): void {
+    this.addSettingsPage("settingGameScreen");
+  }
+
+  addSettingAccountScreen(): void {
+    this.addSettingsPage("settingAccountScreen");
+  }
+
+  addSettingAccountUserNameScreen(): void {
+    this.addSettingsPage("settingAccountUserNameScreen");
+  }
+
+  addSettingProfileScreen(): void {
+    this.addSettingsPage("settingProfileScreen");
+  }
+
+  addSettingGiftcode(): void {
+    this.addSettingsPage("settingGiftcode");
+  }
+
+  /**
+   * A settings page on top of the layer, without a slide, replacing the open page of its kind; the page closes
+   * itself by sliding out.
+   */
+  private addSettingsPage(kind: SettingsPageKind): void {
+    const build = ScreenDialogManager.builder(kind);
+    if (build === null) return;
+    this.slots.add(kind, () => build());
   }
 
   removeAnimClaimReward(): void {

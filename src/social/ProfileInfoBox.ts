@@ -1,0 +1,21 @@
+import { GlobalConfig } from "../core/config/GlobalConfig.ts";
+import Phaser from "../core/engine/Phaser.ts";
+import { LayoutEntry, type LayoutEntryRecord } from "../core/ui/LayoutEntry.ts";
+import { StyledText } from "../core/ui/StyledText.ts";
+
+/** A light box of the profile settings with a grey label and a dark value, neither editable. */
+export class ProfileInfoBox extends Phaser.Group {
+  readonly txtLabel: StyledText;
+  readonly txtValue: StyledText;
+
+  constructor(x: number, y: number, label: string, value: string, layout: Record<string, any>) {
+    super(GlobalConfig.game!);
+    this.position.set(LayoutEntry.scaled(x), LayoutEntry.scaled(y));
+    this.add(new Phaser.Image(this.game, 0, 0, "settingSprites", "Hoso_Box_Ten"));
+    const entry = (key: string): LayoutEntryRecord => LayoutEntry.at(layout, `setting_profile.${key}`);
+    this.txtLabel = this.add(new StyledText(entry("lbl_box"), label)) as StyledText;
+    this.txtLabel.anchor.set(0, 0.5);
+    this.txtValue = this.add(new StyledText(entry("value_box"), value)) as StyledText;
+    this.txtValue.anchor.set(0, 0.5);
+  }
+}

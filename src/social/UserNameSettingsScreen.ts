@@ -1,0 +1,101 @@
+import { OverlayDialogManager } from "../core/layers/OverlayDialogManager.ts";
+import { LabelButton } from "../core/ui/LabelButton.ts";
+import { LayoutButton } from "../core/ui/LayoutButton.ts";
+import { LayoutImage } from "../core/ui/LayoutImage.ts";
+import { StyledText } from "../core/ui/StyledText.ts";
+import { SocketController } from "../server/SocketController.ts";
+import { AccountChanges } from "./AccountChanges.ts";
+import { SettingsPage } from "./SettingsPage.ts";
+import { TextBoxEntry } from "./TextBoxEntry.ts";
+
+/** Fixed texts of the name page. */
+const HEADING = "Thay đổi tên người dùng";
+const PLACEHOLDER = "Nhập tên thay đổi";
+const NO_USER_NAME = "NameXXX_XXX";
+export const NAME_SAVED = "Đổi tên thành công";
+
+/**
+ * The player-name page: the name being edited in its box (tapped to type), and LƯU THAY ĐỔI, which sends a changed
+ * name through the web API. An accepted name goes to the game server's user variable and to the player's record;
+ * the tick shows and "Đổi tên thành công" says so. An unchanged name sends nothing; an empty entry keeps the name.
+ */
+export class UserNameSettingsScreen extends SettingsPage {
+  /** The name being edited. */
+  nameChange: string;
+  readonly box: LayoutButton;
+  readonly txtName: StyledText;
+  readonly tick: LayoutImage;
+  readonly btnSave: LabelButton;
+  private readonly entryBox: TextBoxEntry;
+
+  constructor() {
+    super("UserNameSettingsScreen", "", "header.txt_setting_account_username");
+    this.add(new StyledText(this.entry("setting_username.txt_head"), HEADING)).anchor.set(0.5, 0.5);
+    this.box = new LayoutButton(this.entry("setting_username.box_name"), () => this.openEntry());
+    this.box.anchor.set(0.5, 0.5);
+    this.box.name = "username_box";
+    this.add(this.box);
+    const me = SocketController.instance.dataMySeft;
+    this.nameChange = me ? me.user_name : NO_USER_NAME;
+    this.txtName = new StyledText(this.entry("setting_username.txt_name"), this.nameChange);
+    this.txtName.anchor.set(0.5, 0.5);
+    this.box.addChild(this.txtName);
+    this.tick = new LayoutImage(this.entry("setting_username.tick"));
+    this.tick.anchor.set(0.5, 0.5);
+    this.box.addChild(this.tick);
+    const saveEntry = this.entry("setting_username.btn_save");
+    const label = this.entry("setting_username.txt_save");
+    this.btnSave = new LabelButton({ ...saveEntry, configText: { style: label.style } }, label.text ?? "", () =>
+      this.clickSave(),
+    );
+    SettingsPage.centre(this.btnSave);
+    this.btnSave.name = "username_save";
+    this.add(this.btnSave);
+    this.entryBox = new TextBoxEntry({
+      done: (value) => this.keyboardDone(value),
+      closed: () => this.keyboardClose(),
+    });
+  }
+
+  private openEntry(): void {
+    this.tick.visible = false;
+    this.entryBox.show(TextBoxEntry.inputOver(this.box, PLACEHOLDER), this.nameChange);
+  }
+
+  /** The typed name, unless it is empty and a name is already there. */
+  private keyboardDone(value: string): void {
+    if (value !== "" || this.nameChange === "") this.nameChange = value;
+    this.txtName.setText(this.nameChange, true);
+  }
+
+  private keyboardClose(): void {
+    if (this.game === null) return;
+    this.box.visible = true;
+    this.btnSave.visible = true;
+  }
+
+  clickSave(): void {
+    this.entryBox.finish();
+    const socket = SocketController.instance;
+    if (this.nameChange === (socket.dataMySeft?.user_name ?? "")) return;
+    this.btnSave.visible = false;
+    const name = this.nameChange;
+    AccountChanges.save({ userName: name }, (reply) => {
+      if (this.game !== null) this.btnSave.visible = true;
+      if (!AccountChanges.accepted(reply)) return;
+      if (this.game !== null) this.tick.visible = true;
+      OverlayDialogManager.instance.addDialog(NAME_SAVED);
+      socket.sendUserVariables({ user_name: name });
+      socket.dataMySeft?.setUserName(name);
+    });
+  }
+
+  override beforeLeave(): void {
+    this.entryBox.close();
+  }
+
+  override destroy(destroyChildren = true, soft = false): void {
+    this.entryBox.close();
+    super.destroy(destroyChildren, soft);
+  }
+}
