@@ -177,6 +177,17 @@ describe("the reply turn in the browser", () => {
     expect(TITLES[outcome]).toContain(await textOf(page, "txtOutcome"));
     const after = book.weeklyResult(pair(), userId);
     expect(await textOf(page, "txtWeekScore")).toBe(`${after.opponent_won} - ${after.user_won}`);
+    // The reward badge of the outcome, and the rows' clips play one at a time.
+    const screen = 'window.__testHandle.find("beChallengedResultScreen")';
+    expect(await evaluate<string>(page, `${screen}.playerPanel.badge.txtGem.text`)).toBe(
+      outcome === "win" ? "+2" : "+1",
+    );
+    await tapNamed(page, "songResultThumb1");
+    await page.waitForFunction(() => (window as any).__testHandle.find("songResultItem1").isPlaying === true);
+    const songId = await evaluate<number>(page, 'window.__testHandle.find("songResultItem1").songEntity.id');
+    expect(await evaluate<string>(page, "window.__testHandle.songPlayer.src")).toMatch(
+      new RegExp(`song_${songId}\\.mp3`),
+    );
     expect(pair().pending).toBeNull();
     expect(pair().finishedGames).toBe(2);
 

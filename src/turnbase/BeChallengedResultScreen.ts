@@ -14,13 +14,14 @@ import { StyledText } from "../core/ui/StyledText.ts";
 import { FacebookActions } from "../server/FacebookActions.ts";
 import type { UserPlaylistMappingRecord } from "../server/records/UserPlaylistMappingRecord.ts";
 import { SocketController } from "../server/SocketController.ts";
+import { BeChallengedResultOpponentPanel } from "./BeChallengedResultOpponentPanel.ts";
+import { BeChallengedResultPlayerPanel } from "./BeChallengedResultPlayerPanel.ts";
 import type { RoundPlaylist } from "./ChallengePlayScreen.ts";
 import type { ChallengeQuestionRecord } from "./ChallengeQuestionRecord.ts";
 import type { OpponentEntity } from "./OpponentEntity.ts";
 import type { TurnBaseEntryData } from "./TurnBaseEntryData.ts";
-import { TurnBaseOpponentPanel } from "./TurnBaseOpponentPanel.ts";
 import { type Outcome, TurnBaseOutcome } from "./TurnBaseOutcome.ts";
-import { TurnBasePlayerPanel } from "./TurnBasePlayerPanel.ts";
+import { BE_CHALLENGED_LIST_PLACES, TurnBaseResultList } from "./TurnBaseResultList.ts";
 import type { WeeklyResult } from "./WeeklyResult.ts";
 
 /** One answer as a result row shows it. */
@@ -41,7 +42,6 @@ const TEXT_YOU = "You";
 const TEXT_LAST_WEEK = 257;
 const TEXT_CHALLENGE = 258;
 const TEXT_THIS_WEEK = 260;
-const ROW_HEIGHT = 84;
 const BUTTONS_UP = 86;
 
 /**
@@ -65,15 +65,17 @@ export class BeChallengedResultScreen extends BaseGroup {
   dataTurnbase: TurnBaseEntryData | null = null;
   isLastWeek = false;
   outcome: Outcome = "draw";
-  playerPanel: TurnBasePlayerPanel | null = null;
-  opponentPanel: TurnBaseOpponentPanel | null = null;
-  protected rows: Phaser.Group | null = null;
+  playerPanel: BeChallengedResultPlayerPanel | null = null;
+  opponentPanel: BeChallengedResultOpponentPanel | null = null;
+  resultList: TurnBaseResultList | null = null;
   private hideTimer: Phaser.TimerEvent | null = null;
   /** Sizes that the history screen draws differently. */
   protected labelSize = 19;
   protected titleSize = 43;
   /** Whether the week score counts the shown game. */
   protected countsShownGame = true;
+  /** Whether the last-week button sounds a click (the history's does not). */
+  protected lastWeekClicks = true;
 
   constructor() {
     super();
@@ -132,16 +134,9 @@ export class BeChallengedResultScreen extends BaseGroup {
   protected build(): void {
     const S = LayoutEntry.scaled;
     const { GAME_HEIGHT } = GlobalConfig.GameConfig;
+    this.resultList = new TurnBaseResultList(this, this.layout, BE_CHALLENGED_LIST_PLACES);
+    this.resultList.build(this.playlist.name, this.questions, this.shown.answers, this.opponentAnswers);
     this.addPanels();
-    const header = new LayoutImage({ x: 0, y: 0, nameAtlas: "playSprites", nameSprite: "Header" });
-    this.addAt(header, 1);
-    const name = new StyledText(
-      { x: 320, y: 35, style: { font: "GilroyBold", fontSize: 26, fill: "#ffffff" } },
-      this.playlist.name,
-    );
-    name.anchor.set(0.5, 0.5);
-    name.name = "txtPlaylistName";
-    this.add(name);
 
     this.outcome = TurnBaseOutcome.of(this.shown.score, this.shown.scoreOpp);
     SoundFx.instance.playSound(this.outcome === "win" ? SoundFx.winturnbase : SoundFx.loseturnbase);
@@ -176,7 +171,8 @@ export class BeChallengedResultScreen extends BaseGroup {
     week.name = "txtWeekScore";
     this.add(week);
 
-    this.addRows();
+    if (this.outcome === "win") this.playerPanel!.addBtnWinGemAndExp();
+    else this.playerPanel!.addBtnLoseGemAndExp();
     this.addNextButton(GAME_HEIGHT - BUTTONS_UP);
     const share = new LayoutButton({ x: 534, y: 6, nameAtlas: "playSprites", nameSprite: "ShareFB" }, () => {
       SoundFx.instance.playSound(SoundFx.buttonclick);
@@ -198,24 +194,22 @@ export class BeChallengedResultScreen extends BaseGroup {
   private addPanels(): void {
     const me = SocketController.instance.dataMySeft;
     const opponent = this.opponent!;
-    this.playerPanel = new TurnBasePlayerPanel();
-    this.playerPanel.setAva("ava_fb", me?.vip);
-    this.playerPanel.setPosition();
-    this.playerPanel.setNameAndScore(TEXT_YOU, this.shown.score);
-    if (this.user_playlist_mapping) this.playerPanel.setLevelPlaylist(this.user_playlist_mapping);
-    this.playerPanel.addDotOnline();
-    this.playerPanel.makeDefaultScreenNotTween();
-    this.playerPanel.x = 0;
-    this.add(this.playerPanel);
-    this.opponentPanel = new TurnBaseOpponentPanel(opponent);
-    this.opponentPanel.setAva(opponent.avatar, opponent.vip);
-    this.opponentPanel.setPosition();
-    this.opponentPanel.setNameAndScore(opponent.userName, this.shown.scoreOpp);
-    if (this.opponent_playlist_mapping) this.opponentPanel.setLevelPlaylist(this.opponent_playlist_mapping);
-    this.opponentPanel.addDotOnline();
-    this.opponentPanel.makeDefaultScreenNotTween();
-    this.opponentPanel.x = 0;
-    this.add(this.opponentPanel);
+    const player = new BeChallengedResultPlayerPanel();
+    player.setAva("ava_fb", me?.vip ?? false);
+    player.setNameAndScore(TEXT_YOU, this.shown.score);
+    if (this.user_playlist_mapping) player.setLevelPlaylist(this.user_playlist_mapping);
+    player.makeDefaultScreenNotTween();
+    player.addDotOnline();
+    this.playerPanel = player;
+    this.add(player);
+    const other = new BeChallengedResultOpponentPanel(opponent);
+    other.setAva(opponent.avatar, opponent.vip);
+    other.setNameAndScore(opponent.userName, this.shown.scoreOpp);
+    if (this.opponent_playlist_mapping) other.setLevelPlaylist(this.opponent_playlist_mapping);
+    other.makeDefaultScreenNotTween();
+    other.addDotOnline();
+    this.opponentPanel = other;
+    this.add(other);
   }
 
   /** The button that goes on: CHALLENGE again here; the history screen's own. */
@@ -243,70 +237,6 @@ export class BeChallengedResultScreen extends BaseGroup {
     text.anchor.set(0.5, 0.5);
     button.addChild(text);
     this.add(button);
-  }
-
-  /** Both players' answers per song: the opponent's on the left, the player's on the right. */
-  private addRows(): void {
-    const S = LayoutEntry.scaled;
-    const { GAME_HEIGHT } = GlobalConfig.GameConfig;
-    const rows = new Phaser.Group(this.game, this);
-    rows.name = "resultRows";
-    this.rows = rows;
-    const clip = new Phaser.Graphics(this.game, 0, 0);
-    clip.beginFill(0xffffff);
-    clip.drawRect(0, S(551), S(640), S(GAME_HEIGHT - 676));
-    clip.endFill();
-    this.add(clip);
-    rows.mask = clip;
-    this.questions.forEach((question, i) => {
-      const y = i * ROW_HEIGHT;
-      const band = new Phaser.Graphics(this.game, 0, 0);
-      band.beginFill(0xffffff, i % 2 === 0 ? 0.08 : 0.04);
-      band.drawRoundedRect(S(35), S(y), S(570), S(ROW_HEIGHT - 8), S(14));
-      band.endFill();
-      rows.add(band);
-      const song = question.songEntity;
-      const title = new StyledText(
-        {
-          x: 320,
-          y: y + 38,
-          style: {
-            font: "GilroyMedium",
-            fontSize: 22,
-            fill: "#ffffff",
-            wordWrap: true,
-            wordWrapWidth: 300,
-            align: "center",
-          },
-        },
-        song.song,
-      );
-      title.anchor.set(0.5, 0.5);
-      rows.add(title);
-      this.addMark(rows, 80, y + 38, this.opponentAnswers[i], `rowOpp${i}`);
-      this.addMark(rows, 560, y + 38, this.shown.answers[i], `rowOwn${i}`);
-    });
-    rows.y = S(1230);
-    this.game.add.tween(rows).to({ y: S(581) }, 500, Phaser.Easing.Linear.None, true);
-  }
-
-  private addMark(rows: Phaser.Group, x: number, y: number, answer: ResultAnswer | undefined, name: string): void {
-    const right = answer?.result.toUpperCase() === "CORRECT";
-    const mark = new LayoutImage({
-      x,
-      y: y - 14,
-      nameAtlas: "playSprites",
-      nameSprite: right ? "Result_Right" : "Result_Wrong",
-    });
-    mark.anchor.set(0.5, 0.5);
-    mark.name = name;
-    rows.add(mark);
-    const time = new StyledText(
-      { x, y: y + 20, style: { font: "GilroyBold", fontSize: 18, fill: right ? "#3ddc84" : "#ff4d5e" } },
-      answer ? `${answer.answer_time.toFixed(1)}s` : "",
-    );
-    time.anchor.set(0.5, 0.5);
-    rows.add(time);
   }
 
   /** The challenger's message in a bubble under the challenger's panel. */
@@ -343,7 +273,7 @@ export class BeChallengedResultScreen extends BaseGroup {
   private addLastWeekButton(): void {
     const entry = this.entry("last_week", { x: 320, y: 478, nameAtlas: "playSprites", nameSprite: "Btn_Last_Week" });
     const button = new LayoutButton({ ...entry, x: 320 } as never, () => {
-      SoundFx.instance.playSound(SoundFx.buttonclick);
+      if (this.lastWeekClicks) SoundFx.instance.playSound(SoundFx.buttonclick);
       this.isLastWeek = true;
       ScreenDialogManager.instance.addLastWeekResultScreen(this.opponent!);
     });
@@ -375,6 +305,8 @@ export class BeChallengedResultScreen extends BaseGroup {
     const events = GameEvents.instance.event;
     events.backButton.remove(this.onHome, this);
     events.backLastWeek.remove(this.onBackLastWeek, this);
+    this.resultList?.destroy();
+    this.resultList = null;
     super.destroy(destroyChildren, soft);
   }
 }

@@ -3,21 +3,29 @@ import { SoundFx } from "../core/SoundFx.ts";
 import { ThumbSpriteLoader } from "../core/ui/ThumbSpriteLoader.ts";
 import { ChallengeResultPanel } from "./ChallengeResultPanel.ts";
 import type { OpponentEntity } from "./OpponentEntity.ts";
+import type { PanelLook } from "./TurnBasePanel.ts";
 
 /** The opponent's side of a challenge result, on the left; a tap on the avatar opens the opponent's profile. */
 export class ChallengeResultOpponentPanel extends ChallengeResultPanel {
   private loader: ThumbSpriteLoader | null = null;
 
-  constructor(readonly configs: OpponentEntity) {
-    super({
-      ava: "avaOpp",
-      frameVip: "frame_ava_vip_left",
-      frame: "frame_ava_left",
-      name: "nameFBOpp",
-      score: "scoreTextOpp",
-      badgeX: 140,
-      side: -1,
-    });
+  constructor(
+    readonly configs: OpponentEntity,
+    badgeX = 140,
+    look?: PanelLook,
+  ) {
+    super(
+      {
+        ava: "avaOpp",
+        frameVip: "frame_ava_vip_left",
+        frame: "frame_ava_left",
+        name: "nameFBOpp",
+        score: "scoreTextOpp",
+        badgeX,
+        side: -1,
+      },
+      look,
+    );
     this.name = "resultOpponentPanel";
   }
 
@@ -34,8 +42,11 @@ export class ChallengeResultOpponentPanel extends ChallengeResultPanel {
   }
 
   addDotOnline(): void {
-    const online = this.configs.is_online === true || this.configs.is_online === 1;
-    this.addDot(online ? "dot_online_left_challen" : "dot_offline_left_challen");
+    this.addDot(this.isOnline() ? "dot_online_left_challen" : "dot_offline_left_challen");
+  }
+
+  protected isOnline(): boolean {
+    return this.configs.is_online === true || this.configs.is_online === 1;
   }
 
   override destroy(destroyChildren = true, soft = false): void {

@@ -2,12 +2,22 @@ import { LayoutEntry } from "../core/ui/LayoutEntry.ts";
 import { PlaylistLevelBadge } from "../core/ui/PlaylistLevelBadge.ts";
 import { StyledText } from "../core/ui/StyledText.ts";
 import type { UserPlaylistMappingRecord } from "../server/records/UserPlaylistMappingRecord.ts";
-import { type PanelSide, TurnBasePanel } from "./TurnBasePanel.ts";
+import { type PanelLook, type PanelSide, TurnBasePanel } from "./TurnBasePanel.ts";
 
 /** One side of a result's header: the round's panel entries, and +1 for the right side or -1 for the left. */
 export interface ResultPanelSide extends Omit<PanelSide, "lightstickDx" | "startSign"> {
   side: 1 | -1;
 }
+
+/** The look of a challenge result's header. */
+const CHALLENGE_RESULT_LOOK: PanelLook = {
+  layout: "positionWinConfig",
+  avatar: 80,
+  frameScale: 1.025,
+  frameScaleVip: 0.98,
+  lightstick: 40,
+  lightstickDy: -10,
+};
 
 const NAME_Y = 140;
 const SCORE_Y = 175;
@@ -25,18 +35,16 @@ export class ChallengeResultPanel extends TurnBasePanel {
   /** Whether the player shows as VIP (true or 1). */
   protected vip = false;
 
-  constructor(private readonly resultSide: ResultPanelSide) {
-    super(
-      { ...resultSide, lightstickDx: -60, startSign: resultSide.side },
-      {
-        layout: "positionWinConfig",
-        avatar: 80,
-        frameScale: 1.025,
-        frameScaleVip: 0.98,
-        lightstick: 40,
-        lightstickDy: -10,
-      },
-    );
+  constructor(
+    private readonly resultSide: ResultPanelSide,
+    look: PanelLook = CHALLENGE_RESULT_LOOK,
+  ) {
+    super({ ...resultSide, lightstickDx: -60, startSign: resultSide.side }, look);
+  }
+
+  /** Where the name, a score and a text in place of a score stand, and the level badge's y. */
+  protected places(): { nameY: number; scoreY: number; textY: number; badgeY: number } {
+    return { nameY: NAME_Y, scoreY: SCORE_Y, textY: NEXT_TURN_Y, badgeY: BADGE_Y };
   }
 
   protected override placeAvatar(sprite: Phaser.Sprite, vip: unknown, lightstickUrl: string): void {
@@ -48,13 +56,14 @@ export class ChallengeResultPanel extends TurnBasePanel {
   override setNameAndScore(name: string, score: number | string): void {
     const shift = this.vip ? -this.resultSide.side * VIP_SHIFT : 0;
     const nameEntry = this.entry(this.resultSide.name);
-    this.txtName = this.addAligned(nameEntry.x + shift, NAME_Y, nameEntry.configs, name);
+    const places = this.places();
+    this.txtName = this.addAligned(nameEntry.x + shift, places.nameY, nameEntry.configs, name);
     this.txtName.name = `${this.name}Name`;
     const scoreEntry = this.entry(this.resultSide.score);
     const isNumber = typeof score === "number";
     this.txtScore = this.addAligned(
       scoreEntry.x + shift,
-      isNumber ? SCORE_Y : NEXT_TURN_Y,
+      isNumber ? places.scoreY : places.textY,
       isNumber ? scoreEntry.configs : NEXT_TURN_STYLE,
       String(score),
     );
@@ -70,7 +79,7 @@ export class ChallengeResultPanel extends TurnBasePanel {
 
   override setLevelPlaylist(mapping: UserPlaylistMappingRecord): void {
     this.levelBadge = new PlaylistLevelBadge(mapping);
-    this.levelBadge.position.set(LayoutEntry.scaled(this.resultSide.badgeX), LayoutEntry.scaled(BADGE_Y));
+    this.levelBadge.position.set(LayoutEntry.scaled(this.resultSide.badgeX), LayoutEntry.scaled(this.places().badgeY));
     this.add(this.levelBadge);
   }
 

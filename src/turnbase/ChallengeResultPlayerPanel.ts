@@ -3,22 +3,26 @@ import { LayoutEntry } from "../core/ui/LayoutEntry.ts";
 import { SocketController } from "../server/SocketController.ts";
 import { ChallengeResultPanel } from "./ChallengeResultPanel.ts";
 import { GemExpRewardBadge } from "./GemExpRewardBadge.ts";
+import type { PanelLook } from "./TurnBasePanel.ts";
 
 /** The player's side of a challenge result, on the right, with the reward badge of a sent challenge. */
 export class ChallengeResultPlayerPanel extends ChallengeResultPanel {
   badge: GemExpRewardBadge | null = null;
   private badgeTimer: Phaser.TimerEvent | null = null;
 
-  constructor() {
-    super({
-      ava: "ava_fb",
-      frameVip: "frame_ava_vip_right",
-      frame: "frame_ava_right",
-      name: "nameFB",
-      score: "scoreText",
-      badgeX: 355,
-      side: 1,
-    });
+  constructor(badgeX = 355, look?: PanelLook) {
+    super(
+      {
+        ava: "ava_fb",
+        frameVip: "frame_ava_vip_right",
+        frame: "frame_ava_right",
+        name: "nameFB",
+        score: "scoreText",
+        badgeX,
+        side: 1,
+      },
+      look,
+    );
     this.name = "resultPlayerPanel";
   }
 
@@ -36,8 +40,14 @@ export class ChallengeResultPlayerPanel extends ChallengeResultPanel {
 
   /** A sent challenge's 1 gem and 1 experience: the badge grows in a second after the result opens. */
   addBtnChallenGemAndExp(): void {
-    const badge = new GemExpRewardBadge(this.game, GemExpRewardBadge.entry(this.layoutConfig, "btn_gem_exp"), 1, 1);
-    badge.position.set(LayoutEntry.scaled(320), LayoutEntry.scaled(275));
+    this.addRewardBadge(1, 1, 275);
+  }
+
+  /** The reward badge at (320, `y`), at scale 0 until it grows to full size in 200 ms a second later. */
+  protected addRewardBadge(gems: number, experience: number, y: number): void {
+    const entry = GemExpRewardBadge.entry(this.layoutConfig, "btn_gem_exp");
+    const badge = new GemExpRewardBadge(this.game, entry, gems, experience);
+    badge.position.set(LayoutEntry.scaled(320), LayoutEntry.scaled(y));
     badge.scale.set(0);
     this.add(badge);
     this.badge = badge;

@@ -29,6 +29,7 @@ export class TurnBaseHistoryScreen extends BeChallengedResultScreen {
     this.labelSize = 23;
     this.titleSize = 40;
     this.countsShownGame = false;
+    this.lastWeekClicks = false;
   }
 
   setType(type: "CHALLENGE" | "BECHALLENGED"): void {

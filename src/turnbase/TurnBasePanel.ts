@@ -32,6 +32,8 @@ export interface PanelLook {
   lightstick: number;
   /** The lightstick badge's top edge from the avatar's centre. */
   lightstickDy: number;
+  /** How much lower than the avatar's centre the VIP frame sits; 2 when not given. */
+  frameVipDy?: number;
 }
 
 /** The look of a round's header. */
@@ -97,7 +99,7 @@ export class TurnBasePanel extends BaseGroup {
     sprite.mask = this.avatarMask;
     const isVip = vip === true;
     const frameEntry = this.entry(isVip ? this.side.frameVip : this.side.frame);
-    this.frameAva = new LayoutImage({ ...frameEntry, x, y: isVip ? y + 2 : y });
+    this.frameAva = new LayoutImage({ ...frameEntry, x, y: isVip ? y + (this.look.frameVipDy ?? 2) : y });
     this.frameAva.anchor.set(0.5, 0.5);
     this.frameAva.scale.set(isVip ? this.look.frameScaleVip : this.look.frameScale);
     this.add(this.frameAva);

@@ -13,6 +13,36 @@ const START_Y = 1200;
 const SLIDE_MS = 500;
 
 /**
+ * Where a result's block stands, in design units for a game of height H: the box's clip (top and height), the
+ * list's window height, where the rows wait below the box's top, and where the box and the rows come to rest.
+ */
+export interface ResultListPlaces {
+  clipTop: (H: number) => number;
+  clipHeight: (H: number) => number;
+  viewHeight: (H: number) => number;
+  rowsBelowBox: number;
+  restY: (H: number) => number;
+}
+
+/** The challenge result's block. */
+export const CHALLENGE_LIST_PLACES: ResultListPlaces = {
+  clipTop: (H) => H - 785,
+  clipHeight: (H) => H - 491,
+  viewHeight: (H) => H - 510,
+  rowsBelowBox: 0,
+  restY: (H) => H - 765,
+};
+
+/** The be-challenged result's and the history's block. */
+export const BE_CHALLENGED_LIST_PLACES: ResultListPlaces = {
+  clipTop: () => 551,
+  clipHeight: (H) => H - 676,
+  viewHeight: (H) => H - 715,
+  rowsBelowBox: 30,
+  restY: () => 581,
+};
+
+/**
  * The block every turn-based result shares: the header with the playlist name, the result box and the five song
  * rows in a scrolling list that slide up into place, and the shadow over the list's bottom. One clip plays at a
  * time: a row asking for its clip stops every other row.
@@ -25,6 +55,7 @@ export class TurnBaseResultList {
   constructor(
     private readonly parent: Phaser.Group,
     private readonly config: Record<string, any>,
+    private readonly places: ResultListPlaces = CHALLENGE_LIST_PLACES,
   ) {
     this.parts = new Phaser.Group(parent.game, parent, "resultList");
   }
@@ -53,15 +84,16 @@ export class TurnBaseResultList {
     box.anchor.set(0.5, 0);
     const boxClip = new Phaser.Graphics(game, 0, 0);
     boxClip.beginFill(0xffffff);
-    boxClip.drawRect(0, s(H - 785), s(640), s(H - 491));
+    const places = this.places;
+    boxClip.drawRect(0, s(places.clipTop(H)), s(640), s(places.clipHeight(H)));
     boxClip.endFill();
     this.parts.add(boxClip);
     box.mask = boxClip;
     this.parts.add(box);
 
     const holder = new Phaser.Group(game, this.parts, "resultRows");
-    holder.y = s(START_Y);
-    const list = new ListView(game, holder, new Phaser.Rectangle(s(35), 0, s(615), s(H - 510)), {
+    holder.y = s(START_Y + places.rowsBelowBox);
+    const list = new ListView(game, holder, new Phaser.Rectangle(s(35), 0, s(615), s(places.viewHeight(H))), {
       direction: "y",
       padding: 0,
       overflow: 100,
@@ -81,7 +113,7 @@ export class TurnBaseResultList {
       this.rows.push(row);
     });
     for (const target of [box, holder]) {
-      game.add.tween(target).to({ y: s(H - 765) }, SLIDE_MS, Phaser.Easing.Linear.None, true);
+      game.add.tween(target).to({ y: s(places.restY(H)) }, SLIDE_MS, Phaser.Easing.Linear.None, true);
     }
     const shadowEntry = LayoutEntry.at(this.config, "shadow") as LayoutEntryRecord;
     const shadow = new LayoutImage({ ...shadowEntry, y: shadowEntry.y + (H - 1136) });
