@@ -32,7 +32,6 @@ export interface CachedUser {
   user_name: string;
   avatar: string;
   vip: number | boolean;
-  [key: string]: unknown;
 }
 
 /** A system mail of the cache. */
