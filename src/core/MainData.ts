@@ -1,8 +1,8 @@
 import type { SFSObject } from "sfs2x-api";
+import type { CachedSystemMessage, ConversationHead, MessageCacheData } from "../social/MessagesApi.ts";
 import { EngineTextCache, type TextCacheReader } from "./EngineTextCache.ts";
 import { FreshnessFlag } from "./FreshnessFlag.ts";
 import { ServerDataCache } from "./ServerDataCache.ts";
-import type { CachedSystemMessage, ConversationHead, MessageCacheData } from "../social/MessagesApi.ts";
 
 /** A parsed layout file: entries and groups of entries by key. */
 export type LayoutFile = Record<string, any>;

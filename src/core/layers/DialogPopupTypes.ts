@@ -16,6 +16,12 @@ export interface PurchasePlaylist {
   [key: string]: unknown;
 }
 
+/** A friend to converse with: the user id in `id`, with `user_name`, `avatar` and `vip`. */
+export interface ChatFriendRecord {
+  id: number;
+  [key: string]: unknown;
+}
+
 /** The level-up popup: `close` once the player dismissed it. */
 export interface LevelUpPopupLike {
   readonly event: { readonly close: SignalLike };
@@ -134,4 +140,6 @@ export interface DialogPopupBuilders {
   questClaim: ((notice: unknown) => LayerPopup<ClaimPopupLike>) | null;
   achievementClaim: ((notice: unknown) => LayerPopup<ClaimPopupLike>) | null;
   confirmBuyItem: ((pack: unknown, iconStr: string, isSup: boolean) => LayerPopup<ConfirmBuyItemPopupLike>) | null;
+  chatConversation: ((friend: ChatFriendRecord) => LayerPopup) | null;
+  mailSystem: ((messageContentId: number) => LayerPopup) | null;
 }

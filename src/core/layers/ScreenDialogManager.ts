@@ -12,6 +12,8 @@ import { PlaylistDetailScreen } from "../../shop/PlaylistDetailScreen.ts";
 import type { ShopResourcePackageRecord } from "../../shop/ShopResourcePackageRecord.ts";
 import { ShopScreen } from "../../shop/ShopScreen.ts";
 import { ShopSortPlaylistScreen } from "../../shop/ShopSortPlaylistScreen.ts";
+import { ChatConversationScreen } from "../../social/ChatConversationScreen.ts";
+import { MailSystemScreen } from "../../social/MailSystemScreen.ts";
 import { ChallengeLimitPopup } from "../../turnbase/ChallengeLimitPopup.ts";
 import { LastWeekResultScreen } from "../../turnbase/LastWeekResultScreen.ts";
 import type { OpponentEntity } from "../../turnbase/OpponentEntity.ts";
@@ -34,6 +36,7 @@ import { MessageDialog } from "../ui/MessageDialog.ts";
 import { TextScrollBanner } from "../ui/TextScrollBanner.ts";
 import { ControllChat } from "./ControllChat.ts";
 import type {
+  ChatFriendRecord,
   ClaimPopupLike,
   DailyRewardData,
   DialogPopupBuilders,
@@ -94,6 +97,8 @@ export class ScreenDialogManager extends Phaser.Group {
     achievementClaim: null,
     confirmBuyItem: (pack, iconStr, isSup) =>
       new BuyItemConfirmPopup(pack as ShopResourcePackageRecord, iconStr, isSup),
+    chatConversation: (friend) => new ChatConversationScreen(friend),
+    mailSystem: (messageContentId) => new MailSystemScreen(messageContentId),
   };
 
   private static screenDialogManager: ScreenDialogManager | null = null;
@@ -389,6 +394,30 @@ export class ScreenDialogManager extends Phaser.Group {
 
   removeUserProfile(): void {
     this.slots.remove("userProfile");
+  }
+
+  // Messages and mail
+
+  /** The conversation with a friend (`id`, `user_name`, `avatar`, `vip`), replacing an open one; it closes itself. */
+  addChatScreen(friend: ChatFriendRecord): void {
+    const build = ScreenDialogManager.builder("chatConversation");
+    if (build === null) return;
+    this.slots.add("chatConversation", () => build({ ...friend, id: Number(friend.id) }));
+  }
+
+  removeChatScreen(): void {
+    this.slots.remove("chatConversation");
+  }
+
+  /** The system mail of the mailbox's record, replacing an open one; it closes itself. */
+  addMailSystemScreen(mail: { message_content_id: number }): void {
+    const build = ScreenDialogManager.builder("mailSystem");
+    if (build === null) return;
+    this.slots.add("mailSystem", () => build(Number(mail.message_content_id)));
+  }
+
+  removeMailSystemScreen(): void {
+    this.slots.remove("mailSystem");
   }
 
   // The shop's resource packages

@@ -24,7 +24,10 @@ export const inboxHeader: FramePainter = (ctx, w, h) => {
 };
 
 /** A round icon button on the night panel. */
-export function roundIcon(kind: Parameters<typeof drawIconAt>[1], colour: string = rgba("#ffffff", 0.12)): FramePainter {
+export function roundIcon(
+  kind: Parameters<typeof drawIconAt>[1],
+  colour: string = rgba("#ffffff", 0.12),
+): FramePainter {
   return (ctx, w, h) => {
     fillShape(ctx, circle(w / 2, h / 2, Math.min(w, h) / 2 - 1), colour, { highlight: false });
     drawIconAt(ctx, kind, w / 2, h / 2, Math.min(w, h) * 0.55);
@@ -86,7 +89,11 @@ export const footer: FramePainter = (ctx, w, h) => {
 
 /** The system's avatar: an envelope on a pink disc. */
 export const systemAvatar: FramePainter = (ctx, w, h) => {
-  fillShape(ctx, circle(w / 2, h / 2, Math.min(w, h) / 2 - 1), vertical(ctx, 0, h, PALETTE.pink, shade(PALETTE.pink, -0.35)));
+  fillShape(
+    ctx,
+    circle(w / 2, h / 2, Math.min(w, h) / 2 - 1),
+    vertical(ctx, 0, h, PALETTE.pink, shade(PALETTE.pink, -0.35)),
+  );
   drawIconAt(ctx, "mail", w / 2, h / 2, w * 0.55);
 };
 
