@@ -55,7 +55,35 @@ export class ChatUi {
       },
       text,
     );
+    if (style.wrap) ChatUi.breakLongWords(t, style.wrap);
     return t;
+  }
+
+  /** Word wrap breaks only at spaces: a word wider than the text is broken into lines that fit. */
+  static breakLongWords(t: StyledText, width: number): void {
+    const ctx = t.context;
+    const fits = (part: string) => ctx.measureText(part).width <= width;
+    let changed = false;
+    const broken = t.text.split("\n").map((line) =>
+      line
+        .split(" ")
+        .map((word) => {
+          if (fits(word)) return word;
+          changed = true;
+          const parts: string[] = [];
+          let current = "";
+          for (const ch of word) {
+            if (current !== "" && !fits(current + ch)) {
+              parts.push(current);
+              current = ch;
+            } else current += ch;
+          }
+          if (current !== "") parts.push(current);
+          return parts.join("\n");
+        })
+        .join(" "),
+    );
+    if (changed) t.setText(broken.join("\n"));
   }
 
   /** Shortens a one-line text with "..." until it is at most `width` wide. */
