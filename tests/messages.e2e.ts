@@ -214,7 +214,12 @@ describe("messages and mail", () => {
         .messagesOf(b.userId)
         .map((m) => m.id),
     );
-    // A new login on the same page: the local database is kept.
+    // Once B's database holds the newest message, a new login on the same page keeps it.
+    await B.page.waitForFunction(
+      (id) => (window as any).__testHandle.mainData.dataMessagesLocal.dataMessages.some((m: any) => m.id === id),
+      newest,
+      { timeout: 20000 },
+    );
     await B.page.reload();
     await enter(B.page);
     const loads = env.server.game.received.filter(
@@ -301,4 +306,169 @@ describe("messages and mail", () => {
     await A.page.context().close();
     await B.page.context().close();
   }, 240_000);
+
+  it("opens the conversation screen and a mailbox mail through the dialog layer, live", async () => {
+    const c = world().loginByDevice("conversation-c");
+    const d = world().loginByDevice("conversation-d");
+    world().setNewUser(c.userId, 0);
+    world().addMessage(d.userId, c.userId, "Chơi một ván không?");
+    world().addMessage(c.userId, d.userId, "Ok :)");
+    world().addMessage(d.userId, c.userId, ":)");
+    const sent = await control(env.url, "systemmail", {
+      title: "Thư riêng",
+      message: "Một thư cho bạn",
+      links: [{ name: "xem", description: "", link: "https://example.com/x" }],
+      to: c.userId,
+    });
+    const contentId = sent.json.contentId as number;
+    const C = await login("conversation-c");
+    const dialogLayer = (op: string, arg: unknown) =>
+      C.page.evaluate(([o, a]) => (window as any).__testHandle.find("ScreenDialogManager")[o as string](a), [op, arg]);
+
+    // What a mailbox row or a friend's chat icon opens: the conversation with the friend.
+    await dialogLayer("addChatScreen", { id: d.userId, user_name: "Người D", avatar: "", vip: false });
+    await visible(C.page, "ChatConversationScreen");
+    await C.page.waitForFunction(
+      () => (window as any).__testHandle.findAll("ChatFriendMessageItem").length === 2,
+      null,
+      {
+        timeout: 20000,
+      },
+    );
+    expect(await texts(C.page, "ChatConversationScreen")).toEqual(
+      expect.arrayContaining(["Chơi một ván không?", "Ok :)", "(smile)", "Người D"]),
+    );
+    await expect
+      .poll(
+        () =>
+          world()
+            .messagesOf(c.userId)
+            .filter((m) => m.to === c.userId && m.isRead === 0).length,
+      )
+      .toBe(0);
+
+    // Sent from here, a message shows at the next refresh; one of 255 characters is refused with a dialog.
+    await tap(C.page, "conversation_footer");
+    await C.page.locator("#chatInput").waitFor({ state: "visible" });
+    await C.page.locator("#chatInput").fill("Hẹn tối nay 🎶");
+    await tap(C.page, "conversation_send");
+    await C.page.waitForFunction(() => (window as any).__testHandle.findAll("ChatOwnMessageItem").length === 2, null, {
+      timeout: 20000,
+    });
+    expect(world().messagesOf(c.userId).at(-1)!.message).toBe("Hẹn tối nay 🎶");
+    await C.page.locator("#chatInput").fill("x".repeat(255));
+    await tap(C.page, "conversation_send");
+    await visible(C.page, "MessageDialog");
+    expect(await texts(C.page, "MessageDialog")).toContain("Số ký tự quá dài :(.");
+    expect(
+      world()
+        .messagesOf(c.userId)
+        .some((m) => m.message.length >= 255),
+    ).toBe(false);
+    await shot(C.page, "c-conversation");
+    await C.page.evaluate(() => {
+      for (const d of (window as any).__testHandle.findAll("MessageDialog")) d.destroy();
+    });
+    await C.page.keyboard.press("Escape");
+    await C.page.evaluate(() => (window as any).__testHandle.find("ChatConversationScreen").onBack());
+    await gone(C.page, "ChatConversationScreen");
+
+    // What a mailbox row opens: the mail, looked up in the cache and marked read on both sides.
+    await dialogLayer("addMailSystemScreen", { message_content_id: contentId });
+    await visible(C.page, "MailSystemScreen");
+    await idle(C.page);
+    expect(await count(C.page, "mail_link")).toBe(1);
+    await expect.poll(() => world().accountById(c.userId)!.readMails ?? []).toContain(contentId);
+    const cached = await C.page.evaluate(
+      (id) =>
+        (window as any).__testHandle.mainData.systemMessagesLocal.dataMessages.find(
+          (m: any) => m.message_content_id === id,
+        ).is_read,
+      contentId,
+    );
+    expect(cached).toBe(1);
+    await tap(C.page, "mail_back");
+    await gone(C.page, "MailSystemScreen");
+    expect(C.errors).toEqual([]);
+    await C.page.context().close();
+  }, 120_000);
+
+  it("lists the mails in the mailbox, newest first, and opens a mail and a conversation from it", async () => {
+    const context = await env.browser.newContext({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 2 });
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on("pageerror", (error) => errors.push(error.message));
+    await page.goto(`${env.url}?gallery=mailbox&test`);
+    await page.waitForFunction(() => (window as any).__gallery?.scene === "mailbox", null, { timeout: 30000 });
+    await visible(page, "MailboxScreen");
+    await visible(page, "busySpinner");
+    await page.evaluate(() => (window as any).__gallery.action("fill"));
+    await page.waitForFunction(() => (window as any).__testHandle.findAll("MailSystemItem").length === 3, null, {
+      timeout: 20000,
+    });
+    expect(await count(page, "busySpinner")).toBe(0);
+    const order = await page.evaluate(() =>
+      (window as any).__testHandle.findAll("MailSystemItem").map((row: any) => row.messenger.message_content_id),
+    );
+    expect(order).toEqual([3, 2, 1]);
+    await page.waitForTimeout(1200);
+    await shot(page, "mailbox-system");
+
+    await tap(page, "mailbox_row");
+    await visible(page, "MailSystemScreen");
+    expect(await count(page, "mail_link")).toBe(1);
+    await shot(page, "mailbox-mail");
+    await tap(page, "mail_back");
+    await gone(page, "MailSystemScreen");
+    const fills = await page.evaluate(() =>
+      (window as any).__testHandle.findAll("mailbox_row_name").map((name: any) => name.fill),
+    );
+    expect(fills).toEqual(["#93909d", "#93909d", "#ffffff"]);
+
+    await tap(page, "mailbox_tab_messages");
+    await page.waitForFunction(() => (window as any).__testHandle.findAll("MailConversationItem").length === 2, null, {
+      timeout: 20000,
+    });
+    await page.waitForTimeout(1200);
+    await shot(page, "mailbox-conversations");
+    const names = await texts(page, "MailConversationList");
+    expect(names).toEqual(
+      expect.arrayContaining(["Bé Nốt Nhạc", `${"Một cái tên rất dài dài dài hơn".slice(0, 30).trim()}...`]),
+    );
+    await page.evaluate(() =>
+      (window as any).__testHandle
+        .findAll("MailConversationItem")
+        .find((row: any) => row.messenger.user.id === 501)
+        .choosedMessenger(),
+    );
+    await visible(page, "ChatConversationScreen");
+    await page.waitForFunction(() => (window as any).__testHandle.findAll("ChatOwnMessageItem").length === 2, null, {
+      timeout: 20000,
+    });
+    // A tap on the first bubble shows its time and moves the later bubbles 30 down.
+    const ys = () =>
+      page.evaluate(() =>
+        [
+          ...(window as any).__testHandle.findAll("ChatOwnMessageItem"),
+          ...(window as any).__testHandle.findAll("ChatFriendMessageItem"),
+        ]
+          .sort((a: any, b: any) => a.index - b.index)
+          .map((b: any) => b.y),
+      ) as Promise<number[]>;
+    const before = await ys();
+    await page.evaluate(() => {
+      const first = [...(window as any).__testHandle.findAll("ChatFriendMessageItem")].find((b: any) => b.index === 0);
+      first.txtTime.visible = false;
+      first.children.find((c: any) => c.hitArea && c.alpha === 0).events.onInputUp.dispatch();
+    });
+    await page.waitForTimeout(300);
+    const after = await ys();
+    expect(after.slice(1).map((y, i) => y - before[i + 1]!)).toEqual(after.slice(1).map(() => 30));
+    await shot(page, "mailbox-conversation");
+    await page.evaluate(() => (window as any).__testHandle.find("ChatConversationScreen").onBack());
+    await gone(page, "ChatConversationScreen");
+    await visible(page, "MailConversationList");
+    expect(errors).toEqual([]);
+    await context.close();
+  }, 120_000);
 });

@@ -12,6 +12,7 @@ import { NinePatchImage } from "../core/ui/NinePatchImage.ts";
 import { ServerCommands } from "../server/commands/ServerCommands.ts";
 import { SfsReader as R } from "../server/records/SfsReader.ts";
 import { SocketController } from "../server/SocketController.ts";
+import { ChatButtonCover } from "./ChatButtonCover.ts";
 import { ChatFriendMessageItem, ChatOwnMessageItem } from "./ChatConversationBubbles.ts";
 import { ChatUi } from "./ChatUi.ts";
 import { ConversationRules, type SidedMessage } from "./ConversationRules.ts";
@@ -49,10 +50,12 @@ export class ChatConversationScreen extends BaseGroup {
   private listGroup: Phaser.Group | null = null;
   private bubbles: Bubble[] = [];
   private readonly footerY: number;
+  private readonly cover: ChatButtonCover;
 
   constructor(friend: ConversationFriend) {
     super();
     this.name = "ChatConversationScreen";
+    this.cover = new ChatButtonCover();
     this.friend = { ...friend, id: Number(friend.id) };
     const h = ChatUi.height;
     ChatUi.registerPatches(this.game);
@@ -220,6 +223,7 @@ export class ChatConversationScreen extends BaseGroup {
 
   override destroy(destroyChildren = true, soft = false): void {
     if (this.game === null) return;
+    this.cover.release();
     GameEvents.instance.event.backButton.remove(this.onBack, this);
     GameEvents.instance.event.newMessage.remove(this.ajaxGetMessages, this);
     const input = KeyboardInput.instance;

@@ -1,15 +1,18 @@
 import { GameEvents } from "../core/GameEvents.ts";
 import { MainData } from "../core/MainData.ts";
+import { ChatButtonCover } from "./ChatButtonCover.ts";
 import { MailDetailView, type MailRecord } from "./MailDetailView.ts";
 import { MessagesApi } from "./MessagesApi.ts";
 
 /** A system mail opened from the mailbox, on the dialog layer, looked up in the system-mail cache by its id. */
 export class MailSystemScreen extends MailDetailView {
   readonly messengerId: number;
+  private readonly cover: ChatButtonCover;
 
   constructor(messageContentId: number) {
     super();
     this.name = "MailSystemScreen";
+    this.cover = new ChatButtonCover();
     this.messengerId = messageContentId;
     this.build(this.ajaxGetNotiDetail());
   }
@@ -37,6 +40,7 @@ export class MailSystemScreen extends MailDetailView {
 
   override destroy(destroyChildren = true, soft = false): void {
     if (this.game === null) return;
+    this.cover.release();
     this.parent?.removeChild(this);
     super.destroy(destroyChildren, soft);
   }
