@@ -365,6 +365,7 @@ describe("messages and mail", () => {
         .messagesOf(c.userId)
         .some((m) => m.message.length >= 255),
     ).toBe(false);
+    await C.page.waitForTimeout(400);
     await shot(C.page, "c-conversation");
     await C.page.evaluate(() => {
       for (const d of (window as any).__testHandle.findAll("MessageDialog")) d.destroy();

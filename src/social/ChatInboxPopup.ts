@@ -18,7 +18,7 @@ import { ChatUi } from "./ChatUi.ts";
 import { InboxEditBar } from "./InboxEditBar.ts";
 import { InboxFriendItem, type InboxFriendRecord } from "./InboxFriendItem.ts";
 import { InboxTabButton } from "./InboxTabButton.ts";
-import { MessItemUserChat } from "./MessItemUserChat.ts";
+import { MessItemUserChat, otherParty } from "./MessItemUserChat.ts";
 import { ReceivedMessage } from "./ReceivedMessage.ts";
 
 const TEXT_MESSAGES = 221;
@@ -320,7 +320,13 @@ export class ChatInboxPopup extends BaseGroup {
     });
   }
 
+  /** A conversation whose partner is not stored still names the partner: the other party of its message. */
   chooseItemChat(record: InboxEntryRecord): void {
+    if (record.type === 0 && record.user_id === 0) {
+      const ownId = SocketController.instance.dataMySeft?.user_id ?? 0;
+      this.event.choose_item_chat.dispatch({ ...record, user_id: otherParty(record, ownId) });
+      return;
+    }
     this.event.choose_item_chat.dispatch(record);
   }
 
