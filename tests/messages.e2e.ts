@@ -152,11 +152,11 @@ describe("messages and mail", () => {
     expect(await tabCount()).toBe(unreadBefore + 1);
     await shot(B.page, "b-inbox-live");
 
-    // B opens the conversation; the rest arrives in the open chat.
-    await B.page.evaluate((t) => {
-      const row = (window as any).__testHandle.findAll("MessItemUserChat").find((r: any) => r.data.message === t);
-      row.chooseItem();
-    }, TEXTS[0]);
+    // The newest row is A's: B taps it and the rest arrives in the open chat.
+    expect(await B.page.evaluate(() => (window as any).__testHandle.find("MessItemUserChat").data.message)).toBe(
+      TEXTS[0],
+    );
+    await tap(B.page, "MessItemUserChat");
     await visible(B.page, "ChatScreen");
     for (const text of TEXTS.slice(1)) await typeAndSend(A.page, text);
     await B.page.waitForFunction(
@@ -459,12 +459,15 @@ describe("messages and mail", () => {
     const before = await ys();
     await page.evaluate(() => {
       const first = [...(window as any).__testHandle.findAll("ChatFriendMessageItem")].find((b: any) => b.index === 0);
-      first.txtTime.visible = false;
-      first.children.find((c: any) => c.hitArea && c.alpha === 0).events.onInputUp.dispatch();
+      // The bubble's own tap zone, as a tap on the bubble reaches it.
+      first.children.find((c: any) => c.hitArea && c.alpha === 0 && c.x > 100).events.onInputUp.dispatch();
     });
-    await page.waitForTimeout(300);
-    const after = await ys();
-    expect(after.slice(1).map((y, i) => y - before[i + 1]!)).toEqual(after.slice(1).map(() => 30));
+    await expect
+      .poll(async () => (await ys()).slice(1).map((y, i) => Math.round(y - before[i + 1]!)), { timeout: 10000 })
+      .toEqual(before.slice(1).map(() => 30));
+    expect(await page.evaluate(() => (window as any).__testHandle.find("ChatFriendMessageItem").txtTime.visible)).toBe(
+      true,
+    );
     await shot(page, "mailbox-conversation");
     await page.evaluate(() => (window as any).__testHandle.find("ChatConversationScreen").onBack());
     await gone(page, "ChatConversationScreen");
