@@ -25,7 +25,6 @@ export interface ConversationFriend {
   user_name?: unknown;
   avatar?: unknown;
   vip?: unknown;
-  [key: string]: unknown;
 }
 
 type Bubble = ChatOwnMessageItem | ChatFriendMessageItem;

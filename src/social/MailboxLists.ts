@@ -1,6 +1,7 @@
 import { BusySpinner } from "../core/BusySpinner.ts";
 import Phaser from "../core/engine/Phaser.ts";
 import { GameEvents } from "../core/GameEvents.ts";
+import type { ChatFriendRecord } from "../core/layers/DialogPopupTypes.ts";
 import { ScreenDialogManager } from "../core/layers/ScreenDialogManager.ts";
 import { MainData } from "../core/MainData.ts";
 import { BaseGroup } from "../core/ui/BaseGroup.ts";
@@ -148,7 +149,7 @@ export class MailConversationList extends MailboxList {
     this.addChatScreen({ id, user_name: entry.user?.user_name, avatar: entry.user?.avatar, vip: entry.user?.vip });
   }
 
-  addChatScreen(friend: { id: number; [key: string]: unknown }): void {
+  addChatScreen(friend: ChatFriendRecord): void {
     ScreenDialogManager.instance.addChatScreen(friend);
   }
 

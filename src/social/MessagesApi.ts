@@ -56,7 +56,6 @@ export type ConversationHead = CachedMessage & { user?: CachedUser };
 /** A partner as the conversation screen reads it. */
 export interface ConversationPartner {
   id: number;
-  [key: string]: unknown;
 }
 
 /** The senders of the message requests. */

@@ -19,7 +19,9 @@ export interface PurchasePlaylist {
 /** A friend to converse with: the user id in `id`, with `user_name`, `avatar` and `vip`. */
 export interface ChatFriendRecord {
   id: number;
-  [key: string]: unknown;
+  user_name?: unknown;
+  avatar?: unknown;
+  vip?: unknown;
 }
 
 /** The level-up popup: `close` once the player dismissed it. */
