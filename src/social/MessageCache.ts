@@ -1,4 +1,4 @@
-import { GameEvents } from "../core/GameEvents.ts";
+import { type GameEventSignals, GameEvents } from "../core/GameEvents.ts";
 import { MainData } from "../core/MainData.ts";
 import { ServerCommands } from "../server/commands/ServerCommands.ts";
 import { LocalDatabase } from "../server/db/LocalDatabase.ts";
@@ -8,7 +8,15 @@ import type { UserMessageRecord } from "../server/db/UserMessageRecord.ts";
 import { MessageSyncManager } from "../server/MessageSyncManager.ts";
 import { SfsReader as R } from "../server/records/SfsReader.ts";
 import { SocketController } from "../server/SocketController.ts";
-import type { ExtensionResponseEvent } from "../server/UserDataConnection.ts";
+import type { ExtensionResponseEvent, UserDataConnection } from "../server/UserDataConnection.ts";
+
+/** What the cache works with; the game's own services by default. */
+export interface MessageCacheDeps {
+  database?: LocalDatabase;
+  connection?: Pick<UserDataConnection, "events" | "dataMySeft">;
+  mainData?: MainData;
+  events?: GameEventSignals;
+}
 
 /**
  * Keeps the message caches of `MainData` filled from the local database, which the message sync writes: both
@@ -31,11 +39,21 @@ export class MessageCache {
   private readonly pendingReads: ((() => void) | undefined)[] = [];
   private readonly pendingMails: (() => void)[] = [];
 
-  private constructor(private readonly database: LocalDatabase = LocalDatabase.instance) {
-    SocketController.instance.events.onExtensionResponse.add(this.getData, this);
-    database.event.delete_message_complete.add(() => this.readMessages(), this);
-    database.event.get_all_messages_complete.add(this.messagesRead, this);
-    database.event.get_system_messages_complete.add(this.mailsRead, this);
+  private readonly database: LocalDatabase;
+  private readonly connection: Pick<UserDataConnection, "events" | "dataMySeft">;
+  private readonly mainData: MainData;
+  private readonly events: GameEventSignals;
+
+  /** The cache over the game's own services unless others are given (tests). */
+  constructor(deps: MessageCacheDeps = {}) {
+    this.database = deps.database ?? LocalDatabase.instance;
+    this.connection = deps.connection ?? SocketController.instance;
+    this.mainData = deps.mainData ?? MainData.instance;
+    this.events = deps.events ?? GameEvents.instance.event;
+    this.connection.events.onExtensionResponse.add(this.getData, this);
+    this.database.event.delete_message_complete.add(() => this.readMessages(), this);
+    this.database.event.get_all_messages_complete.add(this.messagesRead, this);
+    this.database.event.get_system_messages_complete.add(this.mailsRead, this);
   }
 
   getData(event: ExtensionResponseEvent): void {
@@ -54,12 +72,11 @@ export class MessageCache {
 
   /** Both caches, then the three signals. */
   readAll(): void {
-    const ownerId = SocketController.instance.dataMySeft?.user_id ?? 0;
+    const ownerId = this.connection.dataMySeft?.user_id ?? 0;
     this.pendingMails.push(() =>
       this.readMessages(() => {
-        const events = GameEvents.instance.event;
-        events.loadMessagesDone.dispatch();
-        events.loadSystemMessagesDone.dispatch();
+        this.events.loadMessagesDone.dispatch();
+        this.events.loadSystemMessagesDone.dispatch();
       }),
     );
     this.database.getSystemMessages(this.database.zoneName, ownerId);
@@ -73,14 +90,14 @@ export class MessageCache {
 
   private mailsRead(list: SystemMessageRecord[] | null): void {
     if (this.pendingMails.length === 0) return;
-    MainData.instance.systemMessagesLocal = { dataMessages: list ?? [] };
+    this.mainData.systemMessagesLocal = { dataMessages: list ?? [] };
     this.pendingMails.shift()!();
   }
 
   private messagesRead(answer: { messages: UserMessageRecord[]; users: MessageUserRecord[] }): void {
     if (this.pendingReads.length === 0) return;
-    MainData.instance.dataMessagesLocal = { dataMessages: answer.messages, users: answer.users };
+    this.mainData.dataMessagesLocal = { dataMessages: answer.messages, users: answer.users };
     this.pendingReads.shift()?.();
-    GameEvents.instance.event.newMessage.dispatch();
+    this.events.newMessage.dispatch();
   }
 }
