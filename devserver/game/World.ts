@@ -60,6 +60,19 @@ export interface PrivateMessage {
   updated: number;
   /** 1 once the receiver has read it. */
   isRead: number;
+  /** The players who deleted the conversation holding it; they no longer load it. */
+  hiddenFor?: number[];
+}
+
+/** A system mail sent from the control interface: to one player, or to every player when `to` is absent. */
+export interface SentSystemMail {
+  contentId: number;
+  to?: number;
+  title: string;
+  message: string;
+  /** The link buttons, as the JSON text the client reads. */
+  control: string;
+  created: number;
 }
 
 /** A friend request a player received. */
@@ -94,6 +107,8 @@ export interface Account {
   menuSeeded?: boolean;
   /** The daily reward: the world day of its last notice and of its last claim, and the streak's day. */
   dailyReward?: { noticeDay: number; claimedDay: number; day: number };
+  /** The content ids of the system mails the player has read. */
+  readMails?: number[];
   /** When the player may next watch the video of each video-priced package (package id to ms); absent until a claim. */
   videoWaits?: Record<string, number>;
 }
@@ -106,6 +121,8 @@ interface WorldFile {
   /** Every private message, oldest first; absent in worlds saved before messages existed. */
   messages?: PrivateMessage[];
   nextMessageId?: number;
+  /** The system mails sent from the control interface; absent until the first. */
+  systemMails?: SentSystemMail[];
   /** The turn-based games between pairs of players; absent in worlds saved before challenges existed. */
   challenges?: ChallengePair[];
   nextChallengeId?: number;
@@ -289,9 +306,23 @@ export class World {
     return stored;
   }
 
-  /** The private messages a player sent or received with an id above `afterId`, oldest first. */
-  messagesOf(userId: number, afterId = 0): PrivateMessage[] {
-    return (this.data.messages ?? []).filter((m) => m.id > afterId && (m.from === userId || m.to === userId));
+  /**
+   * The private messages a player sent or received with an id above `afterId`, oldest first; those of the
+   * conversations the player deleted count only with `withHidden`.
+   */
+  messagesOf(userId: number, afterId = 0, withHidden = false): PrivateMessage[] {
+    return (this.data.messages ?? []).filter(
+      (m) =>
+        m.id > afterId &&
+        (m.from === userId || m.to === userId) &&
+        (withHidden || !(m.hiddenFor ?? []).includes(userId)),
+    );
+  }
+
+  /** The system mails sent from the control interface, oldest first. */
+  get systemMails(): SentSystemMail[] {
+    this.data.systemMails ??= [];
+    return this.data.systemMails;
   }
 
   /** The turn-based pairs, kept by ChallengeBook (which owns their rules). */

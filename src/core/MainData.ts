@@ -1,4 +1,5 @@
 import type { SFSObject } from "sfs2x-api";
+import type { CachedSystemMessage, ConversationHead, MessageCacheData } from "../social/MessagesApi.ts";
 import { EngineTextCache, type TextCacheReader } from "./EngineTextCache.ts";
 import { FreshnessFlag } from "./FreshnessFlag.ts";
 import { ServerDataCache } from "./ServerDataCache.ts";
@@ -160,6 +161,16 @@ export class MainData {
   random_user: Record<string, any> | null = null;
   /** A profile was opened from the user search; its back button returns to the search. */
   isGetUserProfileSearch = false;
+
+  // Messages
+  /** The player's private messages and their partners, read from the local database; absent until read. */
+  dataMessagesLocal: MessageCacheData | null = null;
+  /** The player's system mails, by content id; absent until read. */
+  systemMessagesLocal: { dataMessages: CachedSystemMessage[] } | null = null;
+  /** The system mails the mailbox showed last, in display order. */
+  mailData: CachedSystemMessage[] = [];
+  /** The conversations the mailbox showed last. */
+  messageData: ConversationHead[] = [];
 
   // The other modes
   /** Freshness of the solo playlists. */

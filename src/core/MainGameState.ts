@@ -1,3 +1,4 @@
+import { ChatMessages } from "../social/ChatMessages.ts";
 import Phaser from "./engine/Phaser.ts";
 import { GameConnectionUi } from "./GameConnectionUi.ts";
 import { LanguageTexts } from "./LanguageTexts.ts";
@@ -32,6 +33,7 @@ export class MainGameState extends Phaser.State {
       [OverlayDialogManager.instance, "OverlayDialogManager"],
     ]);
     GameConnectionUi.wire();
+    ChatMessages.install();
     ScreenManager.instance().changeScreen(ScreenIds.LOGIN);
   }
 

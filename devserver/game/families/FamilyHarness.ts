@@ -14,6 +14,8 @@ export class FamilyHarness {
   readonly world = new World(null, true);
   readonly sent: [string, string, any][] = [];
   readonly refreshedAfter: number[] = [];
+  /** The family's control-interface requests, by name. */
+  readonly controls = new Map<string, (body: Record<string, any>) => unknown>();
   private readonly handlers = new Map<string, Handler>();
 
   static of(family: CommandFamily): FamilyHarness {
@@ -43,6 +45,7 @@ export class FamilyHarness {
       failed: (message: string, s: "FAILED" | "WARNING" = "FAILED") => status(s, message),
       refreshVariables: () => this.refreshedAfter.push(this.sent.length),
       log: () => {},
+      control: (name: string, handler: (body: Record<string, any>) => unknown) => this.controls.set(name, handler),
     } as unknown as GameContext;
   }
 }

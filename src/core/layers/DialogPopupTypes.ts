@@ -16,6 +16,14 @@ export interface PurchasePlaylist {
   [key: string]: unknown;
 }
 
+/** A friend to converse with: the user id in `id`, with `user_name`, `avatar` and `vip`. */
+export interface ChatFriendRecord {
+  id: number;
+  user_name?: unknown;
+  avatar?: unknown;
+  vip?: unknown;
+}
+
 /** The level-up popup: `close` once the player dismissed it. */
 export interface LevelUpPopupLike {
   readonly event: { readonly close: SignalLike };
@@ -140,6 +148,8 @@ export interface DialogPopupBuilders {
   settingAccountUserNameScreen: (() => LayerPopup) | null;
   settingProfileScreen: (() => LayerPopup) | null;
   settingGiftcode: (() => LayerPopup) | null;
+  chatConversation: ((friend: ChatFriendRecord) => LayerPopup) | null;
+  mailSystem: ((messageContentId: number) => LayerPopup) | null;
 }
 
 /** The settings pages, each kept in a slot of its own. */

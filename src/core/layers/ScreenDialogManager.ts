@@ -14,7 +14,9 @@ import type { ShopResourcePackageRecord } from "../../shop/ShopResourcePackageRe
 import { ShopScreen } from "../../shop/ShopScreen.ts";
 import { ShopSortPlaylistScreen } from "../../shop/ShopSortPlaylistScreen.ts";
 import { AccountSettingsScreen } from "../../social/AccountSettingsScreen.ts";
+import { ChatConversationScreen } from "../../social/ChatConversationScreen.ts";
 import { GameSettingsScreen } from "../../social/GameSettingsScreen.ts";
+import { MailSystemScreen } from "../../social/MailSystemScreen.ts";
 import { ProfileSettingsScreen } from "../../social/ProfileSettingsScreen.ts";
 import { SettingsScreen } from "../../social/SettingsScreen.ts";
 import { UserNameSettingsScreen } from "../../social/UserNameSettingsScreen.ts";
@@ -40,6 +42,7 @@ import { MessageDialog } from "../ui/MessageDialog.ts";
 import { TextScrollBanner } from "../ui/TextScrollBanner.ts";
 import { ControllChat } from "./ControllChat.ts";
 import type {
+  ChatFriendRecord,
   ClaimPopupLike,
   DailyRewardData,
   DialogPopupBuilders,
@@ -107,6 +110,8 @@ export class ScreenDialogManager extends Phaser.Group {
     settingAccountUserNameScreen: () => new UserNameSettingsScreen(),
     settingProfileScreen: () => new ProfileSettingsScreen(),
     settingGiftcode: () => new GiftCodeScreen(),
+    chatConversation: (friend) => new ChatConversationScreen(friend),
+    mailSystem: (messageContentId) => new MailSystemScreen(messageContentId),
   };
 
   private static screenDialogManager: ScreenDialogManager | null = null;
@@ -402,6 +407,30 @@ export class ScreenDialogManager extends Phaser.Group {
 
   removeUserProfile(): void {
     this.slots.remove("userProfile");
+  }
+
+  // Messages and mail
+
+  /** The conversation with a friend (`id`, `user_name`, `avatar`, `vip`), replacing an open one; it closes itself. */
+  addChatScreen(friend: ChatFriendRecord): void {
+    const build = ScreenDialogManager.builder("chatConversation");
+    if (build === null) return;
+    this.slots.add("chatConversation", () => build({ ...friend, id: Number(friend.id) }));
+  }
+
+  removeChatScreen(): void {
+    this.slots.remove("chatConversation");
+  }
+
+  /** The system mail of the mailbox's record, replacing an open one; it closes itself. */
+  addMailSystemScreen(mail: { message_content_id: number }): void {
+    const build = ScreenDialogManager.builder("mailSystem");
+    if (build === null) return;
+    this.slots.add("mailSystem", () => build(Number(mail.message_content_id)));
+  }
+
+  removeMailSystemScreen(): void {
+    this.slots.remove("mailSystem");
   }
 
   // The shop's resource packages

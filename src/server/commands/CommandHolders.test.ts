@@ -16,7 +16,7 @@ function constants(holder: Holder): [string, string][] {
 }
 
 const holders: [string, Holder, number, Record<string, string>][] = [
-  ["ServerCommands", ServerCommands, 126, {}],
+  ["ServerCommands", ServerCommands, 128, {}],
   ["InitDataCommands", InitDataCommands, 30, {}],
   ["ShopCommands", ShopCommands, 15, {}],
   ["FriendCommands", FriendCommands, 19, {}],

@@ -615,6 +615,11 @@ export class LocalDatabase {
     this.messages.getMessegesFromUser(peerId);
   }
 
+  /** The player's private messages and the stored peers, on `get_all_messages_complete`. */
+  getAllMessages(): void {
+    this.messages.getAllMessages();
+  }
+
   /** The stored peers of a user id in the current zone, on `get_user_messages_complete`. */
   getUserMessages(peerId: number): void {
     this.messages.getUserMessages(peerId);

@@ -6,10 +6,12 @@ import type { ShopPlaylistRecord } from "../records/ShopPlaylistRecord.ts";
 import type { ChatMessageRecord } from "./ChatMessageRecord.ts";
 import type { InboxEntryRecord } from "./InboxEntryRecord.ts";
 import type { LastIdRecord } from "./LastIdRecord.ts";
+import type { MessageUserRecord } from "./MessageUserRecord.ts";
 import type { OwnedPlaylistsResult } from "./OwnedPlaylistsResult.ts";
 import type { PeerRecord } from "./PeerRecord.ts";
 import type { SystemMessageRecord } from "./SystemMessageRecord.ts";
 import type { UnreadCountRecord } from "./UnreadCountRecord.ts";
+import type { UserMessageRecord } from "./UserMessageRecord.ts";
 
 /**
  * The completion signals of `LocalDatabase`. Each fires after the call that started it has returned, once its
@@ -43,6 +45,8 @@ export class LocalDatabaseEvents {
   readonly get_count_message_no_read = new Signal<[UnreadCountRecord]>();
   readonly get_user_last_system_messages_complete = new Signal<[LastIdRecord]>();
   readonly delete_message_complete = new Signal<[]>();
+  /** The player's private messages, oldest first, and the stored peers. */
+  readonly get_all_messages_complete = new Signal<[{ messages: UserMessageRecord[]; users: MessageUserRecord[] }]>();
   /**
    * The player's database could not be opened; a `SqliteLockedError` means the game runs in another tab of this
    * browser, which must be closed first. Every operation until the next successful `createDb` fails.

@@ -263,6 +263,26 @@ describe("conversation", () => {
   });
 });
 
+describe("message cache read", () => {
+  it("answers the player's messages of the zone oldest first, with the stored peers", async () => {
+    db.updateUserMessages([peer(5), peer(6, { vip: 0 })]);
+    db.updateNewMessage([message(3, 6, true, { message: '😀 "<b>" مرحبا' }), message(1, 5), message(2, 5, true)]);
+    const answer = next(db.event.get_all_messages_complete);
+    db.getAllMessages();
+    const [{ messages, users }] = await answer;
+    expect(messages.map((m) => [m.id, m.from, m.to])).toEqual([
+      [1, 5, ME],
+      [2, ME, 5],
+      [3, ME, 6],
+    ]);
+    expect(messages[2]!.message).toBe('😀 "<b>" مرحبا');
+    expect(users.map((u) => [u.id, u.vip])).toEqual([
+      [5, 1],
+      [6, 0],
+    ]);
+  });
+});
+
 it("answers null for the uncalled peer and mail reads when they fail", async () => {
   const fixture = new LocalDatabaseFixture();
   const answers = Promise.all([

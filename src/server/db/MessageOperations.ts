@@ -22,6 +22,9 @@ const INBOX_SYSTEM_MESSAGES = 5;
 /** A conversation shows this many messages, the newest. */
 const CONVERSATION_MESSAGES = 50;
 
+/** The message cache holds at most this many private messages, the newest. */
+const CACHE_MESSAGES = 2000;
+
 /** The other party of a message of the player: the receiver when the player sent it, otherwise the sender. */
 const OTHER_PARTY = "CASE WHEN m.from_id = :me THEN m.to_id ELSE m.from_id END";
 
@@ -264,6 +267,57 @@ export class MessageOperations {
         messages.sort((a, b) => a.id - b.id);
         this.event.get_messages_from_user_complete.dispatch(messages);
       },
+    );
+  }
+
+  /**
+   * The player's private messages in the current zone (the newest 2000, oldest first) and the stored peers, for the
+   * message cache; what could be read when the read failed.
+   */
+  getAllMessages(): void {
+    const messages: UserMessageRecord[] = [];
+    const users: MessageUserRecord[] = [];
+    this.queue.transaction(
+      "getAllMessages",
+      async (tx, scope) => {
+        const { tables } = scope.session;
+        await tx.execute(tables.createMessages());
+        await tx.execute(tables.createPeers());
+        const rows = await tx.select(
+          `SELECT is_read, created_sfs, updated_sfs, from_id, to_id, id, state, message FROM ${tables.messages} m ` +
+            "WHERE m.user_id = :me AND m.zone = :zone AND (m.from_id = :me OR m.to_id = :me) " +
+            `ORDER BY m.id DESC LIMIT ${CACHE_MESSAGES}`,
+          MessageOperations.named(scope),
+        );
+        messages.push(
+          ...rows.reverse().map((row) => ({
+            is_read: B.num(row.is_read),
+            created: B.time(row.created_sfs),
+            updated: B.time(row.updated_sfs),
+            from: B.num(row.from_id),
+            to: B.num(row.to_id),
+            id: B.num(row.id),
+            state: B.text(row.state),
+            message: B.text(row.message),
+          })),
+        );
+        const peers = await tx.select(
+          `SELECT level, user_name, id, user_id, avatar, vip, is_online FROM ${tables.peers} WHERE zone = ?`,
+          [scope.zone],
+        );
+        users.push(
+          ...peers.map((row) => ({
+            id: B.num(row.id),
+            user_id: B.num(row.user_id),
+            level: B.num(row.level),
+            user_name: B.text(row.user_name),
+            avatar: B.text(row.avatar),
+            is_online: B.num(row.is_online),
+            vip: B.num(row.vip),
+          })),
+        );
+      },
+      () => this.event.get_all_messages_complete.dispatch({ messages, users }),
     );
   }
 
