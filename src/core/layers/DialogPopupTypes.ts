@@ -114,6 +114,11 @@ export interface ConfirmBuyItemPopupLike {
   readonly event: { readonly exit: SignalLike };
 }
 
+/** A solo-mode popup opened by its popup id: built with its box; the dialog layer starts its entry. */
+export interface SoloPopupLike {
+  makeTweenPopup(): unknown;
+}
+
 /**
  * How the dialog layer builds the popups that other parts of the game own. An entry stays null until its popup
  * exists; the operation that opens it then opens nothing, while its rules (delays, checks, answers) run.
@@ -134,4 +139,6 @@ export interface DialogPopupBuilders {
   questClaim: ((notice: unknown) => LayerPopup<ClaimPopupLike>) | null;
   achievementClaim: ((notice: unknown) => LayerPopup<ClaimPopupLike>) | null;
   confirmBuyItem: ((pack: unknown, iconStr: string, isSup: boolean) => LayerPopup<ConfirmBuyItemPopupLike>) | null;
+  /** The solo popup of a popup id (`SOLOMODE_TIMEOUT` ... `SOLOMODE_DONE`) with its data; null for another id. */
+  soloPopup: ((id: string, data: unknown) => LayerPopup<SoloPopupLike> | null) | null;
 }
