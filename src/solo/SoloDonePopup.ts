@@ -196,11 +196,7 @@ export class SoloDonePopup extends SoloClaimPopup {
       this.add(fly);
       return;
     }
-    const icon = this.tabGem.icon;
-    const gems = new GemRewardAnimation(amount, {
-      x: (this.tabGem.tab.x + icon.x + icon.width / 2) / LayoutEntry.scale,
-      y: (this.tabGem.tab.y + icon.y + icon.height / 2) / LayoutEntry.scale,
-    });
+    const gems = new GemRewardAnimation(amount, this.tabGem.iconCentre());
     gems.event.tweenGemPls.addOnce(() => this.countDiamonds());
     this.add(gems);
   }

@@ -40,6 +40,7 @@ export class SoloRankingWeekTab extends Phaser.Group {
     this.position.set(LayoutEntry.scaled(entry.x), LayoutEntry.scaled(entry.y));
     this.bg = new LayoutImage({ ...entry, x: 0, y: 0 });
     this.bg.width *= 1.5;
+    this.bg.name = `soloRankTabBg:${tabType}`;
     this.bg.events.onInputUp.add(() => {
       SoundFx.instance.playSound(SoundFx.buttonclick);
       this.signalInput.dispatch();

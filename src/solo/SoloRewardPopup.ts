@@ -145,10 +145,9 @@ export class SoloRewardPopup extends SoloClaimPopup {
   /** The claim flies into its counter, which counts up to the player's new value; then the box leaves. */
   protected onClaimed(): void {
     const amount = SoloRewardRules.amount(this.reward, this.isWatchRewardVideo, SoloClaimPopup.isVip());
-    const fly = new RewardClaimAnimation(this.rewardType, amount, SoloRewardRules.finishPoint(this.rewardType));
-    this.add(fly);
     const counter =
       this.rewardType === "DIAMOND" ? this.tabGem : this.rewardType === "TICKET" ? this.tabTicket : this.tabMic;
+    this.add(new RewardClaimAnimation(this.rewardType, amount, counter?.iconCentre() ?? null));
     const target = SoloPlayer.variable(SoloRewardRules.variableOf(this.rewardType));
     this.timers.later(COUNT_AFTER_MS, () => {
       const shown = { value: counter?.value ?? 0 };

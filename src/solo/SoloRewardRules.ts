@@ -1,17 +1,8 @@
-import type { FlightPoint } from "../core/RewardFlightPaths.ts";
-
 /** A colour from a character index on, as the engine's text colours it. */
 export interface TextColourFrom {
   from: number;
   colour: string;
 }
-
-/** Where the claim animation of each reward type lands: the icons of the header's mic, diamond and ticket tabs. */
-const FINISH_POINTS: Record<string, FlightPoint> = {
-  DIAMOND: { x: 351, y: 55 },
-  TICKET: { x: 529, y: 55 },
-};
-const MIC_POINT: FlightPoint = { x: 164, y: 55 };
 
 /** The player's user variable that shows each reward type; any other type counts as mics. */
 const VARIABLES: Record<string, string> = { DIAMOND: "diamond", TICKET: "ticket" };
@@ -23,15 +14,11 @@ const SHEETS: Record<string, string> = {
   SUPPORT_ITEM: "rewardSptSoloMode",
 };
 
-/** The rules the solo reward and done popups share: amounts, the counter of a type, where its claim lands. */
+/** The rules the solo reward and done popups share: amounts, the counter and the sheet of a reward type. */
 export class SoloRewardRules {
   /** What a claim pays: twice the reward for a watched video or a VIP player, never four times. */
   static amount(reward: number, watched: boolean, vip: boolean): number {
     return watched || vip ? reward * 2 : reward;
-  }
-
-  static finishPoint(type: string): FlightPoint {
-    return FINISH_POINTS[type] ?? MIC_POINT;
   }
 
   /** The user variable ("diamond", "ticket", "support_item") that counts a reward type. */

@@ -139,3 +139,14 @@ export const placeTrophy: FramePainter = (ctx, w, h) => {
   fillShape(ctx, circle(w / 2, h / 2, Math.min(w, h) / 2 - 1), rgba(PALETTE.ink, 0.6), { highlight: false });
   drawIconAt(ctx, "trophy", w / 2, h / 2, Math.min(w, h) * 0.62);
 };
+
+/** A resource tab that hides what lies under it: the reward popup's counters stand over the play screen's. */
+export const solidTab: FramePainter = (ctx, w, h) => {
+  ctx.fillStyle = vertical(ctx, 0, h, PALETTE.panelLight, PALETTE.ink);
+  ctx.fill(roundRect(0, 0, w, h, h / 2));
+  ctx.save();
+  ctx.strokeStyle = rgba("#ffffff", 0.25);
+  ctx.lineWidth = 2;
+  ctx.stroke(roundRect(1, 1, w - 2, h - 2, h / 2 - 1));
+  ctx.restore();
+};

@@ -29,7 +29,7 @@ export const SOLO_ART: CatalogueArea = {
         Icon_Rank: f(40, 40, A.icon("trophy")),
         Tab_Header: f(640, 210, P.headerBar),
         Tab_Gem: f(160, 56, P.resourceTab),
-        Tab_Tainguyen: f(160, 56, P.resourceTab),
+        Tab_Tainguyen: f(160, 56, W.solidTab),
         Arrow: f(64, 64, A.backArrow),
         Ranking: f(44, 44, P.iconBadge("trophy", PALETTE.gold)),
         Button_Chon: f(165, 62, A.plainButton(PALETTE.pink, 16)),
