@@ -3,6 +3,7 @@ import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { SoloFamily } from "../devserver/game/families/SoloFamily.ts";
 import type { Account } from "../devserver/game/World.ts";
+import { SfsObject } from "../devserver/sfs/SfsObject.ts";
 import { openGamePage, startEnvironment, stopEnvironment, type TestEnvironment } from "./support/browser.ts";
 
 /** Where the screenshots of a run go, to be looked at. */
@@ -300,11 +301,91 @@ describe("solo rewards and the weekly ranking in the browser", () => {
         (c) => (c.params as { from_idx: number }).from_idx,
       ),
     ).toEqual([1, 21, 41, 61, 81]);
+    // Help on last week tells of last week, and keeps its text when the tab changes while it is open.
+    await tap(page, "btnSoloRankHelp");
+    await waitFor(page, "soloRankHelp");
+    const helpText = () => handle<string>(page, `__testHandle.find("SoloRankingScreen").help.txtContent.text`);
+    const lastWeekHelp = await handle<string>(page, `__testHandle.find("SoloRankingScreen").helpTexts[1]`);
+    await expect.poll(helpText, { timeout: 10000 }).toBe(lastWeekHelp);
+    await page.waitForTimeout(300);
+    await shot(page, "ranking-help");
+    await tap(page, "soloRankTabBg:THIS_WEEK");
+    await idle(page);
+    expect(await helpText()).toBe(lastWeekHelp);
+    await tap(page, "btnSoloRankHelp");
+    await gone(page, "soloRankHelp");
     await tap(page, "btnSoloRankBack");
     await gone(page, "SoloRankingScreen");
+
+    // The dialog layer's popup ids build the same popups: the done popup without a reward offers HOME and RANKINGS.
+    await page.evaluate(
+      (playlistId) =>
+        (window as any).__testHandle
+          .find("ScreenDialogManager")
+          .changeScreen("popup_solomode_done", {
+            score: 56,
+            reward: 0,
+            playlist: { name: "Nhạc Trẻ", id: playlistId },
+          }),
+      player.playlistId,
+    );
+    await waitFor(page, "SoloDonePopup");
+    expect(await handle(page, `__testHandle.find("btnSoloShare").visible`)).toBe(false);
+    expect(await find(page, "btnSoloClaim")).toBe(false);
+    await page.waitForTimeout(1500);
+    await shot(page, "done-popup-no-reward");
+    await tap(page, "btnSoloDoneHome");
+    await gone(page, "SoloDonePopup");
+    await page.evaluate(() =>
+      (window as any).__testHandle.find("ScreenDialogManager").changeScreen("popup_solomode_not_reward", { score: 8 }),
+    );
+    await waitFor(page, "SoloNoRewardPopup");
+    await page.waitForTimeout(1200);
+    await shot(page, "no-reward-popup");
+    // Its countdown leads on by itself at 0.
+    await handle(page, "__testHandle.advanceEngine(9500)");
+    await gone(page, "SoloNoRewardPopup", 5000);
     expect(player.errors).toEqual([]);
     await page.context().close();
   }, 400_000);
+
+  // Last: it replaces the devserver's answer to the claim for the rest of the file.
+  it("gives a VIP player's popup its buttons back with the server's message when the claim is refused", async () => {
+    const { zone } = env.server.game;
+    zone.extension.addHandler("SOLO_MODE_GOT_REWARD_REQUEST", (user) => {
+      const refusal = new SfsObject().putUtf("status", "FAILED").putUtf("message", "Máy chủ đang bận.");
+      zone.send("SOLO_MODE_GOT_REWARD_RESPONSE", refusal, user);
+    });
+    const player = await soloPlayer("reward-refused");
+    const { page } = player;
+    const account = env.server.world.updateVariables(player.account().userId, {
+      vip_expired: env.server.world.now() + WEEK_MS,
+    });
+    env.server.game.refreshVariables(account);
+    await page.waitForFunction(() => (window as any).__connection.dataMySeft.vip === true, null, { timeout: 10000 });
+    await tap(page, `btnSoloChoose:${player.playlistId}`);
+    await answerRight(page);
+    await expect.poll(() => countQuiz(page), { timeout: 15000 }).toBe(1);
+    await answerRight(page);
+    await waitFor(page, "SoloRewardPopup", 20000);
+    // VIP: no X2, the double shown before the claim.
+    expect(await find(page, "btnSoloX2")).toBe(false);
+    expect(await textOf(page, "soloRewardAmount")).toBe("+20");
+    await page.waitForTimeout(1500);
+    await shot(page, "reward-popup-vip");
+    await tap(page, "btnSoloClaim");
+    await waitFor(page, "soloClaimMessage", 10000);
+    expect(await textOf(page, "soloClaimMessage")).toBe("Máy chủ đang bận.");
+    expect(await handle(page, `__testHandle.find("btnSoloClaim").inputEnabled`)).toBe(true);
+    await waitFor(page, "MessageDialog");
+    await page.waitForTimeout(500);
+    await shot(page, "reward-refused");
+    await tap(page, "btnOk");
+    await gone(page, "MessageDialog");
+    expect(await find(page, "SoloRewardPopup")).toBe(true);
+    expect(player.errors).toEqual([]);
+    await page.context().close();
+  });
 
   const rowsBuilt = (page: Page) => handle<number>(page, `__testHandle.find("SoloRankingScreen").paging.countItem`);
 
