@@ -5,6 +5,7 @@ import { SoloFamily } from "../devserver/game/families/SoloFamily.ts";
 import type { Account } from "../devserver/game/World.ts";
 import { SfsObject } from "../devserver/sfs/SfsObject.ts";
 import { openGamePage, startEnvironment, stopEnvironment, type TestEnvironment } from "./support/browser.ts";
+import { idle, playNow, tapWhenIdle as tap, waitFor } from "./support/gamePage.ts";
 
 /** Where the screenshots of a run go, to be looked at. */
 const SHOTS = process.env.E2E_SHOTS_DIR || "";
@@ -31,8 +32,6 @@ describe("solo rewards and the weekly ranking in the browser", () => {
   const handle = <T>(page: Page, script: string) => page.evaluate(script) as Promise<T>;
   const find = (page: Page, name: string) =>
     page.evaluate((n) => (window as any).__testHandle.find(n) !== null, name) as Promise<boolean>;
-  const waitFor = (page: Page, name: string, timeout = 30000) =>
-    page.waitForFunction((n) => (window as any).__testHandle.find(n) !== null, name, { timeout });
   const gone = (page: Page, name: string, timeout = 30000) =>
     page.waitForFunction((n) => (window as any).__testHandle.find(n) === null, name, { timeout });
   const textOf = (page: Page, name: string) =>
@@ -41,25 +40,6 @@ describe("solo rewards and the weekly ranking in the browser", () => {
       const text = found?.text ?? found?.children?.find((c: any) => typeof c.text === "string")?.text;
       return String(text ?? "");
     }, name);
-  const idle = (page: Page) =>
-    page.waitForFunction(() => (window as any).__testHandle.mainData.isShowLoading !== true, null, { timeout: 30000 });
-
-  /** Taps a named object where the player sees it, once it has come to rest, through the page's real input. */
-  async function tap(page: Page, name: string): Promise<void> {
-    await page.waitForFunction((n) => (window as any).__testHandle.find(n)?.worldVisible === true, name, {
-      timeout: 30000,
-    });
-    const place = () => page.evaluate((n) => (window as any).__testHandle.pagePosition(n), name);
-    let before = await place();
-    for (;;) {
-      await page.waitForTimeout(150);
-      const now = await place();
-      if (now.x === before.x && now.y === before.y) break;
-      before = now;
-    }
-    await page.mouse.click(before.x, before.y);
-  }
-
   async function shot(page: Page, name: string): Promise<void> {
     if (!SHOTS) return;
     mkdirSync(SHOTS, { recursive: true });
@@ -71,24 +51,16 @@ describe("solo rewards and the weekly ranking in the browser", () => {
 
   /** A new player on the solo playlist pick, with `flags` in the address (the Android test phone, its ads). */
   async function soloPlayer(device: string, flags = ""): Promise<Player> {
-    const { page, errors } = await openGamePage(env.browser, `${env.url}?test&devmode${flags}`);
-    page.on("dialog", (dialog) => void (dialog.type() === "prompt" ? dialog.accept(device) : dialog.accept()));
-    await page.waitForFunction(() => (window as any).__testHandle?.screenId === "screen_login", null, {
-      timeout: 60000,
-    });
+    const { page, errors, userId } = await playNow(
+      () => openGamePage(env.browser, `${env.url}?test&devmode${flags}`),
+      device,
+    );
     // Keeps the class of the replies' parameter objects, so the page can build a request of its own.
     await page.evaluate(() => {
       (window as any).__connection.events.onExtensionResponse.add((event: any) => {
         (window as any).__sfsObjectClass ??= event.params.constructor;
       });
     });
-    await tap(page, "btn_play_now");
-    await page.waitForFunction(
-      () => ["screen_new_user", "screen_main_menu"].includes((window as any).__testHandle.screenId),
-      null,
-      { timeout: 30000 },
-    );
-    const userId = await handle<number>(page, "__connection.dataMySeft.user_id");
     const account = () => env.server.world.accountById(userId)!;
     const playlistId = account().playlists![0]!.playlistId;
     await handle(page, `__testHandle.screenManager.changeScreen("screen_solo_mode", "screen_pick_album")`);
@@ -127,17 +99,22 @@ describe("solo rewards and the weekly ranking in the browser", () => {
     );
   }
 
+  /** Starts a run on the player's playlist and answers right twice: milestone 2's reward popup opens. */
+  async function toFirstMilestone({ page, playlistId }: Player): Promise<void> {
+    await tap(page, `btnSoloChoose:${playlistId}`);
+    await answerRight(page);
+    await expect.poll(() => countQuiz(page), { timeout: 15000 }).toBe(1);
+    await answerRight(page);
+    await waitFor(page, "SoloRewardPopup", 20000);
+  }
+
   const countQuiz = (page: Page) =>
     handle<number>(page, `__testHandle.find("SoloModePlayScreen")?.run?.countQuiz ?? -1`);
 
   it("pays milestone 2 once: the popup, CONTINUE, the counter rising, the next question; a second claim is refused", async () => {
     const player = await soloPlayer("reward-first");
     const { page } = player;
-    await tap(page, `btnSoloChoose:${player.playlistId}`);
-    await answerRight(page);
-    await expect.poll(() => countQuiz(page), { timeout: 15000 }).toBe(1);
-    await answerRight(page);
-    await waitFor(page, "SoloRewardPopup", 20000);
+    await toFirstMilestone(player);
     const diamonds = player.account().vars.diamond;
     // In a desktop browser X2 shows but takes no tap.
     expect(await handle(page, `__testHandle.find("btnSoloX2").inputEnabled`)).toBe(false);
@@ -186,11 +163,7 @@ describe("solo rewards and the weekly ranking in the browser", () => {
       h.phone.fire("ready");
       h.adService.fire("adLoaded", "rewardvideo");
     });
-    await tap(page, `btnSoloChoose:${player.playlistId}`);
-    await answerRight(page);
-    await expect.poll(() => countQuiz(page), { timeout: 15000 }).toBe(1);
-    await answerRight(page);
-    await waitFor(page, "SoloRewardPopup", 20000);
+    await toFirstMilestone(player);
     const diamonds = player.account().vars.diamond;
     await page.waitForFunction(() => (window as any).__testHandle.find("btnSoloX2")?.inputEnabled === true);
     await tap(page, "btnSoloX2");
@@ -279,14 +252,8 @@ describe("solo rewards and the weekly ranking in the browser", () => {
       );
     expect(await ownPlace()).toBe("1");
     await shot(page, "ranking-this-week");
-    await scrollToTheEnd(page);
-    expect(await rowsBuilt(page)).toBe(100);
+    await pagesToTheEnd(page, account.userId, "SOLO_MODE_TOP10_THIS_WEEK_REQUEST");
     await shot(page, "ranking-this-week-end");
-    expect(
-      received(account.userId, "SOLO_MODE_TOP10_THIS_WEEK_REQUEST").map(
-        (c) => (c.params as { from_idx: number }).from_idx,
-      ),
-    ).toEqual([1, 21, 41, 61, 81]);
 
     await tap(page, "soloRankTabBg:LAST_WEEK");
     await waitFor(page, "soloRankRow:10");
@@ -294,13 +261,7 @@ describe("solo rewards and the weekly ranking in the browser", () => {
     const place = Number(await ownPlace());
     expect(place).toBeGreaterThan(20);
     await shot(page, "ranking-last-week");
-    await scrollToTheEnd(page);
-    expect(await rowsBuilt(page)).toBe(100);
-    expect(
-      received(account.userId, "SOLO_MODE_TOP10_LAST_WEEK_REQUEST").map(
-        (c) => (c.params as { from_idx: number }).from_idx,
-      ),
-    ).toEqual([1, 21, 41, 61, 81]);
+    await pagesToTheEnd(page, account.userId, "SOLO_MODE_TOP10_LAST_WEEK_REQUEST");
     // Help on last week tells of last week, and keeps its text when the tab changes while it is open.
     await tap(page, "btnSoloRankHelp");
     await waitFor(page, "soloRankHelp");
@@ -320,13 +281,11 @@ describe("solo rewards and the weekly ranking in the browser", () => {
     // The dialog layer's popup ids build the same popups: the done popup without a reward offers HOME and RANKINGS.
     await page.evaluate(
       (playlistId) =>
-        (window as any).__testHandle
-          .find("ScreenDialogManager")
-          .changeScreen("popup_solomode_done", {
-            score: 56,
-            reward: 0,
-            playlist: { name: "Nhạc Trẻ", id: playlistId },
-          }),
+        (window as any).__testHandle.find("ScreenDialogManager").changeScreen("popup_solomode_done", {
+          score: 56,
+          reward: 0,
+          playlist: { name: "Nhạc Trẻ", id: playlistId },
+        }),
       player.playlistId,
     );
     await waitFor(page, "SoloDonePopup");
@@ -363,11 +322,7 @@ describe("solo rewards and the weekly ranking in the browser", () => {
     });
     env.server.game.refreshVariables(account);
     await page.waitForFunction(() => (window as any).__connection.dataMySeft.vip === true, null, { timeout: 10000 });
-    await tap(page, `btnSoloChoose:${player.playlistId}`);
-    await answerRight(page);
-    await expect.poll(() => countQuiz(page), { timeout: 15000 }).toBe(1);
-    await answerRight(page);
-    await waitFor(page, "SoloRewardPopup", 20000);
+    await toFirstMilestone(player);
     // VIP: no X2, the double shown before the claim.
     expect(await find(page, "btnSoloX2")).toBe(false);
     expect(await textOf(page, "soloRewardAmount")).toBe("+20");
@@ -386,6 +341,14 @@ describe("solo rewards and the weekly ranking in the browser", () => {
     expect(player.errors).toEqual([]);
     await page.context().close();
   });
+
+  /** Scrolls a tab to its end: 100 rows, from the five pages of 20 asked for. */
+  async function pagesToTheEnd(page: Page, userId: number, request: string): Promise<void> {
+    await scrollToTheEnd(page);
+    expect(await rowsBuilt(page)).toBe(100);
+    const asked = received(userId, request).map((c) => (c.params as { from_idx: number }).from_idx);
+    expect(asked).toEqual([1, 21, 41, 61, 81]);
+  }
 
   const rowsBuilt = (page: Page) => handle<number>(page, `__testHandle.find("SoloRankingScreen").paging.countItem`);
 

@@ -3,6 +3,7 @@ import { drawIconAt } from "../Icons.ts";
 import { PALETTE, rgba, shade } from "../Palette.ts";
 import { circle, fillShape, roundRect, sparkle, svg, vertical } from "../Shapes.ts";
 import { drawButton, drawLabel, drawPaperPanel } from "../Widgets.ts";
+import { pillTab } from "./SoloPainters.ts";
 
 /** The reward box's upper part: a light panel with a gold rim and a few confetti, over which the texts stand. */
 export const rewardBox: FramePainter = (ctx, w, h) => {
@@ -141,12 +142,4 @@ export const placeTrophy: FramePainter = (ctx, w, h) => {
 };
 
 /** A resource tab that hides what lies under it: the reward popup's counters stand over the play screen's. */
-export const solidTab: FramePainter = (ctx, w, h) => {
-  ctx.fillStyle = vertical(ctx, 0, h, PALETTE.panelLight, PALETTE.ink);
-  ctx.fill(roundRect(0, 0, w, h, h / 2));
-  ctx.save();
-  ctx.strokeStyle = rgba("#ffffff", 0.25);
-  ctx.lineWidth = 2;
-  ctx.stroke(roundRect(1, 1, w - 2, h - 2, h / 2 - 1));
-  ctx.restore();
-};
+export const solidTab: FramePainter = pillTab((ctx, h) => vertical(ctx, 0, h, PALETTE.panelLight, PALETTE.ink));
