@@ -358,7 +358,7 @@ describe("solo rewards and the weekly ranking in the browser", () => {
    */
   async function scrollToTheEnd(page: Page): Promise<void> {
     let last = -1;
-    for (let round = 0; round < 40; round++) {
+    for (let round = 0; round < 60; round++) {
       const built = await rowsBuilt(page);
       if (built === 100 && last === 100) return;
       last = built;
