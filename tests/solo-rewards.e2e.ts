@@ -3,6 +3,7 @@ import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { SoloFamily } from "../devserver/game/families/SoloFamily.ts";
 import type { Account } from "../devserver/game/World.ts";
+import { SfsArray } from "../devserver/sfs/SfsArray.ts";
 import { SfsObject } from "../devserver/sfs/SfsObject.ts";
 import { openGamePage, startEnvironment, stopEnvironment, type TestEnvironment } from "./support/browser.ts";
 import { idle, playNow, tapWhenIdle as tap, waitFor } from "./support/gamePage.ts";
@@ -308,13 +309,96 @@ describe("solo rewards and the weekly ranking in the browser", () => {
     await page.context().close();
   }, 400_000);
 
-  // Last: it replaces the devserver's answer to the claim for the rest of the file.
+  /** Answers `cmd` with `handler` for the length of `body`, then with the devserver's own handler again. */
+  async function answeredBy(
+    cmd: string,
+    handler: (user: any, params: SfsObject, own: (user: any, params: SfsObject) => void) => void,
+    body: () => Promise<void>,
+  ): Promise<void> {
+    const { extension } = env.server.game.zone;
+    const handlers = (extension as unknown as { handlers: Map<string, (user: any, params: SfsObject) => void> })
+      .handlers;
+    const own = handlers.get(cmd)!;
+    extension.addHandler(cmd, (user, params) => handler(user, params, own));
+    try {
+      await body();
+    } finally {
+      extension.addHandler(cmd, own);
+    }
+  }
+
+  it("ends a run at a new milestone when a batch comes short: its tickets to claim; an old one offers the ranking", async () => {
+    const { zone } = env.server.game;
+    const player = await soloPlayer("reward-short");
+    const { page } = player;
+    const account = player.account();
+    account.solo = { [String(player.playlistId)]: { achieved: 2, best: 2, weekly: {} } };
+    // The batch after milestone 5 comes empty.
+    await answeredBy(
+      "SOLO_MODE_NEXT_QUESTION_REQUEST",
+      (user, params, own) => {
+        if (params.getInt("next_question_number") !== 8) return own(user, params);
+        const empty = new SfsObject()
+          .putUtf("status", "OK")
+          .putUtf("message", "")
+          .putSfsArray("questions", new SfsArray());
+        zone.send("SOLO_MODE_NEXT_QUESTION_RESPONSE", empty, user);
+      },
+      async () => {
+        await tap(page, `btnSoloChoose:${player.playlistId}`);
+        for (let n = 1; n <= 5; n++) {
+          await answerRight(page);
+          await expect.poll(() => countQuiz(page), { timeout: 15000 }).toBe(n);
+        }
+        await waitFor(page, "SoloDonePopup", 20000);
+        // Milestone 5's reward, one ticket, with the ticket's sheet; not the ladder's end in diamonds.
+        expect(await textOf(page, "soloRewardAmount")).toBe("+1");
+        await waitFor(page, "soloDoneSheet", 10000);
+        expect(await handle(page, `__testHandle.find("soloDoneSheet").key`)).toBe("rewardTicketSoloMode");
+        await page.waitForTimeout(1200);
+        await shot(page, "done-popup-short-batch");
+        const tickets = account.vars.ticket;
+        await tap(page, "btnSoloClaim");
+        await expect.poll(() => account.vars.ticket, { timeout: 10000 }).toBe(tickets + 1);
+        await waitFor(page, "SoloPlaylistPickScreen", 15000);
+
+        // Again: milestone 5 was claimed, so the short batch ends the run without a reward.
+        await idle(page);
+        await tap(page, `btnSoloChoose:${player.playlistId}`);
+        for (let n = 1; n <= 5; n++) {
+          await answerRight(page);
+          await expect.poll(() => countQuiz(page), { timeout: 15000 }).toBe(n);
+        }
+        await waitFor(page, "btnSoloDoneRank", 20000);
+        expect(await find(page, "btnSoloClaim")).toBe(false);
+        await tap(page, "btnSoloDoneRank");
+        await waitFor(page, "SoloRankingScreen");
+        await waitFor(page, "soloRankRow:10");
+        expect(await find(page, "SoloDonePopup")).toBe(true);
+        await tap(page, "btnSoloRankBack");
+        await gone(page, "SoloRankingScreen");
+        // The popup waited under the ranking; HOME leads to the playlist choice.
+        await tap(page, "btnSoloDoneHome");
+        await waitFor(page, "SoloPlaylistPickScreen", 15000);
+      },
+    );
+    expect(player.errors).toEqual([]);
+    await page.context().close();
+  });
+
   it("gives a VIP player's popup its buttons back with the server's message when the claim is refused", async () => {
     const { zone } = env.server.game;
-    zone.extension.addHandler("SOLO_MODE_GOT_REWARD_REQUEST", (user) => {
-      const refusal = new SfsObject().putUtf("status", "FAILED").putUtf("message", "Máy chủ đang bận.");
-      zone.send("SOLO_MODE_GOT_REWARD_RESPONSE", refusal, user);
-    });
+    await answeredBy(
+      "SOLO_MODE_GOT_REWARD_REQUEST",
+      (user) => {
+        const refusal = new SfsObject().putUtf("status", "FAILED").putUtf("message", "Máy chủ đang bận.");
+        zone.send("SOLO_MODE_GOT_REWARD_RESPONSE", refusal, user);
+      },
+      () => refusedForVip(),
+    );
+  });
+
+  async function refusedForVip(): Promise<void> {
     const player = await soloPlayer("reward-refused");
     const { page } = player;
     const account = env.server.world.updateVariables(player.account().userId, {
@@ -340,7 +424,7 @@ describe("solo rewards and the weekly ranking in the browser", () => {
     expect(await find(page, "SoloRewardPopup")).toBe(true);
     expect(player.errors).toEqual([]);
     await page.context().close();
-  });
+  }
 
   /** Scrolls a tab to its end: 100 rows, from the five pages of 20 asked for. */
   async function pagesToTheEnd(page: Page, userId: number, request: string): Promise<void> {

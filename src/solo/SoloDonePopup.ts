@@ -158,6 +158,7 @@ export class SoloDonePopup extends SoloClaimPopup {
       const entry = this.config.anim_gem;
       const anim = new Phaser.Sprite(this.game, LayoutEntry.scaled(entry.x), LayoutEntry.scaled(entry.y), key, 0);
       anim.anchor.set(0.5, 0.5);
+      anim.name = "soloDoneSheet";
       anim.animations.add("run").play(TYPE_ANIM_FPS, false);
       this.popup.addAt(anim, this.popup.getChildIndex(this.circle!) + 1);
       this.anim = anim;
