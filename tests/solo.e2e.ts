@@ -174,6 +174,13 @@ describe("solo mode in the browser", () => {
       await answer(page, true);
       await expect.poll(() => countQuiz(page), { timeout: 10000 }).toBe(n);
       if (n === 1) await shot(page, "solo-right-answer");
+      // Milestone 2, reached for the first time, pays its reward before the run goes on.
+      if (n === 2) {
+        await tap(page, "btnSoloClaim");
+        await page.waitForFunction(() => (window as any).__testHandle.find("SoloRewardPopup") === null, null, {
+          timeout: 20000,
+        });
+      }
       await page.waitForFunction(
         () => (window as any).__testHandle.find("SoloModePlayScreen").run.choosed === false,
         null,
@@ -196,6 +203,7 @@ describe("solo mode in the browser", () => {
       "SOLO_MODE_PLAYLISTS_REQUEST",
       "SOLO_MODE_QUESTION_REQUEST",
       "SOLO_MODE_NEXT_QUESTION_REQUEST",
+      "SOLO_MODE_GOT_REWARD_REQUEST",
       "SOLO_MODE_FINISH_REQUEST",
     ]);
     expect(sent.at(-1)!.params).toMatchObject({ playlist_id: owned, number_of_correct: 3 });
@@ -207,9 +215,9 @@ describe("solo mode in the browser", () => {
     });
     await waitFor(page, "soloMap");
     expect(await heartsShown(page)).toBe("3");
-    // The best of 3 stands on the new run's map as a flag; milestone 2 was reached but never claimed: no circle.
+    // The best of 3 stands on the new run's map as a flag; milestone 2, claimed, keeps its circle.
     expect(await find(page, "soloFlag")).toBe(true);
-    expect(await find(page, "soloCircle:2")).toBe(false);
+    expect(await find(page, "soloCircle:2")).toBe(true);
     await page.waitForTimeout(300);
     await shot(page, "solo-replay-flag");
     expect(env.server.world.accountById(player.userId)!.vars.heart).toBe(3);

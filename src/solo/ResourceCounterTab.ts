@@ -1,4 +1,5 @@
 import type Phaser from "../core/engine/Phaser.ts";
+import type { FlightPoint } from "../core/RewardFlightPaths.ts";
 import { LayoutEntry, type LayoutEntryRecord } from "../core/ui/LayoutEntry.ts";
 import { LayoutImage } from "../core/ui/LayoutImage.ts";
 import { StyledText } from "../core/ui/StyledText.ts";
@@ -49,6 +50,15 @@ export class ResourceCounterTab {
     gap: number,
   ): ResourceCounterTab {
     return ResourceCounterTab.inTab(entries[tab]!, entries[icon]!, entries[text]!, SoloPlayer.variable(variable), gap);
+  }
+
+  /** The middle of the icon, in design units: where a claim of this resource lands. */
+  iconCentre(): FlightPoint {
+    const scale = LayoutEntry.scale;
+    return {
+      x: (this.tab.x + this.icon.x + this.icon.width / 2) / scale,
+      y: (this.tab.y + this.icon.y + this.icon.height / 2) / scale,
+    };
   }
 
   /** The number shown now. */

@@ -5,6 +5,7 @@ import { GlobalConfig } from "../core/config/GlobalConfig.ts";
 import Phaser from "../core/engine/Phaser.ts";
 import { ControllChat } from "../core/layers/ControllChat.ts";
 import { LayoutText } from "../core/loading/LayoutText.ts";
+import { ScreenIds } from "../core/ScreenIds.ts";
 import { Signal } from "../core/Signal.ts";
 import { SongPlayer } from "../core/SongPlayer.ts";
 import { SoundFx } from "../core/SoundFx.ts";
@@ -22,52 +23,19 @@ import { ResourceCounterTab } from "./ResourceCounterTab.ts";
 import type { SoloAchievedRecord } from "./SoloAchievedRecord.ts";
 import { SoloAnswerButton, type SoloAnswerConfig } from "./SoloAnswerButton.ts";
 import { SoloFailurePanel } from "./SoloFailurePanel.ts";
-import { SoloLosePopup } from "./SoloLosePopup.ts";
 import type { MapLabel, MapPlan } from "./SoloMapPlan.ts";
 import { SoloMapPlan } from "./SoloMapPlan.ts";
 import type { SoloMilestoneRecord } from "./SoloMilestoneRecord.ts";
 import { SoloModeParams } from "./SoloModeParams.ts";
 import { SoloPlayer } from "./SoloPlayer.ts";
+import { type SoloPopupData, type SoloPopupId, type SoloPopupKinds, SoloPopups } from "./SoloPopups.ts";
 import type { SoloQuestionRecord } from "./SoloQuestionRecord.ts";
 import { SoloRankingHook } from "./SoloRankingHook.ts";
 import { SoloReplyParser } from "./SoloReplyParser.ts";
 import { ANSWER_TIME_MS, type SoloPlaylistPick, SoloRun, type SoloStep } from "./SoloRun.ts";
-import { type SoloLossChoice, SoloTimeoutPopup } from "./SoloTimeoutPopup.ts";
+import type { SoloLossChoice } from "./SoloTimeoutPopup.ts";
 import { SoloTimers } from "./SoloTimers.ts";
 import { SongClipLoader } from "./SongClipLoader.ts";
-
-/** The milestone and done popups of a run, built by their own part of the game; null until they exist. */
-export interface SoloRunPopups {
-  /** The reward popup of a new milestone: it asks for the next question when the player has claimed or skipped. */
-  reward:
-    | ((
-        count: number,
-        reward: number,
-        type: string,
-      ) => PIXI.DisplayObject & {
-        addPopup(): void;
-        makeTweenPopup(): void;
-        signalClaim: { addOnce(listener: (watched: number) => void, context?: unknown): unknown };
-        signalNextQuestion: { addOnce(listener: () => void, context?: unknown): unknown };
-        signalStop: { addOnce(listener: () => void, context?: unknown): unknown };
-      })
-    | null;
-  /** The popup at the end of the ladder. */
-  done:
-    | ((
-        received: number,
-        reward: number,
-        playlist: SoloPlaylistPick,
-      ) => PIXI.DisplayObject & {
-        addPopup(): void;
-        makeTweenPopup(): void;
-        goHome: { add(listener: () => void, context?: unknown): unknown };
-        getRank: { add(listener: () => void, context?: unknown): unknown };
-        claim: { add(listener: (watched: number) => void, context?: unknown): unknown };
-        stopSong: { add(listener: () => void, context?: unknown): unknown };
-      })
-    | null;
-}
 
 const MAP_Y = 419;
 const AVATAR_MASK = 147;
@@ -79,8 +47,6 @@ const CLOCK_SCALE = 70;
  * milestone. The rules are `SoloRun`'s; this screen draws them and runs their delays, which it cancels when it goes.
  */
 export class SoloModePlayScreen extends BaseGroup {
-  static readonly POPUPS: SoloRunPopups = { reward: null, done: null };
-
   readonly event = { playAgain: new Signal<[playlist: SoloPlaylistPick]>(), backToHome: new Signal<[]>() };
   readonly config: Record<string, any>;
   readonly popupConfig: Record<string, any>;
@@ -427,7 +393,7 @@ export class SoloModePlayScreen extends BaseGroup {
         return;
       case "done":
         this.sendSoloModeFinishRequest();
-        this.timers.later(step.delay, () => this.createDonePopup(step.reward));
+        this.timers.later(step.delay, () => this.createDonePopup(step.reward, step.rewardType));
         return;
       default:
         return;
@@ -445,22 +411,27 @@ export class SoloModePlayScreen extends BaseGroup {
   // The end of a run
 
   createTimeoutLostPopup(): void {
-    this.showLossPopup(new SoloTimeoutPopup(this.run!.countQuiz));
+    this.showLossPopup(ScreenIds.SOLOMODE_TIMEOUT);
     this.sendSoloModeFinishRequest();
     this.countGameOver();
   }
 
   createLosePopup(): void {
-    this.showLossPopup(new SoloLosePopup(this.run!.countQuiz));
+    this.showLossPopup(ScreenIds.SOLOMODE_LOSE_POPUP);
     this.countGameOver();
   }
 
-  private showLossPopup(popup: SoloTimeoutPopup): void {
-    popup.addPopup();
-    popup.signalBtn.add(this.losePopupEvent, this);
+  /** A solo popup of the run, built the one way, shown over the play screen and started. */
+  private openPopup<K extends SoloPopupId>(id: K, data: SoloPopupData): SoloPopupKinds[K] {
+    const popup = SoloPopups.build(id, data);
     this.add(popup);
     popup.makeTweenPopup();
     this.popup = popup;
+    return popup;
+  }
+
+  private showLossPopup(id: typeof ScreenIds.SOLOMODE_TIMEOUT | typeof ScreenIds.SOLOMODE_LOSE_POPUP): void {
+    this.openPopup(id, { score: this.run!.countQuiz }).signalBtn.add(this.losePopupEvent, this);
   }
 
   private countGameOver(): void {
@@ -480,51 +451,39 @@ export class SoloModePlayScreen extends BaseGroup {
     if (ranking !== null) this.add(ranking);
   }
 
-  /** The new milestone's reward popup; while it is not built, the run goes on to the next question. */
+  /** The new milestone's reward popup; the next question follows it. */
   createRewardPopup(milestone: SoloMilestoneRecord): void {
-    const build = SoloModePlayScreen.POPUPS.reward;
-    if (build === null) {
-      console.log("solo reward popup is not built yet");
-      this.resetQuestion();
-      return;
-    }
-    const popup = build(milestone.number_question, milestone.reward, milestone.reward_type);
-    popup.addPopup();
-    this.add(popup);
-    popup.makeTweenPopup();
+    const popup = this.openPopup(ScreenIds.SOLOMODE_REWARD, {
+      score: milestone.number_question,
+      reward: milestone.reward,
+      rewardType: milestone.reward_type,
+    });
     popup.signalClaim.addOnce((watched) => this.sendSoloModeGotReward(watched), this);
     popup.signalNextQuestion.addOnce(() => this.resetQuestion(), this);
     popup.signalStop.addOnce(() => SongPlayer.instance.removeSound(), this);
-    this.popup = popup;
   }
 
-  /** The done popup of a complete run; while it is not built, the run goes home. */
-  createDonePopup(reward: number): void {
-    const build = SoloModePlayScreen.POPUPS.done;
+  /** The done popup of a complete run, with the reached milestone's reward (0: nothing to claim). */
+  createDonePopup(reward: number, rewardType: string): void {
     const run = this.run!;
-    if (build === null) {
-      console.log("solo done popup is not built yet");
-      SongPlayer.instance.removeSound();
-      this.event.backToHome.dispatch();
-      return;
-    }
-    const popup = build(run.questions.length, reward, run.playlist);
-    popup.addPopup();
-    popup.makeTweenPopup();
-    popup.goHome.add(() => {
+    const popup = this.openPopup(ScreenIds.SOLOMODE_DONE, {
+      score: run.questions.length,
+      reward,
+      rewardType,
+      playlist: run.playlist,
+    });
+    popup.event.goHome.add(() => {
       SongPlayer.instance.removeSound();
       this.event.backToHome.dispatch();
     });
-    popup.getRank.add(() => {
+    popup.event.getRank.add(() => {
       SongPlayer.instance.removeSound();
       this.getRanking();
     });
     if (reward > 0) {
-      popup.claim.add((watched) => this.sendSoloModeGotReward(watched));
-      popup.stopSong.add(() => SongPlayer.instance.removeSound());
+      popup.event.claim.add((watched) => this.sendSoloModeGotReward(watched));
+      popup.event.stopSong.add(() => SongPlayer.instance.removeSound());
     }
-    this.add(popup);
-    this.popup = popup;
   }
 
   sendSoloModeGotReward(watched: number): void {

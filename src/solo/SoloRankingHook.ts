@@ -1,3 +1,4 @@
+import { SoloRankingScreen } from "./SoloRankingScreen.ts";
 import type { SoloPlaylistPick } from "./SoloRun.ts";
 
 /** The weekly ranking over a solo screen: it leaves by its own back, then signals `back`. */
@@ -7,11 +8,11 @@ export interface SoloRankingLike extends PIXI.DisplayObject {
 }
 
 /**
- * Where the solo screens find the weekly ranking of a playlist. Null until the ranking is built; the buttons that
- * open it then only write to the log.
+ * Where the solo screens find the weekly ranking of a playlist. With `build` null (a test's choice) the buttons
+ * that open it only write to the log.
  */
 export class SoloRankingHook {
-  static build: (() => SoloRankingLike) | null = null;
+  static build: (() => SoloRankingLike) | null = () => new SoloRankingScreen();
 
   /** A new ranking of `playlist`, or null (noted in the log) while there is none. */
   static open(playlist: SoloPlaylistPick): SoloRankingLike | null {

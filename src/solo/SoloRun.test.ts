@@ -6,7 +6,15 @@ import { SoloRun, type SoloStep } from "./SoloRun.ts";
 
 const COUNTS = [2, 5, 8, 12, 18, 25, 33, 45, 56];
 const table = (counts = COUNTS) =>
-  counts.map((n, i) => Object.assign(new SoloMilestoneRecord(), { id: i + 1, number_question: n, reward: n * 10 }));
+  counts.map((n, i) =>
+    Object.assign(new SoloMilestoneRecord(), {
+      id: i + 1,
+      number_question: n,
+      reward: n * 10,
+      reward_type: i % 2 === 0 ? "DIAMOND" : "TICKET",
+    }),
+  );
+const done = (reward: number, rewardType = "DIAMOND"): SoloStep => ({ kind: "done", reward, rewardType, delay: 1000 });
 /** Questions whose right answer is always 1, songs numbered from `from`. */
 const questions = (count: number, from = 1) =>
   Array.from({ length: count }, (_, i) =>
@@ -58,8 +66,9 @@ describe("a solo run", () => {
 
   it.each<[string, number, number, number, SoloStep]>([
     ["a milestone claimed before, questions left", 18, 12, 3, { kind: "next", delay: 600 }],
-    ["a short batch ending at a milestone claimed before", 8, 5, 0, { kind: "done", reward: 0, delay: 1000 }],
-    ["a short batch ending at a new milestone", 2, 5, 0, { kind: "done", reward: 560, delay: 1000 }],
+    ["a short batch ending at a milestone claimed before", 8, 5, 0, done(0)],
+    // The reached milestone's amount and type, not the ladder's last entry's.
+    ["a short batch ending at a new milestone", 2, 5, 0, done(50, "TICKET")],
   ])("decides %s", (_name, achieved, count, batch, expected) => {
     const run = runOf(count, achieved);
     expect(climb(run, count).kind).toBe("batch");
@@ -74,13 +83,13 @@ describe("a solo run", () => {
     expect(climb(run, 0).kind).toBe("none");
   });
 
-  it("completes at 56 without a batch request: the last entry's reward when new, nothing when claimed", () => {
+  it("completes at 56 without a batch request: its reward when new, nothing when claimed", () => {
     const fresh = runOf(56, 45);
     fresh.countQuiz = 55;
-    expect(fresh.answer(1)).toEqual({ kind: "done", reward: 560, delay: 1000 });
+    expect(fresh.answer(1)).toEqual(done(560));
     const claimed = runOf(56, 56);
     claimed.countQuiz = 55;
-    expect(claimed.answer(1)).toEqual({ kind: "done", reward: 0, delay: 1000 });
+    expect(claimed.answer(1)).toEqual(done(0));
   });
 
   it("ends at a wrong answer and reports the run's count exactly once", () => {

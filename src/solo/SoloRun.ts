@@ -16,12 +16,17 @@ export type SoloStep =
   | { kind: "batch"; nextQuestionNumber: number; songIds: number[] }
   /** A new milestone with questions left: its reward popup after `delay` ms. */
   | { kind: "reward"; milestone: SoloMilestoneRecord; delay: number }
-  /** The run is complete: report it and show the done popup with `reward` (0: nothing to claim) after `delay`. */
-  | { kind: "done"; reward: number; delay: number }
+  /**
+   * The run is complete: report it and show the done popup after `delay` with `reward` of `rewardType`, the reached
+   * milestone's (0: nothing to claim).
+   */
+  | { kind: "done"; reward: number; rewardType: string; delay: number }
   /** A wrong answer: report the run at once, the lose popup after `delay` ms. */
   | { kind: "lose"; delay: number }
   /** Nothing to do. */
   | { kind: "none" };
+
+const DIAMOND = "DIAMOND";
 
 /** The highest milestone of the ladder; no batch is asked for beyond it. */
 export const LAST_MILESTONE = 56;
@@ -104,7 +109,7 @@ export class SoloRun {
       }
       return this.decide();
     }
-    if (!this.questionsRemain) return { kind: "done", reward: 0, delay: DONE_POPUP_DELAY_MS };
+    if (!this.questionsRemain) return SoloRun.done(0, DIAMOND);
     return { kind: "next", delay: NEXT_QUESTION_DELAY_MS };
   }
 
@@ -118,8 +123,8 @@ export class SoloRun {
 
   /**
    * At a milestone: a new one is claimed locally and opens its reward popup while questions remain; an old one
-   * goes on to the next question; with no question left the run is complete (the last entry's reward for a new
-   * milestone, else nothing).
+   * goes on to the next question; with no question left the run is complete (the reached milestone's reward when it
+   * is new, else nothing).
    */
   decide(): SoloStep {
     const milestone = this.milestoneAt(this.countQuiz);
@@ -132,8 +137,11 @@ export class SoloRun {
         ? { kind: "reward", milestone, delay: MILESTONE_DELAY_MS }
         : { kind: "next", delay: MILESTONE_DELAY_MS };
     }
-    const reward = isNew ? (this.rewards.at(-1)?.reward ?? 0) : 0;
-    return { kind: "done", reward, delay: DONE_POPUP_DELAY_MS };
+    return isNew ? SoloRun.done(milestone.reward, milestone.reward_type) : SoloRun.done(0, DIAMOND);
+  }
+
+  private static done(reward: number, rewardType: string): SoloStep {
+    return { kind: "done", reward, rewardType, delay: DONE_POPUP_DELAY_MS };
   }
 
   /** Moves on to the next question: answer state cleared. */

@@ -8,18 +8,21 @@ import { SoloFamily } from "./SoloFamily.ts";
 
 type Handler = (account: Account, params: SfsObject) => void;
 
+const songsOf = (reply: any): number[] => reply.questions.map((q: any) => q.song_id);
+
 /** The family over a fresh world, with what it sends and the variables it refreshes, in order. */
 function harness() {
   const world = new World(null, true);
   const handlers = new Map<string, Handler>();
-  const log: { kind: "reply" | "vars"; cmd?: string; body?: any; heart?: number }[] = [];
+  const log: { kind: "reply" | "vars"; cmd?: string; body?: any; heart?: number; diamond?: number }[] = [];
   const context = {
     world,
     handle: (cmd: string, handler: Handler) => handlers.set(cmd, handler),
     send: (cmd: string, params: SfsObject) => log.push({ kind: "reply", cmd, body: plainOf(params) }),
     ok: () => new SfsObject().putUtf("status", "OK").putUtf("message", ""),
     failed: (message: string, status = "FAILED") => new SfsObject().putUtf("status", status).putUtf("message", message),
-    refreshVariables: (account: Account) => log.push({ kind: "vars", heart: account.vars.heart }),
+    refreshVariables: (account: Account) =>
+      log.push({ kind: "vars", heart: account.vars.heart, diamond: account.vars.diamond }),
     log: () => {},
   } as unknown as GameContext;
   new SoloFamily().install(context);
@@ -44,10 +47,27 @@ function harness() {
       "SOLO_MODE_FINISH_REQUEST",
       new SfsObject().putInt("playlist_id", playlistId).putInt("number_of_correct", count),
     );
-  return { world, account, owned, log, call, start, next, finish };
+  const claim = (count: number, watched = 0, playlistId = owned) =>
+    call(
+      "SOLO_MODE_GOT_REWARD_REQUEST",
+      new SfsObject().putInt("playlist_id", playlistId).putInt("new_achieved", count).putInt("is_watched_ads", watched),
+    );
+  const top = (week: "THIS" | "LAST", from: number, to = from + 19, playlistId = owned) =>
+    call(
+      `SOLO_MODE_TOP10_${week}_WEEK_REQUEST`,
+      new SfsObject().putInt("playlist_id", playlistId).putInt("from_idx", from).putInt("to_idx", to),
+    );
+  /** A run played to `count` questions served: the first batch, then the batches up to that milestone. */
+  const playTo = (count: number) => {
+    let songs = songsOf(start());
+    for (const m of SoloFamily.REWARDS.slice(1)) {
+      if (songs.length >= count) break;
+      songs = [...songs, ...songsOf(next(songs, m.number_question))];
+    }
+    return songs;
+  };
+  return { world, account, owned, log, call, start, next, finish, claim, top, playTo };
 }
-
-const songsOf = (reply: any): number[] => reply.questions.map((q: any) => q.song_id);
 
 describe("solo family", () => {
   let h: ReturnType<typeof harness>;
@@ -142,5 +162,117 @@ describe("solo family", () => {
     ["a Wednesday", Date.UTC(2027, 0, 6, 12), Date.UTC(2027, 0, 4)],
   ])("starts the week on Monday: %s", (_name, time, start) => {
     expect(SoloFamily.weekStart(time)).toBe(start);
+  });
+});
+
+describe("solo milestone rewards", () => {
+  let h: ReturnType<typeof harness>;
+  beforeEach(() => {
+    h = harness();
+  });
+
+  it("pays a reached milestone once, the resource sent as a variable before the reply", () => {
+    h.playTo(5);
+    const diamonds = h.account.vars.diamond;
+    expect(h.claim(2).status).toBe("OK");
+    expect(h.account.vars.diamond).toBe(diamonds + 10);
+    expect(h.log.slice(-2).map((entry) => [entry.kind, entry.diamond])).toEqual([
+      ["vars", diamonds + 10],
+      ["reply", undefined],
+    ]);
+    expect(SoloFamily.standing(h.account, h.owned).achieved).toBe(2);
+    // A second claim of the same milestone, in this run or the next, pays nothing.
+    expect(h.claim(2, 1).status).toBe("WARNING");
+    h.start();
+    expect(h.claim(2).status).not.toBe("OK");
+    expect(h.account.vars.diamond).toBe(diamonds + 10);
+  });
+
+  it.each([
+    ["a count that is no milestone", 3, 0],
+    ["a milestone beyond the questions served", 8, 0],
+    ["a watched flag other than 0 or 1", 2, 2],
+  ])("refuses %s", (_name, count, watched) => {
+    h.playTo(5);
+    const before = { ...h.account.vars };
+    expect(h.claim(count, watched).status).toBe("FAILED");
+    expect(h.account.vars).toEqual(before);
+  });
+
+  it.each([
+    ["a plain claim", 0, false, 10],
+    ["a watched video", 1, false, 20],
+    ["a VIP player", 0, true, 20],
+    ["a VIP player who watched", 1, true, 20],
+  ])("pays %s: %d watched, VIP %s", (_name, watched, vip, paid) => {
+    if (vip) h.world.updateVariables(h.account.userId, { vip_expired: h.world.now() + 60_000 });
+    h.playTo(5);
+    const diamonds = h.account.vars.diamond;
+    expect(h.claim(2, watched).status).toBe("OK");
+    expect(h.account.vars.diamond - diamonds).toBe(paid);
+  });
+
+  it("pays tickets and mics into their own variables, and no more than the ended run's count", () => {
+    const songs = h.playTo(8);
+    h.world.updateVariables(h.account.userId, { ticket: 0, support_item: 0 });
+    expect(h.claim(5).status).toBe("OK");
+    expect(h.account.vars.ticket).toBe(1);
+    h.next(songs, 12);
+    expect(h.finish(9).status).toBe("OK");
+    expect(h.claim(12).status).toBe("FAILED");
+    expect(h.claim(8).status).toBe("OK");
+    expect(h.account.vars.support_item).toBe(0);
+  });
+
+  it("pays the ladder's end after the run of 56 has ended", () => {
+    h.playTo(56);
+    expect(h.finish(56).status).toBe("OK");
+    const diamonds = h.account.vars.diamond;
+    expect(h.claim(56).status).toBe("OK");
+    expect(h.account.vars.diamond).toBe(diamonds + 500);
+  });
+});
+
+describe("solo weekly top lists", () => {
+  let h: ReturnType<typeof harness>;
+  beforeEach(() => {
+    h = harness();
+  });
+
+  it.each(["THIS", "LAST"] as const)("%s week: five full pages of 20 in order, then nothing past place 100", (week) => {
+    const pages = [1, 21, 41, 61, 81].map((from) => h.top(week, from));
+    const key = `solo_mode_top10_${week.toLowerCase()}_week`;
+    const rows = pages.flatMap((page) => page[key] as any[]);
+    expect(pages.map((page) => (page[key] as any[]).length)).toEqual([20, 20, 20, 20, 20]);
+    expect(new Set(rows.map((r) => r.user_id)).size).toBe(100);
+    const counts = rows.map((r) => r.number_of_correct);
+    expect(counts).toEqual([...counts].sort((a, b) => b - a));
+    expect(rows.every((r) => r.playlist_id === h.owned)).toBe(true);
+    expect(h.top(week, 101)[key]).toEqual([]);
+    // A page asked wider than 20 places gets 20.
+    expect(h.top(week, 1, 60)[key]).toHaveLength(20);
+  });
+
+  it("gives the player's place once the week has a count, and the week's end", () => {
+    const before = h.top("THIS", 1);
+    expect(before.position).toEqual({});
+    const weekEnd = SoloFamily.weekStart(h.world.now()) + 7 * 24 * 60 * 60 * 1000;
+    expect(before.expired_timestamp).toBe(weekEnd);
+
+    h.playTo(56);
+    h.finish(56);
+    const after = h.top("THIS", 1);
+    expect(after.position).toEqual({ pos: 1, user_id: h.account.userId, playlist_id: h.owned, number_of_correct: 56 });
+    expect(after.solo_mode_top10_this_week[0].user_id).toBe(h.account.userId);
+    expect(h.top("LAST", 1).position).toEqual({});
+
+    // A week later the count stands on last week's list.
+    h.world.moveClock(7 * 24 * 60 * 60 * 1000);
+    expect(h.top("LAST", 1).position.pos).toBe(1);
+    expect(h.top("THIS", 1).position).toEqual({});
+  });
+
+  it("refuses a playlist that is not in solo mode", () => {
+    expect(h.top("THIS", 1, 20, 999999).status).toBe("FAILED");
   });
 });

@@ -4,9 +4,10 @@ import { MediaHost } from "../../web/MediaHost.ts";
 import type { CommandFamily, GameContext } from "../GameServer.ts";
 import { Random } from "../Random.ts";
 import { wireArray, wireObject } from "../Wire.ts";
-import type { Account, SoloStanding } from "../World.ts";
+import type { Account, PlayerVariables, SoloStanding } from "../World.ts";
 import { CatalogueFamily } from "./CatalogueFamily.ts";
 import { Reply } from "./Reply.ts";
+import { SoloBoard } from "./SoloBoard.ts";
 
 /** One milestone of the solo ladder: the count of right answers at which it lies and what it pays. */
 export interface SoloMilestone {
@@ -16,11 +17,19 @@ export interface SoloMilestone {
   reward_type: string;
 }
 
-/** A run in progress: its playlist and the songs of the questions served, in order. */
+/** A player's last run: its playlist, the songs of the questions served in order, and its count once it ended. */
 interface SoloRun {
   playlistId: number;
   songIds: number[];
+  /** The right answers reported at its end; null while it is played. */
+  finished: number | null;
 }
+
+/** The user variable that each reward type of the ladder pays into. */
+const REWARD_VARIABLE = { DIAMOND: "diamond", TICKET: "ticket", SUPPORT_ITEM: "support_item" } as const;
+/** Places of a weekly top list: pages of at most 20, down to place 100. */
+const PAGE_ROWS = 20;
+const TOP_PLACES = 100;
 
 const NO_HEART = "User has no heart to play practice mode.";
 const WEEK_MS = 7 * 24 * 60 * 60 * 1000;
@@ -63,6 +72,18 @@ const SHAPES = {
   },
   archived: { user_id: "Int", playlist_id: "Int", achieved: "Int", id: "Long" },
   questions: { questions: "Array", solo_mode_archived: "Object", highest_number_of_correct: "Int" },
+  rankRow: {
+    user_id: "Int",
+    number_of_correct: "Int",
+    playlist_id: "Int",
+    avatar: "Utf",
+    user_name: "Utf",
+    vip: "Bool",
+    lightstick: "Utf",
+  },
+  position: { pos: "Long", user_id: "Int", playlist_id: "Int", number_of_correct: "Int" },
+  thisWeek: { solo_mode_top10_this_week: "Array", position: "Object", expired_timestamp: "Long" },
+  lastWeek: { solo_mode_top10_last_week: "Array", position: "Object" },
 } as const;
 
 /**
@@ -71,7 +92,10 @@ const SHAPES = {
  *
  * The server keeps every run it serves, so it checks what the client reports against it: a batch is served only
  * at a milestone the run has reached, for the songs it served, and a run's end may claim no more right answers
- * than the questions it was given. A run ends once; a new run replaces an unfinished one.
+ * than the questions it was given. A run ends once; a new run replaces an unfinished one. A milestone's reward is
+ * paid once per playlist, only for a milestone above the one claimed before that the player's last run has reached
+ * (no higher than its questions served, nor than its reported count once it ended); doubled for a watched video or a
+ * VIP player. The weekly top lists rank the seeded rivals and the players by their best count of the week.
  */
 export class SoloFamily implements CommandFamily {
   readonly name = "solo";
@@ -132,6 +156,83 @@ export class SoloFamily implements CommandFamily {
     context.handle(ServerCommands.SOLO_MODE_FINISH_REQUEST, (account, params, user) => {
       context.send(ServerCommands.SOLO_MODE_FINISH_RESPONSE, this.finish(context, account, params), user);
     });
+    context.handle(ServerCommands.SOLO_MODE_GOT_REWARD_REQUEST, (account, params, user) => {
+      context.send(ServerCommands.SOLO_MODE_GOT_REWARD_RESPONSE, this.claim(context, account, params), user);
+    });
+    context.handle(ServerCommands.SOLO_MODE_TOP10_THIS_WEEK_REQUEST, (account, params, user) => {
+      context.send(ServerCommands.SOLO_MODE_TOP10_THIS_WEEK_RESPONSE, this.topList(context, account, params, 0), user);
+    });
+    context.handle(ServerCommands.SOLO_MODE_TOP10_LAST_WEEK_REQUEST, (account, params, user) => {
+      context.send(ServerCommands.SOLO_MODE_TOP10_LAST_WEEK_RESPONSE, this.topList(context, account, params, 1), user);
+    });
+  }
+
+  /** Pays a milestone's reward once, for a milestone the last run has reached; the variables go before the reply. */
+  private claim(context: GameContext, account: Account, params: SfsObject): SfsObject {
+    const run = this.runs.get(account.userId);
+    const playlistId = Reply.int(params, "playlist_id", -1);
+    const count = Reply.int(params, "new_achieved", -1);
+    const watched = Reply.int(params, "is_watched_ads", -1);
+    if (!run || run.playlistId !== playlistId) return context.failed("Không có lượt chơi.");
+    const milestone = SoloFamily.REWARDS.find((m) => m.number_question === count);
+    const reached = count <= run.songIds.length && (run.finished === null || count <= run.finished);
+    if (!milestone || !reached || (watched !== 0 && watched !== 1)) return context.failed("Phần thưởng không hợp lệ.");
+    const standing = SoloFamily.standing(account, playlistId);
+    if (count <= standing.achieved) return context.failed("Bạn đã nhận phần thưởng này.", "WARNING");
+    const variable = REWARD_VARIABLE[milestone.reward_type as keyof typeof REWARD_VARIABLE];
+    const vip = account.vars.vip_expired > context.world.now();
+    const amount = milestone.reward * (watched === 1 || vip ? 2 : 1);
+    account.solo = { ...account.solo, [String(playlistId)]: { ...standing, achieved: count } };
+    if (variable) {
+      const change: Partial<PlayerVariables> = { [variable]: account.vars[variable] + amount };
+      context.world.updateVariables(account.userId, change);
+    } else context.world.changed();
+    context.refreshVariables(account);
+    return context.ok();
+  }
+
+  /** A page of a weekly top list (0 this week, 1 last week) with the player's own place. */
+  private topList(context: GameContext, account: Account, params: SfsObject, weekIndex: 0 | 1): SfsObject {
+    const playlistId = Reply.int(params, "playlist_id", -1);
+    if (!context.world.catalogue.playlists.some((p) => p.id === playlistId && p.isSoloMode === 1)) {
+      return context.failed("Playlist không tồn tại.");
+    }
+    const from = Math.max(1, Reply.int(params, "from_idx", 1));
+    const to = Math.min(Reply.int(params, "to_idx", from + PAGE_ROWS - 1), from + PAGE_ROWS - 1, TOP_PLACES);
+    const week = SoloFamily.weekStart(context.world.now()) - weekIndex * WEEK_MS;
+    const vipOf = (a: Account) => a.vars.vip_expired > context.world.now();
+    const list = SoloBoard.list(
+      playlistId,
+      weekIndex,
+      context.world.accounts,
+      (a) => SoloFamily.weeklyBest(a, playlistId, week),
+      vipOf,
+    );
+    const rows = list.slice(from - 1, Math.max(from - 1, to)).map((row) => ({
+      ...row,
+      playlist_id: playlistId,
+      lightstick: row.lightstick === "" ? undefined : row.lightstick,
+    }));
+    const place = list.findIndex((row) => row.user_id === account.userId);
+    const position = wireObject(
+      SHAPES.position,
+      place < 0
+        ? {}
+        : {
+            pos: place + 1,
+            user_id: account.userId,
+            playlist_id: playlistId,
+            number_of_correct: list[place]!.number_of_correct,
+          },
+    );
+    if (weekIndex === 1) {
+      return Reply.ok(SHAPES.lastWeek, { solo_mode_top10_last_week: wireArray(SHAPES.rankRow, rows), position });
+    }
+    return Reply.ok(SHAPES.thisWeek, {
+      solo_mode_top10_this_week: wireArray(SHAPES.rankRow, rows),
+      position,
+      expired_timestamp: week + WEEK_MS,
+    });
   }
 
   private playlists(context: GameContext, account: Account): SfsObject {
@@ -178,7 +279,7 @@ export class SoloFamily implements CommandFamily {
     if (account.vars.heart <= 0) return context.failed(NO_HEART, "WARNING");
     context.world.updateVariables(account.userId, { heart: account.vars.heart - 1 });
     context.refreshVariables(account);
-    const run: SoloRun = { playlistId, songIds: [] };
+    const run: SoloRun = { playlistId, songIds: [], finished: null };
     this.runs.set(account.userId, run);
     const questions = this.serve(context, run, SoloFamily.REWARDS[0]!.number_question);
     const standing = SoloFamily.standing(account, playlistId);
@@ -197,7 +298,9 @@ export class SoloFamily implements CommandFamily {
   /** The batch up to the next milestone, asked for at a milestone the run has reached. */
   private nextBatch(context: GameContext, account: Account, params: SfsObject): SfsObject {
     const run = this.runs.get(account.userId);
-    if (!run || run.playlistId !== Reply.int(params, "playlist_id", -1)) return context.failed("Không có lượt chơi.");
+    if (!run || run.finished !== null || run.playlistId !== Reply.int(params, "playlist_id", -1)) {
+      return context.failed("Không có lượt chơi.");
+    }
     let songIds: readonly number[] = [];
     try {
       songIds = params.getLongArray("song_ids") ?? [];
@@ -218,9 +321,12 @@ export class SoloFamily implements CommandFamily {
   private finish(context: GameContext, account: Account, params: SfsObject): SfsObject {
     const run = this.runs.get(account.userId);
     const count = Reply.int(params, "number_of_correct", -1);
-    if (!run || run.playlistId !== Reply.int(params, "playlist_id", -1)) return context.failed("Không có lượt chơi.");
+    if (!run || run.finished !== null || run.playlistId !== Reply.int(params, "playlist_id", -1)) {
+      return context.failed("Không có lượt chơi.");
+    }
     if (count < 0 || count > run.songIds.length) return context.failed("Kết quả không hợp lệ.");
-    this.runs.delete(account.userId);
+    // Kept until the next run: the reward of the ladder's end is claimed after the run's end.
+    run.finished = count;
     const standing = { ...SoloFamily.standing(account, run.playlistId) };
     const week = String(SoloFamily.weekStart(context.world.now()));
     const lastWeek = String(Number(week) - WEEK_MS);

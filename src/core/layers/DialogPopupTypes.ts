@@ -122,6 +122,11 @@ export interface ConfirmBuyItemPopupLike {
   readonly event: { readonly exit: SignalLike };
 }
 
+/** A solo-mode popup opened by its popup id: built with its box; the dialog layer starts its entry. */
+export interface SoloPopupLike {
+  makeTweenPopup(): unknown;
+}
+
 /**
  * How the dialog layer builds the popups that other parts of the game own. An entry stays null until its popup
  * exists; the operation that opens it then opens nothing, while its rules (delays, checks, answers) run.
@@ -150,6 +155,8 @@ export interface DialogPopupBuilders {
   settingGiftcode: (() => LayerPopup) | null;
   chatConversation: ((friend: ChatFriendRecord) => LayerPopup) | null;
   mailSystem: ((messageContentId: number) => LayerPopup) | null;
+  /** The solo popup of a popup id (`SOLOMODE_TIMEOUT` ... `SOLOMODE_DONE`) with its data; null for another id. */
+  soloPopup: ((id: string, data: unknown) => LayerPopup<SoloPopupLike> | null) | null;
 }
 
 /** The settings pages, each kept in a slot of its own. */

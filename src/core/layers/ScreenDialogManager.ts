@@ -20,6 +20,7 @@ import { MailSystemScreen } from "../../social/MailSystemScreen.ts";
 import { ProfileSettingsScreen } from "../../social/ProfileSettingsScreen.ts";
 import { SettingsScreen } from "../../social/SettingsScreen.ts";
 import { UserNameSettingsScreen } from "../../social/UserNameSettingsScreen.ts";
+import { type SoloPopupData, SoloPopups } from "../../solo/SoloPopups.ts";
 import { ChallengeLimitPopup } from "../../turnbase/ChallengeLimitPopup.ts";
 import { LastWeekResultScreen } from "../../turnbase/LastWeekResultScreen.ts";
 import type { OpponentEntity } from "../../turnbase/OpponentEntity.ts";
@@ -112,6 +113,8 @@ export class ScreenDialogManager extends Phaser.Group {
     settingGiftcode: () => new GiftCodeScreen(),
     chatConversation: (friend) => new ChatConversationScreen(friend),
     mailSystem: (messageContentId) => new MailSystemScreen(messageContentId),
+    soloPopup: (id, data) =>
+      SoloPopups.isSoloPopup(id) ? SoloPopups.build(id, { score: 0, ...(data as SoloPopupData | null) }) : null,
   };
 
   private static screenDialogManager: ScreenDialogManager | null = null;
@@ -591,8 +594,25 @@ export class ScreenDialogManager extends Phaser.Group {
         this.addClaimPopup("achievementClaim", data, QUEST_TAB_ACHIEVEMENTS);
         return;
       default:
+        this.addSoloPopup(id, data);
         return;
     }
+  }
+
+  /**
+   * A solo popup by its id (`SOLOMODE_TIMEOUT`, `SOLOMODE_LOSE_POPUP`, `SOLOMODE_REWARD`, `SOLOMODE_NOT_REWARD`,
+   * `SOLOMODE_DONE`) with `score` of `data` (and its `reward` and `playlist`), replacing an open one of that id and
+   * started at once; the time-out popup hides the chat button. Nobody listens to it: the solo screens open their
+   * own. Any other id does nothing.
+   */
+  private addSoloPopup(id: string, data: unknown): void {
+    const build = ScreenDialogManager.POPUPS.soloPopup;
+    if (build === null) return;
+    this.slots.remove(id);
+    const popup = build(id, data);
+    if (popup === null) return;
+    this.slots.add(id, () => popup).makeTweenPopup();
+    if (id === ScreenIds.SOLOMODE_TIMEOUT) ControllChat.instance.hideChat();
   }
 
   /** The running reward-claim animation, for those who wait for its `tweenDoneAll`; null when none runs. */

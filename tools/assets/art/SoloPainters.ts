@@ -3,7 +3,7 @@ import { PracticeMapTables } from "../../../src/solo/PracticeMapTables.ts";
 import type { FramePainter } from "../AtlasArt.ts";
 import { drawIconAt } from "../Icons.ts";
 import { PALETTE, rgba, shade } from "../Palette.ts";
-import { circle, fillShape, roundRect, svg, vertical } from "../Shapes.ts";
+import { circle, fillShape, type Paint, roundRect, svg, vertical } from "../Shapes.ts";
 import type { SheetPainter } from "../SheetArt.ts";
 import { drawNightPanel, drawPaperPanel } from "../Widgets.ts";
 
@@ -86,16 +86,21 @@ export const answerTab: FramePainter = (ctx, w, h) => {
   drawPaperPanel(ctx, 0, 0, w, h - 4, 22);
 };
 
-/** A dark rounded tab that holds a number and its icon. */
-export const resourceTab: FramePainter = (ctx, w, h) => {
-  ctx.fillStyle = rgba(PALETTE.ink, 0.75);
-  ctx.fill(roundRect(0, 0, w, h, h / 2));
-  ctx.save();
-  ctx.strokeStyle = rgba("#ffffff", 0.25);
-  ctx.lineWidth = 2;
-  ctx.stroke(roundRect(1, 1, w - 2, h - 2, h / 2 - 1));
-  ctx.restore();
-};
+/** A rounded tab that holds a number and its icon, filled by `paint`, with a thin light rim. */
+export function pillTab(paint: (ctx: SKRSContext2D, h: number) => Paint): FramePainter {
+  return (ctx, w, h) => {
+    ctx.fillStyle = paint(ctx, h);
+    ctx.fill(roundRect(0, 0, w, h, h / 2));
+    ctx.save();
+    ctx.strokeStyle = rgba("#ffffff", 0.25);
+    ctx.lineWidth = 2;
+    ctx.stroke(roundRect(1, 1, w - 2, h - 2, h / 2 - 1));
+    ctx.restore();
+  };
+}
+
+/** A dark see-through tab that holds a number and its icon. */
+export const resourceTab: FramePainter = pillTab(() => rgba(PALETTE.ink, 0.75));
 
 /** The pick screen's header bar: a panel across the top with a soft lower edge. */
 export const headerBar: FramePainter = (ctx, w, h) => {

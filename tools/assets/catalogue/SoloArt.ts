@@ -1,5 +1,7 @@
 import * as A from "../AtlasArt.ts";
+import { camera } from "../art/ShopResourcePainters.ts";
 import * as P from "../art/SoloPainters.ts";
+import * as W from "../art/SoloRewardPainters.ts";
 import type { CatalogueArea } from "../CatalogueTypes.ts";
 import { f, sheet } from "../CatalogueTypes.ts";
 import { PALETTE } from "../Palette.ts";
@@ -27,7 +29,7 @@ export const SOLO_ART: CatalogueArea = {
         Icon_Rank: f(40, 40, A.icon("trophy")),
         Tab_Header: f(640, 210, P.headerBar),
         Tab_Gem: f(160, 56, P.resourceTab),
-        Tab_Tainguyen: f(160, 56, P.resourceTab),
+        Tab_Tainguyen: f(160, 56, W.solidTab),
         Arrow: f(64, 64, A.backArrow),
         Ranking: f(44, 44, P.iconBadge("trophy", PALETTE.gold)),
         Button_Chon: f(165, 62, A.plainButton(PALETTE.pink, 16)),
@@ -39,6 +41,25 @@ export const SOLO_ART: CatalogueArea = {
         Button_Xephang: f(220, 90, A.plainButton(PALETTE.gold, 18)),
         Button_home: f(90, 90, P.homeButton),
         Button_Choilai: f(220, 90, A.plainButton(PALETTE.pink, 18)),
+        // The milestone reward and done popups.
+        Reward_Box: f(570, 380, W.rewardBox),
+        Light_Circle: f(240, 240, A.lightRotation),
+        Button_Continue: f(300, 80, W.wideButton(PALETTE.pink)),
+        Button_X2: f(300, 80, W.wideButton(PALETTE.gold)),
+        Camera_X2: f(36, 28, camera),
+        Button_Share: f(190, 66, W.shareButton),
+        Button_Xephang56: f(390, 90, A.plainButton(PALETTE.gold, 18)),
+        // The weekly ranking.
+        Header: f(640, 103, A.header),
+        Line_Menu_Doc: f(2, 56, A.line("rgba(255,255,255,0.3)")),
+        Line_Menu: f(320, 4, A.line(PALETTE.pink)),
+        Medal_01: f(44, 50, W.medal(PALETTE.gold, 1)),
+        Medal_02: f(44, 50, W.medal("#d9dbe6", 2)),
+        Medal_03: f(44, 50, W.medal("#e39a5b", 3)),
+        Trophy_Icon: f(40, 40, W.placeTrophy),
+        Circle_Level: f(54, 54, W.scoreRing),
+        Time_Icon: f(22, 22, W.clockIcon),
+        Tab_label: f(640, 110, W.ownBar),
       },
     },
     {
@@ -64,4 +85,13 @@ export const SOLO_ART: CatalogueArea = {
   ],
   images: [],
   sounds: [],
+  frames: {
+    defaultSource: {
+      bg_nhaptext: f(90, 90, W.paperPatch),
+      button_help: f(56, 56, W.helpButton),
+      Khung_Ava_Thuong: f(78, 78, W.avatarRing),
+    },
+    vipSource: { Ava_Nho: f(70, 70, A.smallVipFrame) },
+    otherSprites: { tab_highlight: f(214, 103, W.tabHighlight) },
+  },
 };
