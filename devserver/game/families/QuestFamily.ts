@@ -2,6 +2,7 @@ import { InitDataCommands } from "../../../src/server/commands/InitDataCommands.
 import { ServerCommands } from "../../../src/server/commands/ServerCommands.ts";
 import type { WireShape } from "../../../src/server/keys/WireType.ts";
 import type { SfsObject } from "../../sfs/SfsObject.ts";
+import { HttpError } from "../../web/HttpUtil.ts";
 import type { CommandFamily, GameContext } from "../GameServer.ts";
 import { wireArray, wireObject } from "../Wire.ts";
 import type { Account, PlayerVariables, QuestProgress } from "../World.ts";
@@ -142,6 +143,14 @@ export class QuestFamily implements CommandFamily {
   }
 
   install(context: GameContext): void {
+    // tests count progress as the modes would: {userId, type: "SENT" | "WON" | "BOUGHT", amount}
+    context.control("questcount", (body) => {
+      const account = context.world.accountById(Number(body.userId));
+      const type = QuestCount[String(body.type) as keyof typeof QuestCount];
+      if (!account || type === undefined) throw new HttpError(400, "userId and type SENT, WON or BOUGHT");
+      QuestFamily.count(context, account, type, Math.max(1, Math.trunc(Number(body.amount) || 1)));
+      return { ok: true };
+    });
     context.handle(InitDataCommands.INIT_MAIN_QUEST_DATA_REQUEST, (account, _params, user) => {
       const logs = QuestFamily.progressOf(account).logs.map((log) => ({ ...log, user_id: account.userId }));
       const reply = Reply.ok(S.questReply, {
