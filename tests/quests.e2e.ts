@@ -110,4 +110,90 @@ describe("quests and achievements in the browser", () => {
     expect(errors).toEqual([]);
     await page.context().close();
   });
+  it("pays a main quest's and an achievement's claim once, with the animation and the count-up", async () => {
+    const { page, errors, account, userId } = await player("quests-claims", (id) => finishedFirst(id, 1));
+    const before = account.vars.diamond;
+    await openQuests(page);
+    await waitFor(page, "questClaim_1");
+    expect(await counter(page, "diamond")).toBe(String(before));
+    await tapWhenIdle(page, "questClaim_1");
+    await waitFor(page, "rewardIconBig", 10000);
+    await shot(page, "4-quest-claim-animation");
+    await expect.poll(() => account.vars.diamond, { timeout: 10000 }).toBe(before + 20);
+    // the counter shows the value before until the count-up, 2 s after the reply
+    expect(Number(await counter(page, "diamond"))).toBeLessThan(before + 20);
+    await expect.poll(() => counter(page, "diamond"), { timeout: 10000 }).toBe(String(before + 20));
+    // the list comes back with the quest done and the next one current
+    await page.waitForFunction(
+      () => {
+        const list = (window as any).__testHandle.find("questTabBar").tabMain?.list;
+        return list && !list.listView.grp.children.some((row: any) => row.btnClaim);
+      },
+      null,
+      { timeout: 10000 },
+    );
+    await idle(page);
+    await shot(page, "5-quest-claimed");
+    expect(sent(userId, "QUEST_CLAIM_REWARD_REQUEST")).toHaveLength(1);
+    expect(sent(userId, "QUEST_CHECK_ACHIEVED_REQUEST")).toHaveLength(2);
+
+    await tapWhenIdle(page, "questTab3");
+    await waitFor(page, "achievementClaim_1");
+    await tapWhenIdle(page, "achievementClaim_1");
+    await expect.poll(() => account.vars.diamond, { timeout: 10000 }).toBe(before + 30);
+    await expect.poll(() => counter(page, "diamond"), { timeout: 10000 }).toBe(String(before + 30));
+    // the achievements come again from the server, the claimed level now worked on
+    await expect.poll(() => sent(userId, "ACHIEVEMENT_LOAD_REQUEST").length, { timeout: 10000 }).toBe(2);
+    await page.waitForFunction(
+      () => (window as any).__testHandle.find("questTabBar").tabAchievement?.list?.listView,
+      null,
+      { timeout: 10000 },
+    );
+    expect(await has(page, "achievementClaim_1")).toBe(false);
+    await idle(page);
+    await shot(page, "6-achievement-claimed");
+    expect(sent(userId, "ACHIEVEMENT_CLAIM_REWARD_REQUEST")).toHaveLength(1);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it("opens the claim popups and the daily quest popup on the server's notices", async () => {
+    const { page, errors, account, userId } = await player("quests-popups");
+    const before = account.vars.diamond;
+    await progress(userId, "SENT", 2);
+    // the daily quest of two challenges paid 10 at once; the main quest and the achievement wait for their claim
+    expect(account.vars.diamond).toBe(before + 10);
+    await waitFor(page, "QuestCompletePopup", 10000);
+    await waitFor(page, "AchievementClaimPopup", 10000);
+    await waitFor(page, "QuestClaimPopup", 10000);
+    await page.waitForTimeout(2500);
+    await shot(page, "7-notice-popups");
+    // the quest popup came last and lies on top: its CLAIM opens the main quests
+    await tapWhenIdle(page, "questPopupClaim");
+    await waitForScreen(page, "screen_quest_achievement", 20000);
+    expect(await evaluate<number>(page, "window.__testHandle.find('QuestAchievementScreen').firstTab")).toBe(2);
+    await waitFor(page, "questClaim_1");
+    // the achievement popup stays over the quest screen; its CLAIM opens the achievements
+    await idle(page);
+    await shot(page, "8-achievement-popup");
+    await tapWhenIdle(page, "achievementPopupClaim");
+    await page.waitForFunction(
+      () => (window as any).__testHandle.find("QuestAchievementScreen")?.firstTab === 3,
+      null,
+      { timeout: 20000 },
+    );
+    await waitFor(page, "achievementClaim_1");
+    // the daily quest popup's header shows the diamonds before the reward until CLAIM counts them up
+    const header = () => evaluate<string>(page, `window.__testHandle.find("QuestCompletePopup").counters.gem.txt.text`);
+    expect(await header()).toBe(String(before));
+    await idle(page);
+    await page.waitForTimeout(300);
+    await shot(page, "9-daily-quest-popup");
+    await tapWhenIdle(page, "questCompleteClaim");
+    await expect.poll(header, { timeout: 10000 }).toBe(String(before + 10));
+    await expect.poll(() => has(page, "QuestCompletePopup"), { timeout: 10000 }).toBe(false);
+    expect(account.vars.diamond).toBe(before + 10);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
 });
