@@ -3,7 +3,7 @@ import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { control } from "../devserver/game/ControlClient.ts";
 import { QuestCount, QuestFamily } from "../devserver/game/families/QuestFamily.ts";
-import { startEnvironment, stopEnvironment, type TestEnvironment } from "./support/browser.ts";
+import { startEnvironment, stopEnvironment, type TestEnvironment, tapNamed } from "./support/browser.ts";
 import { idle, tapWhenIdle } from "./support/gamePage.ts";
 import { has, waitFor, waitForScreen } from "./support/player.ts";
 
@@ -15,7 +15,7 @@ describe("quests and achievements in the browser", () => {
 
   beforeAll(async () => {
     mkdirSync(SHOTS, { recursive: true });
-    env = await startEnvironment({ clientDir: process.env.E2E_CLIENT_DIR || undefined });
+    env = await startEnvironment({ clientDir: process.env.E2E_CLIENT_DIR || undefined, questProgress: true });
   });
 
   afterAll(async () => {
@@ -193,6 +193,49 @@ describe("quests and achievements in the browser", () => {
     await expect.poll(header, { timeout: 10000 }).toBe(String(before + 10));
     await expect.poll(() => has(page, "QuestCompletePopup"), { timeout: 10000 }).toBe(false);
     expect(account.vars.diamond).toBe(before + 10);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+  it("opens the quest popup a second after a challenge finishes the quest", async () => {
+    // without the menu's seeded games against the bots
+    const { page, errors, userId } = await player("quests-challenge", (id) => {
+      env.server.world.accountById(id)!.menuSeeded = true;
+    });
+    await page.evaluate(
+      (opponent) =>
+        (window as any).__testHandle.screenManager.changeScreen("screen_turn_base", { type: "CHALLENGE", opponent }),
+      { id: 103, userName: "Cô Hợp Âm", avatar: "", vip: false, is_online: true, lightstick: "" },
+    );
+    await waitFor(page, "challengePlaylistPanel");
+    const playlistId = await evaluate<number>(
+      page,
+      'window.__testHandle.find("challengePlaylistScreen").playlists[0].id',
+    );
+    await page.waitForTimeout(600);
+    await tapWhenIdle(page, `playlistRow${playlistId}`);
+    for (let k = 0; k < 5; k++) {
+      await page.waitForFunction(
+        (q) => {
+          const s = (window as any).__testHandle.find("challengePlayScreen");
+          return s?.round?.countQuiz === q && s.round.tabsOpen === true && s.tabs.length === 4;
+        },
+        k,
+        { timeout: 30000 },
+      );
+      await page.waitForTimeout(1300);
+      const correct = await evaluate<number>(
+        page,
+        `window.__testHandle.find("challengePlayScreen").questions[${k}].correctAnswer`,
+      );
+      await tapNamed(page, `answerTabButton${correct - 1}`);
+    }
+    await expect.poll(() => sent(userId, "CHALLENGE_GAME_FINISH_REQUEST").length, { timeout: 20000 }).toBe(1);
+    // the notice follows the finish's reply; the popup opens a second later, over the result
+    await waitFor(page, "QuestClaimPopup", 10000);
+    const quest = await evaluate<string>(page, 'window.__testHandle.find("QuestClaimPopup").quest.quest');
+    expect(quest).toBe(QuestFamily.QUESTS[0]!.quest);
+    await page.waitForTimeout(1500);
+    await shot(page, "10-challenge-quest-popup");
     expect(errors).toEqual([]);
     await page.context().close();
   });

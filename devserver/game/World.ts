@@ -156,6 +156,8 @@ export class World {
   private saveTimer: NodeJS.Timeout | null = null;
   /** The tutorial stage a new account starts at; test worlds may start their players past it. */
   newAccountGuide = "INIT";
+  /** What players do in the modes counts for their quests; test worlds may leave it off to keep their popups away. */
+  questProgress = true;
 
   constructor(
     private readonly file: string | null,

@@ -222,9 +222,10 @@ export class QuestFamily implements CommandFamily {
   /**
    * Counts what the player did (a challenge sent, a game won, a playlist bought) and sends what it finished: a main
    * quest's log and notice, a daily quest's notice (its reward paid first), an achievement level's notice. Callers
-   * count after their own reply, outside a game.
+   * count after their own reply, outside a game. A world without quest progress counts nothing.
    */
   static count(context: GameContext, account: Account, type: QuestCountType, amount = 1): void {
+    if (!context.world.questProgress) return;
     const progress = QuestFamily.progressOf(account);
     const before = progress.counts[type] ?? 0;
     progress.counts[type] = before + amount;
