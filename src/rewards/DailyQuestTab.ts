@@ -36,17 +36,9 @@ export class DailyQuestTab extends QuestTab {
       LoadingIndicator.instance().hideLoading();
       return;
     }
-    MainData.instance.dailyQuestLists = R.objects(response.params, DailyQuestRecord.get_daily_quest).map((obj) => {
-      const record = new DailyQuestRecord();
-      record.reward = R.int(obj, "reward", record.reward);
-      record.reward_type = R.utf(obj, "reward_type", record.reward_type);
-      record.achieved = R.int(obj, "achieved", record.achieved);
-      record.id = R.int(obj, "id", record.id);
-      record.quest = R.utf(obj, "quest", record.quest);
-      record.required = R.int(obj, "required", record.required);
-      record.quest_type = R.int(obj, "quest_type", record.quest_type);
-      return record;
-    });
+    MainData.instance.dailyQuestLists = R.objects(response.params, DailyQuestRecord.get_daily_quest).map((obj) =>
+      DailyQuestRecord.fromSFSObject(obj),
+    );
     this.build();
   }
 
