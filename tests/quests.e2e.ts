@@ -107,6 +107,11 @@ describe("quests and achievements in the browser", () => {
     expect(sent(userId, "DAILY_QUEST_LOAD_REQUEST")).toHaveLength(1);
     await tapWhenIdle(page, "btnQuestBack");
     await expect.poll(() => screenId(page), { timeout: 20000 }).toBe("screen_main_menu");
+    // opened without a tab number, the screen shows the main quests
+    await page.evaluate(() => (window as any).__testHandle.screenManager.changeScreen("screen_quest_achievement"));
+    await page.waitForFunction(() => (window as any).__testHandle.find("questTabActive2")?.visible === true, null, {
+      timeout: 20000,
+    });
     expect(errors).toEqual([]);
     await page.context().close();
   });

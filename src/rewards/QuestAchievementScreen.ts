@@ -66,7 +66,8 @@ export class QuestAchievementScreen extends ResourceScreen {
   constructor(tab: number) {
     super();
     this.name = "QuestAchievementScreen";
-    this.firstTab = tab;
+    // a tab number no opener passes opens the main quests, like the menu's button
+    this.firstTab = tab === 1 || tab === 2 || tab === 3 ? tab : 2;
     this.arrResource = [{ type: "text", key: QuestLayout.KEY, link: "img/config/questAndAchieveConfig.json" }];
     this.loadResource();
   }
