@@ -244,4 +244,24 @@ describe("quests and achievements in the browser", () => {
     expect(errors).toEqual([]);
     await page.context().close();
   });
+  it("refuses a claim already taken: the server's message shows at once, not under the loading dim", async () => {
+    const { page, errors, account, userId } = await player("quests-refused", (id) => finishedFirst(id, 1));
+    const before = account.vars.diamond;
+    await openQuests(page);
+    await waitFor(page, "questClaim_1");
+    await idle(page);
+    // taken meanwhile (another device, a lost reply): the row still offers CLAIM
+    QuestFamily.progressOf(account).logs[0]!.state = "REWARDED";
+    await tapWhenIdle(page, "questClaim_1");
+    await waitFor(page, "MessageDialog", 10000);
+    await page.waitForFunction(() => (window as any).__testHandle.mainData.isShowLoading !== true, null, {
+      timeout: 3000,
+    });
+    await page.waitForTimeout(800);
+    await shot(page, "11-claim-refused");
+    expect(sent(userId, "QUEST_CLAIM_REWARD_REQUEST")).toHaveLength(1);
+    expect(account.vars.diamond).toBe(before);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
 });
