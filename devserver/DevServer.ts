@@ -49,6 +49,8 @@ export interface DevServerOptions {
   test?: boolean;
   /** The tutorial stage new accounts start at ("INIT" unless told). */
   newAccountGuide?: string;
+  /** What players do in the modes counts for their quests (true unless told). */
+  questProgress?: boolean;
 }
 
 export const GAME_ZONE = "Cantelo";
@@ -75,6 +77,7 @@ export class DevServer {
     this.log = sink === null ? () => {} : (line) => sink(oneLine(line));
     this.world = new World(options.memoryOnly ? null : join(dataDir, "world.json"), options.fresh ?? false);
     if (options.newAccountGuide) this.world.newAccountGuide = options.newAccountGuide;
+    if (options.questProgress !== undefined) this.world.questProgress = options.questProgress;
     this.client = new StaticFiles(options.clientDir ?? join(REPO_ROOT, "dist"));
     this.clips = new ClipStore(join(dataDir, "clips"));
     const webApi = new WebApi(this.world, this.facebook, {

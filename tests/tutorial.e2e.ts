@@ -2,6 +2,7 @@ import { mkdirSync } from "node:fs";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { startEnvironment, stopEnvironment, type TestEnvironment, tapNamed } from "./support/browser.ts";
+import { idle } from "./support/gamePage.ts";
 
 const SHOTS = process.env.TUTORIAL_SHOTS ?? "test-results/tutorial";
 /** Right answers of the five demo questions, as tabs 1 to 4. */
@@ -86,7 +87,7 @@ describe("the first-play tutorial in the browser", () => {
     await page.waitForTimeout(400);
   }
 
-  it("plays the scripted demo with the first three answers forced, then tells the server", async () => {
+  it("plays the scripted demo with the first three answers forced, then the quest steps and the reply round to the end", async () => {
     const { page, errors, account, userId } = await player("tutorial-demo", "INIT");
     await waitFor(page, "tutorialPlayScreen", 60000);
     expect(await screenId(page)).toBe("screen_turn_base");
@@ -159,9 +160,50 @@ describe("the first-play tutorial in the browser", () => {
     expect(sent(userId, "SUPPORT_REQUEST")).toEqual([]);
     // The menu at DONE_TURNBASE holds the shared overlay, which shows nothing.
     expect(await has(page, "tutorialDim")).toBe(false);
+
+    // Step 5: the first quest's popup, its CLAIM under the tutorial's own, opens the main quests.
+    await waitFor(page, "QuestClaimPopup", 20000);
+    await waitFor(page, "tutorialClaim", 20000);
+    await page.waitForTimeout(600);
+    await shot(page, "6-step5-quest-popup");
+    const diamonds = account.vars.diamond;
+    await tapNamed(page, "tutorialClaim");
+    await expect.poll(() => screenId(page), { timeout: 20000 }).toBe("screen_quest_achievement");
+    // Step 6 shows nothing: the player claims the quest on its row.
+    await waitFor(page, "questClaim_1", 30000);
+    await idle(page);
+    await shot(page, "7-step6-quest-screen");
+    await tapNamed(page, "questClaim_1");
+    await expect.poll(() => account.vars.diamond, { timeout: 10000 }).toBe(diamonds + 20);
+    // Step 7, once the quest part is reported 3.2 s after the claim: the arrow back to the menu.
+    await waitFor(page, "tutorialBack", 20000);
+    expect(sent(userId, "PLAY_SCRIPT_DONE_GET_QUEST_REQUEST")).toHaveLength(1);
+    expect(account.playingGuide).toBe("DONE_GET_QUEST");
+    await page.waitForTimeout(500);
+    await shot(page, "8-step7-back");
+    await tapNamed(page, "tutorialBack");
+    await expect.poll(() => screenId(page), { timeout: 20000 }).toBe("screen_main_menu");
+    expect(sent(userId, "PLAY_SCRIPT_DONE_ALL_REQUEST")).toEqual([]);
+
+    // Step 8 and the bot's challenge: the reply round's second question ends the tutorial.
+    await waitFor(page, "tutorialAccept", 60000);
+    await page.waitForTimeout(1500);
+    await tapNamed(page, "tutorialAccept");
+    await waitFor(page, "tutorialMic", 60000);
+    await page.waitForTimeout(600);
+    await tapNamed(page, "tutorialMic");
+    // the right answer of question 1; question 2 brings the good-luck step, which ends the tutorial
+    const correct = await evaluate<number>(
+      page,
+      'window.__testHandle.find("beChallengedPlayScreen").questions[0].correctAnswer',
+    );
+    await page.waitForTimeout(800);
+    await tapNamed(page, `answerTabButton${correct - 1}`);
+    await expect.poll(() => account.playingGuide, { timeout: 60000 }).toBe("DONE_ALL");
+    expect(sent(userId, "PLAY_SCRIPT_DONE_ALL_REQUEST")).toHaveLength(1);
     expect(errors).toEqual([]);
     await page.context().close();
-  });
+  }, 240000);
 
   it("skips from the demo: the menu without an overlay, and never again after a new login", async () => {
     const { page, errors, account, userId } = await player("tutorial-skip", "INIT");

@@ -111,6 +111,20 @@ export interface Account {
   readMails?: number[];
   /** When the player may next watch the video of each video-priced package (package id to ms); absent until a claim. */
   videoWaits?: Record<string, number>;
+  /** Quest and achievement progress: counts of what the player did, main-quest logs, today's daily quests, levels. */
+  quests?: QuestProgress;
+}
+
+/** What the quests count, their logs and the achievement levels taken; kept with the account. */
+export interface QuestProgress {
+  /** Challenges sent, games won, playlists bought, by the quest type that counts them. */
+  counts: Record<string, number>;
+  /** Main-quest logs: "INIT" once finished, "REWARDED" once claimed. */
+  logs: { id: number; quest_id: number; state: string; created: number; updated: number }[];
+  /** The world day of the daily progress, the progress by daily quest id, and the ids already paid. */
+  daily: { day: number; progress: Record<string, number>; paid: number[] };
+  /** Achievement levels claimed, by achievement id (the levels reached follow from the counts). */
+  achievements: Record<string, { claimed: number }>;
 }
 
 interface WorldFile {
@@ -159,6 +173,8 @@ export class World {
   private saveTimer: NodeJS.Timeout | null = null;
   /** The tutorial stage a new account starts at; test worlds may start their players past it. */
   newAccountGuide = "INIT";
+  /** What players do in the modes counts for their quests; test worlds may leave it off to keep their popups away. */
+  questProgress = true;
 
   constructor(
     private readonly file: string | null,

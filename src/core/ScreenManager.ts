@@ -2,6 +2,7 @@ import { EventModeScreen } from "../event/EventModeScreen.ts";
 import { MainMenuScreen } from "../menu/MainMenuScreen.ts";
 import { NewUserScreen } from "../menu/NewUserScreen.ts";
 import { OnlineModeScreen } from "../online/OnlineModeScreen.ts";
+import { QuestAchievementScreen } from "../rewards/QuestAchievementScreen.ts";
 import { SoloModeScreen } from "../solo/SoloModeScreen.ts";
 import { TurnBaseScreen } from "../turnbase/TurnBaseScreen.ts";
 import { GlobalConfig } from "./config/GlobalConfig.ts";
@@ -50,7 +51,7 @@ export class ScreenManager extends Phaser.Group {
     [ScreenIds.LOGIN]: { build: () => new LoginScreen(), chat: "hide" },
     [ScreenIds.MAIN_MENU]: { build: () => new MainMenuScreen(), chat: "show" },
     [ScreenIds.ONLINE_MODE]: { build: () => new OnlineModeScreen(), clearDialogs: true },
-    [ScreenIds.QUEST_ACHIEVEMENT]: { build: (tab) => new PlaceholderScreen(ScreenIds.QUEST_ACHIEVEMENT, tab) },
+    [ScreenIds.QUEST_ACHIEVEMENT]: { build: (tab) => new QuestAchievementScreen(Number(tab)) },
     [ScreenIds.TURN_BASE]: {
       build: (data) =>
         data === null ? new TurnBaseScreen(null, null) : new TurnBaseScreen(data.opponent, data.type, data),

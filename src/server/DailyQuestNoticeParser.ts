@@ -9,15 +9,7 @@ export class DailyQuestNoticeParser {
    * values when the notice has none.
    */
   static handle(params: SFSObject): DailyQuestRecord {
-    const record = new DailyQuestRecord();
     const quest = R.object(params, DailyQuestRecord.get_daily_quest);
-    if (!quest) return record;
-    record.reward = R.int(quest, "reward", record.reward);
-    record.reward_type = R.utf(quest, "reward_type", record.reward_type);
-    record.id = R.int(quest, "id", record.id);
-    record.quest = R.utf(quest, "quest", record.quest);
-    record.required = R.int(quest, "required", record.required);
-    record.quest_type = R.int(quest, "quest_type", record.quest_type);
-    return record;
+    return quest ? DailyQuestRecord.fromSFSObject(quest) : new DailyQuestRecord();
   }
 }

@@ -68,6 +68,8 @@ export async function startEnvironment(options: DevServerOptions = {}): Promise<
     test: true,
     log: () => {},
     newAccountGuide: "DONE_ALL",
+    // quest popups would lie over the screens of the other tests: the quest tests turn the progress on
+    questProgress: false,
     ...options,
   });
   const url = await server.start();

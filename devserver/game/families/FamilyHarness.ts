@@ -24,12 +24,17 @@ export class FamilyHarness {
     return harness;
   }
 
-  /** Sends a request as the account and answers the params of the last send it caused. */
+  /**
+   * Sends a request as the account and answers the params of the last reply it caused (the last send when it caused
+   * no reply: notices may follow a reply).
+   */
   request(account: { userId: number }, cmd: string, params = new SfsObject()): any {
     const handler = this.handlers.get(cmd);
     if (!handler) throw new Error(`no handler of ${cmd}`);
+    const from = this.sent.length;
     handler(this.world.accountById(account.userId)!, params, { name: String(account.userId) } as never, undefined);
-    return this.sent.at(-1)![2];
+    const replies = this.sent.slice(from).filter(([sent]) => sent.endsWith("_RESPONSE"));
+    return (replies.at(-1) ?? this.sent.at(-1)!)[2];
   }
 
   context(): GameContext {

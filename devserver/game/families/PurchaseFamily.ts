@@ -1,6 +1,7 @@
 import { ShopCommands } from "../../../src/server/commands/ShopCommands.ts";
 import type { CommandFamily, GameContext } from "../GameServer.ts";
 import { CatalogueFamily } from "./CatalogueFamily.ts";
+import { QuestCount, QuestFamily } from "./QuestFamily.ts";
 import { Reply } from "./Reply.ts";
 
 /**
@@ -34,6 +35,7 @@ export class PurchaseFamily implements CommandFamily {
       // stores the player's mapping and shows the bought popup for it.
       reply.putInt("is_solo_mode", 0);
       answer(reply);
+      QuestFamily.count(context, account, QuestCount.BOUGHT);
     });
   }
 }

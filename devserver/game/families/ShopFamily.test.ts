@@ -22,7 +22,8 @@ describe("buying a playlist with diamonds", () => {
   it("takes the catalogue's price, maps the playlist and refreshes the variables before the reply", () => {
     const { bench, player, paid } = shop(200);
     const events = bench.request(player, BUY, { playlist_id: paid.id });
-    expect(events).toEqual([
+    // the daily quest of a playlist bought pays after the reply
+    expect(events.slice(0, 2)).toEqual([
       { refreshed: player.userId, diamond: 200 - paid.price },
       {
         reply: "SHOP_BUY_PLAYLIST_RESPONSE",

@@ -84,10 +84,12 @@ describe("TurnBaseFamily", () => {
     s.sent.length = 0;
     const first = s.request(player, "CHALLENGE_GAME_FINISH_REQUEST", finishParams(array, score, BOT, 1));
     expect(first).toMatchObject({ status: "OK", challenge_msg: expect.any(String) });
-    expect(s.sent.map(([cmd]) => cmd)).toEqual([
+    // the quest notices of a challenge sent follow the reply
+    expect(s.sent.map(([cmd]) => cmd).slice(0, 4)).toEqual([
       "TURNBASE_CHALLENGE_REQUEST_UPDATE",
       "TURNBASE_CHALLENGE_REQUEST_UPDATE",
       "CHALLENGE_GAME_FINISH_RESPONSE",
+      "QUEST_LOG_UPDATE",
     ]);
     const entryTo = (to: number) =>
       s.sent.find(([cmd, receiver]) => cmd.startsWith("TURNBASE") && receiver === String(to));
@@ -320,11 +322,15 @@ describe("TurnBaseFamily, the reply turn", () => {
       const { s, a, b, log } = challenged(5);
       s.sent.length = 0;
       expect(reply(s, b, log, pick, time).send()).toMatchObject({ status: "OK" });
-      expect(s.sent.map(([cmd]) => cmd)).toEqual([
+      // the winner's quest notices follow the reply
+      expect(s.sent.map(([cmd]) => cmd).slice(0, 3)).toEqual([
         "TURNBASE_CHALLENGE_REQUEST_UPDATE",
         "TURNBASE_CHALLENGE_REQUEST_UPDATE",
         "BECHALLENGED_GAME_FINISH_RESPONSE",
       ]);
+      const winner = String(won.a ? a.userId : b.userId);
+      expect(s.sent.slice(3).every(([, receiver]) => receiver === winner)).toBe(true);
+      expect(s.sent.slice(3).map(([cmd]) => cmd)).toContain("ACHIEVEMENT_ACHIEVED_NOTIFICATION");
       for (const [, receiver, entry] of s.sent.slice(0, 2)) {
         const mine = receiver === String(a.userId) ? won.a : won.b;
         const theirs = receiver === String(a.userId) ? won.b : won.a;

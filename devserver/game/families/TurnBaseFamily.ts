@@ -15,6 +15,7 @@ import type { Account } from "../World.ts";
 import { CatalogueFamily } from "./CatalogueFamily.ts";
 import { DevBots } from "./DevBots.ts";
 import { DevPeople } from "./DevPeople.ts";
+import { QuestCount, QuestFamily } from "./QuestFamily.ts";
 import { Reply } from "./Reply.ts";
 import { TurnBaseShapes as S } from "./TurnBaseShapes.ts";
 import { type IssuedQuestion, TurnJudge } from "./TurnJudge.ts";
@@ -200,6 +201,7 @@ export class TurnBaseFamily implements CommandFamily {
     const reply = Reply.ok(S.finishReply, { challenge_request_id: request.id, challenge_msg: request.message });
     this.finished.set(account.userId, { key, reply });
     send(reply);
+    QuestFamily.count(context, account, QuestCount.SENT);
   }
 
   /** The sender edits the message of a challenge that still waits; the opponent's menu entry shows it. */
@@ -216,6 +218,12 @@ export class TurnBaseFamily implements CommandFamily {
     context.world.changed();
     book.pushBoth(pair);
     send(context.ok());
+  }
+
+  /** A finished game counts for its winner's quests when the winner is a player. */
+  private static countWin(context: GameContext, winner: number | undefined): void {
+    const account = winner ? context.world.accountById(winner) : undefined;
+    if (account) QuestFamily.count(context, account, QuestCount.WON);
   }
 
   /** Another player or a bot, never the player. */
@@ -341,7 +349,7 @@ export class TurnBaseFamily implements CommandFamily {
       context.log(`reply turn of ${account.userId} refused: ${verdict.refused}`);
       return send(context.failed("Kết quả lượt chơi không hợp lệ."));
     }
-    book.closeRequest(pair, {
+    const game = book.closeRequest(pair, {
       userId: account.userId,
       playlistId,
       questionIds: asked.map((q) => q.id),
@@ -355,6 +363,7 @@ export class TurnBaseFamily implements CommandFamily {
     const reply = context.ok();
     this.finished.set(account.userId, { key, reply });
     send(reply);
+    TurnBaseFamily.countWin(context, game?.winner);
   }
 
   /** Last week's head-to-head counts with an opponent, and what the screen shows of the opponent. */
@@ -417,9 +426,10 @@ export class TurnBaseFamily implements CommandFamily {
           questions: asked,
         };
       };
-      book.closeRequest(pair, botTurn());
+      const game = book.closeRequest(pair, botTurn());
       book.openRequest(request.from, botTurn(), DEFAULT_CHALLENGE_MSG);
       book.pushBoth(pair);
+      TurnBaseFamily.countWin(context, game?.winner);
     }, TurnBaseFamily.botReplyMs);
     timer.unref?.();
     this.botTimers.add(timer);

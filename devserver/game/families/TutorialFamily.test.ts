@@ -56,9 +56,11 @@ describe("the tutorial's stages on the devserver", () => {
     harness.request(account, DONE_TURNBASE);
     expect(harness.sent.map(([cmd]) => cmd)).toEqual([
       "PLAY_SCRIPT_DONE_TURNBASE_RESPONSE",
+      "QUEST_LOG_UPDATE",
       "QUEST_ACHIEVED_NOTIFICATION",
     ]);
-    expect(harness.sent[1]![2].quest).toMatchObject({ id: 1, order: 1, reward_type: "DIAMOND" });
+    expect(harness.sent[1]![2].quest_log).toMatchObject({ quest_id: 1, state: "INIT" });
+    expect(harness.sent[2]![2].quest).toMatchObject({ id: 1, order: 1, reward_type: "DIAMOND" });
   });
 
   it("gives the player the bot's challenge, pushed before the reply, once", () => {

@@ -1,11 +1,8 @@
 import { ServerCommands } from "../../../src/server/commands/ServerCommands.ts";
-import type { WireShape } from "../../../src/server/keys/WireType.ts";
 import type { User } from "../../sfs/User.ts";
 import { ChallengeBook } from "../ChallengeBook.ts";
 import type { CommandFamily, GameContext } from "../GameServer.ts";
-import { wireObject } from "../Wire.ts";
 import type { Account } from "../World.ts";
-import { InitialDataShapes as S } from "./InitialDataShapes.ts";
 import { MenuFamily } from "./MenuFamily.ts";
 import { QuestFamily } from "./QuestFamily.ts";
 
@@ -20,8 +17,6 @@ export const TutorialStage = {
 /** The bot whose challenge a player meets at the tutorial's last stage. */
 export const TUTORIAL_BOT = 102;
 const TUTORIAL_MESSAGE = "Thử sức với mình nhé!";
-
-const QUEST_NOTICE: WireShape = { quest: "Object" };
 
 /**
  * The tutorial's stages as the server keeps them. The demo game done moves "INIT" on and brings the first quest's
@@ -42,8 +37,11 @@ export class TutorialFamily implements CommandFamily {
       }
       TutorialFamily.record(context, account, TutorialStage.DONE_TURNBASE);
       context.send(ServerCommands.PLAY_SCRIPT_DONE_TURNBASE_RESPONSE, context.ok(), user);
-      const quest = wireObject(S.quest, QuestFamily.QUESTS[0]);
-      context.send(ServerCommands.QUEST_ACHIEVED_NOTIFICATION, wireObject(QUEST_NOTICE, { quest }), user);
+      const finished = QuestFamily.finishFirstQuest(context, account);
+      if (finished) {
+        context.send(ServerCommands.QUEST_LOG_UPDATE, finished.log, user);
+        context.send(ServerCommands.QUEST_ACHIEVED_NOTIFICATION, finished.notice, user);
+      }
     });
     context.handle(ServerCommands.PLAY_SCRIPT_DONE_GET_QUEST_REQUEST, (account, _params, user) => {
       const stage = MenuFamily.guideOf(account);

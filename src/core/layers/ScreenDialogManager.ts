@@ -1,9 +1,15 @@
 import { InvitationReply } from "sfs2x-api";
 import { RatingPromptPopup } from "../../menu/RatingPromptPopup.ts";
+import { AchievementClaimPopup } from "../../rewards/AchievementClaimPopup.ts";
 import { GiftCodeScreen } from "../../rewards/GiftCodeScreen.ts";
+import { QuestClaimPopup } from "../../rewards/QuestClaimPopup.ts";
+import { QuestCompletePopup } from "../../rewards/QuestCompletePopup.ts";
 import { OnlineRoomCommands } from "../../server/commands/OnlineRoomCommands.ts";
 import { LocalDatabase } from "../../server/db/LocalDatabase.ts";
 import { RoomIdParams } from "../../server/params/RoomIdParams.ts";
+import type { AchievementNoticeRecord } from "../../server/records/AchievementNoticeRecord.ts";
+import type { DailyQuestRecord } from "../../server/records/DailyQuestRecord.ts";
+import type { MainQuestRecord } from "../../server/records/MainQuestRecord.ts";
 import type { SongRecord } from "../../server/records/SongRecord.ts";
 import { BuyItemConfirmPopup } from "../../shop/BuyItemConfirmPopup.ts";
 import { BuyPlaylistPopup } from "../../shop/BuyPlaylistPopup.ts";
@@ -101,8 +107,8 @@ export class ScreenDialogManager extends Phaser.Group {
     limitTurn: () => new ChallengeLimitPopup(),
     userProfile: null,
     dailyReward: null,
-    questClaim: null,
-    achievementClaim: null,
+    questClaim: (notice) => new QuestClaimPopup(notice as MainQuestRecord),
+    achievementClaim: (notice) => new AchievementClaimPopup(notice as AchievementNoticeRecord),
     confirmBuyItem: (pack, iconStr, isSup) =>
       new BuyItemConfirmPopup(pack as ShopResourcePackageRecord, iconStr, isSup),
     settingGame: () => new SettingsScreen(),
@@ -674,6 +680,19 @@ export class ScreenDialogManager extends Phaser.Group {
       return opened;
     });
     popup.startTween?.();
+  }
+
+  // The daily quest completed popup
+
+  /** The daily quest completed popup of `quest`, replacing the one open; the chat button hides meanwhile. */
+  addDailyRewardPopup(quest: DailyQuestRecord): void {
+    this.slots.remove("dailyQuestComplete");
+    this.slots.add("dailyQuestComplete", () => new QuestCompletePopup(quest));
+    ControllChat.instance.hideChat();
+  }
+
+  removeDailyRewardPopup(): void {
+    this.slots.remove("dailyQuestComplete");
   }
 
   /**
