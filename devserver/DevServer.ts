@@ -48,6 +48,8 @@ export interface DevServerOptions {
   test?: boolean;
   /** The tutorial stage new accounts start at ("INIT" unless told). */
   newAccountGuide?: string;
+  /** Push the daily-reward notice on the day's first menu load (true unless told). */
+  dailyRewardNotices?: boolean;
 }
 
 export const GAME_ZONE = "Cantelo";
@@ -74,6 +76,7 @@ export class DevServer {
     this.log = sink === null ? () => {} : (line) => sink(oneLine(line));
     this.world = new World(options.memoryOnly ? null : join(dataDir, "world.json"), options.fresh ?? false);
     if (options.newAccountGuide) this.world.newAccountGuide = options.newAccountGuide;
+    if (options.dailyRewardNotices === false) this.world.dailyRewardNotices = false;
     this.client = new StaticFiles(options.clientDir ?? join(REPO_ROOT, "dist"));
     this.clips = new ClipStore(join(dataDir, "clips"));
     const webApi = new WebApi(this.world, this.facebook, {

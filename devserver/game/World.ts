@@ -94,6 +94,8 @@ export interface Account {
   menuSeeded?: boolean;
   /** The daily reward: the world day of its last notice and of its last claim, and the streak's day. */
   dailyReward?: { noticeDay: number; claimedDay: number; day: number };
+  /** Wins in quick rooms by week number; absent until the first win. */
+  partyWins?: Record<string, number>;
   /** When the player may next watch the video of each video-priced package (package id to ms); absent until a claim. */
   videoWaits?: Record<string, number>;
 }
@@ -142,6 +144,8 @@ export class World {
   private saveTimer: NodeJS.Timeout | null = null;
   /** The tutorial stage a new account starts at; test worlds may start their players past it. */
   newAccountGuide = "INIT";
+  /** Whether the day's first menu load pushes the daily-reward notice (tests of other screens turn it off). */
+  dailyRewardNotices = true;
 
   constructor(
     private readonly file: string | null,

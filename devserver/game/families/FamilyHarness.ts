@@ -43,6 +43,7 @@ export class FamilyHarness {
       failed: (message: string, s: "FAILED" | "WARNING" = "FAILED") => status(s, message),
       refreshVariables: () => this.refreshedAfter.push(this.sent.length),
       log: () => {},
+      control: () => {},
     } as unknown as GameContext;
   }
 }

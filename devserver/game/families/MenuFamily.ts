@@ -42,7 +42,7 @@ const DAILY_NOTICE: WireShape = {
 };
 
 /** The seven days of the daily reward. */
-const DAILY_REWARDS = [10, 15, 20, 25, 30, 40, 60].map((reward, index) => ({
+export const DAILY_REWARDS = [10, 15, 20, 25, 30, 40, 60].map((reward, index) => ({
   reward,
   reward_type: index === 6 ? "TICKET" : "DIAMOND",
   id: index + 1,
@@ -155,6 +155,7 @@ export class MenuFamily implements CommandFamily {
 
   /** After the day's first load while today's reward is unclaimed: the daily-reward notice. */
   static dailyReward(context: GameContext, account: Account, user: User): void {
+    if (!context.world.dailyRewardNotices) return;
     const now = context.world.now();
     const today = Math.floor(now / DAY);
     const state = account.dailyReward ?? { noticeDay: -1, claimedDay: -1, day: 0 };
@@ -167,7 +168,7 @@ export class MenuFamily implements CommandFamily {
       daily_reward_log: wireObject(DailyRewardLogFields.TYPES.log, {
         user_id: account.userId,
         created: now,
-        state: "WAITING",
+        state: "INIT",
         day: account.dailyReward.day,
         updated: now,
       }),

@@ -1,6 +1,7 @@
 import type { CommandFamily } from "../GameServer.ts";
 import { BetFamily } from "./BetFamily.ts";
 import { CatalogueFamily } from "./CatalogueFamily.ts";
+import { DailyRewardFamily } from "./DailyRewardFamily.ts";
 import { EventFamily } from "./EventFamily.ts";
 import { EventModeFamily } from "./EventModeFamily.ts";
 import { FriendFamily } from "./FriendFamily.ts";
@@ -12,6 +13,7 @@ import { OpponentFamily } from "./OpponentFamily.ts";
 import { PartyFamily } from "./PartyFamily.ts";
 import { PurchaseFamily } from "./PurchaseFamily.ts";
 import { QuestFamily } from "./QuestFamily.ts";
+import { RankingFamily } from "./RankingFamily.ts";
 import { ResourceFamily } from "./ResourceFamily.ts";
 import { ShopFamily } from "./ShopFamily.ts";
 import { SoloFamily } from "./SoloFamily.ts";
@@ -40,6 +42,8 @@ export class UserDataFamilies {
       new EventModeFamily(),
       new ResourceFamily(),
       new TutorialFamily(),
+      new DailyRewardFamily(),
+      new RankingFamily(),
     ];
   }
 }
