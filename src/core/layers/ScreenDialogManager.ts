@@ -1,8 +1,12 @@
 import { InvitationReply } from "sfs2x-api";
 import { RatingPromptPopup } from "../../menu/RatingPromptPopup.ts";
+import { DailyRewardScreen } from "../../rewards/DailyRewardScreen.ts";
+import { LevelUpPopup } from "../../rewards/LevelUpPopup.ts";
 import { OnlineRoomCommands } from "../../server/commands/OnlineRoomCommands.ts";
 import { LocalDatabase } from "../../server/db/LocalDatabase.ts";
 import { RoomIdParams } from "../../server/params/RoomIdParams.ts";
+import { DailyRewardLogRecord } from "../../server/records/DailyRewardLogRecord.ts";
+import type { DailyRewardRecord } from "../../server/records/DailyRewardRecord.ts";
 import type { SongRecord } from "../../server/records/SongRecord.ts";
 import { BuyItemConfirmPopup } from "../../shop/BuyItemConfirmPopup.ts";
 import { BuyPlaylistPopup } from "../../shop/BuyPlaylistPopup.ts";
@@ -78,7 +82,7 @@ const TEXT_ROOM_DIAMONDS = 181;
 export class ScreenDialogManager extends Phaser.Group {
   /** How the popups owned by other parts of the game are built; each part sets its entry. */
   static readonly POPUPS: DialogPopupBuilders = {
-    levelUp: null,
+    levelUp: (level) => new LevelUpPopup(level),
     ratingPrompt: () => new RatingPromptPopup(),
     roomInvitation: null,
     buyPlaylist: () => new BuyPlaylistPopup(),
@@ -89,7 +93,12 @@ export class ScreenDialogManager extends Phaser.Group {
     notEnoughResource: (type) => new NotEnoughResourcePopup(type),
     limitTurn: () => new ChallengeLimitPopup(),
     userProfile: null,
-    dailyReward: null,
+    dailyReward: (data) =>
+      new DailyRewardScreen(
+        data.dailyRewardSettings as DailyRewardRecord[],
+        (data.dailyRewardLog as DailyRewardLogRecord | null) ?? new DailyRewardLogRecord(),
+        data.is_vip_d7,
+      ),
     questClaim: null,
     achievementClaim: null,
     confirmBuyItem: (pack, iconStr, isSup) =>
