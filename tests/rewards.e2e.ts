@@ -6,6 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { MenuFamily } from "../devserver/game/families/MenuFamily.ts";
 import { startEnvironment, stopEnvironment, type TestEnvironment } from "./support/browser.ts";
 import { has, tap, waitFor, waitForScreen } from "./support/player.ts";
+import { control, returningPlayer } from "./support/returningPlayer.ts";
 
 const SHOTS = process.env.REWARDS_SHOTS || join(tmpdir(), "rewards-e2e");
 const DAY = 86_400_000;
@@ -26,15 +27,6 @@ describe("the daily reward and the level-up popup", () => {
     await stopEnvironment(env);
   });
 
-  const control = async (path: string, body: unknown) => {
-    const reply = await fetch(`${env.url}__control/${path}`, {
-      method: "POST",
-      headers: { "Content-Type": "application/json" },
-      body: JSON.stringify(body),
-    });
-    expect(reply.ok, `control ${path}`).toBe(true);
-  };
-
   const vars = (userId: number) => env.server.world.accountById(userId)!.vars;
   const claims = (userId: number) =>
     env.server.game.received.filter((c) => c.userId === userId && c.cmd === "DAILY_REWARD_CLAIM_REQUEST");
@@ -44,28 +36,7 @@ describe("the daily reward and the level-up popup", () => {
       return found !== null && found.worldVisible === true;
     }, name);
 
-  /** A returning player on the menu, with the page's errors recorded. */
-  async function returning(device: string, change: Record<string, number> = {}) {
-    const account = env.server.world.loginByDevice(device);
-    env.server.world.setNewUser(account.userId, 0);
-    env.server.world.updateVariables(account.userId, change);
-    const context = await env.browser.newContext({ viewport: { width: 320, height: 568 }, deviceScaleFactor: 2 });
-    const page = await context.newPage();
-    const errors: string[] = [];
-    page.on("pageerror", (error) => errors.push(error.message));
-    page.on("console", (message) => {
-      if (message.type() === "error") errors.push(message.text());
-    });
-    page.on("dialog", (dialog) => void dialog.accept(device));
-    await login(page);
-    return { page, userId: account.userId, errors };
-  }
-
-  async function login(page: Page): Promise<void> {
-    await page.goto(`${env.url}?test&devmode`);
-    await tap(page, "btn_play_now");
-    await waitForScreen(page, "screen_main_menu", 60000);
-  }
+  const returning = (device: string, change: Record<string, number> = {}) => returningPlayer(env, device, change);
 
   /** Waits until the box has risen and come to rest. */
   async function gridShown(page: Page): Promise<void> {
@@ -77,7 +48,7 @@ describe("the daily reward and the level-up popup", () => {
   }
 
   it("shows the grid over the menu, pays once, rebuilds the menu, refuses a second claim and comes back the next day", async () => {
-    const { page, userId, errors } = await returning("daily-plain");
+    const { page, userId, errors, login } = await returning("daily-plain");
     await gridShown(page);
     expect(await shown(page, "dailyVideo")).toBe(true);
     expect(await page.evaluate(() => (window as any).__testHandle.find("daily_diamond").text)).toBe("200");
@@ -123,8 +94,8 @@ describe("the daily reward and the level-up popup", () => {
     expect(vars(userId).diamond).toBe(210);
 
     // The next day, a new login brings the grid back on day 2.
-    await control("clock", { ms: DAY });
-    await login(page);
+    await control(env, "clock", { ms: DAY });
+    await login();
     await gridShown(page);
     expect(await has(page, "dailyTick_1")).toBe(true);
     expect(await has(page, "dailyTick_2")).toBe(false);
@@ -155,8 +126,8 @@ describe("the daily reward and the level-up popup", () => {
     await page.waitForFunction(() => (window as any).__testHandle.find("DailyRewardScreen") === null, null, {
       timeout: 10000,
     });
-    await control("uservar", { userId, name: "level", type: "Int", value: 5 });
-    await control("notice", { userId, cmd: "LEVEL_UP_NOTIFICATION", params: { level_up_to: ["Int", 5] } });
+    await control(env, "uservar", { userId, name: "level", type: "Int", value: 5 });
+    await control(env, "notice", { userId, cmd: "LEVEL_UP_NOTIFICATION", params: { level_up_to: ["Int", 5] } });
     await waitFor(page, "LevelUpPopup", 10000);
     const builtAt = Date.now();
     expect(await page.evaluate(() => (window as any).__testHandle.find("txtLevelUp").text)).toBe(

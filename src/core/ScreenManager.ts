@@ -2,6 +2,7 @@ import { EventModeScreen } from "../event/EventModeScreen.ts";
 import { MainMenuScreen } from "../menu/MainMenuScreen.ts";
 import { NewUserScreen } from "../menu/NewUserScreen.ts";
 import { OnlineModeScreen } from "../online/OnlineModeScreen.ts";
+import { RankingScreen } from "../rewards/RankingScreen.ts";
 import { SoloModeScreen } from "../solo/SoloModeScreen.ts";
 import { TurnBaseScreen } from "../turnbase/TurnBaseScreen.ts";
 import { GlobalConfig } from "./config/GlobalConfig.ts";
@@ -58,7 +59,7 @@ export class ScreenManager extends Phaser.Group {
     [ScreenIds.SOLO_MODE]: { build: (screen) => new SoloModeScreen(screen) },
     [ScreenIds.NEW_USER]: { build: () => new NewUserScreen() },
     [ScreenIds.EVENT_MODE]: { build: () => new EventModeScreen() },
-    [ScreenIds.RANKING_ALL]: { build: () => new PlaceholderScreen(ScreenIds.RANKING_ALL) },
+    [ScreenIds.RANKING_ALL]: { build: () => new RankingScreen() },
   };
 
   private static controllScreen: ScreenManager | null = null;

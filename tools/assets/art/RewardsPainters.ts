@@ -89,27 +89,29 @@ export function topRow(colour: string): FramePainter {
   };
 }
 
-/** The avatar frame of a top-three row: a ring in the place's colour under a crown, with the place's plate. */
+/**
+ * The avatar frame of a top-three row: a ring in the place's colour under a crown around the avatar (centred at
+ * 145.5, 53.5), and the round plate of the place number on the left.
+ */
 export function topFrame(colour: string): FramePainter {
-  return (ctx, w, h) => {
-    const cx = w / 2 + 6;
-    const cy = h / 2 + 8;
-    const r = 40;
+  return (ctx) => {
+    const cx = 145.5;
+    const cy = 53.5;
+    const r = 38;
     ctx.lineWidth = 6;
     ctx.strokeStyle = vertical(ctx, cy - r, cy + r, shade(colour, 0.3), shade(colour, -0.3));
     ctx.stroke(circle(cx, cy, r));
-    drawIconAt(ctx, "crown", cx, cy - r - 6, 30);
-    // The plate of the place number, on the left.
-    ctx.fillStyle = vertical(ctx, 0, 30, shade(colour, 0.2), shade(colour, -0.3));
-    ctx.fill(circle(16, 16, 15));
+    drawIconAt(ctx, "crown", cx, cy - r - 4, 30);
+    ctx.fillStyle = vertical(ctx, cy - 17, cy + 17, shade(colour, 0.25), shade(colour, -0.25));
+    ctx.fill(circle(30, cy, 17));
   };
 }
 
-/** The avatar frame below place 3: a thin ring with a dark plate for the place number on the left. */
-export const plainFrame: FramePainter = (ctx, w, h) => {
+/** The avatar frame below place 3: a thin ring around the avatar (centred at 137 across, mid-height). */
+export const plainFrame: FramePainter = (ctx, _w, h) => {
   ctx.lineWidth = 3;
   ctx.strokeStyle = rgba("#ffffff", 0.5);
-  ctx.stroke(circle(w - 39, h / 2, 36));
+  ctx.stroke(circle(137, h / 2, 35));
 };
 
 /** A value badge of a row: a pill. */
