@@ -36,7 +36,8 @@ describe("the daily reward and the level-up popup", () => {
       return found !== null && found.worldVisible === true;
     }, name);
 
-  const returning = (device: string, change: Record<string, number> = {}) => returningPlayer(env, device, change);
+  const returning = (device: string, change: Record<string, number> = {}, query = "") =>
+    returningPlayer(env, device, change, query);
 
   /** Waits until the box has risen and come to rest. */
   async function gridShown(page: Page): Promise<void> {
@@ -119,8 +120,8 @@ describe("the daily reward and the level-up popup", () => {
     expect(errors).toEqual([]);
   });
 
-  it("shows a level-up that ignores taps for 3 s, then closes on the first tap and runs the rating check", async () => {
-    const { page, userId, errors } = await returning("level-up");
+  /** Claims the day's reward out of the way, then pushes a level-up to level 5. */
+  async function levelUpToFive(page: Page, userId: number): Promise<number> {
     await gridShown(page);
     await tap(page, "dailyClaim");
     await page.waitForFunction(() => (window as any).__testHandle.find("DailyRewardScreen") === null, null, {
@@ -129,7 +130,23 @@ describe("the daily reward and the level-up popup", () => {
     await control(env, "uservar", { userId, name: "level", type: "Int", value: 5 });
     await control(env, "notice", { userId, cmd: "LEVEL_UP_NOTIFICATION", params: { level_up_to: ["Int", 5] } });
     await waitFor(page, "LevelUpPopup", 10000);
-    const builtAt = Date.now();
+    return Date.now();
+  }
+
+  /** Taps once the popup may close, and waits for the rating check that follows to answer. */
+  async function closeWhenClosable(page: Page): Promise<void> {
+    await page.waitForFunction(() => (window as any).__testHandle.find("LevelUpPopup").ktClick === true, null, {
+      timeout: 10000,
+    });
+    await page.mouse.click(160, 284);
+    await page.waitForFunction(() => (window as any).__testHandle.find("LevelUpPopup") === null);
+    await page.waitForFunction(() => (window as any).__testHandle.mainData.isShowLoading === false);
+    await page.waitForTimeout(300);
+  }
+
+  it("shows a level-up that ignores taps for 3 s, then closes on the first tap; on the web no rating prompt follows", async () => {
+    const { page, userId, errors } = await returning("level-up");
+    const builtAt = await levelUpToFive(page, userId);
     expect(await page.evaluate(() => (window as any).__testHandle.find("txtLevelUp").text)).toBe(
       "Chúc mừng bạn đã lên Level 5",
     );
@@ -137,15 +154,17 @@ describe("the daily reward and the level-up popup", () => {
     await page.waitForTimeout(200);
     if (Date.now() - builtAt < 2800) expect(await has(page, "LevelUpPopup")).toBe(true);
     await page.screenshot({ path: join(SHOTS, "level-up.png") });
-    await page.waitForFunction(() => (window as any).__testHandle.find("LevelUpPopup").ktClick === true, null, {
-      timeout: 10000,
-    });
-    await page.mouse.click(160, 284);
-    await page.waitForFunction(() => (window as any).__testHandle.find("LevelUpPopup") === null);
-    // On the web the check never offers the rating prompt.
-    await page.waitForFunction(() => (window as any).__testHandle.mainData.isShowLoading === false);
-    await page.waitForTimeout(300);
+    await closeWhenClosable(page);
     expect(await has(page, "RatingPromptPopup")).toBe(false);
+    expect(errors).toEqual([]);
+  });
+
+  it("offers the rating prompt after a level-up to 5 on the Android test phone", async () => {
+    const { page, userId, errors } = await returning("level-up-phone", {}, "&phone=Android");
+    await levelUpToFive(page, userId);
+    await closeWhenClosable(page);
+    await waitFor(page, "RatingPromptPopup");
+    await page.screenshot({ path: join(SHOTS, "level-up-rating.png") });
     expect(errors).toEqual([]);
   });
 });

@@ -27,6 +27,8 @@ export async function returningPlayer(
   env: TestEnvironment,
   device: string,
   change: Record<string, number> = {},
+  /** Added to the page's address: "&phone=Android" plays on the test phone. */
+  query = "",
 ): Promise<ReturningPlayer> {
   const account = env.server.world.loginByDevice(device);
   env.server.world.setNewUser(account.userId, 0);
@@ -42,7 +44,7 @@ export async function returningPlayer(
   });
   page.on("dialog", (dialog) => void dialog.accept(device));
   const login = async () => {
-    await page.goto(`${env.url}?test&devmode`);
+    await page.goto(`${env.url}?test&devmode${query}`);
     await tap(page, "btn_play_now");
     await waitForScreen(page, "screen_main_menu", 60000);
   };
