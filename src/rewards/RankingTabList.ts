@@ -1,4 +1,5 @@
 import type { SFSObject } from "sfs2x-api";
+import type Phaser from "../core/engine/Phaser.ts";
 import { LanguageTexts } from "../core/LanguageTexts.ts";
 import { LoadingIndicator } from "../core/LoadingIndicator.ts";
 import { MainData } from "../core/MainData.ts";
@@ -34,7 +35,7 @@ export class RankingTabList extends BaseGroup {
   txtError: StyledText;
   /** Whether the tab is the one shown. */
   private shown = false;
-  private hideTimer: ReturnType<typeof setTimeout> | null = null;
+  private hideTimer: Phaser.TimerEvent | null = null;
 
   constructor(board: RankingBoard) {
     super();
@@ -97,11 +98,11 @@ export class RankingTabList extends BaseGroup {
       }
     } else this.txtError.visible = true;
     this.buildItemPage();
-    if (this.hideTimer !== null) clearTimeout(this.hideTimer);
-    this.hideTimer = setTimeout(() => {
+    if (this.hideTimer !== null) this.game.time.events.remove(this.hideTimer);
+    this.hideTimer = this.game.time.events.add(HIDE_LOADING_MS, () => {
       this.hideTimer = null;
       LoadingIndicator.instance().hideLoading();
-    }, HIDE_LOADING_MS);
+    });
   }
 
   buildItemPage(): void {
@@ -141,7 +142,7 @@ export class RankingTabList extends BaseGroup {
   override destroy(destroyChildren = true, soft = false): void {
     if (this.game === null) return;
     AssetLoadQueue.instance().resetLoad();
-    if (this.hideTimer !== null) clearTimeout(this.hideTimer);
+    if (this.hideTimer !== null) this.game.time.events.remove(this.hideTimer);
     this.hideTimer = null;
     this.event.add_item.removeAll();
     super.destroy(destroyChildren, soft);
