@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { SfsObject } from "../../sfs/SfsObject.ts";
+import { plainOf } from "../Wire.ts";
 import { DailyRewardFamily, VIP_DAY7_MS } from "./DailyRewardFamily.ts";
 import { FamilyHarness } from "./FamilyHarness.ts";
 import { MenuFamily } from "./MenuFamily.ts";
@@ -36,11 +37,14 @@ describe("the daily reward's claim", () => {
   });
 
   it("pays once a day: a second claim, or one before the day's notice, is refused and pays nothing", () => {
-    const { s, notice, claim, vars } = setUp();
+    const { s, player, notice, claim, vars } = setUp();
     expect(claim()).toMatchObject({ status: "WARNING" });
     notice();
     claim();
     const after = vars().diamond;
+    // A notice of the same day shows today taken.
+    const again = plainOf(MenuFamily.dailyRewardNotice(s.world, s.world.accountById(player.userId)!)) as any;
+    expect(again.daily_reward_log).toMatchObject({ day: 1, state: "REWARDED" });
     expect(claim(1)).toMatchObject({ status: "WARNING" });
     expect(vars().diamond).toBe(after);
     // The same day brings no second notice; the next day continues the streak.
