@@ -159,10 +159,17 @@ describe("the daily reward and the level-up popup", () => {
     expect(errors).toEqual([]);
   });
 
-  it("offers the rating prompt after a level-up to 5 on the Android test phone", async () => {
+  it("closes by the back key after 3 s too, and then offers the rating prompt at level 5 on the Android test phone", async () => {
     const { page, userId, errors } = await returning("level-up-phone", {}, "&phone=Android");
-    await levelUpToFive(page, userId);
-    await closeWhenClosable(page);
+    const back = () => page.evaluate(() => (window as any).__testHandle.gameEvents.event.backButton.dispatch());
+    const builtAt = await levelUpToFive(page, userId);
+    await back();
+    if (Date.now() - builtAt < 2800) expect(await has(page, "LevelUpPopup")).toBe(true);
+    await page.waitForFunction(() => (window as any).__testHandle.find("LevelUpPopup").ktClick === true, null, {
+      timeout: 10000,
+    });
+    await back();
+    await page.waitForFunction(() => (window as any).__testHandle.find("LevelUpPopup") === null);
     await waitFor(page, "RatingPromptPopup");
     await page.screenshot({ path: join(SHOTS, "level-up-rating.png") });
     expect(errors).toEqual([]);
