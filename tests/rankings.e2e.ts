@@ -5,7 +5,7 @@ import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { startEnvironment, stopEnvironment, type TestEnvironment } from "./support/browser.ts";
 import { tap, waitFor, waitForScreen } from "./support/player.ts";
-import { control, returningPlayer } from "./support/returningPlayer.ts";
+import { control, type ReturningPlayer, returningPlayer } from "./support/returningPlayer.ts";
 
 const SHOTS = process.env.RANKING_SHOTS || join(tmpdir(), "rankings-e2e");
 
@@ -63,12 +63,13 @@ describe("the rankings", () => {
     await page.waitForTimeout(800);
   }
 
-  it("opens on Top Winner, pages Top Level to place 100 with the own strip, and shows the other two tabs", async () => {
+  // One player walks through the screen; each step is a test of its own.
+  let player: ReturningPlayer;
+
+  it("opens on Top Winner from the menu, with the help bubble of the tab", async () => {
     await control(env, "rankingcrowd", { count: 120 });
-    const { page, userId, errors, lines } = await returningPlayer(env, "ranked-player", {
-      level: 13,
-      experience_score: 7000,
-    });
+    player = await returningPlayer(env, "ranked-player", { level: 13, experience_score: 7000 });
+    const { page, userId } = player;
     // The menu takes taps once its list has come in.
     await waitFor(page, "challengeRow:101");
     await page.waitForFunction(() => !(window as any).__testHandle.mainData.isShowLoading, null, { timeout: 20000 });
@@ -89,7 +90,10 @@ describe("the rankings", () => {
     await page.screenshot({ path: join(SHOTS, "help.png") });
     await tap(page, "rankingHelp");
     await page.waitForFunction(() => (window as any).__testHandle.find("rankingHelpBubble") === null);
+  });
 
+  it("pages Top Level ten places at a time up to place 100, with the own place pinned", async () => {
+    const { page, userId } = player;
     // Top Playlist, then Top Level (the tab bar scrolls to the tab before the one chosen).
     await tap(page, "rankingTab_1");
     await rowsShown(page, 1);
@@ -130,7 +134,10 @@ describe("the rankings", () => {
     expect(requests(userId, "RANKING_LEVEL_LOAD_REQUEST")).toHaveLength(10);
     await page.waitForTimeout(600);
     await page.screenshot({ path: join(SHOTS, "top-level-100.png") });
+  });
 
+  it("shows Top Player without an own place, keeps Top Level's rows, opens a profile and goes back", async () => {
+    const { page, userId, errors, lines } = player;
     // Top Player (by way of Top Winner, as the bar shows it): its own request; the player has won no quick room
     // this week.
     await tap(page, "rankingTab_2");
