@@ -3,6 +3,8 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { RankingFamily } from "../devserver/game/families/RankingFamily.ts";
+import type { GameContext } from "../devserver/game/GameServer.ts";
 import { startEnvironment, stopEnvironment, type TestEnvironment } from "./support/browser.ts";
 import { tap, waitFor, waitForScreen } from "./support/player.ts";
 import { control, type ReturningPlayer, returningPlayer } from "./support/returningPlayer.ts";
@@ -147,6 +149,17 @@ describe("the rankings", () => {
     expect(await visible(page, "rankNone_3")).toBe(true);
     await page.screenshot({ path: join(SHOTS, "top-player.png") });
     expect(requests(userId, "RANKING_ONLINE_LOAD_REQUEST")).toEqual([{ from_idx: 1, to_idx: 10 }]);
+
+    // A Top Level page that arrives while another tab shows stays out of its list.
+    const context = { world: env.server.world, zone: env.server.game.zone } as unknown as GameContext;
+    const account = env.server.world.accountById(userId)!;
+    env.server.game.zone.send(
+      "RANKING_LEVEL_LOAD_RESPONSE",
+      RankingFamily.page(context, account, "level", 101, 110),
+      env.server.game.zone.getUserByName(String(userId))!,
+    );
+    await page.waitForTimeout(500);
+    expect((await rowNames(page)).every((name) => name.startsWith("rankRow_3_"))).toBe(true);
 
     // Back on Top Level: the kept rows again from the top, without a new request.
     for (const tab of [2, 1]) {
