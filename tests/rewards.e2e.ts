@@ -120,6 +120,22 @@ describe("the daily reward and the level-up popup", () => {
     expect(errors).toEqual([]);
   });
 
+  it("plays the VIP upgrade on a VIP player's seventh day and pays its tickets doubled", async () => {
+    const now = env.server.world.now();
+    const account = env.server.world.loginByDevice("daily-vip-7");
+    account.dailyReward = { noticeDay: -1, claimedDay: Math.floor(now / DAY) - 1, day: 6 };
+    const { page, userId, errors } = await returning("daily-vip-7", { vip_expired: now + 30 * DAY });
+    await gridShown(page);
+    expect(await has(page, "dailyTick_7")).toBe(false);
+    await tap(page, "dailyClaim");
+    await waitFor(page, "VipUpgradeAnimation", 10000);
+    await expect.poll(() => vars(userId).ticket).toBe(5 + 120);
+    expect(vars(userId).vip_expired).toBeGreaterThan(now + 30 * DAY);
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: join(SHOTS, "daily-vip-7.png") });
+    expect(errors).toEqual([]);
+  });
+
   /** Claims the day's reward out of the way, then pushes a level-up to level 5. */
   async function levelUpToFive(page: Page, userId: number): Promise<number> {
     await gridShown(page);
