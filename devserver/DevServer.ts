@@ -51,6 +51,8 @@ export interface DevServerOptions {
   newAccountGuide?: string;
   /** What players do in the modes counts for their quests (true unless told). */
   questProgress?: boolean;
+  /** Push the daily-reward notice on the day's first menu load (true unless told). */
+  dailyRewardNotices?: boolean;
 }
 
 export const GAME_ZONE = "Cantelo";
@@ -78,6 +80,7 @@ export class DevServer {
     this.world = new World(options.memoryOnly ? null : join(dataDir, "world.json"), options.fresh ?? false);
     if (options.newAccountGuide) this.world.newAccountGuide = options.newAccountGuide;
     if (options.questProgress !== undefined) this.world.questProgress = options.questProgress;
+    if (options.dailyRewardNotices === false) this.world.dailyRewardNotices = false;
     this.client = new StaticFiles(options.clientDir ?? join(REPO_ROOT, "dist"));
     this.clips = new ClipStore(join(dataDir, "clips"));
     const webApi = new WebApi(this.world, this.facebook, {

@@ -130,7 +130,7 @@ describe("the main menu", () => {
     });
 
   it("shows the player's counts following the user variables and both sections in their order", async () => {
-    const { page, userId, errors, lines } = await returning("menu-counts", 7);
+    const { page, userId, errors } = await returning("menu-counts", 7);
     expect(await texts(page, ["txtHeart", "txtDiamond", "txtTicket", "txtProfileLevel"])).toEqual([
       "5/20",
       "200",
@@ -154,8 +154,6 @@ describe("the main menu", () => {
       "(2 lượt)",
       "Đã chọc bạn",
     ]);
-    // The daily reward's popup is not built yet: its seam is reached 500 ms after the notice.
-    await expect.poll(() => lines.some((l) => l.includes("dailyReward popup is not built yet"))).toBe(true);
     await page.screenshot({ path: join(SHOTS, "phone-expanded.png") });
 
     // However often the menu is built again, the list is loaded once per login; the first rebuild checks.

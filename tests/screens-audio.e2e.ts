@@ -69,7 +69,7 @@ describe("screens and audio", () => {
           state: handle.screenId,
           kept: manager.screen === ranking && ranking.game !== null,
           children: manager.children.length,
-          label: handle.find("placeholder:screen_ranking_all")?.getChildAt(1)?.text,
+          name: manager.screen.name,
           loading: handle.mainData.isShowLoading,
         };
       });
@@ -80,9 +80,14 @@ describe("screens and audio", () => {
         state: "screen_ranking_all",
         kept: true,
         children: 1,
-        label: "screen_ranking_all",
-        loading: false,
+        name: "RankingScreen",
+        // The rankings keep the change's loading indicator until their first list has come in.
+        loading: true,
       });
+      // Their first tab hides it a second after it is built.
+      await page.waitForFunction(() => (window as any).__testHandle.find("TurnBaseRankingList") !== null);
+      await advance(1500);
+      expect((await indicator()).shown).toBe(false);
       expect(errors).toEqual([]);
     });
 

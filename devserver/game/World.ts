@@ -109,6 +109,8 @@ export interface Account {
   dailyReward?: { noticeDay: number; claimedDay: number; day: number };
   /** The content ids of the system mails the player has read. */
   readMails?: number[];
+  /** Wins in quick rooms by week number; absent until the first win. */
+  partyWins?: Record<string, number>;
   /** When the player may next watch the video of each video-priced package (package id to ms); absent until a claim. */
   videoWaits?: Record<string, number>;
   /** Quest and achievement progress: counts of what the player did, main-quest logs, today's daily quests, levels. */
@@ -175,6 +177,8 @@ export class World {
   newAccountGuide = "INIT";
   /** What players do in the modes counts for their quests; test worlds may leave it off to keep their popups away. */
   questProgress = true;
+  /** Whether the day's first menu load pushes the daily-reward notice (tests of other screens turn it off). */
+  dailyRewardNotices = true;
 
   constructor(
     private readonly file: string | null,

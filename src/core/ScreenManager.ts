@@ -3,6 +3,7 @@ import { MainMenuScreen } from "../menu/MainMenuScreen.ts";
 import { NewUserScreen } from "../menu/NewUserScreen.ts";
 import { OnlineModeScreen } from "../online/OnlineModeScreen.ts";
 import { QuestAchievementScreen } from "../rewards/QuestAchievementScreen.ts";
+import { RankingScreen } from "../rewards/RankingScreen.ts";
 import { SoloModeScreen } from "../solo/SoloModeScreen.ts";
 import { TurnBaseScreen } from "../turnbase/TurnBaseScreen.ts";
 import { GlobalConfig } from "./config/GlobalConfig.ts";
@@ -12,7 +13,6 @@ import { LoginScreen } from "./LoginScreen.ts";
 import { ControllChat } from "./layers/ControllChat.ts";
 import { ScreenDialogManager } from "./layers/ScreenDialogManager.ts";
 import { MainData } from "./MainData.ts";
-import { PlaceholderScreen } from "./PlaceholderScreen.ts";
 import { ScreenChange, type ScreenLike, type ScreenTable } from "./ScreenChange.ts";
 import { ScreenIds } from "./ScreenIds.ts";
 
@@ -59,7 +59,7 @@ export class ScreenManager extends Phaser.Group {
     [ScreenIds.SOLO_MODE]: { build: (screen) => new SoloModeScreen(screen) },
     [ScreenIds.NEW_USER]: { build: () => new NewUserScreen() },
     [ScreenIds.EVENT_MODE]: { build: () => new EventModeScreen() },
-    [ScreenIds.RANKING_ALL]: { build: () => new PlaceholderScreen(ScreenIds.RANKING_ALL) },
+    [ScreenIds.RANKING_ALL]: { build: () => new RankingScreen() },
   };
 
   private static controllScreen: ScreenManager | null = null;

@@ -52,7 +52,8 @@ export async function openGamePage(browser: Browser, url: string): Promise<{ pag
 
 /**
  * A devserver started for tests (its control interface and command log on) with a fresh in-memory world and a browser,
- * for one test file. Its new accounts have finished the tutorial unless the options start them at another stage.
+ * for one test file. Its new accounts have finished the tutorial unless the options start them at another stage, and
+ * the menu pushes no daily-reward notice unless the options turn it on.
  */
 export interface TestEnvironment {
   server: DevServer;
@@ -70,6 +71,8 @@ export async function startEnvironment(options: DevServerOptions = {}): Promise<
     newAccountGuide: "DONE_ALL",
     // quest popups would lie over the screens of the other tests: the quest tests turn the progress on
     questProgress: false,
+    // The daily reward covers the menu; only the tests of the daily reward turn its notice on.
+    dailyRewardNotices: false,
     ...options,
   });
   const url = await server.start();

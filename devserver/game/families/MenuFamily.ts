@@ -9,7 +9,7 @@ import { ChallengeBook, type ChallengePair, type PlayedTurn, type TurnAnswer } f
 import { EventCalendar } from "../EventCalendar.ts";
 import type { CommandFamily, GameContext } from "../GameServer.ts";
 import { wireArray, wireObject } from "../Wire.ts";
-import type { Account } from "../World.ts";
+import type { Account, World } from "../World.ts";
 import { Reply } from "./Reply.ts";
 
 const MINUTE = 60_000;
@@ -42,7 +42,7 @@ const DAILY_NOTICE: WireShape = {
 };
 
 /** The seven days of the daily reward. */
-const DAILY_REWARDS = [10, 15, 20, 25, 30, 40, 60].map((reward, index) => ({
+export const DAILY_REWARDS = [10, 15, 20, 25, 30, 40, 60].map((reward, index) => ({
   reward,
   reward_type: index === 6 ? "TICKET" : "DIAMOND",
   id: index + 1,
@@ -155,25 +155,31 @@ export class MenuFamily implements CommandFamily {
 
   /** After the day's first load while today's reward is unclaimed: the daily-reward notice. */
   static dailyReward(context: GameContext, account: Account, user: User): void {
-    const now = context.world.now();
-    const today = Math.floor(now / DAY);
+    if (!context.world.dailyRewardNotices) return;
+    const today = Math.floor(context.world.now() / DAY);
     const state = account.dailyReward ?? { noticeDay: -1, claimedDay: -1, day: 0 };
     if (state.noticeDay === today || state.claimedDay === today) return;
     const streakGoesOn = state.claimedDay === today - 1;
     account.dailyReward = { ...state, noticeDay: today, day: streakGoesOn ? (state.day % 7) + 1 : 1 };
     context.world.changed();
-    const notice = wireObject(DAILY_NOTICE, {
+    context.send(ServerCommands.DAILY_REWARD_NOTIFICATION, MenuFamily.dailyRewardNotice(context.world, account), user);
+  }
+
+  /** The daily-reward notice of the player's streak day: takeable ("INIT") unless today's reward has been taken. */
+  static dailyRewardNotice(world: World, account: Account): SfsObject {
+    const now = world.now();
+    const state = account.dailyReward ?? { noticeDay: -1, claimedDay: -1, day: 1 };
+    return wireObject(DAILY_NOTICE, {
       daily_reward_settings: wireArray(DailyRewardSettingFields.TYPES.setting, DAILY_REWARDS),
       daily_reward_log: wireObject(DailyRewardLogFields.TYPES.log, {
         user_id: account.userId,
         created: now,
-        state: "WAITING",
-        day: account.dailyReward.day,
+        state: state.claimedDay === Math.floor(now / DAY) ? "REWARDED" : "INIT",
+        day: state.day,
         updated: now,
       }),
       is_vip_d7: account.vars.vip_expired > now,
     });
-    context.send(ServerCommands.DAILY_REWARD_NOTIFICATION, notice, user);
   }
 
   /** Sets up, once, the bots' challenges that a player past the tutorial finds in both sections. */

@@ -1,6 +1,7 @@
 import type { CommandFamily } from "../GameServer.ts";
 import { BetFamily } from "./BetFamily.ts";
 import { CatalogueFamily } from "./CatalogueFamily.ts";
+import { DailyRewardFamily } from "./DailyRewardFamily.ts";
 import { EventFamily } from "./EventFamily.ts";
 import { EventModeFamily } from "./EventModeFamily.ts";
 import { FriendFamily } from "./FriendFamily.ts";
@@ -13,6 +14,7 @@ import { OpponentFamily } from "./OpponentFamily.ts";
 import { PartyFamily } from "./PartyFamily.ts";
 import { PurchaseFamily } from "./PurchaseFamily.ts";
 import { QuestFamily } from "./QuestFamily.ts";
+import { RankingFamily } from "./RankingFamily.ts";
 import { ResourceFamily } from "./ResourceFamily.ts";
 import { ShopFamily } from "./ShopFamily.ts";
 import { SoloFamily } from "./SoloFamily.ts";
@@ -42,6 +44,8 @@ export class UserDataFamilies {
       new ResourceFamily(),
       new TutorialFamily(),
       new GiftCodeFamily(),
+      new DailyRewardFamily(),
+      new RankingFamily(),
     ];
   }
 }

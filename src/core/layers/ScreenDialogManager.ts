@@ -1,7 +1,9 @@
 import { InvitationReply } from "sfs2x-api";
 import { RatingPromptPopup } from "../../menu/RatingPromptPopup.ts";
 import { AchievementClaimPopup } from "../../rewards/AchievementClaimPopup.ts";
+import { DailyRewardScreen } from "../../rewards/DailyRewardScreen.ts";
 import { GiftCodeScreen } from "../../rewards/GiftCodeScreen.ts";
+import { LevelUpPopup } from "../../rewards/LevelUpPopup.ts";
 import { QuestClaimPopup } from "../../rewards/QuestClaimPopup.ts";
 import { QuestCompletePopup } from "../../rewards/QuestCompletePopup.ts";
 import { OnlineRoomCommands } from "../../server/commands/OnlineRoomCommands.ts";
@@ -9,6 +11,8 @@ import { LocalDatabase } from "../../server/db/LocalDatabase.ts";
 import { RoomIdParams } from "../../server/params/RoomIdParams.ts";
 import type { AchievementNoticeRecord } from "../../server/records/AchievementNoticeRecord.ts";
 import type { DailyQuestRecord } from "../../server/records/DailyQuestRecord.ts";
+import { DailyRewardLogRecord } from "../../server/records/DailyRewardLogRecord.ts";
+import type { DailyRewardRecord } from "../../server/records/DailyRewardRecord.ts";
 import type { MainQuestRecord } from "../../server/records/MainQuestRecord.ts";
 import type { SongRecord } from "../../server/records/SongRecord.ts";
 import { BuyItemConfirmPopup } from "../../shop/BuyItemConfirmPopup.ts";
@@ -95,7 +99,7 @@ const TEXT_ROOM_DIAMONDS = 181;
 export class ScreenDialogManager extends Phaser.Group {
   /** How the popups owned by other parts of the game are built; each part sets its entry. */
   static readonly POPUPS: DialogPopupBuilders = {
-    levelUp: null,
+    levelUp: (level) => new LevelUpPopup(level),
     ratingPrompt: () => new RatingPromptPopup(),
     roomInvitation: null,
     buyPlaylist: () => new BuyPlaylistPopup(),
@@ -106,7 +110,12 @@ export class ScreenDialogManager extends Phaser.Group {
     notEnoughResource: (type) => new NotEnoughResourcePopup(type),
     limitTurn: () => new ChallengeLimitPopup(),
     userProfile: null,
-    dailyReward: null,
+    dailyReward: (data) =>
+      new DailyRewardScreen(
+        data.dailyRewardSettings as DailyRewardRecord[],
+        (data.dailyRewardLog as DailyRewardLogRecord | null) ?? new DailyRewardLogRecord(),
+        data.is_vip_d7,
+      ),
     questClaim: (notice) => new QuestClaimPopup(notice as MainQuestRecord),
     achievementClaim: (notice) => new AchievementClaimPopup(notice as AchievementNoticeRecord),
     confirmBuyItem: (pack, iconStr, isSup) =>
