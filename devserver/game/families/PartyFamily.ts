@@ -46,12 +46,21 @@ const serverOwned = { isPrivate: true };
  */
 export class PartyFamily implements CommandFamily {
   readonly name = "party";
+  /** The installed family of each zone, for the families that play in its rooms. */
+  private static readonly byZone = new WeakMap<object, PartyFamily>();
+
+  /** The party family installed in the context's zone, if any. */
+  static of(context: GameContext): PartyFamily | undefined {
+    return PartyFamily.byZone.get(context.zone);
+  }
+
   private readonly rooms = new Map<number, PartyRoom>();
   private nextName = 1;
   private context: GameContext | null = null;
 
   install(context: GameContext): void {
     this.context = context;
+    PartyFamily.byZone.set(context.zone, this);
 
     context.handle(OnlineModeCommands.ONLINE_MODE_COUNT_USER_ONLINE_REQUEST, (_account, _params, user) => {
       context.send(OnlineModeCommands.ONLINE_MODE_COUNT_USER_ONLINE_RESPONSE, this.countReply(), user);

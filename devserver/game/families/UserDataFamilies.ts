@@ -13,6 +13,7 @@ import { PartyFamily } from "./PartyFamily.ts";
 import { PurchaseFamily } from "./PurchaseFamily.ts";
 import { QuestFamily } from "./QuestFamily.ts";
 import { ResourceFamily } from "./ResourceFamily.ts";
+import { RoomFamily } from "./RoomFamily.ts";
 import { ShopFamily } from "./ShopFamily.ts";
 import { SoloFamily } from "./SoloFamily.ts";
 import { TurnBaseFamily } from "./TurnBaseFamily.ts";
@@ -37,6 +38,7 @@ export class UserDataFamilies {
       new TurnBaseFamily(),
       new MenuFamily(),
       new PartyFamily(),
+      new RoomFamily(),
       new EventModeFamily(),
       new ResourceFamily(),
       new TutorialFamily(),
