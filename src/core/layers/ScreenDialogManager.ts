@@ -1,5 +1,6 @@
 import { InvitationReply } from "sfs2x-api";
 import { RatingPromptPopup } from "../../menu/RatingPromptPopup.ts";
+import { RoomInvitationPopup } from "../../online/RoomInvitationPopup.ts";
 import { OnlineRoomCommands } from "../../server/commands/OnlineRoomCommands.ts";
 import { LocalDatabase } from "../../server/db/LocalDatabase.ts";
 import { RoomIdParams } from "../../server/params/RoomIdParams.ts";
@@ -80,7 +81,7 @@ export class ScreenDialogManager extends Phaser.Group {
   static readonly POPUPS: DialogPopupBuilders = {
     levelUp: null,
     ratingPrompt: () => new RatingPromptPopup(),
-    roomInvitation: null,
+    roomInvitation: (invitation, fromCommand) => new RoomInvitationPopup(invitation, fromCommand),
     buyPlaylist: () => new BuyPlaylistPopup(),
     shop: (tab, typeSubTab) => new ShopScreen(tab, typeSubTab),
     sortShop: () => new ShopSortPlaylistScreen(),
