@@ -4,6 +4,9 @@ export const QUICK_PHRASES: readonly { textId: number; sprite: string }[] = Arra
   sprite: `chatquick${i + 1}`,
 }));
 
+/** The seats of a party room. */
+export const PARTY_ROOM_SEATS = 4;
+
 /** A bubble's size in design units. */
 export interface BubbleSize {
   width: number;

@@ -112,3 +112,11 @@ export function bannerBody(vip: boolean): FramePainter {
     ctx.stroke(roundRect(2, 2, w - 4, h - 4, 20));
   };
 }
+
+/** The room band under the invite lists' header: a darker strip with a cyan lower line. */
+export const roomBand: FramePainter = (ctx, w, h) => {
+  ctx.fillStyle = vertical(ctx, 0, h, rgba(PALETTE.ink, 0.85), rgba(PALETTE.panel, 0.85));
+  ctx.fillRect(0, 0, w, h);
+  ctx.fillStyle = rgba(PALETTE.cyan, 0.5);
+  ctx.fillRect(0, h - 2, w, 2);
+};

@@ -1,3 +1,4 @@
+import * as A from "../AtlasArt.ts";
 import * as R from "../art/RoomPainters.ts";
 import { type CatalogueArea, f } from "../CatalogueTypes.ts";
 import { PALETTE } from "../Palette.ts";
@@ -28,6 +29,9 @@ export const ROOM_ART: CatalogueArea = {
         Banner_Chat: f(100, 100, R.bannerBody(false)),
         Banner_Chat_Vip: f(100, 100, R.bannerBody(true)),
         Banner_Close: f(50, 50, R.iconDisc("close", PALETTE.muted)),
+        // The invite overlay.
+        Room_Band: f(640, 70, R.roomBand),
+        button_invite_all: f(180, 60, A.plainButton(PALETTE.green, 16)),
       },
     },
   ],
