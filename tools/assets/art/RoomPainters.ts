@@ -120,3 +120,16 @@ export const roomBand: FramePainter = (ctx, w, h) => {
   ctx.fillStyle = rgba(PALETTE.cyan, 0.5);
   ctx.fillRect(0, h - 2, w, 2);
 };
+
+/** A bet tile: a night card, lit pink with a gold rim when chosen. */
+export function betTile(active: boolean): FramePainter {
+  return (ctx, w, h) => {
+    ctx.fillStyle = active
+      ? vertical(ctx, 0, h, shade(PALETTE.pink, 0.05), shade(PALETTE.pink, -0.4))
+      : vertical(ctx, 0, h, PALETTE.panelLight, PALETTE.panel);
+    ctx.fill(roundRect(2, 2, w - 4, h - 4, 20));
+    ctx.strokeStyle = active ? PALETTE.gold : rgba("#ffffff", 0.25);
+    ctx.lineWidth = active ? 4 : 2;
+    ctx.stroke(roundRect(2, 2, w - 4, h - 4, 19));
+  };
+}

@@ -29,6 +29,14 @@ export const ROOM_ART: CatalogueArea = {
         Banner_Chat: f(100, 100, R.bannerBody(false)),
         Banner_Chat_Vip: f(100, 100, R.bannerBody(true)),
         Banner_Close: f(50, 50, R.iconDisc("close", PALETTE.muted)),
+        // Room creation and the room.
+        Chon_Muc_Cuoc: f(180, 90, R.betTile(false)),
+        Chon_Muc_Cuoc_ACtive: f(180, 90, R.betTile(true)),
+        Gem: f(40, 36, A.icon("gem")),
+        Line: f(574, 2, R.divider),
+        Line_chon_playlist: f(160, 6, A.line(PALETTE.pink)),
+        Button_Muathem: f(560, 90, A.plainButton(PALETTE.pink, 20)),
+        Chat_Waitting: f(84, 84, R.iconDisc("chat", PALETTE.cyan)),
         // The invite overlay.
         Room_Band: f(640, 70, R.roomBand),
         button_invite_all: f(180, 60, A.plainButton(PALETTE.green, 16)),
