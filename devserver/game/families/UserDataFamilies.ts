@@ -12,6 +12,7 @@ import { OpponentFamily } from "./OpponentFamily.ts";
 import { PartyFamily } from "./PartyFamily.ts";
 import { PurchaseFamily } from "./PurchaseFamily.ts";
 import { QuestFamily } from "./QuestFamily.ts";
+import { QuickPlayFamily } from "./QuickPlayFamily.ts";
 import { ResourceFamily } from "./ResourceFamily.ts";
 import { ShopFamily } from "./ShopFamily.ts";
 import { SoloFamily } from "./SoloFamily.ts";
@@ -37,6 +38,7 @@ export class UserDataFamilies {
       new TurnBaseFamily(),
       new MenuFamily(),
       new PartyFamily(),
+      new QuickPlayFamily(),
       new EventModeFamily(),
       new ResourceFamily(),
       new TutorialFamily(),
