@@ -137,6 +137,8 @@ export class OnlineQuestionPanel extends BaseGroup {
       }
       case OnlineModeCommands.ONLINE_MODE_GAME_RESULT:
       case OnlineRoomCommands.ONLINE_MODE_ROOM_GAME_RESULT:
+        // A move just before the result leaves a next question pending: the game is over, so none follows.
+        this.removeNextQuestion();
         this.ktSend = true;
         this.reveal();
         this.buildEndGame();

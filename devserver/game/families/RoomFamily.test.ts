@@ -3,7 +3,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { sfsPlayer } from "../../../tests/support/sfsPlayer.ts";
 import { DevServer } from "../../DevServer.ts";
 import { SfsTestClient } from "../../sfs/SfsTestClient.ts";
-import { CHAT_BURST, CHAT_MAX_CHARS } from "./RoomFamily.ts";
+import { CHAT_BURST, CHAT_MAX_CHARS, RoomFamily } from "./RoomFamily.ts";
 
 const {
   ExtensionRequest,
@@ -268,4 +268,73 @@ describe("created rooms", () => {
     await guests[0]!.client.next(SFSEvent.USER_EXIT_ROOM, (event) => event.user.isItMe && event.room.id === roomId);
     expect(guests[0]!.client.sfs.getJoinedRooms().map((r: any) => r.isGame)).toEqual([false]);
   });
+});
+
+describe("a created room's game", () => {
+  let server: DevServer;
+  let base: string;
+  let ownPlaylist: number;
+  const clients: SfsTestClient[] = [];
+  const saved = RoomFamily.gameTimings;
+
+  beforeAll(async () => {
+    RoomFamily.gameTimings = {
+      loadTimeoutMs: 300,
+      firstQuestionMs: 50,
+      questionMs: 150,
+      revealMs: 30,
+      pollMs: 20,
+      botAnswerMs: [10, 20],
+    };
+    server = new DevServer({
+      port: 0,
+      fresh: true,
+      memoryOnly: true,
+      test: true,
+      log: () => {},
+      newAccountGuide: "DONE_ALL",
+    });
+    base = await server.start();
+    ownPlaylist = server.world.catalogue.playlists.find((p) => p.isDefault === 1 && p.price === 0)!.id;
+  });
+  afterAll(() => {
+    RoomFamily.gameTimings = saved;
+    for (const client of clients.splice(0)) client.close();
+    return server.stop();
+  });
+
+  it("plays under the room's names, takes the bet, and leaves everyone in the room waiting, no longer ready", async () => {
+    const [host, guest] = [await sfsPlayer(base, server.port, "game-1"), await sfsPlayer(base, server.port, "game-2")];
+    clients.push(host.client, guest.client);
+    const send = (p: typeof host, cmd: string, entries: Record<string, number> = {}) => {
+      const params = new SFSObject();
+      for (const [key, value] of Object.entries(entries)) params.putInt(key, value);
+      p.client.sfs.send(new ExtensionRequest(cmd, params, p.client.sfs.lastJoinedRoom));
+    };
+    const heard = (p: typeof host, cmd: string, timeout = 3000) =>
+      p.client.next(SFSEvent.EXTENSION_RESPONSE, (e) => e.cmd === cmd, timeout);
+    send(host, "ONLINE_MODE_ROOM_CREATE_REQUEST", { playlist_id: ownPlaylist, bet_id: 2 });
+    const roomId = (await host.client.next(SFSEvent.ROOM_JOIN)).room.id;
+    send(guest, "ONLINE_MODE_ROOM_QUICK_JOIN_REQUEST", { room_id: roomId });
+    await guest.client.next(SFSEvent.ROOM_JOIN);
+    send(guest, "ONLINE_MODE_ROOM_USER_SELECT_PLAYLIST_REQUEST", { playlist_id: ownPlaylist });
+    await heard(guest, "ONLINE_MODE_ROOM_USER_SELECT_PLAYLIST_RESPONSE");
+    const before = server.world.accountById(guest.userId)!.vars.diamond;
+
+    send(host, "ONLINE_MODE_ROOM_START_GAME_REQUEST");
+    expect((await heard(host, "ONLINE_MODE_ROOM_START_GAME_RESPONSE")).params.getUtfString("status")).toBe("OK");
+    const questions = await heard(guest, "ONLINE_MODE_ROOM_SERVER_QUESTIONS_RESPONSE");
+    expect(questions.params.getSFSArray("questions").size()).toBeGreaterThan(0);
+    expect(server.world.accountById(guest.userId)!.vars.diamond).toBe(before - 20);
+    await heard(guest, "ONLINE_MODE_ROOM_GAME_START");
+    const result = await heard(host, "ONLINE_MODE_ROOM_GAME_RESULT", 10000);
+    expect(result.params.getSFSArray("players").size()).toBe(2);
+
+    await SfsTestClient.settle(100);
+    const room = server.game.zone.getRoomById(roomId)!;
+    expect(room.userCount).toBe(2);
+    expect(room.users.map((u) => u.variables.get("online_mode_room_ready")?.value)).toEqual([false, false]);
+    send(host, "ONLINE_MODE_ROOM_START_GAME_REQUEST");
+    expect((await heard(host, "ONLINE_MODE_ROOM_START_GAME_RESPONSE")).params.getUtfString("status")).toBe("FAILED");
+  }, 20000);
 });

@@ -7,6 +7,7 @@ import { SfsType } from "../../sfs/SfsTypes.ts";
 import { SfsVariable } from "../../sfs/SfsVariable.ts";
 import type { User } from "../../sfs/User.ts";
 import type { CommandFamily, GameContext } from "../GameServer.ts";
+import { PARTY_GAME_TIMINGS, PartyGame, type PartyGameTimings, type PartySeat, ROOM_GAME } from "../PartyGame.ts";
 import type { Account } from "../World.ts";
 import { BetFamily } from "./BetFamily.ts";
 import { CatalogueFamily } from "./CatalogueFamily.ts";
@@ -33,12 +34,6 @@ export const INVITATION_SECONDS = 30;
 const TUTORIAL_DONE = "DONE_ALL";
 
 /**
- * Starts the game of a created room once the host's start is accepted: the players and the playlists they chose.
- * Until a game loop is set, an accepted start is only answered.
- */
-export type RoomGameStarter = (party: PartyRoom, players: readonly User[], playlistIds: readonly number[]) => void;
-
-/**
  * The created party rooms: creation with a bet and a playlist (the host joins ready), each member's playlist choice
  * (which makes him ready), the host's start and kicks, invitations as notices or game-server invitations, the list of
  * online players to invite, the exit after a game, and the rooms' chat, which the server passes on with the sender's
@@ -50,9 +45,11 @@ export class RoomFamily implements CommandFamily {
   private readonly choices = new Map<number, Map<number, number>>();
   /** The times of each player's recent chat messages, by user id. */
   private readonly chatTimes = new Map<number, number[]>();
+  /** The game being played in each created room, by room id. */
+  private readonly games = new Map<number, PartyGame>();
   private context: GameContext | null = null;
-  /** What plays an accepted start; replaced by the game loop. */
-  startGame: RoomGameStarter = () => {};
+  /** The phases of the rooms' games; tests shorten them. */
+  static gameTimings: PartyGameTimings = PARTY_GAME_TIMINGS;
 
   install(context: GameContext): void {
     this.context = context;
@@ -92,13 +89,13 @@ export class RoomFamily implements CommandFamily {
       const party = this.createdRoomOf(user);
       const refusal = party ? this.startRefusal(party, account.userId) : "Bạn không ở trong phòng chơi.";
       if (refusal !== null || !party) return answer(context.failed(refusal ?? ""));
-      const players = party.room.users;
-      const choices = this.choicesOf(party.room.id);
-      const playlistIds = [
-        ...new Set(players.map((p) => choices.get(this.userIdOf(p))).filter((id) => id !== undefined)),
-      ];
       answer(context.ok());
-      this.startGame(party, players, playlistIds);
+      this.startGame(party);
+    });
+
+    context.handle(ROOM_GAME.answer, (account, params, user) => {
+      const party = this.createdRoomOf(user);
+      if (party) this.games.get(party.room.id)?.answer(account.userId, params);
     });
 
     context.handle(C.ONLINE_MODE_ROOM_KICK_USER_REQUEST, (account, params, user) => {
@@ -163,6 +160,46 @@ export class RoomFamily implements CommandFamily {
     context.zone.extension.addPublicMessageFilter((sender, room, text, params) =>
       this.passChat(sender, room, text, params),
     );
+  }
+
+  /**
+   * Plays the room's game with the playlists its players chose: each pays the bet, the winner takes the pot less the
+   * bet level's fee. After the result the room waits again, every ready flag cleared.
+   */
+  private startGame(party: PartyRoom): void {
+    const context = this.zoneContext();
+    const choices = this.choicesOf(party.room.id);
+    const seats: PartySeat[] = party.room.users.map((user) => {
+      const account = context.accountOf(user) ?? null;
+      const userId = this.userIdOf(user);
+      return {
+        user,
+        userId,
+        account,
+        playlistId: choices.get(userId) ?? 0,
+        userName: account?.vars.user_name ?? String(userId),
+      };
+    });
+    const fee = BetFamily.ROOMS.find((entry) => entry.bet_place === party.betPlace)?.percent_of_fee ?? 0;
+    party.playing = true;
+    const game = new PartyGame({
+      context,
+      room: party.room,
+      commands: ROOM_GAME,
+      seats,
+      bet: party.betPlace,
+      feePercent: fee,
+      genreId: party.genreId,
+      timings: RoomFamily.gameTimings,
+      onEnd: () => {
+        if (this.games.get(party.room.id) !== game) return;
+        this.games.delete(party.room.id);
+        party.playing = false;
+        this.clearReady(party);
+      },
+    });
+    this.games.set(party.room.id, game);
+    game.begin();
   }
 
   /** Clears the ready flags of a created room's players and their choices (after a game's result). */
@@ -271,6 +308,12 @@ export class RoomFamily implements CommandFamily {
 
   /** A player left a room: his choice and ready flag in a created room go. */
   private left(user: User, room: Room): void {
+    const game = this.games.get(room.id);
+    game?.left(this.userIdOf(user));
+    if (game && room.isEmpty) {
+      game.stop();
+      this.games.delete(room.id);
+    }
     const choices = this.choices.get(room.id);
     if (!choices) return;
     choices.delete(this.userIdOf(user));
@@ -347,9 +390,7 @@ export class RoomFamily implements CommandFamily {
   }
 
   private party(): PartyFamily {
-    const party = PartyFamily.of(this.zoneContext());
-    if (!party) throw new Error("the room family needs the party family");
-    return party;
+    return PartyFamily.of(this.zoneContext());
   }
 
   private zoneContext(): GameContext {

@@ -12,6 +12,7 @@ import { OpponentFamily } from "./OpponentFamily.ts";
 import { PartyFamily } from "./PartyFamily.ts";
 import { PurchaseFamily } from "./PurchaseFamily.ts";
 import { QuestFamily } from "./QuestFamily.ts";
+import { QuickPlayFamily } from "./QuickPlayFamily.ts";
 import { ResourceFamily } from "./ResourceFamily.ts";
 import { RoomFamily } from "./RoomFamily.ts";
 import { ShopFamily } from "./ShopFamily.ts";
@@ -38,6 +39,7 @@ export class UserDataFamilies {
       new TurnBaseFamily(),
       new MenuFamily(),
       new PartyFamily(),
+      new QuickPlayFamily(),
       new RoomFamily(),
       new EventModeFamily(),
       new ResourceFamily(),
