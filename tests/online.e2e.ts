@@ -140,7 +140,7 @@ describe("party mode", () => {
     await page.locator("#chatInput").pressSequentially(` ${roomId}`);
     await shot(page, "online-room-id-field");
     await page.keyboard.press("Enter");
-    await page.waitForFunction(() => (window as any).__testHandle.find("partySeam_playroom") !== null, null, {
+    await page.waitForFunction(() => (window as any).__testHandle.find("OnlineRoomScreen") !== null, null, {
       timeout: 10000,
     });
     const joined = await sent("ONLINE_MODE_ROOM_QUICK_JOIN_REQUEST");
@@ -208,7 +208,7 @@ describe("party mode", () => {
     await expect.poll(invites).toEqual([{ inviter: 71, fromCommand: true }]);
     // Away from the choose-mode screen, nothing shows.
     await tap(page, "btnCreateRoom");
-    await page.waitForFunction(() => (window as any).__testHandle.find("partySeam_createroom") !== null);
+    await page.waitForFunction(() => (window as any).__testHandle.find("CreateRoomScreen") !== null);
     await invite(73);
     await page.waitForTimeout(400);
     expect(await invites()).toHaveLength(1);
@@ -268,12 +268,12 @@ describe("party mode", () => {
         { timeout: 10000 },
       );
     }
-    expect(await page.evaluate(() => (window as any).__testHandle.findAll("partySeam_playroom").length)).toBe(1);
+    expect(await page.evaluate(() => (window as any).__testHandle.findAll("OnlineRoomScreen").length)).toBe(1);
     expect(errors).toEqual([]);
   });
 
   it.each([
-    ["a created room", "OnlineModeRoom", "partySeam_playroom"],
+    ["a created room", "OnlineModeRoom", "OnlineRoomScreen"],
     ["a quick-play room", "OnlineMode", "partySeam_quickplay"],
   ])("opens party mode from another screen when the server seats the player in %s", async (_case, mode, shown) => {
     const { page, errors, userId } = await loggedIn(`party-parked-${mode}`);

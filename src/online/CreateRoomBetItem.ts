@@ -18,6 +18,7 @@ export class CreateRoomBetItem extends BaseGroup {
     super();
     const scaled = LayoutEntry.scaled;
     this.btn = new Phaser.Button(this.game, 0, 0, "createroom", this.chooseItem, this, FRAME, FRAME, FRAME, FRAME);
+    this.btn.name = `betTile_${bet}`;
     this.add(this.btn);
     this.gem = new Phaser.Image(this.game, scaled(115), scaled(28), "createroom", "Gem");
     this.gem.scale.set(1.1);
@@ -40,10 +41,12 @@ export class CreateRoomBetItem extends BaseGroup {
 
   activeItem(): void {
     this.btn.setFrames(FRAME_ACTIVE, FRAME_ACTIVE, FRAME_ACTIVE, FRAME_ACTIVE);
+    this.btn.frameName = FRAME_ACTIVE;
   }
 
   deactiveItem(): void {
     this.btn.setFrames(FRAME, FRAME, FRAME, FRAME);
+    this.btn.frameName = FRAME;
   }
 
   override destroy(destroyChildren = true, soft = false): void {

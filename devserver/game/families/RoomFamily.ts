@@ -50,6 +50,8 @@ export class RoomFamily implements CommandFamily {
   private context: GameContext | null = null;
   /** The phases of the rooms' games; tests shorten them. */
   static gameTimings: PartyGameTimings = PARTY_GAME_TIMINGS;
+  /** The questions of a room's game; tests ask fewer. */
+  static gameQuestions = 10;
 
   install(context: GameContext): void {
     this.context = context;
@@ -191,6 +193,7 @@ export class RoomFamily implements CommandFamily {
       feePercent: fee,
       genreId: party.genreId,
       timings: RoomFamily.gameTimings,
+      questionCount: RoomFamily.gameQuestions,
       onEnd: () => {
         if (this.games.get(party.room.id) !== game) return;
         this.games.delete(party.room.id);
