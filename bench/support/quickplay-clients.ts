@@ -5,7 +5,7 @@
 import { performance } from "node:perf_hooks";
 import sfs2x from "sfs2x-api";
 import type { SfsTestClient } from "../../devserver/sfs/SfsTestClient.ts";
-import { loggedInClient } from "./sfs-bench-client.ts";
+import { loggedInClients } from "./sfs-bench-client.ts";
 
 const { ExtensionRequest, SFSEvent, SFSObject, SFSUserVariable, SetUserVariablesRequest } = sfs2x;
 
@@ -25,15 +25,7 @@ const FIRST_QUESTION_MS = 4600;
 const REVEAL_MS = 2000;
 
 const job = await new Promise<Job>((resolve) => process.once("message", (message: Job) => resolve(message)));
-const clients: SfsTestClient[] = [];
-for (let batch = 0; batch < job.clients; batch += 25) {
-  const size = Math.min(25, job.clients - batch);
-  clients.push(
-    ...(await Promise.all(
-      Array.from({ length: size }, (_, i) => loggedInClient(job.base, job.port, `${job.prefix}-${batch + i}`)),
-    )),
-  );
-}
+const clients = await loggedInClients(job.base, job.port, job.prefix, job.clients);
 process.send!({ type: "ready" });
 await new Promise((resolve) => process.once("message", resolve));
 
