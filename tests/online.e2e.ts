@@ -230,14 +230,17 @@ describe("party mode", () => {
     const [first] = await tiles(page);
     const genre = server.world.catalogue.genres.find((g) => g.id === first!.id)!;
     await tap(page, `genreTile_${genre.id}`);
-    await page.waitForFunction(() => (window as any).__testHandle.find("partySeam_quickplay")?.x === 0, null, {
+    await page.waitForFunction(() => (window as any).__testHandle.find("OnlineModeQuickPlayScreen")?.x === 0, null, {
       timeout: 10000,
     });
     const onQuickPlay = await page.evaluate(() => {
       const handle = (window as any).__testHandle;
-      return { title: handle.find("onlineHeaderTitle").text, hub: handle.find("OnlineModeCreateRoomScreen") !== null };
+      return {
+        genre: handle.find("QuickPlayPlaylistScreen").idGenres,
+        hub: handle.find("OnlineModeCreateRoomScreen") !== null,
+      };
     });
-    expect(onQuickPlay).toEqual({ title: genre.genre, hub: false });
+    expect(onQuickPlay).toEqual({ genre: genre.id, hub: false });
 
     // Back from quick play: a new hub slides in from the left, its choose-mode screen without a slide of its own.
     await tap(page, "onlineHeaderBack");
@@ -249,7 +252,7 @@ describe("party mode", () => {
       return {
         state: handle.find("OnlineModeCreateRoomScreen").nameState,
         chooseX: handle.find("OnlineModeChooseModeScreen").x,
-        quickPlay: handle.find("partySeam_quickplay") !== null,
+        quickPlay: handle.find("OnlineModeQuickPlayScreen") !== null,
       };
     });
     expect(back).toEqual({ state: "choosemode", chooseX: 0, quickPlay: false });
@@ -274,7 +277,7 @@ describe("party mode", () => {
 
   it.each([
     ["a created room", "OnlineModeRoom", "OnlineRoomScreen"],
-    ["a quick-play room", "OnlineMode", "partySeam_quickplay"],
+    ["a quick-play room", "OnlineMode", "QuickPlayGameScreen"],
   ])("opens party mode from another screen when the server seats the player in %s", async (_case, mode, shown) => {
     const { page, errors, userId } = await loggedIn(`party-parked-${mode}`);
     const host = await sfsPlayer(url, server.port, `party-parked-host-${mode}`);

@@ -1,4 +1,3 @@
-import { ChallengeScore } from "../../src/turnbase/ChallengeScore.ts";
 import type { Room } from "../sfs/Room.ts";
 import { SfsArray } from "../sfs/SfsArray.ts";
 import { SfsObject } from "../sfs/SfsObject.ts";
@@ -214,7 +213,7 @@ export class PartyGame {
     if (right) {
       standing.streak += 1;
       standing.right += 1;
-      standing.score += ChallengeScore.points(seconds, standing.streak);
+      standing.score += PartyGame.points(seconds, standing.streak);
     } else {
       standing.streak = 0;
     }
@@ -316,6 +315,11 @@ export class PartyGame {
     this.result = lines;
     context.send(commands.result, context.ok().putSfsArray("players", players), room);
     this.options.onEnd?.(lines);
+  }
+
+  /** The points of a right answer: more the faster, and 100 more for each right answer before it in a row. */
+  static points(seconds: number, streak: number): number {
+    return Math.round(100 * (11 - seconds)) + 100 * (streak - 1);
   }
 
   /**

@@ -68,7 +68,7 @@ export class QuestionTitleBar extends BaseGroup {
 
   // @ts-expect-error the engine's typings declare `alpha` as a field; here it reaches every child.
   override set alpha(value: number) {
-    for (const child of this.children) (child as PIXI.DisplayObject).alpha = value;
+    for (const child of this.children ?? []) (child as PIXI.DisplayObject).alpha = value;
   }
 
   override get alpha(): number {
