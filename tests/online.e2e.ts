@@ -164,7 +164,11 @@ describe("party mode", () => {
     await shot(page, "online-joined-room");
 
     // Leaving the room is the server's doing: the hub goes back to the choose-mode screen on the player's own exit.
-    await tap(page, "onlineHeaderBack");
+    // The member's playlist choice covers the room; the phone's back key closes it and leaves the room.
+    await page.waitForFunction(() => (window as any).__testHandle.find("RoomChoosePlaylistScreen") !== null, null, {
+      timeout: 10000,
+    });
+    await page.evaluate(() => (window as any).__testHandle.gameEvents.event.backButton.dispatch());
     await page.waitForFunction(() => (window as any).__testHandle.find("OnlineModeChooseModeScreen") !== null, null, {
       timeout: 10000,
     });
