@@ -33,9 +33,12 @@ export class RoomChatBanner extends BaseGroup {
     this.add(this.ava);
     this.txtChat = new StyledText(
       LayoutEntry.at(layout, vip ? "chat_waitting_friend_chat_text_vip" : "chat_waitting_friend_chat_text"),
-      text,
+      "",
     );
     this.txtChat.name = "bannerText";
+    // A long word wraps too, so that the banner keeps to its width.
+    this.txtChat.useAdvancedWrap = true;
+    this.txtChat.text = text;
     this.txtChat.anchor.set(0, 0.5);
     this.add(this.txtChat);
     this.btnClose = new LayoutButton(LayoutEntry.at(layout, "chat_waitting_friend_chat_close"), () =>

@@ -14,9 +14,12 @@ export class RoomTextChatBubble extends RoomChatBubble {
     const layout = MainData.instance.positionCreateRoom;
     this.txtChat = new StyledText(
       LayoutEntry.at(layout, vip ? "chat_waitting_text_chat_vip" : "chat_waitting_text_chat"),
-      text,
+      "",
     );
     this.txtChat.name = "textBubbleText";
+    // A long word wraps too, so that the bubble keeps to its width.
+    this.txtChat.useAdvancedWrap = true;
+    this.txtChat.text = text;
     this.add(this.txtChat);
     const size = RoomChatRules.textBubbleSize(this.txtChat.width, this.txtChat.height);
     this.frame(size.width, size.height);
