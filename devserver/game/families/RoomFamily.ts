@@ -288,7 +288,8 @@ export class RoomFamily implements CommandFamily {
   private passChat(sender: User, room: Room, text: string, params: SfsObject | undefined): boolean {
     if (text !== PARTY_CHAT || !this.party().roomOf(room.id)) return true;
     const account = this.zoneContext().accountOf(sender);
-    if (!account) return false;
+    // The server's own players (bots) chat as they are.
+    if (!account) return true;
     const now = this.zoneContext().world.now();
     const times = (this.chatTimes.get(account.userId) ?? []).filter((t) => now - t < CHAT_WINDOW_MS && t <= now);
     if (times.length >= CHAT_BURST) return false;
