@@ -4,6 +4,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import type { DevServer } from "../devserver/DevServer.ts";
 import { control } from "../devserver/game/ControlClient.ts";
 import { QuickPlayFamily } from "../devserver/game/families/QuickPlayFamily.ts";
+import { PARTY_GAME_TIMINGS } from "../devserver/game/PartyGame.ts";
 import { openGamePage, startEnvironment, stopEnvironment } from "./support/browser.ts";
 import { idle, playNow, tapWhenIdle } from "./support/gamePage.ts";
 
@@ -20,16 +21,19 @@ describe("quick play", { timeout: 240000 }, () => {
   let server: DevServer;
   let browser: Browser;
   let url: string;
-  const saved = QuickPlayFamily.timings;
+  const saved = { timings: QuickPlayFamily.timings, game: QuickPlayFamily.gameTimings };
 
   beforeAll(async () => {
     ({ server, browser, url } = await startEnvironment({ clientDir: process.env.E2E_CLIENT_DIR || undefined }));
   });
   beforeEach(() => {
     QuickPlayFamily.timings = { botJoinMs: 600000, botsUpTo: 0, startWaitMs: 600000 };
+    // Bots think less than people, so that a game against them takes less time.
+    QuickPlayFamily.gameTimings = { ...PARTY_GAME_TIMINGS, botAnswerMs: [300, 1500] };
   });
   afterEach(() => {
-    QuickPlayFamily.timings = saved;
+    QuickPlayFamily.timings = saved.timings;
+    QuickPlayFamily.gameTimings = saved.game;
   });
   afterAll(() => stopEnvironment({ server, browser }));
 
@@ -128,7 +132,25 @@ describe("quick play", { timeout: 240000 }, () => {
   it("seats a lone player with bots, counts down, plays ten questions and shows the results", async () => {
     QuickPlayFamily.timings = { botJoinMs: 800, botsUpTo: 4, startWaitMs: 60000 };
     const { page, errors, userId } = await loggedIn("quick-alone");
+    // With one diamond less than the bet, OK offers diamonds (text 329 with the bet) and asks for no game.
+    const account = server.world.accountById(userId)!;
+    server.world.updateVariables(userId, { diamond: 9 });
+    server.game.refreshVariables(account);
     await findGame(page);
+    await page.waitForFunction(() => (window as any).__testHandle.find("ConfirmDialog") !== null, null, {
+      timeout: 10000,
+    });
+    const offer = await page.evaluate(() => (window as any).__testHandle.find("ConfirmDialog").popup.txtContent.text);
+    expect(offer).toBe(text(329).replace("{0}", "10"));
+    await page.waitForTimeout(500);
+    await shot(page, "quick-alone-playlists-diamonds");
+    await page.evaluate(() => (window as any).__testHandle.find("ScreenDialogManager").removeAllItem());
+    expect(await room(page)).toBeNull();
+    // With the bet exactly, OK asks for a game.
+    server.world.updateVariables(userId, { diamond: 10 });
+    server.game.refreshVariables(account);
+    await expect.poll(() => page.evaluate(() => (window as any).__connection.dataMySeft.diamond)).toBe(10);
+    await tap(page, `btnPlaylistSelect:${freePlaylist().id}`);
     await inRoom(page);
     await shot(page, "quick-alone-waiting");
     // Three bots join one after another; the full room starts at once.
@@ -142,8 +164,8 @@ describe("quick play", { timeout: 240000 }, () => {
     await playThrough(page, (idx) => idx % 3 !== 2, "quick-alone");
     await page.waitForTimeout(1500);
     await shot(page, "quick-alone-results");
-    const before = server.world.accountById(userId)!.vars.diamond;
-    expect(before).not.toBe(200);
+    // The bet went in; the pot of four bets less the fee came back to the winner, or nothing to a loser.
+    expect([0, 18, 36]).toContain(account.vars.diamond);
     await tap(page, "btnResultHome");
     await page.waitForFunction(() => (window as any).__testHandle.find("OnlineModeChooseModeScreen")?.x === 0, null, {
       timeout: 20000,
