@@ -164,6 +164,29 @@ describe("quick play", { timeout: 240000 }, () => {
     await playThrough(page, (idx) => idx % 3 !== 2, "quick-alone");
     await page.waitForTimeout(1500);
     await shot(page, "quick-alone-results");
+    // A row's clip: play shows pause; another row's play takes over; pause and play again resumes.
+    const buttons = () =>
+      page.evaluate(() =>
+        [0, 1].map((i) => {
+          const handle = (window as any).__testHandle;
+          return [handle.find(`btnResultPlay${i}`).visible, handle.find(`btnResultPause${i}`).visible];
+        }),
+      );
+    await tap(page, "btnResultPlay0");
+    expect(await buttons()).toEqual([
+      [false, true],
+      [true, false],
+    ]);
+    await tap(page, "btnResultPlay1");
+    expect(await buttons()).toEqual([
+      [true, false],
+      [false, true],
+    ]);
+    await tap(page, "btnResultPause1");
+    expect(await buttons()).toEqual([
+      [true, false],
+      [true, false],
+    ]);
     // The bet went in; the pot of four bets less the fee came back to the winner, or nothing to a loser.
     expect([0, 18, 36]).toContain(account.vars.diamond);
     await tap(page, "btnResultHome");
