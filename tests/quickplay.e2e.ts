@@ -161,7 +161,30 @@ describe("quick play", { timeout: 240000 }, () => {
     await shot(page, "quick-alone-loading");
     await expect.poll(async () => (await room(page))?.countdown, { timeout: 30000 }).toBe("2");
     await shot(page, "quick-alone-countdown");
-    await playThrough(page, (idx) => idx % 3 !== 2, "quick-alone");
+    await playThrough(
+      page,
+      (idx) => idx % 3 !== 2,
+      "quick-alone",
+      async (idx) => {
+        if (idx !== 0) return;
+        // Without a mic, REMOVE 2 ANSWERS says so (text 53) and removes nothing.
+        server.world.updateVariables(userId, { support_item: 0 });
+        server.game.refreshVariables(account);
+        await expect.poll(() => page.evaluate(() => (window as any).__connection.dataMySeft.support_item)).toBe(0);
+        await tap(page, "btnRemoveTwoAnswers");
+        await page.waitForFunction(() => (window as any).__testHandle.find("MessageDialog") !== null);
+        const told = await page.evaluate(
+          () => (window as any).__testHandle.find("MessageDialog").popup.txtContent.text,
+        );
+        expect(told).toBe(text(53));
+        await page.evaluate(() => (window as any).__testHandle.find("ScreenDialogManager").removeAllItem());
+        const greyed = await page.evaluate(
+          () =>
+            (window as any).__testHandle.find("OnlineQuestionPanel").arrButton.filter((b: any) => b.noChoose).length,
+        );
+        expect(greyed).toBe(0);
+      },
+    );
     await page.waitForTimeout(1500);
     await shot(page, "quick-alone-results");
     // A row's clip: play shows pause; another row's play takes over; pause and play again resumes.
