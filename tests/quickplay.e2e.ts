@@ -330,8 +330,15 @@ describe("quick play", { timeout: 240000 }, () => {
       first,
       { timeout: 30000 },
     );
-    // HOME takes B back to the genres.
-    await tap(b!.page, "btnResultHome");
+    // PLAY AGAIN with one diamond less than the bet says so (text 52) and takes B back to the genres as HOME does.
+    server.world.updateVariables(b!.userId, { diamond: 9 });
+    server.game.refreshVariables(server.world.accountById(b!.userId)!);
+    await expect.poll(() => b!.page.evaluate(() => (window as any).__connection.dataMySeft.diamond)).toBe(9);
+    await tap(b!.page, "btnPlayAgain");
+    await b!.page.waitForFunction(() => (window as any).__testHandle.find("MessageDialog") !== null);
+    expect(await b!.page.evaluate(() => (window as any).__testHandle.find("MessageDialog").popup.txtContent.text)).toBe(
+      text(52),
+    );
     await b!.page.waitForFunction(
       () => (window as any).__testHandle.find("OnlineModeChooseModeScreen")?.x === 0,
       null,
