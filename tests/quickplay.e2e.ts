@@ -12,6 +12,8 @@ const SHOTS = process.env.E2E_SHOTS_DIR;
 /** The game's Vietnamese texts (the language of a new player here). */
 const TEXTS: Record<string, string> = JSON.parse(readFileSync("public/img/language/language.json", "utf8")).vn;
 const text = (id: number) => TEXTS[String(id)]!;
+/** How long a poll waits for something that arrives over the network, under load. */
+const LONG = { timeout: 10000 };
 
 /**
  * Quick play in the running game: players logged in through the developer mode's play-now, each in a browser
@@ -149,7 +151,7 @@ describe("quick play", { timeout: 240000 }, () => {
     // With the bet exactly, OK asks for a game.
     server.world.updateVariables(userId, { diamond: 10 });
     server.game.refreshVariables(account);
-    await expect.poll(() => page.evaluate(() => (window as any).__connection.dataMySeft.diamond)).toBe(10);
+    await expect.poll(() => page.evaluate(() => (window as any).__connection.dataMySeft.diamond), LONG).toBe(10);
     await tap(page, `btnPlaylistSelect:${freePlaylist().id}`);
     await inRoom(page);
     await shot(page, "quick-alone-waiting");
@@ -170,7 +172,9 @@ describe("quick play", { timeout: 240000 }, () => {
         // Without a mic, REMOVE 2 ANSWERS says so (text 53) and removes nothing.
         server.world.updateVariables(userId, { support_item: 0 });
         server.game.refreshVariables(account);
-        await expect.poll(() => page.evaluate(() => (window as any).__connection.dataMySeft.support_item)).toBe(0);
+        await expect
+          .poll(() => page.evaluate(() => (window as any).__connection.dataMySeft.support_item), LONG)
+          .toBe(0);
         await tap(page, "btnRemoveTwoAnswers");
         await page.waitForFunction(() => (window as any).__testHandle.find("MessageDialog") !== null);
         const told = await page.evaluate(
@@ -243,8 +247,8 @@ describe("quick play", { timeout: 240000 }, () => {
       await findGame(p.page);
       await inRoom(p.page);
     }
-    await expect.poll(async () => (await room(a!.page))?.seats).toEqual([...names, null]);
-    await expect.poll(async () => (await room(c!.page))?.waiting).toBe(`${text(64)} 1 ${text(65)}...`);
+    await expect.poll(async () => (await room(a!.page))?.seats, LONG).toEqual([...names, null]);
+    await expect.poll(async () => (await room(c!.page))?.waiting, LONG).toBe(`${text(64)} 1 ${text(65)}...`);
     await a!.page.waitForTimeout(700);
     await shot(a!.page, "quick-three-waiting");
     await control(url, "quickplaystart", {});
@@ -275,17 +279,21 @@ describe("quick play", { timeout: 240000 }, () => {
           // A spends a mic: two wrong answers go, and the count drops.
           await tap(a!.page, "btnRemoveTwoAnswers");
           await expect
-            .poll(() =>
-              a!.page.evaluate(
-                () =>
-                  (window as any).__testHandle.find("OnlineQuestionPanel").arrButton.filter((b: any) => b.noChoose)
-                    .length,
-              ),
+            .poll(
+              () =>
+                a!.page.evaluate(
+                  () =>
+                    (window as any).__testHandle.find("OnlineQuestionPanel").arrButton.filter((b: any) => b.noChoose)
+                      .length,
+                ),
+              LONG,
             )
             .toBe(2);
           await expect
-            .poll(() =>
-              a!.page.evaluate(() => (window as any).__testHandle.find("btnRemoveTwoAnswers").countMic.lbBtn.text),
+            .poll(
+              () =>
+                a!.page.evaluate(() => (window as any).__testHandle.find("btnRemoveTwoAnswers").countMic.lbBtn.text),
+              LONG,
             )
             .toBe(String(mics - 1));
           await shot(a!.page, "quick-three-mic");
@@ -300,12 +308,12 @@ describe("quick play", { timeout: 240000 }, () => {
             // B sends an emoticon, which shows on B's seat for the others.
             await tap(b!.page, "btnChatOnlineMode");
             await tap(b!.page, "btnEmoticon_vuive");
-            await expect.poll(async () => (await seatOf(a!.page, names[1]!))?.emoticon).toBe("vuive");
+            await expect.poll(async () => (await seatOf(a!.page, names[1]!))?.emoticon, LONG).toBe("vuive");
             await shot(a!.page, "quick-three-emoticon");
           }
           if (idx === 4) {
             // C has closed the tab: the seat stays, disconnected, and the game goes on.
-            await expect.poll(async () => (await seatOf(b!.page, names[2]!))?.disconnected).toBe(true);
+            await expect.poll(async () => (await seatOf(b!.page, names[2]!))?.disconnected, LONG).toBe(true);
             await shot(b!.page, "quick-three-disconnected");
           }
         },
@@ -333,7 +341,7 @@ describe("quick play", { timeout: 240000 }, () => {
     // PLAY AGAIN with one diamond less than the bet says so (text 52) and takes B back to the genres as HOME does.
     server.world.updateVariables(b!.userId, { diamond: 9 });
     server.game.refreshVariables(server.world.accountById(b!.userId)!);
-    await expect.poll(() => b!.page.evaluate(() => (window as any).__connection.dataMySeft.diamond)).toBe(9);
+    await expect.poll(() => b!.page.evaluate(() => (window as any).__connection.dataMySeft.diamond), LONG).toBe(9);
     await tap(b!.page, "btnPlayAgain");
     await b!.page.waitForFunction(() => (window as any).__testHandle.find("MessageDialog") !== null);
     expect(await b!.page.evaluate(() => (window as any).__testHandle.find("MessageDialog").popup.txtContent.text)).toBe(
