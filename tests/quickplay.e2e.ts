@@ -4,6 +4,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import type { DevServer } from "../devserver/DevServer.ts";
 import { control } from "../devserver/game/ControlClient.ts";
 import { QuickPlayFamily } from "../devserver/game/families/QuickPlayFamily.ts";
+import { PARTY_GAME_TIMINGS } from "../devserver/game/PartyGame.ts";
 import { openGamePage, startEnvironment, stopEnvironment } from "./support/browser.ts";
 import { idle, playNow, tapWhenIdle } from "./support/gamePage.ts";
 
@@ -11,6 +12,8 @@ const SHOTS = process.env.E2E_SHOTS_DIR;
 /** The game's Vietnamese texts (the language of a new player here). */
 const TEXTS: Record<string, string> = JSON.parse(readFileSync("public/img/language/language.json", "utf8")).vn;
 const text = (id: number) => TEXTS[String(id)]!;
+/** How long a poll waits for something that arrives over the network, under load. */
+const LONG = { timeout: 10000 };
 
 /**
  * Quick play in the running game: players logged in through the developer mode's play-now, each in a browser
@@ -20,16 +23,19 @@ describe("quick play", { timeout: 240000 }, () => {
   let server: DevServer;
   let browser: Browser;
   let url: string;
-  const saved = QuickPlayFamily.timings;
+  const saved = { timings: QuickPlayFamily.timings, game: QuickPlayFamily.gameTimings };
 
   beforeAll(async () => {
     ({ server, browser, url } = await startEnvironment({ clientDir: process.env.E2E_CLIENT_DIR || undefined }));
   });
   beforeEach(() => {
     QuickPlayFamily.timings = { botJoinMs: 600000, botsUpTo: 0, startWaitMs: 600000 };
+    // Bots think less than people, so that a game against them takes less time.
+    QuickPlayFamily.gameTimings = { ...PARTY_GAME_TIMINGS, botAnswerMs: [300, 1500] };
   });
   afterEach(() => {
-    QuickPlayFamily.timings = saved;
+    QuickPlayFamily.timings = saved.timings;
+    QuickPlayFamily.gameTimings = saved.game;
   });
   afterAll(() => stopEnvironment({ server, browser }));
 
@@ -128,7 +134,25 @@ describe("quick play", { timeout: 240000 }, () => {
   it("seats a lone player with bots, counts down, plays ten questions and shows the results", async () => {
     QuickPlayFamily.timings = { botJoinMs: 800, botsUpTo: 4, startWaitMs: 60000 };
     const { page, errors, userId } = await loggedIn("quick-alone");
+    // With one diamond less than the bet, OK offers diamonds (text 329 with the bet) and asks for no game.
+    const account = server.world.accountById(userId)!;
+    server.world.updateVariables(userId, { diamond: 9 });
+    server.game.refreshVariables(account);
     await findGame(page);
+    await page.waitForFunction(() => (window as any).__testHandle.find("ConfirmDialog") !== null, null, {
+      timeout: 10000,
+    });
+    const offer = await page.evaluate(() => (window as any).__testHandle.find("ConfirmDialog").popup.txtContent.text);
+    expect(offer).toBe(text(329).replace("{0}", "10"));
+    await page.waitForTimeout(500);
+    await shot(page, "quick-alone-playlists-diamonds");
+    await page.evaluate(() => (window as any).__testHandle.find("ScreenDialogManager").removeAllItem());
+    expect(await room(page)).toBeNull();
+    // With the bet exactly, OK asks for a game.
+    server.world.updateVariables(userId, { diamond: 10 });
+    server.game.refreshVariables(account);
+    await expect.poll(() => page.evaluate(() => (window as any).__connection.dataMySeft.diamond), LONG).toBe(10);
+    await tap(page, `btnPlaylistSelect:${freePlaylist().id}`);
     await inRoom(page);
     await shot(page, "quick-alone-waiting");
     // Three bots join one after another; the full room starts at once.
@@ -139,11 +163,59 @@ describe("quick play", { timeout: 240000 }, () => {
     await shot(page, "quick-alone-loading");
     await expect.poll(async () => (await room(page))?.countdown, { timeout: 30000 }).toBe("2");
     await shot(page, "quick-alone-countdown");
-    await playThrough(page, (idx) => idx % 3 !== 2, "quick-alone");
+    await playThrough(
+      page,
+      (idx) => idx % 3 !== 2,
+      "quick-alone",
+      async (idx) => {
+        if (idx !== 0) return;
+        // Without a mic, REMOVE 2 ANSWERS says so (text 53) and removes nothing.
+        server.world.updateVariables(userId, { support_item: 0 });
+        server.game.refreshVariables(account);
+        await expect
+          .poll(() => page.evaluate(() => (window as any).__connection.dataMySeft.support_item), LONG)
+          .toBe(0);
+        await tap(page, "btnRemoveTwoAnswers");
+        await page.waitForFunction(() => (window as any).__testHandle.find("MessageDialog") !== null);
+        const told = await page.evaluate(
+          () => (window as any).__testHandle.find("MessageDialog").popup.txtContent.text,
+        );
+        expect(told).toBe(text(53));
+        await page.evaluate(() => (window as any).__testHandle.find("ScreenDialogManager").removeAllItem());
+        const greyed = await page.evaluate(
+          () =>
+            (window as any).__testHandle.find("OnlineQuestionPanel").arrButton.filter((b: any) => b.noChoose).length,
+        );
+        expect(greyed).toBe(0);
+      },
+    );
     await page.waitForTimeout(1500);
     await shot(page, "quick-alone-results");
-    const before = server.world.accountById(userId)!.vars.diamond;
-    expect(before).not.toBe(200);
+    // A row's clip: play shows pause; another row's play takes over; pause and play again resumes.
+    const buttons = () =>
+      page.evaluate(() =>
+        [0, 1].map((i) => {
+          const handle = (window as any).__testHandle;
+          return [handle.find(`btnResultPlay${i}`).visible, handle.find(`btnResultPause${i}`).visible];
+        }),
+      );
+    await tap(page, "btnResultPlay0");
+    expect(await buttons()).toEqual([
+      [false, true],
+      [true, false],
+    ]);
+    await tap(page, "btnResultPlay1");
+    expect(await buttons()).toEqual([
+      [true, false],
+      [false, true],
+    ]);
+    await tap(page, "btnResultPause1");
+    expect(await buttons()).toEqual([
+      [true, false],
+      [true, false],
+    ]);
+    // The bet went in; the pot of four bets less the fee came back to the winner, or nothing to a loser.
+    expect([0, 18, 36]).toContain(account.vars.diamond);
     await tap(page, "btnResultHome");
     await page.waitForFunction(() => (window as any).__testHandle.find("OnlineModeChooseModeScreen")?.x === 0, null, {
       timeout: 20000,
@@ -175,8 +247,8 @@ describe("quick play", { timeout: 240000 }, () => {
       await findGame(p.page);
       await inRoom(p.page);
     }
-    await expect.poll(async () => (await room(a!.page))?.seats).toEqual([...names, null]);
-    await expect.poll(async () => (await room(c!.page))?.waiting).toBe(`${text(64)} 1 ${text(65)}...`);
+    await expect.poll(async () => (await room(a!.page))?.seats, LONG).toEqual([...names, null]);
+    await expect.poll(async () => (await room(c!.page))?.waiting, LONG).toBe(`${text(64)} 1 ${text(65)}...`);
     await a!.page.waitForTimeout(700);
     await shot(a!.page, "quick-three-waiting");
     await control(url, "quickplaystart", {});
@@ -207,17 +279,21 @@ describe("quick play", { timeout: 240000 }, () => {
           // A spends a mic: two wrong answers go, and the count drops.
           await tap(a!.page, "btnRemoveTwoAnswers");
           await expect
-            .poll(() =>
-              a!.page.evaluate(
-                () =>
-                  (window as any).__testHandle.find("OnlineQuestionPanel").arrButton.filter((b: any) => b.noChoose)
-                    .length,
-              ),
+            .poll(
+              () =>
+                a!.page.evaluate(
+                  () =>
+                    (window as any).__testHandle.find("OnlineQuestionPanel").arrButton.filter((b: any) => b.noChoose)
+                      .length,
+                ),
+              LONG,
             )
             .toBe(2);
           await expect
-            .poll(() =>
-              a!.page.evaluate(() => (window as any).__testHandle.find("btnRemoveTwoAnswers").countMic.lbBtn.text),
+            .poll(
+              () =>
+                a!.page.evaluate(() => (window as any).__testHandle.find("btnRemoveTwoAnswers").countMic.lbBtn.text),
+              LONG,
             )
             .toBe(String(mics - 1));
           await shot(a!.page, "quick-three-mic");
@@ -232,12 +308,12 @@ describe("quick play", { timeout: 240000 }, () => {
             // B sends an emoticon, which shows on B's seat for the others.
             await tap(b!.page, "btnChatOnlineMode");
             await tap(b!.page, "btnEmoticon_vuive");
-            await expect.poll(async () => (await seatOf(a!.page, names[1]!))?.emoticon).toBe("vuive");
+            await expect.poll(async () => (await seatOf(a!.page, names[1]!))?.emoticon, LONG).toBe("vuive");
             await shot(a!.page, "quick-three-emoticon");
           }
           if (idx === 4) {
             // C has closed the tab: the seat stays, disconnected, and the game goes on.
-            await expect.poll(async () => (await seatOf(b!.page, names[2]!))?.disconnected).toBe(true);
+            await expect.poll(async () => (await seatOf(b!.page, names[2]!))?.disconnected, LONG).toBe(true);
             await shot(b!.page, "quick-three-disconnected");
           }
         },
@@ -262,8 +338,15 @@ describe("quick play", { timeout: 240000 }, () => {
       first,
       { timeout: 30000 },
     );
-    // HOME takes B back to the genres.
-    await tap(b!.page, "btnResultHome");
+    // PLAY AGAIN with one diamond less than the bet says so (text 52) and takes B back to the genres as HOME does.
+    server.world.updateVariables(b!.userId, { diamond: 9 });
+    server.game.refreshVariables(server.world.accountById(b!.userId)!);
+    await expect.poll(() => b!.page.evaluate(() => (window as any).__connection.dataMySeft.diamond), LONG).toBe(9);
+    await tap(b!.page, "btnPlayAgain");
+    await b!.page.waitForFunction(() => (window as any).__testHandle.find("MessageDialog") !== null);
+    expect(await b!.page.evaluate(() => (window as any).__testHandle.find("MessageDialog").popup.txtContent.text)).toBe(
+      text(52),
+    );
     await b!.page.waitForFunction(
       () => (window as any).__testHandle.find("OnlineModeChooseModeScreen")?.x === 0,
       null,

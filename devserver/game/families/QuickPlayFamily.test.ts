@@ -131,6 +131,8 @@ describe("quick play", { timeout: 30000 }, () => {
       const wrong = (key % 4) + 1;
       // A answers right; B picks a wrong answer and claims it is the key, which the server does not believe.
       answer(a.client, q, key, key);
+      // A second answer to the same question counts nothing.
+      if (q === 1) answer(a.client, q, key, key);
       answer(b.client, q, wrong, wrong);
       const forA = await notice(
         b.client,
@@ -148,6 +150,9 @@ describe("quick play", { timeout: 30000 }, () => {
         expect((await notice(a.client, "ONLINE_MODE_MOVE_TO_NEXT_QUESTION")).getInt("question_index")).toBe(q + 1);
     }
     const result = (await notice(b.client, "ONLINE_MODE_GAME_RESULT")).getSFSArray("players");
+    const extra = (e: any) =>
+      e.cmd === "ONLINE_MODE_USER_SELECTED_ANSWER_RESPONSE" && e.params.getInt("user_id") === a.userId;
+    expect(b.client.has(SFSEvent.EXTENSION_RESPONSE, extra)).toBe(false);
     const lines = Array.from({ length: result.size() }, (_, i) => result.getSFSObject(i));
     const ofA = lines.find((l) => l.getInt("user_id") === a.userId)!;
     expect(ofA.getInt("score")).toBeGreaterThan(0);
