@@ -140,7 +140,7 @@ describe("party mode", () => {
     await page.locator("#chatInput").pressSequentially(` ${roomId}`);
     await shot(page, "online-room-id-field");
     await page.keyboard.press("Enter");
-    await page.waitForFunction(() => (window as any).__testHandle.find("partySeam_playroom") !== null, null, {
+    await page.waitForFunction(() => (window as any).__testHandle.find("OnlineRoomScreen") !== null, null, {
       timeout: 10000,
     });
     const joined = await sent("ONLINE_MODE_ROOM_QUICK_JOIN_REQUEST");
@@ -164,7 +164,11 @@ describe("party mode", () => {
     await shot(page, "online-joined-room");
 
     // Leaving the room is the server's doing: the hub goes back to the choose-mode screen on the player's own exit.
-    await tap(page, "onlineHeaderBack");
+    // The member's playlist choice covers the room; the phone's back key closes it and leaves the room.
+    await page.waitForFunction(() => (window as any).__testHandle.find("RoomChoosePlaylistScreen") !== null, null, {
+      timeout: 10000,
+    });
+    await page.evaluate(() => (window as any).__testHandle.gameEvents.event.backButton.dispatch());
     await page.waitForFunction(() => (window as any).__testHandle.find("OnlineModeChooseModeScreen") !== null, null, {
       timeout: 10000,
     });
@@ -208,7 +212,7 @@ describe("party mode", () => {
     await expect.poll(invites).toEqual([{ inviter: 71, fromCommand: true }]);
     // Away from the choose-mode screen, nothing shows.
     await tap(page, "btnCreateRoom");
-    await page.waitForFunction(() => (window as any).__testHandle.find("partySeam_createroom") !== null);
+    await page.waitForFunction(() => (window as any).__testHandle.find("CreateRoomScreen") !== null);
     await invite(73);
     await page.waitForTimeout(400);
     expect(await invites()).toHaveLength(1);
@@ -230,14 +234,17 @@ describe("party mode", () => {
     const [first] = await tiles(page);
     const genre = server.world.catalogue.genres.find((g) => g.id === first!.id)!;
     await tap(page, `genreTile_${genre.id}`);
-    await page.waitForFunction(() => (window as any).__testHandle.find("partySeam_quickplay")?.x === 0, null, {
+    await page.waitForFunction(() => (window as any).__testHandle.find("OnlineModeQuickPlayScreen")?.x === 0, null, {
       timeout: 10000,
     });
     const onQuickPlay = await page.evaluate(() => {
       const handle = (window as any).__testHandle;
-      return { title: handle.find("onlineHeaderTitle").text, hub: handle.find("OnlineModeCreateRoomScreen") !== null };
+      return {
+        genre: handle.find("QuickPlayPlaylistScreen").idGenres,
+        hub: handle.find("OnlineModeCreateRoomScreen") !== null,
+      };
     });
-    expect(onQuickPlay).toEqual({ title: genre.genre, hub: false });
+    expect(onQuickPlay).toEqual({ genre: genre.id, hub: false });
 
     // Back from quick play: a new hub slides in from the left, its choose-mode screen without a slide of its own.
     await tap(page, "onlineHeaderBack");
@@ -249,7 +256,7 @@ describe("party mode", () => {
       return {
         state: handle.find("OnlineModeCreateRoomScreen").nameState,
         chooseX: handle.find("OnlineModeChooseModeScreen").x,
-        quickPlay: handle.find("partySeam_quickplay") !== null,
+        quickPlay: handle.find("OnlineModeQuickPlayScreen") !== null,
       };
     });
     expect(back).toEqual({ state: "choosemode", chooseX: 0, quickPlay: false });
@@ -268,13 +275,13 @@ describe("party mode", () => {
         { timeout: 10000 },
       );
     }
-    expect(await page.evaluate(() => (window as any).__testHandle.findAll("partySeam_playroom").length)).toBe(1);
+    expect(await page.evaluate(() => (window as any).__testHandle.findAll("OnlineRoomScreen").length)).toBe(1);
     expect(errors).toEqual([]);
   });
 
   it.each([
-    ["a created room", "OnlineModeRoom", "partySeam_playroom"],
-    ["a quick-play room", "OnlineMode", "partySeam_quickplay"],
+    ["a created room", "OnlineModeRoom", "OnlineRoomScreen"],
+    ["a quick-play room", "OnlineMode", "QuickPlayGameScreen"],
   ])("opens party mode from another screen when the server seats the player in %s", async (_case, mode, shown) => {
     const { page, errors, userId } = await loggedIn(`party-parked-${mode}`);
     const host = await sfsPlayer(url, server.port, `party-parked-host-${mode}`);

@@ -23,6 +23,25 @@ export async function loggedInClient(base: string, port: number, deviceId: strin
   return client;
 }
 
+/** `count` logged-in clients with device ids `prefix-0`, `prefix-1` ..., logged in 25 at a time. */
+export async function loggedInClients(
+  base: string,
+  port: number,
+  prefix: string,
+  count: number,
+): Promise<SfsTestClient[]> {
+  const clients: SfsTestClient[] = [];
+  for (let batch = 0; batch < count; batch += 25) {
+    const size = Math.min(25, count - batch);
+    clients.push(
+      ...(await Promise.all(
+        Array.from({ length: size }, (_, i) => loggedInClient(base, port, `${prefix}-${batch + i}`)),
+      )),
+    );
+  }
+  return clients;
+}
+
 /** Sends one request and waits for its reply, matched by the sequence number the echo sends back. */
 export function roundTrip(client: SfsTestClient, seq: number): Promise<number> {
   return new Promise((resolve, reject) => {

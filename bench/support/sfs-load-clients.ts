@@ -1,7 +1,7 @@
 // A process of load clients for bench/sfs-roundtrip.ts: logs its share of the clients in (25 at a time), reports
 // "ready", and on "go" sends every client's requests one after another, all clients at once; reports each reply
 // time and the errors.
-import { loggedInClient, roundTrip } from "./sfs-bench-client.ts";
+import { loggedInClients, roundTrip } from "./sfs-bench-client.ts";
 
 interface Job {
   type: "job";
@@ -13,15 +13,7 @@ interface Job {
 }
 
 const job = await new Promise<Job>((resolve) => process.once("message", (message: Job) => resolve(message)));
-const clients = [];
-for (let batch = 0; batch < job.clients; batch += 25) {
-  const size = Math.min(25, job.clients - batch);
-  clients.push(
-    ...(await Promise.all(
-      Array.from({ length: size }, (_, i) => loggedInClient(job.base, job.port, `${job.prefix}-${batch + i}`)),
-    )),
-  );
-}
+const clients = await loggedInClients(job.base, job.port, job.prefix, job.clients);
 process.send!({ type: "ready" });
 await new Promise((resolve) => process.once("message", resolve));
 const times: number[] = [];

@@ -28,6 +28,7 @@ export const SERVER_VARIABLES: readonly string[] = [
   "experience_score",
   "vip",
   "vip_expired",
+  "online_mode_room_ready",
 ];
 
 const own = { isPrivate: true };

@@ -474,6 +474,7 @@ export class Zone {
     if (!room.permissions.publicMessages) {
       throw new SfsRequestError(SfsErrorCode.GENERIC, ["public messages are off in the room"]);
     }
+    if (!this.extension.passesPublicMessage(sender, room, text, params)) return;
     const message = new SfsObject()
       .putByte("t", MessageType.PUBLIC)
       .putInt("r", room.id)

@@ -21,6 +21,12 @@ export interface ZoneEventMap {
 type Listeners = { [K in keyof ZoneEventMap]: Set<ZoneEventMap[K]> };
 
 /**
+ * Looks at a public message before it goes out: it may change the parameters in place, and answers false to drop
+ * the message.
+ */
+export type PublicMessageFilter = (sender: User, room: Room, text: string, params: SfsObject | undefined) => boolean;
+
+/**
  * The zone's extension: request handlers by command name, and listeners of server events. A handler or listener
  * that throws (or rejects) is logged and does not disturb the server.
  */
@@ -32,7 +38,28 @@ export class ZoneExtension {
     userDisconnect: new Set(),
   };
 
+  private readonly messageFilters = new Set<PublicMessageFilter>();
+
   constructor(private readonly log: (line: string) => void) {}
+
+  /** Adds a filter of public messages; the returned function removes it. */
+  addPublicMessageFilter(filter: PublicMessageFilter): () => void {
+    this.messageFilters.add(filter);
+    return () => this.messageFilters.delete(filter);
+  }
+
+  /** Runs the filters of a public message: false when one of them drops it. A filter that throws drops it too. */
+  passesPublicMessage(sender: User, room: Room, text: string, params: SfsObject | undefined): boolean {
+    for (const filter of [...this.messageFilters]) {
+      try {
+        if (!filter(sender, room, text, params)) return false;
+      } catch (error) {
+        this.log(`sfs extension: public message filter failed: ${(error as Error)?.message ?? error}`);
+        return false;
+      }
+    }
+    return true;
+  }
 
   /** Registers the handler of a command name, replacing an earlier one. */
   addHandler(cmd: string, handler: RequestHandler): void {

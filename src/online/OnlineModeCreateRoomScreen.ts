@@ -10,7 +10,7 @@ import type { CountedGenreRecord } from "./GenreTileButton.ts";
 import { OnlineModeChooseModeScreen } from "./OnlineModeChooseModeScreen.ts";
 import { OnlineModeRouting } from "./OnlineModeRouting.ts";
 import { PartyInvitation } from "./PartyInvitation.ts";
-import { type PartyChildScreen, PartySeams } from "./PartySeams.ts";
+import { type PartyRoomChildScreen, PartySeams } from "./PartySeams.ts";
 
 /**
  * The created-room side of party mode: the choose-mode screen ("choosemode"), room creation ("createroom") or the
@@ -20,8 +20,8 @@ import { type PartyChildScreen, PartySeams } from "./PartySeams.ts";
 export class OnlineModeCreateRoomScreen extends BaseGroup {
   nameState = "";
   screenChooseMode: OnlineModeChooseModeScreen | null = null;
-  screenCreateRoom: PartyChildScreen | null = null;
-  screenPlaying: PartyChildScreen | null = null;
+  screenCreateRoom: PartyRoomChildScreen | null = null;
+  screenPlaying: PartyRoomChildScreen | null = null;
   readonly event = { quickplay: new Signal<[genre: CountedGenreRecord | null]>(), back: new Signal<[]>() };
   /** The slide whose end this hub waits for, if any. */
   private slideEnd: (() => void) | null = null;
@@ -128,7 +128,7 @@ export class OnlineModeCreateRoomScreen extends BaseGroup {
     super.destroy(destroyChildren, soft);
   }
 
-  private slide(leaving: PartyChildScreen | null, entering: { x: number }, done: () => void): void {
+  private slide(leaving: PartyRoomChildScreen | null, entering: { x: number }, done: () => void): void {
     this.stopWaitingSlide();
     const transition = ScreenTransition.instance();
     const end = () => {

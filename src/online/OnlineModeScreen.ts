@@ -44,7 +44,7 @@ export class OnlineModeScreen extends ResourcePanel {
       // A quick-play game that started while another screen was shown belongs to quick play, not to the room screen.
       mainData.dataJoinRoom = null;
       this.addQuickPlayGame(null);
-      this.onlineModeQuikPlay?.addPlayGame(parked);
+      this.onlineModeQuikPlay?.addPlayGame?.(parked);
       return;
     }
     this.addOnlineModeCreateRoom(false);
@@ -115,7 +115,7 @@ export class OnlineModeScreen extends ResourcePanel {
     const route = OnlineModeRouting.routeJoin(event);
     if (route === "quickplay") {
       if (!this.onlineModeQuikPlay) this.addQuickPlayGame(null);
-      this.onlineModeQuikPlay?.addPlayGame(event);
+      this.onlineModeQuikPlay?.addPlayGame?.(event);
     } else if (route === "createdroom") {
       MainData.instance.dataJoinRoom = event;
       if (this.onlineModeCreateRoom) this.onlineModeCreateRoom.checkDataRoom();

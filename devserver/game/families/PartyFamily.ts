@@ -46,12 +46,22 @@ const serverOwned = { isPrivate: true };
  */
 export class PartyFamily implements CommandFamily {
   readonly name = "party";
+  /** The installed family of each game server, for the families that seat players in party rooms. */
+  private static readonly installed = new WeakMap<object, PartyFamily>();
   private readonly rooms = new Map<number, PartyRoom>();
   private nextName = 1;
   private context: GameContext | null = null;
 
+  /** The party family installed on the zone of `context`. */
+  static of(context: GameContext): PartyFamily {
+    const family = PartyFamily.installed.get(context.zone);
+    if (!family) throw new Error("the party family is not installed");
+    return family;
+  }
+
   install(context: GameContext): void {
     this.context = context;
+    PartyFamily.installed.set(context.zone, this);
 
     context.handle(OnlineModeCommands.ONLINE_MODE_COUNT_USER_ONLINE_REQUEST, (_account, _params, user) => {
       context.send(OnlineModeCommands.ONLINE_MODE_COUNT_USER_ONLINE_RESPONSE, this.countReply(), user);
@@ -87,6 +97,11 @@ export class PartyFamily implements CommandFamily {
       context.zone.joinRoom(this.connected(body.userId), party.room);
       return { ok: true };
     });
+  }
+
+  /** The party rooms, in the order they were made. */
+  allRooms(): PartyRoom[] {
+    return [...this.rooms.values()];
   }
 
   /** The party room of an id, if it is one. */

@@ -14,8 +14,10 @@ import { OpponentFamily } from "./OpponentFamily.ts";
 import { PartyFamily } from "./PartyFamily.ts";
 import { PurchaseFamily } from "./PurchaseFamily.ts";
 import { QuestFamily } from "./QuestFamily.ts";
+import { QuickPlayFamily } from "./QuickPlayFamily.ts";
 import { RankingFamily } from "./RankingFamily.ts";
 import { ResourceFamily } from "./ResourceFamily.ts";
+import { RoomFamily } from "./RoomFamily.ts";
 import { ShopFamily } from "./ShopFamily.ts";
 import { SoloFamily } from "./SoloFamily.ts";
 import { TurnBaseFamily } from "./TurnBaseFamily.ts";
@@ -40,6 +42,8 @@ export class UserDataFamilies {
       new TurnBaseFamily(),
       new MenuFamily(),
       new PartyFamily(),
+      new QuickPlayFamily(),
+      new RoomFamily(),
       new EventModeFamily(),
       new ResourceFamily(),
       new TutorialFamily(),

@@ -1,5 +1,7 @@
 import { InvitationReply } from "sfs2x-api";
 import { RatingPromptPopup } from "../../menu/RatingPromptPopup.ts";
+import { EmoticonPickerPanel } from "../../online/EmoticonPickerPanel.ts";
+import { RoomInvitationPopup } from "../../online/RoomInvitationPopup.ts";
 import { AchievementClaimPopup } from "../../rewards/AchievementClaimPopup.ts";
 import { DailyRewardScreen } from "../../rewards/DailyRewardScreen.ts";
 import { GiftCodeScreen } from "../../rewards/GiftCodeScreen.ts";
@@ -49,6 +51,7 @@ import { ScreenTransition } from "../ScreenTransition.ts";
 import { Signal } from "../Signal.ts";
 import { BadConnectionPopup } from "../ui/BadConnectionPopup.ts";
 import { ConfirmDialog } from "../ui/ConfirmDialog.ts";
+import { LayoutEntry } from "../ui/LayoutEntry.ts";
 import { MessageDialog } from "../ui/MessageDialog.ts";
 import { TextScrollBanner } from "../ui/TextScrollBanner.ts";
 import { ControllChat } from "./ControllChat.ts";
@@ -101,7 +104,7 @@ export class ScreenDialogManager extends Phaser.Group {
   static readonly POPUPS: DialogPopupBuilders = {
     levelUp: (level) => new LevelUpPopup(level),
     ratingPrompt: () => new RatingPromptPopup(),
-    roomInvitation: null,
+    roomInvitation: (invitation, fromCommand) => new RoomInvitationPopup(invitation, fromCommand),
     buyPlaylist: () => new BuyPlaylistPopup(),
     shop: (tab, typeSubTab) => new ShopScreen(tab, typeSubTab),
     sortShop: () => new ShopSortPlaylistScreen(),
@@ -572,6 +575,26 @@ export class ScreenDialogManager extends Phaser.Group {
 
   /** The last-week screen closes itself. */
   removeLastWeekResultScreen(): void {}
+
+  // The party rooms' emoticon picker
+
+  /**
+   * The emoticon picker of a party room at (36, game height - 444); it replaces an open picker, so a second opening
+   * leaves no picker without its close. Its `close_dialog` closes it.
+   */
+  addChatOnlineMode(): void {
+    const picker = this.slots.add("chatOnlineMode", () => {
+      const panel = new EmoticonPickerPanel();
+      panel.x = LayoutEntry.scaled(36);
+      panel.y = this.game.height - LayoutEntry.scaled(444);
+      return panel;
+    });
+    picker.event.close_dialog.addOnce(() => this.slots.close("chatOnlineMode", picker));
+  }
+
+  removeChatOnlineMode(): void {
+    this.slots.remove("chatOnlineMode");
+  }
 
   // Screen-level popups by id: claims, the daily reward and the reward-claim animation
 

@@ -1,0 +1,29 @@
+import { MainData } from "../core/MainData.ts";
+import { LayoutEntry } from "../core/ui/LayoutEntry.ts";
+import { StyledText } from "../core/ui/StyledText.ts";
+import { RoomChatBubble } from "./RoomChatBubble.ts";
+import { RoomChatRules } from "./RoomChatRules.ts";
+
+/** A typed line over the sender's seat, as plain text in at most three lines, for 3.5 s. */
+export class RoomTextChatBubble extends RoomChatBubble {
+  readonly txtChat: StyledText;
+
+  constructor(text: string, senderId: number, vip = false) {
+    super(senderId, vip);
+    this.name = `textBubble_${senderId}`;
+    const layout = MainData.instance.positionCreateRoom;
+    this.txtChat = new StyledText(
+      LayoutEntry.at(layout, vip ? "chat_waitting_text_chat_vip" : "chat_waitting_text_chat"),
+      "",
+    );
+    this.txtChat.name = "textBubbleText";
+    // A long word wraps too, so that the bubble keeps to its width.
+    this.txtChat.useAdvancedWrap = true;
+    this.txtChat.text = text;
+    this.add(this.txtChat);
+    const size = RoomChatRules.textBubbleSize(this.txtChat.width, this.txtChat.height);
+    this.frame(size.width, size.height);
+    this.txtChat.anchor.set(0.5, 0.5);
+    this.txtChat.position.set(size.width / 2, size.height / 2);
+  }
+}
