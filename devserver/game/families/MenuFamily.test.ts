@@ -101,9 +101,11 @@ describe("the devserver's main-menu commands", () => {
     await SfsTestClient.settle();
     await send("MAIN_MENU_LOAD_REQUEST");
     await SfsTestClient.settle();
-    const cmds = () => received.map((r) => r.cmd);
+    // Moving the clock a day also moves the event calendar, whose pushes may come in between.
+    const relevant = () => received.filter((r) => r.cmd !== "EVENT_UPDATE");
+    const cmds = () => relevant().map((r) => r.cmd);
     expect(cmds()).toEqual(["MAIN_MENU_LOAD_RESPONSE", "DAILY_REWARD_NOTIFICATION", "MAIN_MENU_LOAD_RESPONSE"]);
-    const notice = received[1]!.params;
+    const notice = relevant()[1]!.params;
     expect(notice.getSFSArray("daily_reward_settings").size()).toBe(7);
     expect(notice.getSFSObject("daily_reward_log").getInt("day")).toBe(1);
     expect(notice.getBool("is_vip_d7")).toBe(false);
