@@ -12,6 +12,7 @@ import { PlaylistDetailScreen } from "../../shop/PlaylistDetailScreen.ts";
 import type { ShopResourcePackageRecord } from "../../shop/ShopResourcePackageRecord.ts";
 import { ShopScreen } from "../../shop/ShopScreen.ts";
 import { ShopSortPlaylistScreen } from "../../shop/ShopSortPlaylistScreen.ts";
+import { UserProfileScreen } from "../../social/UserProfileScreen.ts";
 import { ChallengeLimitPopup } from "../../turnbase/ChallengeLimitPopup.ts";
 import { LastWeekResultScreen } from "../../turnbase/LastWeekResultScreen.ts";
 import type { OpponentEntity } from "../../turnbase/OpponentEntity.ts";
@@ -88,7 +89,7 @@ export class ScreenDialogManager extends Phaser.Group {
     playlistDetail: (playlistId) => new PlaylistDetailScreen(playlistId),
     notEnoughResource: (type) => new NotEnoughResourcePopup(type),
     limitTurn: () => new ChallengeLimitPopup(),
-    userProfile: null,
+    userProfile: (userId, page) => new UserProfileScreen(userId, page),
     dailyReward: null,
     questClaim: null,
     achievementClaim: null,
