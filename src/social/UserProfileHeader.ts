@@ -90,6 +90,7 @@ export class UserProfileHeader extends BaseGroup {
     const scaled = LayoutEntry.scaled;
     this.headerBar = new ProfileHeaderBar();
     this.headerBar.event.back.add(this.chooseBack, this);
+    this.headerBar.btnBack.name = "profileHeaderBack";
     this.add(this.headerBar);
     this.txtId = new StyledText(at("profile_txt_online"), `UserID: ${this.me()?.user_id ?? 0}`);
     this.txtId.setTextBounds(0, 0, this.game.width, scaled(27));
@@ -97,7 +98,7 @@ export class UserProfileHeader extends BaseGroup {
     this.bgAvatar = new LayoutImage(at("profile_bg_avatar"));
     this.add(this.bgAvatar);
     this.ava = new AvatarImage();
-    this.ava.name = "profileAvatar";
+    this.ava.name = "userProfileAvatar";
     this.ava.position.set(scaled(246), scaled(43));
     this.ava.setSize(scaled(148), scaled(148));
     this.ava.inputEnabled = true;
