@@ -177,6 +177,17 @@ describe("profiles and friends between two players", () => {
     await shot(b.page, "b-requests");
     await tapWhenIdle(b.page, `btnAcceptFriend${a.userId}`);
     await gone(b.page, `friendRequest${a.userId}`);
+    // the other request declined with two quick taps: one answer goes out
+    const decline = await b.page.evaluate(() => (window as any).__testHandle.pagePosition("btnDeclineFriend102"));
+    await b.page.mouse.click(decline.x, decline.y);
+    await b.page.mouse.click(decline.x, decline.y);
+    await gone(b.page, "friendRequest102");
+    await idle(b.page);
+    const refusals = sent(b.userId, "USER_FRIEND_REQUEST").filter(
+      (c) => (c.params as any).action === "REFUSE_ADD_REQUEST",
+    );
+    expect(refusals.map((c) => (c.params as any).friend_id)).toEqual([102]);
+    expect(await has(b.page, "dotCountFriend")).toBe(false);
     await tapWhenIdle(b.page, "tabFriendListArea");
     await shows(b.page, `friendRow${a.userId}`);
     const dot = () =>

@@ -18,6 +18,8 @@ export class AchievementMedalItem extends BaseGroup {
   static readonly HEIGHT = 218;
   data = new MedalRecord();
   readonly image: AvatarImage;
+  /** The medal shown while a medal has no picture of its own. */
+  readonly plain: Phaser.Image;
   readonly txtTitle: StyledText;
   readonly stars: Phaser.Image[] = [];
   readonly shine: Phaser.Sprite;
@@ -26,6 +28,10 @@ export class AchievementMedalItem extends BaseGroup {
   constructor() {
     super();
     const scaled = LayoutEntry.scaled;
+    this.plain = new Phaser.Image(this.game, 0, scaled(40), "userprofile", "Medal_Default");
+    this.plain.width = scaled(118);
+    this.plain.height = scaled(118);
+    this.add(this.plain);
     this.image = new AvatarImage();
     this.image.setSize(scaled(118), scaled(118));
     this.image.y = scaled(40);
@@ -50,7 +56,10 @@ export class AchievementMedalItem extends BaseGroup {
   setData(medal: Partial<MedalRecord>, index: number): void {
     this.data = Object.assign(new MedalRecord(), medal);
     this.name = `profileMedal${index}`;
-    this.image.setAvatar(this.data.medal, index);
+    const pictured = this.data.medal !== "";
+    this.image.visible = pictured;
+    this.plain.visible = !pictured;
+    if (pictured) this.image.setAvatar(this.data.medal, index);
     this.txtTitle.text = `${this.data.title} ${this.data.current_level}`;
     this.stars.forEach((star, i) => {
       star.frameName = i < this.data.current_level ? "Star_On" : "Star_Off";

@@ -2,12 +2,14 @@ import { GlobalConfig } from "../core/config/GlobalConfig.ts";
 import Phaser from "../core/engine/Phaser.ts";
 import { LanguageTexts } from "../core/LanguageTexts.ts";
 import { LayoutEntry } from "../core/ui/LayoutEntry.ts";
-import { FriendCommands } from "../server/commands/FriendCommands.ts";
 import { TopFanActiveParams } from "../server/params/TopFanActiveParams.ts";
 import { SocketController } from "../server/SocketController.ts";
 import { TopFanBadgeItem } from "./TopFanBadgeItem.ts";
 import type { TopFanBadgeRecord } from "./TopFanBadgeRecord.ts";
 import { TopFanChoice } from "./TopFanChoice.ts";
+
+/** The request that shows a top-fan badge on the profile; it has no holder and no reply. */
+const TOP_FAN_ACTIVE_UPDATE_REQUEST = "TOP_FAN_ACTIVE_UPDATE_REQUEST";
 
 /** Language ids: "Fan cứng" and "Tick để chọn". */
 const TEXT_TITLE = 330;
@@ -95,10 +97,7 @@ export class UserProfileTopFan extends Phaser.Group {
     this.delayed = null;
     const sent = this.choice.pending();
     if (sent) {
-      SocketController.instance.sendData(
-        FriendCommands.TOP_FAN_ACTIVE_UPDATE_REQUEST,
-        TopFanActiveParams.begin(sent.active, sent.id),
-      );
+      SocketController.instance.sendData(TOP_FAN_ACTIVE_UPDATE_REQUEST, TopFanActiveParams.begin(sent.active, sent.id));
     }
     this.event.change_top_fan.removeAll();
     super.destroy(destroyChildren, soft);

@@ -13,6 +13,8 @@ import { FriendSearchFamily } from "./FriendSearchFamily.ts";
 import { Reply } from "./Reply.ts";
 
 const T = ProfileKeys.TYPES;
+/** The request that shows a top-fan badge on the profile; it has no holder and no reply. */
+const TOP_FAN_ACTIVE_UPDATE_REQUEST = "TOP_FAN_ACTIVE_UPDATE_REQUEST";
 const DETAIL_REPLY = {
   ...T.detailReply,
   its_me: "Bool",
@@ -84,7 +86,7 @@ export class ProfileFamily implements CommandFamily {
       const reply = Reply.ok(T.achievementsReply, { achievements: wireArray(T.medal, medals) });
       context.send(FriendCommands.USER_DETAIL_ACHIEVEMENT_LOAD_RESPONSE, reply, user);
     });
-    context.handle(FriendCommands.TOP_FAN_ACTIVE_UPDATE_REQUEST, (account, params) => {
+    context.handle(TOP_FAN_ACTIVE_UPDATE_REQUEST, (account, params) => {
       this.setTopFan(
         context,
         account,

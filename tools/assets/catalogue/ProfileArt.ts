@@ -37,6 +37,7 @@ export const PROFILE_ART: CatalogueArea = {
         Gray_Fan: f(34, 34, P.fanTick(false)),
         Star_On: f(18, 18, P.levelStar(true)),
         Star_Off: f(18, 18, P.levelStar(false)),
+        Medal_Default: f(118, 118, A.bigIcon("medal")),
       },
     },
   ],
