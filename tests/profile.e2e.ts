@@ -59,6 +59,16 @@ describe("profiles and friends between two players", () => {
   const friendStatus = (page: Page) =>
     page.evaluate(() => (window as any).__testHandle.find("UserProfileScreen").dataProfile.friend_status as string);
 
+  /** Taps a point of the 640-wide game where the player sees it. */
+  async function tapAt(page: Page, x: number, y: number): Promise<void> {
+    await idle(page);
+    const box = await page.evaluate(() => {
+      const canvas = (window as any).__testHandle.game.canvas.getBoundingClientRect();
+      return { left: canvas.left, top: canvas.top, scale: canvas.width / (window as any).__testHandle.game.width };
+    });
+    await page.mouse.click(box.left + x * box.scale, box.top + y * box.scale);
+  }
+
   async function closeProfile(page: Page): Promise<void> {
     await tapWhenIdle(page, "profileHeaderBack");
     await gone(page, "UserProfileScreen");
@@ -164,6 +174,14 @@ describe("profiles and friends between two players", () => {
     await profileOf(a.page, b.userId);
     expect(await friendStatus(a.page)).toBe("NO_FRIEND");
     await shot(a.page, "a-sees-b");
+    // the enlarged avatar closes by its dim and leaves the profile open
+    // the middle of the 148-unit avatar at (246, 43)
+    await tapAt(a.page, 246 + 74, 43 + 74);
+    await shows(a.page, "BigAvatarPopup");
+    await shot(a.page, "a-big-avatar");
+    await tapAt(a.page, 320, 1000);
+    await gone(a.page, "BigAvatarPopup");
+    expect(await has(a.page, "UserProfileHeader")).toBe(true);
     await tapWhenIdle(a.page, "profileBtnAddFriend");
     await shows(a.page, "profileTxtPending");
     await shot(a.page, "a-asked-b");
@@ -228,6 +246,11 @@ describe("profiles and friends between two players", () => {
     await profileOf(b.page, again.userId);
     expect(await friendStatus(b.page)).toBe("NO_FRIEND");
     await closeProfile(b.page);
+
+    // the message button hands the chat its peer and closes the profile
+    await profileOf(again.page, b.userId);
+    await tapWhenIdle(again.page, "profileBtnMessage");
+    await gone(again.page, "UserProfileScreen");
 
     // the challenge button opens the turn-based screen against B
     await profileOf(again.page, b.userId);
