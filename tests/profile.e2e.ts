@@ -247,6 +247,33 @@ describe("profiles and friends between two players", () => {
     expect(await friendStatus(b.page)).toBe("NO_FRIEND");
     await closeProfile(b.page);
 
+    // B asks again and A accepts from B's profile header: the page is built again as friends at once
+    await profileOf(b.page, again.userId);
+    await tapWhenIdle(b.page, "profileBtnAddFriend");
+    await shows(b.page, "profileTxtPending");
+    await closeProfile(b.page);
+    await profileOf(again.page, b.userId);
+    expect(await friendStatus(again.page)).toBe("PENDING_YOU");
+    await shows(again.page, "profileBtnDeny");
+    await shot(again.page, "a-pending-you");
+    const detailsBefore = sent(again.userId, "USER_DETAIL_LOAD_REQUEST").length;
+    await tapWhenIdle(again.page, "profileBtnAccept");
+    await shows(again.page, "profileBtnViewMore");
+    expect(await friendStatus(again.page)).toBe("FRIEND");
+    expect(sent(again.userId, "USER_DETAIL_LOAD_REQUEST").length).toBe(detailsBefore);
+    // the phone's back closes the enlarged avatar first, then the profile
+    await tapAt(again.page, 246 + 74, 43 + 74);
+    await shows(again.page, "BigAvatarPopup");
+    const back = () => again.page.evaluate(() => (window as any).__testHandle.gameEvents.event.backButton.dispatch());
+    await back();
+    await gone(again.page, "BigAvatarPopup");
+    expect(await has(again.page, "UserProfileHeader")).toBe(true);
+    await back();
+    await gone(again.page, "UserProfileScreen");
+    await profileOf(b.page, again.userId);
+    expect(await friendStatus(b.page)).toBe("FRIEND");
+    await closeProfile(b.page);
+
     // the message button hands the chat its peer and closes the profile
     await profileOf(again.page, b.userId);
     await tapWhenIdle(again.page, "profileBtnMessage");
