@@ -217,6 +217,19 @@ describe("profiles and friends between two players", () => {
     await profileOf(a.page, b.userId);
     expect(await friendStatus(a.page)).toBe("FRIEND");
     expect(await has(a.page, "profileBtnAddFriend")).toBe(false);
+    // B's friends and playlists, as the server lists them for B
+    await tapWhenIdle(a.page, "profileSectionFriendViewAll");
+    await shows(a.page, `profileFriend${a.userId}`);
+    await shows(a.page, "profileFriend101");
+    await tapWhenIdle(a.page, "ProfileFriendsPanelBack");
+    await tapWhenIdle(a.page, "profileSectionPlaylistViewAll");
+    await a.page.waitForFunction(
+      () => (window as any).__testHandle.find("ProfilePlaylistsPanel")?.grid.countItem > 0,
+      null,
+      { timeout: 20000 },
+    );
+    await tapWhenIdle(a.page, "ProfilePlaylistsPanelBack");
+    await shows(a.page, "UserProfileHeader");
     await closeProfile(a.page);
     await profileOf(b.page, a.userId);
     expect(await friendStatus(b.page)).toBe("FRIEND");
