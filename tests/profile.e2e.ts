@@ -196,6 +196,10 @@ describe("profiles and friends between two players", () => {
     await tapWhenIdle(b.page, `btnAcceptFriend${a.userId}`);
     await gone(b.page, `friendRequest${a.userId}`);
     // the other request declined with two quick taps: one answer goes out
+    await shows(b.page, "btnDeclineFriend102");
+    await idle(b.page);
+    // a new button takes taps once it has been drawn
+    await b.page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
     const decline = await b.page.evaluate(() => (window as any).__testHandle.pagePosition("btnDeclineFriend102"));
     await b.page.mouse.click(decline.x, decline.y);
     await b.page.mouse.click(decline.x, decline.y);

@@ -22,7 +22,7 @@ export class ProfileFriendsPanel extends ProfileViewAllPage {
   readonly list: ListView;
   /** The player's friend store is being waited for. */
   private waiting = false;
-  /** A friend list was asked of the server for this page and not answered yet. */
+  /** This page asked the server for the user's friend list. */
   requested = false;
 
   constructor(user_id: number) {

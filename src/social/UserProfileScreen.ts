@@ -40,6 +40,8 @@ export class UserProfileScreen extends ResourcePanel {
   allAchievement: ProfileAchievementsPanel | null = null;
   allFriend: ProfileFriendsPanel | null = null;
   private closing = false;
+  /** Friend lists the friends page asked the server for and that have not been answered. */
+  private friendListsAsked = 0;
 
   constructor(user_id: number, page = 0) {
     super();
@@ -88,6 +90,7 @@ export class UserProfileScreen extends ResourcePanel {
   addAllFriend(): void {
     this.removeAllScreen();
     this.allFriend = this.addPage(new ProfileFriendsPanel(this.user_id));
+    if (this.allFriend.requested) this.friendListsAsked++;
   }
 
   /** Back from a view-all page: out of the dialog when it was opened there, else to the profile page. */
@@ -138,16 +141,16 @@ export class UserProfileScreen extends ResourcePanel {
   }
 
   /**
-   * A friend list: only the answer to the friends page's own request for the user shown counts; the player data
-   * store's own request for the player's list, and any other, leave the dialog alone.
+   * A friend list: only the answers to the friends page's own requests for the user shown count; the player data
+   * store's own request for the player's list, and any other, leave the dialog alone. An answer that comes after
+   * its page was left sends the dialog back, as a failed one does.
    */
   private onFriends(response: ExtensionResponse, ok: boolean): void {
-    const page = this.allFriend;
     const listed = response.params?.containsKey?.("user_id") ? response.params.getInt("user_id") : null;
-    if (!page?.requested || listed !== this.user_id) return;
-    page.requested = false;
+    if (this.friendListsAsked === 0 || listed !== this.user_id) return;
+    this.friendListsAsked--;
     LoadingIndicator.instance().hideLoading();
-    if (ok) page.setFriend(FriendListParser.begin(response.params));
+    if (ok && this.allFriend) this.allFriend.setFriend(FriendListParser.begin(response.params));
     else this.chooseBack();
   }
 
