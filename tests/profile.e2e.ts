@@ -105,6 +105,11 @@ describe("profiles and friends between two players", () => {
     expect(await has(a.page, "profileBtnAddFriend")).toBe(false);
     await shows(a.page, `topFanBadge${x}`);
     await shot(a.page, "own-profile");
+    // the settings button behind view-more hides again when tapped
+    await tapWhenIdle(a.page, "profileBtnViewMore");
+    await shows(a.page, "profileBtnSetting");
+    await tapWhenIdle(a.page, "profileBtnSetting");
+    expect(await has(a.page, "profileBtnSetting")).toBe(false);
 
     // the playlists page and back: the kept record, no second profile request
     const detailRequests = sent(a.userId, "USER_DETAIL_LOAD_REQUEST").length;
@@ -216,6 +221,11 @@ describe("profiles and friends between two players", () => {
       b.page.evaluate((id) => (window as any).__testHandle.find(`friendRowDot${id}`)?.frameName, a.userId);
     expect(await dot()).toBe("Online");
     await shot(b.page, "b-friends");
+    // a friend's avatar opens that friend's profile over the page
+    await tapWhenIdle(b.page, `friendRowAva${a.userId}`);
+    await shows(b.page, "UserProfileHeader");
+    expect(await b.page.evaluate(() => (window as any).__testHandle.find("UserProfileScreen").user_id)).toBe(a.userId);
+    await closeProfile(b.page);
 
     // a reopened profile shows the friendship on both sides
     await profileOf(a.page, b.userId);
