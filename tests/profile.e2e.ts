@@ -3,6 +3,7 @@ import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { CatalogueFamily } from "../devserver/game/families/CatalogueFamily.ts";
 import type { GameContext } from "../devserver/game/GameServer.ts";
+import { PlayerLevels } from "../devserver/game/PlayerLevels.ts";
 import { openGamePage, startEnvironment, stopEnvironment, type TestEnvironment } from "./support/browser.ts";
 import { idle, tapWhenIdle } from "./support/gamePage.ts";
 
@@ -32,9 +33,13 @@ describe("profiles and friends between two players", () => {
     env.server.game.received.filter((c) => c.userId === userId && c.cmd === cmd);
 
   /** A player past the tutorial on the main menu, logged in through the developer play-now. */
-  async function player(device: string) {
+  async function player(device: string, level = 1) {
     const account = env.server.world.loginByDevice(device);
     env.server.world.setNewUser(account.userId, 0);
+    // a third of the way to the next level
+    const from = PlayerLevels.experienceFor(level);
+    const experience_score = from + Math.round((PlayerLevels.experienceFor(level + 1) - from) / 3);
+    env.server.world.updateVariables(account.userId, { level, experience_score });
     account.menuSeeded = true;
     const { page, errors } = await openGamePage(env.browser, `${env.url}?test&devmode`);
     page.on("dialog", (dialog) => void (dialog.type() === "prompt" ? dialog.accept(device) : dialog.accept()));
@@ -88,7 +93,7 @@ describe("profiles and friends between two players", () => {
   }
 
   it("shows the own profile from the menu's avatar, its counters, view-all pages and the top-fan choice sent once", async () => {
-    const a = await player("profile-own");
+    const a = await player("profile-own", 42);
     // two playlists on which nobody has more experience: two top-fan badges
     const owned = CatalogueFamily.mappingsOf({ world: env.server.world } as unknown as GameContext, a.account).slice(
       0,
@@ -103,6 +108,10 @@ describe("profiles and friends between two players", () => {
     expect(name).toBe(a.account.vars.user_name);
     expect(await has(a.page, "profileBtnViewMore")).toBe(true);
     expect(await has(a.page, "profileBtnAddFriend")).toBe(false);
+    expect(await a.page.evaluate(() => (window as any).__testHandle.find("profileLevelBadge")?.frameName)).toBe(
+      "Chuyen_Gia",
+    );
+    expect(await a.page.evaluate(() => (window as any).__testHandle.find("profileExpFill").scale.x)).toBe(0.3);
     await shows(a.page, `topFanBadge${x}`);
     await shot(a.page, "own-profile");
     // the settings button behind view-more hides again when tapped
