@@ -3,6 +3,7 @@ import Phaser from "../core/engine/Phaser.ts";
 import { GameEvents } from "../core/GameEvents.ts";
 import { AssetLoadQueue } from "../core/ui/AssetLoadQueue.ts";
 import { BaseGroup } from "../core/ui/BaseGroup.ts";
+import { ProfileHeaderRules } from "./ProfileHeaderRules.ts";
 
 /**
  * The enlarged avatar: a dimmed screen whose tap (or the hardware back) closes it, the default picture in the middle
@@ -36,18 +37,13 @@ export class BigAvatarPopup extends BaseGroup {
       this.spinner.visible = false;
       return;
     }
-    this.key = BigAvatarPopup.largeKey(url);
+    this.key = ProfileHeaderRules.largeAvatar(url);
     if (this.game.cache.checkImageKey(this.key)) {
       this.show();
     } else {
       AssetLoadQueue.instance().event.load_image_complate.add(this.loaded, this);
       AssetLoadQueue.instance().addLoader(this.key);
     }
-  }
-
-  /** The 400-wide form of an avatar URL (the first "width=200" and "height=200" doubled). */
-  static largeKey(url: string): string {
-    return url.replace("width=200", "width=400").replace("height=200", "height=400");
   }
 
   private loaded(): void {

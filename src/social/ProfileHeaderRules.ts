@@ -77,6 +77,11 @@ export class ProfileHeaderRules {
     return { gained, span, scale: Math.round(ratio * 10) / 10 };
   }
 
+  /** The 400-wide form of an avatar URL (the first "width=200" and "height=200" doubled). */
+  static largeAvatar(url: string): string {
+    return url.replace("width=200", "width=400").replace("height=200", "height=400");
+  }
+
   /** The level line in its two colours: the orange part up to the level number, the white rest. */
   static levelLine(lvText: string, level: number, title: string): { orange: string; white: string } {
     return { orange: `${lvText} ${level}`, white: ` - ${title}` };

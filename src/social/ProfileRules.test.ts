@@ -46,6 +46,14 @@ describe("the profile header's rules", () => {
   });
 
   it.each([
+    ["https://pic/a?width=200&height=200", "https://pic/a?width=400&height=400"],
+    ["https://pic/a?width=200&height=200&x=width=200", "https://pic/a?width=400&height=400&x=width=200"],
+    ["storage/images/avatar/7.png", "storage/images/avatar/7.png"],
+  ])("enlarges %s as %s", (url, large) => {
+    expect(H.largeAvatar(url)).toBe(large);
+  });
+
+  it.each([
     [100, 200, 130, 30, 100, 0.3],
     [0, 100, 36, 36, 100, 0.4],
     [0, 100, 34, 34, 100, 0.3],
