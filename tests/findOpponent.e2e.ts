@@ -188,10 +188,16 @@ describe("finding an opponent", () => {
     expect(await page.evaluate((id) => (window as any).__testHandle.find(`suggested:${id}`).txtName.alpha, host)).toBe(
       0.7,
     );
-    // A suggested player opens the profile, which does not exist yet: the dialog layer says so and opens nothing.
+    // A suggested player opens that player's profile over the screen; its back closes it.
     await tap(page, `suggestedAva:${host}`);
-    await expect.poll(() => player.lines.some((l) => l.includes("the userProfile popup is not built yet"))).toBe(true);
+    await page.waitForFunction((id) => (window as any).__testHandle.find("UserProfileScreen")?.user_id === id, host, {
+      timeout: 20000,
+    });
     expect(await page.evaluate(() => (window as any).__testHandle.screenId)).toBe("screen_turn_base");
+    await page.evaluate(() => (window as any).__testHandle.find("UserProfileScreen").chooseBackUser());
+    await page.waitForFunction(() => (window as any).__testHandle.find("UserProfileScreen") === null, null, {
+      timeout: 10000,
+    });
 
     // FACEBOOK opens the Facebook invite dialog.
     await tap(page, "btnInviteFacebook");

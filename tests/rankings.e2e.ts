@@ -139,7 +139,7 @@ describe("the rankings", () => {
   });
 
   it("shows Top Player without an own place, keeps Top Level's rows, opens a profile and goes back", async () => {
-    const { page, userId, errors, lines } = player;
+    const { page, userId, errors } = player;
     // Top Player (by way of Top Winner, as the bar shows it): its own request; the player has won no quick room
     // this week.
     await tap(page, "rankingTab_2");
@@ -171,9 +171,15 @@ describe("the rankings", () => {
     expect(await rowNames(page)).toHaveLength(10);
     expect(requests(userId, "RANKING_LEVEL_LOAD_REQUEST")).toHaveLength(10);
 
-    // An avatar asks for that player's profile (the profile screen itself is not built yet).
+    // An avatar opens that player's profile; its back closes it.
     await tap(page, "rankAva_0_0");
-    await expect.poll(() => lines.some((l) => l.includes("userProfile popup is not built yet"))).toBe(true);
+    await page.waitForFunction(() => (window as any).__testHandle.find("UserProfileScreen") !== null, null, {
+      timeout: 20000,
+    });
+    await page.evaluate(() => (window as any).__testHandle.find("UserProfileScreen").chooseBackUser());
+    await page.waitForFunction(() => (window as any).__testHandle.find("UserProfileScreen") === null, null, {
+      timeout: 10000,
+    });
 
     await tap(page, "rankingBack");
     await waitForScreen(page, "screen_main_menu");

@@ -101,6 +101,8 @@ export interface Account {
   solo?: Record<string, SoloStanding>;
   /** The user ids the player has asked to be friends and who have not answered yet. */
   sentFriendRequests?: number[];
+  /** The top-fan mapping (the playlist id) whose badge the player shows on the profile; absent or 0 for none. */
+  topFanActive?: number;
   /** The first-play tutorial's stage ("INIT" ... "DONE_ALL"); absent (an account older than the tutorial) counts as finished. */
   playingGuide?: string;
   /** The bots' challenges that a player past the tutorial finds on the menu have been set up. */

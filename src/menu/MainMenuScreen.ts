@@ -24,6 +24,7 @@ import { MainMenuDropdown } from "./MainMenuDropdown.ts";
 import { MainMenuEventButton } from "./MainMenuEventButton.ts";
 import { MainMenuFindGameButton } from "./MainMenuFindGameButton.ts";
 import type { MainMenuModeButton } from "./MainMenuModeButton.ts";
+import { MainMenuNavigationBar } from "./MainMenuNavigationBar.ts";
 import { MainMenuParams } from "./MainMenuParams.ts";
 import { MainMenuPartyButton } from "./MainMenuPartyButton.ts";
 import { MainMenuPracticeButton } from "./MainMenuPracticeButton.ts";
@@ -387,9 +388,21 @@ export class MainMenuScreen extends BaseGroup {
     }
   }
 
-  /** The navigation bar, offered but shown by no flow of the menu. */
-  addNavBar(): void {
-    console.log("main menu: the navigation bar is not built yet");
+  /**
+   * The navigation bar in the bar layer, offered but shown by no flow of the menu: its back key returns to the
+   * menu, and opening another page slides the menu's own layer away.
+   */
+  addNavBar(): MainMenuNavigationBar {
+    const bar = new MainMenuNavigationBar();
+    bar.createButtonOnNavigation();
+    bar.event.backMenu.add(() => ScreenManager.instance().changeScreen(ScreenIds.MAIN_MENU));
+    bar.event.changeOtherScreen.add(() => {
+      const away = -(this.game.width + 300);
+      if (this.menuLayer.x === away) return;
+      this.game.add.tween(this.menuLayer).to({ x: away }, 500, Phaser.Easing.Linear.None, true);
+    });
+    this.barLayer.add(bar);
+    return bar;
   }
 
   /** The fold-out menu button in the fixed layer, offered but shown by no flow of the menu. */

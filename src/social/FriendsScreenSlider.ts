@@ -1,4 +1,5 @@
-import { NavigationSlider, type SlidScreen } from "./NavigationSlider.ts";
+import { FriendsScreen } from "./FriendsScreen.ts";
+import { NavigationSlider } from "./NavigationSlider.ts";
 
 /**
  * The navigation bar's holder of the friends screen (navigation type 4); once slid in, the friends screen loads its
@@ -6,8 +7,6 @@ import { NavigationSlider, type SlidScreen } from "./NavigationSlider.ts";
  */
 export class FriendsScreenSlider extends NavigationSlider {
   static readonly TYPE = 4;
-  /** Builds the friends screen; until it exists, a placeholder named "screen_friends" stands for it. */
-  static screenBuilder: (() => SlidScreen) | null = null;
 
   constructor(x: number, y: number, previousType: number) {
     super(x, y, FriendsScreenSlider.TYPE, previousType);
@@ -15,7 +14,7 @@ export class FriendsScreenSlider extends NavigationSlider {
   }
 
   createAddFriendScreen(): void {
-    this.build("screen_friends", FriendsScreenSlider.screenBuilder);
+    this.build("screen_friends", () => new FriendsScreen());
   }
 
   override show(): void {

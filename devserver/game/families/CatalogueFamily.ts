@@ -118,13 +118,13 @@ export class CatalogueFamily implements CommandFamily {
     return Reply.ok(S.shopReply, {
       genres: wireArray(S.genre, genres),
       playlists: wireArray(S.playlist, playlists),
-      top_fan_playlists: this.topFan(context, account),
+      top_fan_playlists: CatalogueFamily.topFanPlaylists(context, account),
     });
   }
 
   /** The player's playlists on which no other player has more experience (and the player has some). */
-  private topFan(context: GameContext, account: Account): number[] {
-    return this.owned(context, account)
+  static topFanPlaylists(context: GameContext, account: Account): number[] {
+    return CatalogueFamily.mappingsOf(context, account)
       .filter((mine) => mine.expScore > 0)
       .filter((mine) =>
         context.world.accounts.every(

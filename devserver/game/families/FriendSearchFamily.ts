@@ -13,18 +13,23 @@ import { Reply } from "./Reply.ts";
 /** The friend actions of "USER_FRIEND_REQUEST" that the server takes. */
 const ADD_FRIEND = "ADD_FRIEND";
 const ACCEPT_ADD_REQUEST = "ACCEPT_ADD_REQUEST";
+const REFUSE_ADD_REQUEST = "REFUSE_ADD_REQUEST";
+const REMOVE_FRIEND = "REMOVE_FRIEND";
 /** The friendship between the searching player and another person, from the searching player's side. */
 export type FriendshipStatus = "NO_FRIEND" | "PENDING_YOU" | "PENDING_THEM" | "FRIEND";
 
 const FOUND_USER = { ...UserSearchKeys.TYPES.user, lightstick: "Utf" } as const;
 const SEARCH_REPLY = UserSearchKeys.TYPES.reply;
 const FRIEND_NOTICE = { action: "Utf", friend: "Object" } as const;
+const UNFRIEND_NOTICE = { action: "Utf", id: "Int" } as const;
 
 /**
  * The search of players by name and the friend requests between players. The search is a literal substring match
  * on the name (letter case aside), never the searching player, each found person with the friendship as the
  * searching player sees it. ADD_FRIEND leaves the request pending on both sides and tells the other player;
- * ACCEPT_ADD_REQUEST makes both friends and tells both. A request that changes nothing is answered WARNING.
+ * ACCEPT_ADD_REQUEST makes both friends and tells both; REFUSE_ADD_REQUEST drops the request on both sides;
+ * REMOVE_FRIEND ends the friendship on both sides and tells both. A request that changes nothing (a repeated one
+ * included) is answered WARNING and leaves everything as it was.
  */
 export class FriendSearchFamily implements CommandFamily {
   readonly name = "friend-search";
@@ -95,6 +100,16 @@ export class FriendSearchFamily implements CommandFamily {
       this.befriend(context, account, other);
       return context.ok();
     }
+    if (action === REFUSE_ADD_REQUEST) {
+      if (status !== "PENDING_YOU") return context.failed("Không có lời mời kết bạn nào để từ chối.", "WARNING");
+      this.refuse(context, account, other);
+      return context.ok();
+    }
+    if (action === REMOVE_FRIEND) {
+      if (status !== "FRIEND") return context.failed("Hai bạn không còn là bạn bè.", "WARNING");
+      this.unfriend(context, account, other);
+      return context.ok();
+    }
     return context.failed("Yêu cầu không hợp lệ.");
   }
 
@@ -140,6 +155,27 @@ export class FriendSearchFamily implements CommandFamily {
       });
     this.notify(context, account.userId, FriendCommands.USER_FRIEND_STATUS_UPDATE, () => accepted(other));
     this.notify(context, other.id, FriendCommands.USER_FRIEND_STATUS_UPDATE, () => accepted(me));
+  }
+
+  /** `account` declines the request of `other`: it is gone from both sides, and nobody is told. */
+  private refuse(context: GameContext, account: Account, other: DevPerson): void {
+    account.friendRequests = (account.friendRequests ?? []).filter((request) => request.from !== other.id);
+    const requester = context.world.accountById(other.id);
+    if (requester) {
+      requester.sentFriendRequests = (requester.sentFriendRequests ?? []).filter((id) => id !== account.userId);
+    }
+    context.world.changed();
+  }
+
+  /** `account` ends the friendship with `other` on both sides; both hear of it. */
+  private unfriend(context: GameContext, account: Account, other: DevPerson): void {
+    account.friends = (account.friends ?? []).filter((id) => id !== other.id);
+    const friend = context.world.accountById(other.id);
+    if (friend) friend.friends = (friend.friends ?? []).filter((id) => id !== account.userId);
+    context.world.changed();
+    const removed = (id: number) => wireObject(UNFRIEND_NOTICE, { action: REMOVE_FRIEND, id });
+    this.notify(context, account.userId, FriendCommands.USER_FRIEND_STATUS_UPDATE, () => removed(other.id));
+    this.notify(context, other.id, FriendCommands.USER_FRIEND_STATUS_UPDATE, () => removed(account.userId));
   }
 
   /** Sends a notice to a connected player; bots and players away hear nothing. */

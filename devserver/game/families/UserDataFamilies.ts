@@ -12,6 +12,7 @@ import { MessageFamily } from "./MessageFamily.ts";
 import { OnboardingFamily } from "./OnboardingFamily.ts";
 import { OpponentFamily } from "./OpponentFamily.ts";
 import { PartyFamily } from "./PartyFamily.ts";
+import { ProfileFamily } from "./ProfileFamily.ts";
 import { PurchaseFamily } from "./PurchaseFamily.ts";
 import { QuestFamily } from "./QuestFamily.ts";
 import { QuickPlayFamily } from "./QuickPlayFamily.ts";
@@ -35,6 +36,7 @@ export class UserDataFamilies {
       new MessageFamily(),
       new FriendFamily(),
       new FriendSearchFamily(),
+      new ProfileFamily(),
       new PurchaseFamily(),
       new ShopFamily(),
       new SoloFamily(),

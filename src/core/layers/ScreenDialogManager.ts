@@ -32,6 +32,7 @@ import { MailSystemScreen } from "../../social/MailSystemScreen.ts";
 import { ProfileSettingsScreen } from "../../social/ProfileSettingsScreen.ts";
 import { SettingsScreen } from "../../social/SettingsScreen.ts";
 import { UserNameSettingsScreen } from "../../social/UserNameSettingsScreen.ts";
+import { UserProfileScreen } from "../../social/UserProfileScreen.ts";
 import { type SoloPopupData, SoloPopups } from "../../solo/SoloPopups.ts";
 import { ChallengeLimitPopup } from "../../turnbase/ChallengeLimitPopup.ts";
 import { LastWeekResultScreen } from "../../turnbase/LastWeekResultScreen.ts";
@@ -112,7 +113,7 @@ export class ScreenDialogManager extends Phaser.Group {
     playlistDetail: (playlistId) => new PlaylistDetailScreen(playlistId),
     notEnoughResource: (type) => new NotEnoughResourcePopup(type),
     limitTurn: () => new ChallengeLimitPopup(),
-    userProfile: null,
+    userProfile: (userId, page) => new UserProfileScreen(userId, page),
     dailyReward: (data) =>
       new DailyRewardScreen(
         data.dailyRewardSettings as DailyRewardRecord[],
