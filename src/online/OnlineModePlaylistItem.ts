@@ -3,7 +3,6 @@ import { LanguageTexts } from "../core/LanguageTexts.ts";
 import { ScreenDialogManager } from "../core/layers/ScreenDialogManager.ts";
 import { MainData } from "../core/MainData.ts";
 import { Signal } from "../core/Signal.ts";
-import { BaseGroup } from "../core/ui/BaseGroup.ts";
 import { LabelButton } from "../core/ui/LabelButton.ts";
 import { LayoutEntry } from "../core/ui/LayoutEntry.ts";
 import { LayoutImage } from "../core/ui/LayoutImage.ts";
@@ -12,6 +11,7 @@ import { PlaylistThumbImage } from "../core/ui/PlaylistThumbImage.ts";
 import { StyledText } from "../core/ui/StyledText.ts";
 import type { ShopPlaylistRecord } from "../server/records/ShopPlaylistRecord.ts";
 import { SocketController } from "../server/SocketController.ts";
+import { FixedSizeGroup } from "./FixedSizeGroup.ts";
 
 const WIDTH = 640;
 const HEIGHT = 145;
@@ -27,7 +27,7 @@ const SUGGESTION_DROP = 20;
  * A playlist row of room creation and quick play: the thumbnail, the name, the player's level badge and one
  * button, OK (select) for an owned playlist or the price (buy) for another.
  */
-export class OnlineModePlaylistItem extends BaseGroup {
+export class OnlineModePlaylistItem extends FixedSizeGroup {
   data: ShopPlaylistRecord | null = null;
   btnBuy: LabelButton | null = null;
   readonly event = {
@@ -147,19 +147,9 @@ export class OnlineModePlaylistItem extends BaseGroup {
       .to({ x: 0 }, SLIDE_MS, Phaser.Easing.Power1, true, delay + ROW_STAGGER_MS * (index + 1));
   }
 
-  // @ts-expect-error the engine's typings declare `width` as a field; a row's size is fixed.
-  override get width(): number {
-    return LayoutEntry.scaled(WIDTH);
+  protected override boxSize(): readonly [number, number] {
+    return [WIDTH, HEIGHT];
   }
-
-  override set width(_value: number) {}
-
-  // @ts-expect-error the engine's typings declare `height` as a field; a row's size is fixed.
-  override get height(): number {
-    return LayoutEntry.scaled(HEIGHT);
-  }
-
-  override set height(_value: number) {}
 
   override destroy(destroyChildren = true, soft = false): void {
     if (this.game === null) return;

@@ -2,7 +2,6 @@ import Phaser from "../core/engine/Phaser.ts";
 import { MainData } from "../core/MainData.ts";
 import { Signal } from "../core/Signal.ts";
 import { SongPlayer } from "../core/SongPlayer.ts";
-import { BaseGroup } from "../core/ui/BaseGroup.ts";
 import { LayoutButton } from "../core/ui/LayoutButton.ts";
 import { LayoutEntry } from "../core/ui/LayoutEntry.ts";
 import { LayoutImage } from "../core/ui/LayoutImage.ts";
@@ -10,6 +9,7 @@ import { PlaylistThumbImage } from "../core/ui/PlaylistThumbImage.ts";
 import { StyledText } from "../core/ui/StyledText.ts";
 import type { PlayerChoice, QuestionRecord } from "../server/records/QuestionRecord.ts";
 import { SongRecord } from "../server/records/SongRecord.ts";
+import { FixedSizeGroup } from "./FixedSizeGroup.ts";
 
 const WIDTH = 570;
 const HEIGHT = 140;
@@ -21,7 +21,7 @@ const WRONG = "#ff4d5e";
  * A row of a party game's result list: the player's mark and time on the question, the song's picture, name and
  * singer, and a play / pause button for the clip.
  */
-export class ResultSongItem extends BaseGroup {
+export class ResultSongItem extends FixedSizeGroup {
   readonly data: SongRecord & { playerChoose: PlayerChoice };
   ktPlay = false;
   readonly event = { play: new Signal<[songId: number]>() };
@@ -123,19 +123,9 @@ export class ResultSongItem extends BaseGroup {
     this.pauseSound();
   }
 
-  // @ts-expect-error the engine's typings declare `width` as a field; a row's size is fixed.
-  override get width(): number {
-    return LayoutEntry.scaled(WIDTH);
+  protected override boxSize(): readonly [number, number] {
+    return [WIDTH, HEIGHT];
   }
-
-  override set width(_value: number) {}
-
-  // @ts-expect-error the engine's typings declare `height` as a field; a row's size is fixed.
-  override get height(): number {
-    return LayoutEntry.scaled(HEIGHT);
-  }
-
-  override set height(_value: number) {}
 
   override destroy(destroyChildren = true, soft = false): void {
     this.event.play.removeAll();

@@ -4,7 +4,6 @@ import { ScreenDialogManager } from "../core/layers/ScreenDialogManager.ts";
 import { MainData } from "../core/MainData.ts";
 import { Signal } from "../core/Signal.ts";
 import { AvatarImage } from "../core/ui/AvatarImage.ts";
-import { BaseGroup } from "../core/ui/BaseGroup.ts";
 import { LabelButton } from "../core/ui/LabelButton.ts";
 import { LayoutButton } from "../core/ui/LayoutButton.ts";
 import { LayoutEntry, type TextStyleRecord } from "../core/ui/LayoutEntry.ts";
@@ -15,6 +14,7 @@ import { KickUserParams } from "../server/params/KickUserParams.ts";
 import { SocketController } from "../server/SocketController.ts";
 import { AnswerResultAnimation } from "../turnbase/AnswerResultAnimation.ts";
 import { ChatEmoticonIcon } from "./ChatEmoticonIcon.ts";
+import { FixedSizeGroup } from "./FixedSizeGroup.ts";
 import { PartyChatPayload } from "./PartyChatPayload.ts";
 import { RoomPlayerRecord } from "./RoomPlayerRecord.ts";
 import { RoomSlotSpinner } from "./RoomSlotSpinner.ts";
@@ -38,7 +38,7 @@ const EMOTICON_SCALE = 1.5;
  * the loading spinner, the answers' animations, the result labels and the player's emoticons; an empty seat shows
  * "Waiting for players" and a button that opens the invitations.
  */
-export class RoomPlayerSlot extends BaseGroup {
+export class RoomPlayerSlot extends FixedSizeGroup {
   data = new RoomPlayerRecord();
   ktEmpty = true;
   idMaster = -1;
@@ -453,19 +453,9 @@ export class RoomPlayerSlot extends BaseGroup {
     text.changeStyle(style);
   }
 
-  // @ts-expect-error the engine's typings declare `width` as a field; a seat is as wide as its tap area.
-  override get width(): number {
-    return LayoutEntry.scaled(SEAT_SIZE);
+  protected override boxSize(): readonly [number, number] {
+    return [SEAT_SIZE, SEAT_SIZE];
   }
-
-  override set width(_value: number) {}
-
-  // @ts-expect-error the engine's typings declare `height` as a field; a seat is as high as its tap area.
-  override get height(): number {
-    return LayoutEntry.scaled(SEAT_SIZE);
-  }
-
-  override set height(_value: number) {}
 
   override destroy(destroyChildren = true, soft = false): void {
     SocketController.instance.events.onPublicMessage.remove(this.onPublicMessage, this);
