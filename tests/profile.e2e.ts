@@ -119,6 +119,10 @@ describe("profiles and friends between two players", () => {
     await shows(a.page, "profileBtnSetting");
     await tapWhenIdle(a.page, "profileBtnSetting");
     expect(await has(a.page, "profileBtnSetting")).toBe(false);
+    // it opened the settings over the profile; their back returns to it
+    await shows(a.page, "SettingsScreen");
+    await tapWhenIdle(a.page, "SettingsScreen_back");
+    await gone(a.page, "SettingsScreen");
 
     // the playlists page and back: the kept record, no second profile request
     const detailRequests = sent(a.userId, "USER_DETAIL_LOAD_REQUEST").length;

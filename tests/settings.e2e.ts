@@ -32,13 +32,19 @@ describe("settings", () => {
 
   const gone = (page: Page, name: string) => until(page, "(h, n) => h.find(n) === null", name);
 
+  /** The settings as a player reaches them: the own profile's settings button. */
   const openSettings = async (page: Page) => {
-    await page.evaluate(() => (window as any).__testHandle.dialogManager.addSettingGame());
+    await page.evaluate(() => {
+      const own = (window as any).__connection.dataMySeft.user_id;
+      (window as any).__testHandle.dialogManager.addUserProfile(own);
+    });
+    await tap(page, "profileBtnViewMore");
+    await tap(page, "profileBtnSetting");
     await waitFor(page, "setting_logout");
     await idle(page);
   };
 
-  /** A new player with the settings open, as the own profile's settings button opens them. */
+  /** A new player with the settings open. */
   async function inSettings(device: string) {
     const player = await playNow(() => openGamePage(browser, `${url}?test&devmode`), device);
     await openSettings(player.page);
@@ -70,6 +76,7 @@ describe("settings", () => {
     await tap(page, "setting_arrow_setting_noti");
     await page.waitForTimeout(300);
     expect(await handle<string[]>(page, "(h) => h.dialogManager.children.map((c) => c.name)")).toEqual([
+      "UserProfileScreen",
       "SettingsScreen",
     ]);
 
@@ -103,7 +110,8 @@ describe("settings", () => {
 
     await page.evaluate(() => (window as any).__testHandle.gameEvents.event.backButton.dispatch());
     await gone(page, "SettingsScreen");
-    expect(await handle<number>(page, "(h) => h.dialogManager.children.length")).toBe(0);
+    const pages = "(h) => h.dialogManager.children.filter((c) => c.name.endsWith('SettingsScreen')).length";
+    expect(await handle<number>(page, pages)).toBe(0);
     expect(errors).toEqual([]);
   });
 
