@@ -1,5 +1,6 @@
 import { InvitationReply } from "sfs2x-api";
 import { RatingPromptPopup } from "../../menu/RatingPromptPopup.ts";
+import { EmoticonPickerPanel } from "../../online/EmoticonPickerPanel.ts";
 import { OnlineRoomCommands } from "../../server/commands/OnlineRoomCommands.ts";
 import { LocalDatabase } from "../../server/db/LocalDatabase.ts";
 import { RoomIdParams } from "../../server/params/RoomIdParams.ts";
@@ -30,6 +31,7 @@ import { ScreenTransition } from "../ScreenTransition.ts";
 import { Signal } from "../Signal.ts";
 import { BadConnectionPopup } from "../ui/BadConnectionPopup.ts";
 import { ConfirmDialog } from "../ui/ConfirmDialog.ts";
+import { LayoutEntry } from "../ui/LayoutEntry.ts";
 import { MessageDialog } from "../ui/MessageDialog.ts";
 import { TextScrollBanner } from "../ui/TextScrollBanner.ts";
 import { ControllChat } from "./ControllChat.ts";
@@ -512,6 +514,26 @@ export class ScreenDialogManager extends Phaser.Group {
 
   /** The last-week screen closes itself. */
   removeLastWeekResultScreen(): void {}
+
+  // The party rooms' emoticon picker
+
+  /**
+   * The emoticon picker of a party room at (36, game height - 444); it replaces an open picker, so a second opening
+   * leaves no picker without its close. Its `close_dialog` closes it.
+   */
+  addChatOnlineMode(): void {
+    const picker = this.slots.add("chatOnlineMode", () => {
+      const panel = new EmoticonPickerPanel();
+      panel.x = LayoutEntry.scaled(36);
+      panel.y = this.game.height - LayoutEntry.scaled(444);
+      return panel;
+    });
+    picker.event.close_dialog.addOnce(() => this.slots.close("chatOnlineMode", picker));
+  }
+
+  removeChatOnlineMode(): void {
+    this.slots.remove("chatOnlineMode");
+  }
 
   // Screen-level popups by id: claims, the daily reward and the reward-claim animation
 
