@@ -14,6 +14,7 @@ import { SocketController } from "../server/SocketController.ts";
 import { EventAllCorrectPopup } from "./EventAllCorrectPopup.ts";
 import { EventListItem } from "./EventListItem.ts";
 import { EventListScreen } from "./EventListScreen.ts";
+import { EventPlayScreen } from "./EventPlayScreen.ts";
 import { EventQueueScreen } from "./EventQueueScreen.ts";
 import { EventRankingScreen } from "./EventRankingScreen.ts";
 import { EventResultPopup } from "./EventResultPopup.ts";
@@ -48,7 +49,7 @@ type Slot = "list" | "queue" | "ranking" | "play";
 export class EventModeScreen extends ResourcePanel {
   static readonly PARTS: EventModeParts = {
     ranking: (eventId) => new EventRankingScreen(eventId),
-    play: null,
+    play: (event) => new EventPlayScreen(event) as EventModePart,
     finishPopup: (count, event) => new EventResultPopup(count, event),
     donePopup: (event) => new EventAllCorrectPopup(event),
     topRankPopup: (notice) => new EventTopRewardPopup(notice),
