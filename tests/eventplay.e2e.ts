@@ -145,33 +145,63 @@ describe("event runs", () => {
     expect(Number(rank)).toBeGreaterThan(0);
     const diamonds = account(userId).vars.diamond;
     await page.evaluate(() => (window as any).__testHandle.find("MessageDialog")?.destroy());
+    await page.waitForTimeout(300);
+    await shot(page, "event-top-reward-open");
+    await page.evaluate(() => {
+      (window as any).__notice = (window as any).__testHandle.find("EventTopRewardCard").dataEvent;
+    });
     await tapWhenIdle(page, "event_top_claim");
     await until(page, "(h) => h.find('EventTopRewardPopup') === null", undefined, 20000);
     const credited = account(userId).vars.diamond;
     expect(credited).toBeGreaterThan(diamonds);
 
-    const claims = async () =>
-      ((await control(url, "commands", undefined, "GET")).json.commands as { cmd: string }[]).filter(
-        (c) => c.cmd === "EVENT_MODE_CLAIM_REWARD_REQUEST",
-      ).length;
-    expect(await claims()).toBe(1);
+    // The same notice shown again: its CLAIM is refused and nothing more is credited.
+    await page.evaluate(() => {
+      const h = (window as any).__testHandle;
+      h.find("EventModeScreen").addDialogTop100((window as any).__notice);
+    });
+    await tapWhenIdle(page, "event_top_claim");
+    await until(page, "(h) => h.find('MessageDialog') !== null");
+    expect(await handle<string>(page, "(h) => h.find('MessageDialog').popup.txtContent.text")).toBe(
+      "Bạn đã nhận phần thưởng này",
+    );
+    expect(account(userId).vars.diamond).toBe(credited);
+    await page.evaluate(() => (window as any).__testHandle.find("MessageDialog").destroy());
+    await until(page, "(h) => h.find('EventTopRewardPopup') === null", undefined, 20000);
 
     await tapWhenIdle(page, `event_row_${running.id}`);
     await until(page, "(h) => h.find('EventRankingScreen') !== null && h.find('event_ranking_row_10') !== null");
     await until(page, "(h) => h.find('event_ranking_me') !== null");
     await page.waitForTimeout(1200);
     await shot(page, "event-ranking");
-    for (let page10 = 1; page10 < 10; page10++) {
-      await until(page, "(h) => !h.find('EventRankingScreen').ktLoad");
-      await page.mouse.move(320, 900);
+    // The list is brought to its end and the player drags a little there: each lift at the end asks for the next
+    // ten places.
+    const held = () => handle<number>(page, "(h) => h.find('EventRankingScreen').arrRanking.length");
+    const canvas = await page.evaluate(() => {
+      const c = (window as any).__testHandle.game.canvas.getBoundingClientRect();
+      return { x: c.left + c.width / 2, top: c.top + c.height * 0.2, bottom: c.top + c.height * 0.8 };
+    });
+    for (let flick = 0; flick < 40 && (await held()) < 100; flick++) {
+      await page.evaluate(() => {
+        const list = (window as any).__testHandle.find("EventRankingScreen").listView;
+        list.tweenToItem(list.grp.length - 1, 0.05);
+      });
+      await page.waitForTimeout(250);
+      await page.mouse.move(canvas.x, canvas.bottom);
       await page.mouse.down();
-      await page.mouse.move(320, 100, { steps: 8 });
+      for (let k = 1; k <= 4; k++) {
+        await page.waitForTimeout(16);
+        await page.mouse.move(canvas.x, canvas.bottom - 15 * k);
+      }
       await page.mouse.up();
-      await until(page, "(h, n) => h.find('EventRankingScreen').arrRanking.length >= n", (page10 + 1) * 10).catch(
-        () => {},
-      );
+      await until(page, "(h) => !h.find('EventRankingScreen').ktLoad");
+      await page.waitForTimeout(200);
     }
-    await until(page, "(h) => h.find('EventRankingScreen').arrRanking.length === 100", undefined, 30000);
+    expect(await held()).toBe(100);
+    const asked = ((await control(url, "commands", undefined, "GET")).json.commands as { cmd: string }[]).filter(
+      (c) => c.cmd === "EVENT_MODE_RANKING_REQUEST",
+    ).length;
+    expect(asked).toBe(10);
     for (const title of ["4-10", "11-50", "51-100"]) {
       expect(await handle<boolean>(page, "(h, t) => h.find('event_ranking_bracket_' + t) !== null", title)).toBe(true);
     }

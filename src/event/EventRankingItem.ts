@@ -63,7 +63,7 @@ export class EventRankingItem extends BaseGroup {
     name.anchor.set(0, 0.5);
     if (entry.vip) {
       const vip = this.add(
-        new LayoutImage({ x: 143, y: top ? 88 : 74, nameAtlas: "vipSource", nameSprite: "Label_VIP" }),
+        new LayoutImage({ x: 143, y: top ? 88 : 74, nameAtlas: "eventmode", nameSprite: "Label_VIP" }),
       );
       vip.name = "vip";
     }

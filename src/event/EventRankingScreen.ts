@@ -46,6 +46,8 @@ export class EventRankingScreen extends BaseGroup {
   readonly header: EventListHeaderBar;
   private hideTimer: Phaser.TimerEvent | null = null;
   private subscribed = false;
+  /** The list is being made again: the rows it adds are not the player reaching its end. */
+  private rebuilding = false;
 
   constructor(readonly event_id: number) {
     super();
@@ -131,6 +133,7 @@ export class EventRankingScreen extends BaseGroup {
 
   /** Builds the list again from every entry held; the scroll position stays. */
   buildRanking(): void {
+    this.rebuilding = true;
     this.listView.removeAll();
     const rewards = this.arrReward ?? [];
     for (const line of EventRankingRules.lines(this.arrRanking.length)) {
@@ -146,6 +149,8 @@ export class EventRankingScreen extends BaseGroup {
       if (!line.line) row.hideLine();
       this.listView.add(row);
     }
+    this.rebuilding = false;
+    this.ktLoadMore = false;
     const own = this.objRankMe;
     if (own && own.position > 0) {
       if (!this.rankMe) {
@@ -171,6 +176,7 @@ export class EventRankingScreen extends BaseGroup {
 
   /** The end of the list is in view once its last item is. */
   private onChangeIndex(): void {
+    if (this.rebuilding) return;
     if (this.listView.getIdx() === this.listView.grp.length - 1) this.ktLoadMore = true;
   }
 

@@ -60,6 +60,7 @@ export const EVENT_ART: CatalogueArea = {
         Button_Exit_Full: f(516, 82, A.plainButton(PALETTE.cyan, 18)),
         Button_Share: f(238, 82, A.plainButton(PALETTE.blue, 18)),
         Button_Close: f(64, 64, P.discButton("close")),
+        Button_Help: f(44, 44, P.discButton("quest")),
         Icon_Share: f(30, 30, A.icon("send")),
         bg_title_rank: f(640, 77, R.bracketBar),
         Trophy_02: f(46, 46, A.icon("trophy")),
