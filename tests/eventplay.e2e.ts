@@ -125,6 +125,22 @@ describe("event runs", () => {
     expect(errors).toEqual([]);
   }, 240_000);
 
+  it("takes the player back to the queue room with the server's message when it refuses the run", async () => {
+    const { page, errors, userId } = await playNow(() => openGamePage(browser, `${url}?test&devmode`), "event-refused");
+    await queueRoom(page);
+    // The server holds no ticket for the player any more, while the client still shows some.
+    account(userId).vars.ticket = 0;
+    await tapWhenIdle(page, "event_play");
+    await until(page, "(h) => h.find('MessageDialog') !== null");
+    expect(await handle<string>(page, "(h) => h.find('MessageDialog').popup.txtContent.text")).toBe(
+      "Bạn không đủ vé để tham gia sự kiện",
+    );
+    await until(page, "(h) => h.find('EventQueueScreen') !== null && h.find('EventPlayScreen') === null");
+    await page.waitForTimeout(400);
+    await shot(page, "event-refused");
+    expect(errors).toEqual([]);
+  });
+
   it("ends the event with text 27 and the reward notice; CLAIM credits once; the ranking pages to 100 with its brackets and own row", async () => {
     const { page, errors, userId } = await playNow(() => openGamePage(browser, `${url}?test&devmode`), "event-top");
     const running = started();
