@@ -134,6 +134,7 @@ export class EventRankingScreen extends BaseGroup {
   /** Builds the list again from every entry held; the scroll position stays. */
   buildRanking(): void {
     this.rebuilding = true;
+    const scrolled = this.listView.scrollPosition;
     this.listView.removeAll();
     const rewards = this.arrReward ?? [];
     for (const line of EventRankingRules.lines(this.arrRanking.length)) {
@@ -149,6 +150,7 @@ export class EventRankingScreen extends BaseGroup {
       if (!line.line) row.hideLine();
       this.listView.add(row);
     }
+    this.keepScroll(scrolled);
     this.rebuilding = false;
     this.ktLoadMore = false;
     const own = this.objRankMe;
@@ -172,6 +174,20 @@ export class EventRankingScreen extends BaseGroup {
       this.hideTimer = null;
       LoadingIndicator.instance().hideLoading();
     });
+  }
+
+  /** Brings the list back to the item that stood at the top of the window before it was made again. */
+  private keepScroll(scrolled: number): void {
+    if (scrolled <= 0) return;
+    let top = 0;
+    let index = 0;
+    for (const item of this.listView.grp.children as unknown as { nominalHeight?: number; height: number }[]) {
+      const size = item.nominalHeight ?? item.height;
+      if (top + size > scrolled) break;
+      top += size;
+      index += 1;
+    }
+    this.listView.tweenToItem(index, 0.001);
   }
 
   /** The end of the list is in view once its last item is. */
