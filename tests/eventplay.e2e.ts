@@ -84,6 +84,12 @@ describe("event runs", () => {
     expect(account(userId).vars.ticket).toBe(tickets - 1);
     await until(page, "(h, t) => h.screenManager && window.__connection.dataMySeft.ticket === t", tickets - 1);
     await shot(page, "event-play");
+    // The run starts on its first batch; the rest comes while the player plays.
+    const first = await handle<number[]>(
+      page,
+      "(h) => { const l = h.find('EventQuestionLoader'); return [l.arrQuestion.length, l.remaining_question_number]; }",
+    );
+    expect(first).toEqual([EventRuns.BATCH, EventRuns.QUESTIONS - EventRuns.BATCH]);
 
     const mapY = () => handle<number>(page, "(h) => h.find('EventProgressMap').layoutMap.y");
     const startY = await mapY();
@@ -94,9 +100,8 @@ describe("event runs", () => {
         await shot(page, "event-play-row-up");
       }
     }
-    // More than one batch came, each ahead of the player.
-    const batches = (await handle<number>(page, "(h) => h.find('EventQuestionLoader').arrQuestion.length")) ?? 0;
-    expect(batches).toBe(EventRuns.QUESTIONS);
+    const held = await handle<number>(page, "(h) => h.find('EventQuestionLoader').arrQuestion.length");
+    expect(held).toBe(EventRuns.QUESTIONS);
     await until(page, "(h) => h.find('EventAllCorrectPopup') !== null && h.find('EventPlayScreen') === null");
     await page.waitForTimeout(500);
     await shot(page, "event-all-correct");
@@ -120,8 +125,11 @@ describe("event runs", () => {
     // One popup per failed run: the server adds no FINISH_GAME to the client's own end.
     await answer(page, 1, false);
     await until(page, "(h) => h.find('EventResultPopup') !== null");
+    await page.evaluate(() => {
+      (window as any).__firstPopup = (window as any).__testHandle.find("EventResultPopup");
+    });
     await page.waitForTimeout(2500);
-    expect(await handle<number>(page, "(h) => h.findAll ? h.findAll('EventResultPopup').length : 1")).toBe(1);
+    expect(await handle<boolean>(page, "(h) => h.find('EventResultPopup') === window.__firstPopup")).toBe(true);
     expect(errors).toEqual([]);
   }, 240_000);
 
