@@ -1,6 +1,5 @@
 import { LanguageTexts } from "../core/LanguageTexts.ts";
 import { ScreenDialogManager } from "../core/layers/ScreenDialogManager.ts";
-import { MainData } from "../core/MainData.ts";
 import { Signal } from "../core/Signal.ts";
 import { BaseGroup } from "../core/ui/BaseGroup.ts";
 import { HelpBubble } from "../core/ui/HelpBubble.ts";
@@ -51,9 +50,7 @@ export class EventListHeaderBar extends BaseGroup {
 
   /** Adds the help button, whose taps show and hide the help bubble. */
   setHelp(): void {
-    this.btnHelp = this.add(
-      new LayoutButton(LayoutEntry.at(MainData.instance.positionPopup, "header_button_help"), this.toggleHelp, this),
-    );
+    this.btnHelp = this.add(new LayoutButton(EventLayout.at("header_button_help"), this.toggleHelp, this));
   }
 
   chooseBack(): void {

@@ -7,12 +7,19 @@ import { ScreenTransition } from "../core/ScreenTransition.ts";
 import { SongPlayer } from "../core/SongPlayer.ts";
 import type { ExtensionResponse } from "../core/ui/BaseGroup.ts";
 import { ResourcePanel } from "../core/ui/ResourcePanel.ts";
+import { AnalyticsLog } from "../server/AnalyticsLog.ts";
 import { EventModeCommands as C } from "../server/commands/EventModeCommands.ts";
 import { EventRecord } from "../server/records/EventRecord.ts";
 import { SocketController } from "../server/SocketController.ts";
+import { EventAllCorrectPopup } from "./EventAllCorrectPopup.ts";
 import { EventListItem } from "./EventListItem.ts";
 import { EventListScreen } from "./EventListScreen.ts";
+import { EventPlayScreen } from "./EventPlayScreen.ts";
 import { EventQueueScreen } from "./EventQueueScreen.ts";
+import { EventRankingScreen } from "./EventRankingScreen.ts";
+import { EventResultPopup } from "./EventResultPopup.ts";
+import { type EventRewardNotice, EventRewardNoticeParser } from "./EventRewardNoticeParser.ts";
+import { EventTopRewardPopup } from "./EventTopRewardPopup.ts";
 
 /** A sub-screen or popup of event mode: a display group that subscribes in its own `addEvent`. */
 export interface EventModePart extends Phaser.Group {
@@ -21,15 +28,15 @@ export interface EventModePart extends Phaser.Group {
 }
 
 /**
- * Where the event ranking, the play room and the run's popups come in. Until they are built an entry is null, and
- * the operation that would show it logs and leaves the screen as it is.
+ * How the event ranking, the play room and the run's popups are made. An entry that is null leaves the operation
+ * that would show it to log and leave the screen as it is.
  */
 export interface EventModeParts {
   ranking: ((eventId: number) => EventModePart) | null;
   play: ((event: EventRecord) => EventModePart) | null;
   finishPopup: ((count: number, event: EventRecord) => EventModePart) | null;
   donePopup: ((event: EventRecord) => EventModePart) | null;
-  topRankPopup: ((notice: unknown) => EventModePart) | null;
+  topRankPopup: ((notice: EventRewardNotice) => EventModePart) | null;
 }
 
 type Slot = "list" | "queue" | "ranking" | "play";
@@ -40,16 +47,19 @@ type Slot = "list" | "queue" | "ranking" | "play";
  * event-wide notices and to room joins.
  */
 export class EventModeScreen extends ResourcePanel {
-  /** Filled by the parts that come with event play and the ranking. */
   static readonly PARTS: EventModeParts = {
-    ranking: null,
-    play: null,
-    finishPopup: null,
-    donePopup: null,
-    topRankPopup: null,
+    ranking: (eventId) => new EventRankingScreen(eventId),
+    play: (event) => new EventPlayScreen(event) as EventModePart,
+    finishPopup: (count, event) => new EventResultPopup(count, event),
+    donePopup: (event) => new EventAllCorrectPopup(event),
+    topRankPopup: (notice) => new EventTopRewardPopup(notice),
   };
   static readonly ENDED_TEXT = EventListItem.ENDED_TEXT;
   static readonly EVENT_ENDED_DELAY_MS = 400;
+  /** How long after the end of a run its popup opens. */
+  static readonly RUN_END_DELAY_MS = 2000;
+  /** How long after a reward notice the top-rank popup opens. */
+  static readonly REWARD_DELAY_MS = 200;
 
   dataEventRoom = new EventRecord();
   event_id = 0;
@@ -168,6 +178,8 @@ export class EventModeScreen extends ResourcePanel {
     const play = this.add(build(this.dataEventRoom));
     play.event.backToSelect?.add(this.addSelectRoomScreen, this);
     play.event.cancle_bad_connect?.add(() => this.addQueueScreen(), this);
+    play.event.end_game?.add((count: number) => this.endRun(count), this);
+    play.event.done_game?.add(() => this.endRun(null), this);
     this.play = play;
     if (this.queue) {
       this.slide(this.queue, play, false);
@@ -182,6 +194,72 @@ export class EventModeScreen extends ResourcePanel {
     if (this.screenBegin === "selectroom") this.addSelectRoomScreen();
     else if (this.screenBegin === "queue") this.addQueueScreen();
     else this.addPlayRoomScreen();
+  }
+
+  /**
+   * The end of a run, reported by the play room or the server: the play time is logged, the clip stops and the
+   * run's popup opens 2 s later (a failed run's with its count; `null` for a run with every question right).
+   */
+  endRun(count: number | null): void {
+    this.endTime = Date.now();
+    const log = AnalyticsLog.instance;
+    log.logEvent(AnalyticsLog.play_time, Math.floor((this.endTime - this.startTime) / 1000));
+    log.logEvent(AnalyticsLog.pro_quiz_end_eventmode);
+    SongPlayer.instance.removeSound();
+    this.later(EventModeScreen.RUN_END_DELAY_MS, () => {
+      if (count === null) this.addDialogDoneGame();
+      else this.addDialogFinishGame(count);
+    });
+  }
+
+  /** The popup of a failed run in place of the play room. */
+  addDialogFinishGame(count: number): void {
+    const build = EventModeScreen.PARTS.finishPopup;
+    if (!build) return;
+    this.openRunPopup(build(count, this.dataEventRoom));
+  }
+
+  /** The popup of a run with every question right in place of the play room. */
+  addDialogDoneGame(): void {
+    const build = EventModeScreen.PARTS.donePopup;
+    if (!build) return;
+    this.openRunPopup(build(this.dataEventRoom));
+  }
+
+  private openRunPopup(popup: EventModePart): void {
+    this.drop("play");
+    this.popup?.destroy();
+    this.popup = this.add(popup);
+    popup.event.exit?.add(() => {
+      this.closePopup();
+      this.addQueueScreen();
+    }, this);
+    popup.event.continute?.add(() => {
+      this.closePopup();
+      this.addPlayRoomScreen();
+    }, this);
+  }
+
+  private closePopup(): void {
+    this.popup?.destroy();
+    this.popup = null;
+  }
+
+  /** The top-rank reward popup, in place of an earlier one; its SEE RESULT opens the event's ranking over it. */
+  addDialogTop100(notice: EventRewardNotice): void {
+    const build = EventModeScreen.PARTS.topRankPopup;
+    if (!build) return;
+    this.topRank?.destroy();
+    const popup = this.add(build(notice));
+    const close = () => {
+      if (this.topRank !== popup) return;
+      this.topRank = null;
+      popup.destroy();
+    };
+    popup.event.exit?.add(close, this);
+    popup.event.accept_gift?.add(close, this);
+    popup.event.view_result?.add((eventId: number) => this.addRankingScreen(eventId), this);
+    this.topRank = popup;
   }
 
   /** The end of the event: the list, and the message that it has ended. */
@@ -210,6 +288,18 @@ export class EventModeScreen extends ResourcePanel {
       case C.EVENT_MODE_START_GAME:
         this.startTime = Date.now();
         break;
+      case C.EVENT_MODE_FINISH_GAME:
+        this.endRun(response.params?.getInt?.("question_index") ?? 0);
+        break;
+      case C.EVENT_MODE_DONE_GAME:
+        this.endRun(null);
+        break;
+      case C.EVENT_MODE_REWARD_NOTIFICATION: {
+        SongPlayer.instance.removeSound();
+        const notice = EventRewardNoticeParser.begin(response.params);
+        this.later(EventModeScreen.REWARD_DELAY_MS, () => this.addDialogTop100(notice));
+        break;
+      }
       case C.EVENT_MODE_EVENT_ENDED:
         SongPlayer.instance.removeSound();
         this.later(EventModeScreen.EVENT_ENDED_DELAY_MS, () => this.addDialogEndGame());

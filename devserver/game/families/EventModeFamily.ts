@@ -6,7 +6,9 @@ import type { Room } from "../../sfs/Room.ts";
 import type { SfsObject } from "../../sfs/SfsObject.ts";
 import { SfsVariable } from "../../sfs/SfsVariable.ts";
 import type { User } from "../../sfs/User.ts";
+import { MediaHost } from "../../web/MediaHost.ts";
 import { type CalendarEvent, EventCalendar } from "../EventCalendar.ts";
+import { EventRuns, type RunNotice, type Standing } from "../EventRuns.ts";
 import type { CommandFamily, GameContext } from "../GameServer.ts";
 import { wireArray, wireObject } from "../Wire.ts";
 import type { Account } from "../World.ts";
@@ -32,6 +34,33 @@ const SHAPES = {
     lightstick: "Utf",
   },
   history: { messages: "Array" },
+  question: {
+    file_path: "Utf",
+    question_type: "Utf",
+    correct_answer: "Int",
+    answer1: "Utf",
+    answer2: "Utf",
+    answer3: "Utf",
+    answer4: "Utf",
+  },
+  questions: { questions: "Array", remaining_question_number: "Int" },
+  ranking: { status: "Utf", message: "Utf", ...T.rankingReply },
+  entry: { ...T.rankingEntry, lightstick: "Utf" },
+  notice: { ...T.rewardNotice },
+  announced: {
+    id: "Long",
+    name: "Utf",
+    description: "Utf",
+    banner: "Utf",
+    event_type: "Utf",
+    medal: "Utf",
+    state: "Utf",
+    start_at: "Long",
+    finish_at: "Long",
+    active: "Int",
+    created: "Long",
+    updated: "Long",
+  },
 } satisfies Record<string, WireShape>;
 
 /** The chat's command names. */
@@ -97,10 +126,28 @@ export class EventModeFamily implements CommandFamily {
   private readonly highest = new Map<string, number>();
   private readonly sent = new Map<number, number[]>();
   private ticks = 0;
+  runs!: EventRuns;
+
+  /** How long after the end of an event its ranked players hear of their reward, in ms. */
+  static readonly REWARD_NOTICE_DELAY_MS = 600;
 
   install(context: GameContext): void {
     this.context = context;
     this.calendar = EventCalendar.of(context.world);
+    this.runs = new EventRuns(
+      {
+        now: () => context.world.now(),
+        later: (ms, action) => {
+          const timer = setTimeout(action, ms);
+          timer.unref?.();
+          return timer;
+        },
+        cancel: (handle) => clearTimeout(handle as NodeJS.Timeout),
+        notify: (userId, notice) => this.notify(userId, notice),
+      },
+      context.world.catalogue.songs,
+      (songId) => MediaHost.clipPath(songId),
+    );
     for (const event of this.calendar.events(context.world.now())) {
       this.states.set(event.id, event.state);
       if (event.state === "STARTED") this.roomOf(event);
@@ -110,6 +157,22 @@ export class EventModeFamily implements CommandFamily {
 
     context.handle(C.EVENT_MODE_LOAD_REQUEST, (_account, _params, user) => this.load(user));
     context.handle(C.EVENT_MODE_JOIN_REQUEST, (account, params, user) => this.join(account, params, user));
+    context.handle(C.EVENT_MODE_PLAY_GAME_REQUEST, (account, _params, user) => this.play(account, user));
+    context.handle(C.EVENT_MODE_USER_SELECTED_ANSWER_REQUEST, (account, params) => {
+      this.runs.answer(
+        account.userId,
+        Reply.int(params, EventFields.question_index, 0),
+        Reply.int(params, "answer_index", 0),
+        Reply.bool(params, "is_loaded_next_question", true),
+      );
+      this.displayOf(account.userId);
+    });
+    context.handle(C.EVENT_MODE_USER_DONE_GAME_REQUEST, (account) => {
+      this.runs.done(account.userId);
+      this.displayOf(account.userId);
+    });
+    context.handle(C.EVENT_MODE_RANKING_REQUEST, (account, params, user) => this.ranking(account, params, user));
+    context.handle(C.EVENT_MODE_CLAIM_REWARD_REQUEST, (account, params, user) => this.claim(account, params, user));
     context.zone.extension.on("userLeaveRoom", (user, room) => this.left(user, room));
 
     const chat = context.chatZone.extension;
@@ -149,21 +212,184 @@ export class EventModeFamily implements CommandFamily {
       );
       context.log(`event ${event.id} started`);
     } else if (event.state === "FINISHED") {
-      this.finish(event.id);
+      this.finish(event);
       context.log(`event ${event.id} finished`);
     }
   }
 
-  /** The end of an event: its players are told and taken out of its room. */
-  private finish(eventId: number): void {
+  /**
+   * The end of an event: its players are told and taken out of its room, and its top 100 get their logs. The ranked
+   * players online hear of their reward a little later, after the list that the end brings them to has opened.
+   */
+  private finish(event: CalendarEvent): void {
+    const eventId = event.id;
+    const logs = this.runs.finish(event, (userId) => this.person(userId));
     const entry = this.rooms.get(eventId);
-    if (!entry) return;
-    this.rooms.delete(eventId);
-    this.calendar.playerCounts.delete(eventId);
-    const players = entry.room.users;
-    this.context.send(C.EVENT_MODE_EVENT_ENDED, this.context.ok(), players);
-    for (const user of players) this.context.zone.leaveRoom(user, entry.room);
-    this.context.zone.removeRoom(entry.room);
+    if (entry) {
+      this.rooms.delete(eventId);
+      this.calendar.playerCounts.delete(eventId);
+      const players = entry.room.users;
+      this.context.send(C.EVENT_MODE_EVENT_ENDED, this.context.ok(), players);
+      for (const user of players) this.context.zone.leaveRoom(user, entry.room);
+      this.context.zone.removeRoom(entry.room);
+    }
+    if (logs.length === 0) return;
+    const timer = setTimeout(() => {
+      const rewards = EventRuns.rewards(event.reward);
+      const { reward: _reward, ...fields } = event;
+      for (const log of logs) {
+        const user = this.context.zone.getUserByName(String(log.user_id));
+        if (!user) continue;
+        const notice = wireObject(SHAPES.notice, {
+          event_top_rank_log: wireObject(T.topRankLog, { ...log }),
+          event: wireObject(SHAPES.announced, { ...fields, state: "FINISHED" }),
+          event_reward: wireObject(T.reward, {
+            ...EventRuns.rewardOf(rewards, log.top),
+            event_id: eventId,
+            event_ranking: String(log.top),
+            created: event.reward.created,
+            updated: event.reward.updated,
+          }),
+        });
+        this.context.send(C.EVENT_MODE_REWARD_NOTIFICATION, notice, user);
+      }
+    }, EventModeFamily.REWARD_NOTICE_DELAY_MS);
+    timer.unref?.();
+  }
+
+  /** A player as the standings show one: the account's name, avatar and VIP. */
+  private person(userId: number): Omit<Standing, "achieved" | "at" | "userId"> | undefined {
+    const account = this.context.world.accountById(userId);
+    if (!account) return undefined;
+    return {
+      name: account.vars.user_name,
+      avatar: account.vars.avatar || `storage/images/avatar/${account.userId}.png`,
+      vip: account.vars.vip_expired > this.context.world.now(),
+    };
+  }
+
+  /** The event whose room the user sits in. */
+  private eventOfUser(user: User): number | undefined {
+    return [...this.rooms.entries()].find(([, entry]) => user.isInRoom(entry.room))?.[0];
+  }
+
+  /**
+   * A run for one ticket: the player must sit in a started event's room with more than 5 s left and hold a ticket.
+   * The ticket goes first (the variable update comes before the questions), then the first batch and the start.
+   */
+  private play(account: Account, user: User): void {
+    const { context } = this;
+    const refuse = (message: string) => context.send(C.EVENT_MODE_PLAY_GAME_RESPONSE, context.failed(message), user);
+    const eventId = this.eventOfUser(user);
+    const now = context.world.now();
+    const event = eventId === undefined ? undefined : this.calendar.event(eventId, now);
+    if (event?.state !== "STARTED" || event.finish_at - now <= 5000) {
+      refuse("Sự kiện chưa bắt đầu hoặc đã kết thúc");
+      return;
+    }
+    if (account.vars.ticket < 1) {
+      refuse("Bạn không đủ vé để tham gia sự kiện");
+      return;
+    }
+    account.vars.ticket -= 1;
+    context.world.changed();
+    context.refreshVariables(account);
+    context.send(C.EVENT_MODE_PLAY_GAME_RESPONSE, context.ok(), user);
+    this.runs.start(account.userId, event.id);
+    this.display(event.id);
+  }
+
+  private notify(userId: number, notice: RunNotice): void {
+    const user = this.context.zone.getUserByName(String(userId));
+    if (!user) return;
+    if (notice.cmd === "QUESTIONS") {
+      const params = wireObject(SHAPES.questions, {
+        questions: wireArray(SHAPES.question, (notice.questions ?? []) as never),
+        remaining_question_number: notice.remaining ?? 0,
+      });
+      this.context.send(C.EVENT_MODE_QUESTION_RESPONSE, params, user);
+      return;
+    }
+    const cmd = {
+      START: C.EVENT_MODE_START_GAME,
+      MOVE: C.EVENT_MODE_MOVE_TO_NEXT_QUESTION,
+      FINISH: C.EVENT_MODE_FINISH_GAME,
+    }[notice.cmd];
+    this.context.send(cmd, wireObject(T.questionNumber, { question_index: notice.question_index ?? 0 }), user);
+    if (notice.cmd === "FINISH") this.displayOf(userId);
+  }
+
+  /** The map of the event the player sits in, after the player moved. */
+  private displayOf(userId: number): void {
+    const user = this.context.zone.getUserByName(String(userId));
+    const eventId = user ? this.eventOfUser(user) : undefined;
+    if (eventId !== undefined) this.display(eventId);
+  }
+
+  /** A page of an event's ranking (places from_idx to to_idx of the top 100), the player's own place and rewards. */
+  private ranking(account: Account, params: SfsObject, user: User): void {
+    const { context } = this;
+    const eventId = Reply.long(params, EventFields.event_id, 0);
+    const event = this.calendar.event(eventId, context.world.now());
+    if (!event) {
+      context.send(C.EVENT_MODE_RANKING_RESPONSE, context.failed("Sự kiện không tồn tại"), user);
+      return;
+    }
+    const from = Math.max(1, Reply.int(params, "from_idx", 1));
+    const to = Math.min(EventRuns.TOP, Reply.int(params, "to_idx", from + 9));
+    const rows = this.runs.standings(eventId, (userId) => this.person(userId)).slice(0, EventRuns.TOP);
+    const entry = (row: Standing | undefined, position: number) => ({
+      event_id: eventId,
+      user_id: row?.userId ?? account.userId,
+      created: event.start_at,
+      user_name: row?.name ?? account.vars.user_name,
+      position,
+      achieved: row?.achieved ?? 0,
+      id: eventId * 1000 + position,
+      avatar: row?.avatar ?? "",
+      updated: row?.at ?? event.start_at,
+      vip: row?.vip ?? false,
+      lightstick: "",
+    });
+    const page = from > to ? [] : rows.slice(from - 1, to).map((row, i) => entry(row, from + i));
+    const own = rows.findIndex((row) => row.userId === account.userId);
+    const rewards = EventRuns.rewards(event.reward).map((reward, i) => ({
+      ...reward,
+      event_id: eventId,
+      event_ranking: ["1", "2", "3", "4-10", "11-50", "51-100"][i]!,
+      created: event.reward.created,
+      updated: event.reward.updated,
+    }));
+    context.send(
+      C.EVENT_MODE_RANKING_RESPONSE,
+      Reply.ok(SHAPES.ranking, {
+        event_ranking: wireArray(SHAPES.entry, page),
+        your_rank: wireObject(SHAPES.entry, entry(rows[own], own + 1)),
+        event_reward: wireArray(T.reward, rewards),
+      }),
+      user,
+    );
+  }
+
+  /** A claim of a top-rank reward: once, by the log's owner; the amounts come before the reply. */
+  private claim(account: Account, params: SfsObject, user: User): void {
+    const { context } = this;
+    const logId = Reply.long(params, "event_top_rank_log_id", 0);
+    const claimed = this.runs.claim(account.userId, logId);
+    if (typeof claimed === "string") {
+      context.send(C.EVENT_MODE_CLAIM_REWARD_RESPONSE, context.failed(claimed), user);
+      return;
+    }
+    const event = this.calendar.event(claimed.event_id, context.world.now());
+    if (event) {
+      const reward = EventRuns.rewardOf(EventRuns.rewards(event.reward), claimed.top);
+      account.vars.diamond += reward.diamond;
+      account.vars.ticket += reward.ticket;
+      account.vars.support_item += reward.support_item;
+      context.world.changed();
+      context.refreshVariables(account);
+    }
+    context.send(C.EVENT_MODE_CLAIM_REWARD_RESPONSE, context.ok(), user);
   }
 
   private roomOf(event: CalendarEvent): EventRoom {
@@ -242,6 +468,7 @@ export class EventModeFamily implements CommandFamily {
     if (eventId === undefined) return;
     const account = this.context.accountOf(user);
     if (account) {
+      this.runs.drop(account.userId);
       account.vars.is_playing_game = false;
       this.context.refreshVariables(account);
     }
@@ -281,7 +508,7 @@ export class EventModeFamily implements CommandFamily {
       const account = this.context.accountOf(user);
       if (!account) continue;
       players.push({
-        question_index: 0,
+        question_index: this.runs.placeOf(account.userId) ?? this.runs.bestOf(eventId, account.userId),
         user_id: account.userId,
         user_name: account.vars.user_name,
         avatar: account.vars.avatar || `storage/images/avatar/${account.userId}.png`,

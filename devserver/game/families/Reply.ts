@@ -34,4 +34,13 @@ export class Reply {
       return fallback;
     }
   }
+
+  /** A Bool of the request, or `fallback` when it is absent or of another type. */
+  static bool(params: SfsObject, key: string, fallback: boolean): boolean {
+    try {
+      return params.getBool(key) ?? fallback;
+    } catch {
+      return fallback;
+    }
+  }
 }

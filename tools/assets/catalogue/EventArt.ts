@@ -1,10 +1,14 @@
 import * as A from "../AtlasArt.ts";
 import * as E from "../art/EventPainters.ts";
+import * as R from "../art/EventResultPainters.ts";
 import * as P from "../art/ShopPainters.ts";
-import { type CatalogueArea, f } from "../CatalogueTypes.ts";
+import { type CatalogueArea, f, sheet } from "../CatalogueTypes.ts";
 import { PALETTE } from "../Palette.ts";
 
-/** The generated art of event mode: the list, the queue room's header, map and chat. */
+/**
+ * The generated art of event mode: the list, the queue room's header, map and chat, the play room's clock, the
+ * run's result cards, the top-rank reward and the ranking.
+ */
 export const EVENT_ART: CatalogueArea = {
   atlases: [
     {
@@ -48,10 +52,29 @@ export const EVENT_ART: CatalogueArea = {
         Vip_BG: f(640, 68, E.vipBand),
         Ava_Nho: f(70, 70, A.smallVipFrame),
         Label_VIP: f(72, 28, A.vipLabel),
+        Time_Bar: f(570, 12, R.timeBar),
+        Emo_Win: f(220, 180, R.resultFace(false)),
+        Emo_Done: f(260, 220, R.resultFace(true)),
+        Button_Exit: f(238, 82, A.plainButton(PALETTE.cyan, 18)),
+        Button_Continue: f(238, 82, A.plainButton(PALETTE.pink, 18)),
+        Button_Exit_Full: f(516, 82, A.plainButton(PALETTE.cyan, 18)),
+        Button_Share: f(238, 82, A.plainButton(PALETTE.blue, 18)),
+        Button_Close: f(64, 64, P.discButton("close")),
+        Button_Help: f(44, 44, P.discButton("quest")),
+        Icon_Share: f(30, 30, A.icon("send")),
+        bg_title_rank: f(640, 77, R.bracketBar),
+        Trophy_02: f(46, 46, A.icon("trophy")),
+        "Trophy_4-10": f(44, 44, A.icon("medal")),
+        bg_top_1: f(68, 68, E.avatarRing(PALETTE.gold, 5)),
+        bg_top_2: f(68, 68, E.avatarRing("#d9dbe6", 5)),
+        bg_top_3: f(68, 68, E.avatarRing("#e39a5b", 5)),
+        bg_top_4: f(68, 68, E.avatarRing(PALETTE.violet)),
+        bg_score_top4: f(90, 50, P.counterPill),
+        bg_me: f(640, 108, R.ownBand),
       },
     },
   ],
-  sheets: [],
+  sheets: [sheet("iconpopupwinevent", "img/atlas/IconEventModeWin.png", 400, 243, 23, true, R.winTrophy)],
   images: [],
   sounds: [],
 };

@@ -1,0 +1,236 @@
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { DevServer } from "../devserver/DevServer.ts";
+import { control } from "../devserver/game/ControlClient.ts";
+import { EventCalendar } from "../devserver/game/EventCalendar.ts";
+import { EventRuns } from "../devserver/game/EventRuns.ts";
+import { openGamePage, startEnvironment, stopEnvironment } from "./support/browser.ts";
+import { idle, playNow, tapWhenIdle } from "./support/gamePage.ts";
+
+const SHOTS = process.env.E2E_SHOTS_DIR;
+
+/**
+ * Event runs in the running game, as a player plays them: PLAY for a ticket, the questions of a run in batches, the
+ * result popups and CONTINUE, the end of the event with the reward notice and its claim, and the ranking's pages.
+ */
+describe("event runs", () => {
+  let server: DevServer;
+  let browser: Browser;
+  let url: string;
+
+  beforeAll(async () => {
+    ({ server, browser, url } = await startEnvironment({ clientDir: process.env.E2E_CLIENT_DIR || undefined }));
+  });
+  afterAll(() => stopEnvironment({ server, browser }));
+
+  const until = (page: Page, fn: string, arg?: unknown, timeout = 20000) =>
+    page.waitForFunction(
+      ({ fn, arg }) => new Function("h", "arg", `return (${fn})(h, arg)`)((window as any).__testHandle, arg),
+      { fn, arg },
+      { timeout },
+    );
+  const handle = <T>(page: Page, fn: string, arg?: unknown) =>
+    page.evaluate(
+      ({ fn, arg }) => new Function("h", "arg", `return (${fn})(h, arg)`)((window as any).__testHandle, arg),
+      { fn, arg },
+    ) as Promise<T>;
+  const shot = async (page: Page, file: string) => {
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/${file}.png` });
+  };
+  const started = () =>
+    EventCalendar.of(server.world)
+      .events(server.world.now())
+      .find((event) => event.state === "STARTED")!;
+  const account = (userId: number) => server.world.accountById(userId)!;
+
+  async function queueRoom(page: Page): Promise<void> {
+    await page.evaluate(() => (window as any).__testHandle.screenManager.changeScreen("screen_event_mode"));
+    await tapWhenIdle(page, `event_row_${started().id}`);
+    await until(page, "(h) => h.find('EventQueueScreen') !== null && h.find('EventListScreen') === null");
+    await idle(page);
+  }
+
+  /** Waits for question `n` (1-based) to take answers and picks the right answer, or a wrong one. */
+  async function answer(page: Page, n: number, right: boolean): Promise<void> {
+    await until(
+      page,
+      "(h, n) => { const p = h.find('EventQuestionPanel'); return p && p.idx === n - 1 && !p.ktSend; }",
+      n,
+    );
+    const correct = await handle<number>(page, "(h) => h.find('EventQuestionPanel').data.correct_answer");
+    const pick = right ? correct - 1 : correct % 4;
+    // The button's face is its background picture: the tap goes to its middle once the four have slid in.
+    await until(page, "(h) => h.find('EventQuestionPanel').arrAnswer.every((b) => b.x === b.constX)");
+    const place = await handle<{ x: number; y: number }>(
+      page,
+      `(h, i) => {
+        const b = h.find('EventQuestionPanel').arrAnswer[i].bg.getBounds();
+        const c = h.game.canvas.getBoundingClientRect();
+        const s = c.width / h.game.width;
+        return { x: c.left + (b.x + b.width / 2) * s, y: c.top + (b.y + b.height / 2) * s };
+      }`,
+      pick,
+    );
+    await page.mouse.click(place.x, place.y);
+  }
+
+  it("runs for one ticket through batches to the all-correct popup, scrolling the map; a wrong answer shows the count and CONTINUE starts a new run", async () => {
+    const { page, errors, userId } = await playNow(() => openGamePage(browser, `${url}?test&devmode`), "event-run");
+    const tickets = account(userId).vars.ticket;
+    await queueRoom(page);
+    await tapWhenIdle(page, "event_play");
+    await until(page, "(h) => h.find('EventPlayScreen') !== null && h.find('EventQueueScreen') === null");
+    await until(page, "(h) => h.find('EventQuestionPanel').idx === 0 && !h.find('EventQuestionPanel').ktSend");
+    expect(account(userId).vars.ticket).toBe(tickets - 1);
+    await until(page, "(h, t) => h.screenManager && window.__connection.dataMySeft.ticket === t", tickets - 1);
+    await shot(page, "event-play");
+    // The run starts on its first batch; the rest comes while the player plays.
+    const first = await handle<number[]>(
+      page,
+      "(h) => { const l = h.find('EventQuestionLoader'); return [l.arrQuestion.length, l.remaining_question_number]; }",
+    );
+    expect(first).toEqual([EventRuns.BATCH, EventRuns.QUESTIONS - EventRuns.BATCH]);
+
+    const mapY = () => handle<number>(page, "(h) => h.find('EventProgressMap').layoutMap.y");
+    const startY = await mapY();
+    for (let n = 1; n <= EventRuns.QUESTIONS; n++) {
+      await answer(page, n, true);
+      if (n === 13) {
+        await until(page, "(h, y) => h.find('EventProgressMap').layoutMap.y !== y", startY);
+        await shot(page, "event-play-row-up");
+      }
+    }
+    const held = await handle<number>(page, "(h) => h.find('EventQuestionLoader').arrQuestion.length");
+    expect(held).toBe(EventRuns.QUESTIONS);
+    await until(page, "(h) => h.find('EventAllCorrectPopup') !== null && h.find('EventPlayScreen') === null");
+    await page.waitForTimeout(500);
+    await shot(page, "event-all-correct");
+    await tapWhenIdle(page, "event_done_exit");
+    await until(page, "(h) => h.find('EventQueueScreen') !== null && h.find('EventAllCorrectPopup') === null");
+
+    await tapWhenIdle(page, "event_play");
+    await answer(page, 1, true);
+    await answer(page, 2, false);
+    await until(page, "(h) => h.find('EventResultPopup') !== null");
+    expect(await handle<string>(page, "(h) => h.find('event_result_count').text")).toMatch(/ 1 /);
+    await page.waitForTimeout(500);
+    await shot(page, "event-result");
+    const before = account(userId).vars.ticket;
+    await tapWhenIdle(page, "event_result_continue");
+    await until(
+      page,
+      "(h) => h.find('EventQuestionPanel') !== null && h.find('EventQuestionPanel').idx === 0 && !h.find('EventQuestionPanel').ktSend",
+    );
+    expect(account(userId).vars.ticket).toBe(before - 1);
+    // One popup per failed run: the server adds no FINISH_GAME to the client's own end.
+    await answer(page, 1, false);
+    await until(page, "(h) => h.find('EventResultPopup') !== null");
+    await page.evaluate(() => {
+      (window as any).__firstPopup = (window as any).__testHandle.find("EventResultPopup");
+    });
+    await page.waitForTimeout(2500);
+    expect(await handle<boolean>(page, "(h) => h.find('EventResultPopup') === window.__firstPopup")).toBe(true);
+    expect(errors).toEqual([]);
+  }, 240_000);
+
+  it("takes the player back to the queue room with the server's message when it refuses the run", async () => {
+    const { page, errors, userId } = await playNow(() => openGamePage(browser, `${url}?test&devmode`), "event-refused");
+    await queueRoom(page);
+    // The server holds no ticket for the player any more, while the client still shows some.
+    account(userId).vars.ticket = 0;
+    await tapWhenIdle(page, "event_play");
+    await until(page, "(h) => h.find('MessageDialog') !== null");
+    expect(await handle<string>(page, "(h) => h.find('MessageDialog').popup.txtContent.text")).toBe(
+      "Bạn không đủ vé để tham gia sự kiện",
+    );
+    await until(page, "(h) => h.find('EventQueueScreen') !== null && h.find('EventPlayScreen') === null");
+    await page.waitForTimeout(400);
+    await shot(page, "event-refused");
+    expect(errors).toEqual([]);
+  });
+
+  it("ends the event with text 27 and the reward notice; CLAIM credits once; the ranking pages to 100 with its brackets and own row", async () => {
+    const { page, errors, userId } = await playNow(() => openGamePage(browser, `${url}?test&devmode`), "event-top");
+    const running = started();
+    await queueRoom(page);
+    await tapWhenIdle(page, "event_play");
+    for (let n = 1; n <= 3; n++) await answer(page, n, true);
+    await answer(page, 4, false);
+    await until(page, "(h) => h.find('EventResultPopup') !== null");
+    await tapWhenIdle(page, "event_result_exit");
+    await until(page, "(h) => h.find('EventQueueScreen') !== null");
+
+    await control(url, "clock", { ms: running.finish_at - server.world.now() + 1000 });
+    await until(page, "(h) => h.find('EventListScreen') !== null && h.find('MessageDialog') !== null");
+    await until(page, "(h) => h.find('EventTopRewardCard') !== null", undefined, 20000);
+    await page.waitForTimeout(800);
+    await shot(page, "event-top-reward");
+    const rank = await handle<string>(page, "(h) => h.find('popup_win_text_stt').text");
+    expect(Number(rank)).toBeGreaterThan(0);
+    const diamonds = account(userId).vars.diamond;
+    await page.evaluate(() => (window as any).__testHandle.find("MessageDialog")?.destroy());
+    await page.waitForTimeout(300);
+    await shot(page, "event-top-reward-open");
+    await page.evaluate(() => {
+      (window as any).__notice = (window as any).__testHandle.find("EventTopRewardCard").dataEvent;
+    });
+    await tapWhenIdle(page, "event_top_claim");
+    await until(page, "(h) => h.find('EventTopRewardPopup') === null", undefined, 20000);
+    const credited = account(userId).vars.diamond;
+    expect(credited).toBeGreaterThan(diamonds);
+
+    // The same notice shown again: its CLAIM is refused and nothing more is credited.
+    await page.evaluate(() => {
+      const h = (window as any).__testHandle;
+      h.find("EventModeScreen").addDialogTop100((window as any).__notice);
+    });
+    await tapWhenIdle(page, "event_top_claim");
+    await until(page, "(h) => h.find('MessageDialog') !== null");
+    expect(await handle<string>(page, "(h) => h.find('MessageDialog').popup.txtContent.text")).toBe(
+      "Bạn đã nhận phần thưởng này",
+    );
+    expect(account(userId).vars.diamond).toBe(credited);
+    await page.evaluate(() => (window as any).__testHandle.find("MessageDialog").destroy());
+    await until(page, "(h) => h.find('EventTopRewardPopup') === null", undefined, 20000);
+
+    await tapWhenIdle(page, `event_row_${running.id}`);
+    await until(page, "(h) => h.find('EventRankingScreen') !== null && h.find('event_ranking_row_10') !== null");
+    await until(page, "(h) => h.find('event_ranking_me') !== null");
+    await page.waitForTimeout(1200);
+    await shot(page, "event-ranking");
+    // The list is brought to its end and the player drags a little there: each lift at the end asks for the next
+    // ten places.
+    const held = () => handle<number>(page, "(h) => h.find('EventRankingScreen').arrRanking.length");
+    const canvas = await page.evaluate(() => {
+      const c = (window as any).__testHandle.game.canvas.getBoundingClientRect();
+      return { x: c.left + c.width / 2, top: c.top + c.height * 0.2, bottom: c.top + c.height * 0.8 };
+    });
+    for (let flick = 0; flick < 40 && (await held()) < 100; flick++) {
+      await page.evaluate(() => {
+        const list = (window as any).__testHandle.find("EventRankingScreen").listView;
+        list.tweenToItem(list.grp.length - 1, 0.05);
+      });
+      await page.waitForTimeout(250);
+      await page.mouse.move(canvas.x, canvas.bottom);
+      await page.mouse.down();
+      for (let k = 1; k <= 4; k++) {
+        await page.waitForTimeout(16);
+        await page.mouse.move(canvas.x, canvas.bottom - 15 * k);
+      }
+      await page.mouse.up();
+      await until(page, "(h) => !h.find('EventRankingScreen').ktLoad");
+      await page.waitForTimeout(200);
+    }
+    expect(await held()).toBe(100);
+    const asked = ((await control(url, "commands", undefined, "GET")).json.commands as { cmd: string }[]).filter(
+      (c) => c.cmd === "EVENT_MODE_RANKING_REQUEST",
+    ).length;
+    expect(asked).toBe(10);
+    for (const title of ["4-10", "11-50", "51-100"]) {
+      expect(await handle<boolean>(page, "(h, t) => h.find('event_ranking_bracket_' + t) !== null", title)).toBe(true);
+    }
+    await page.waitForTimeout(1200);
+    await shot(page, "event-ranking-end");
+    expect(errors).toEqual([]);
+  }, 180_000);
+});
