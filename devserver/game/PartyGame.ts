@@ -4,6 +4,7 @@ import { SfsObject } from "../sfs/SfsObject.ts";
 import { SfsVariable } from "../sfs/SfsVariable.ts";
 import type { User } from "../sfs/User.ts";
 import { MediaHost } from "../web/MediaHost.ts";
+import { ChallengeBook } from "./ChallengeBook.ts";
 import type { GameContext } from "./GameServer.ts";
 import { Random } from "./Random.ts";
 import type { Account } from "./World.ts";
@@ -102,6 +103,8 @@ export interface PartyResultLine {
   score: number;
   diamondChange: number;
   expScore: number;
+  /** Among the top scorers of a game where someone scored. */
+  won: boolean;
 }
 
 /** What a game is made with. */
@@ -120,6 +123,8 @@ export interface PartyGameOptions {
   random?: Random;
   /** Called once the result has gone out. */
   onEnd?: (result: PartyResultLine[]) => void;
+  /** Whether a win counts for the week's quick-room wins (the Top Player board). */
+  countsWeeklyWins?: boolean;
 }
 
 type Phase = "loading" | "countdown" | "question" | "reveal" | "ended";
@@ -299,6 +304,10 @@ export class PartyGame {
       // The bet was taken at the start: the player gets it back with the change.
       account.vars.diamond += bet + line.diamondChange;
       account.vars.experience_score += line.expScore;
+      if (line.won && this.options.countsWeeklyWins) {
+        const week = String(ChallengeBook.weekOf(context.world.now()));
+        account.partyWins = { ...account.partyWins, [week]: (account.partyWins?.[week] ?? 0) + 1 };
+      }
       context.refreshVariables(account);
     }
     context.world.changed();
@@ -343,6 +352,7 @@ export class PartyGame {
         score: p.score,
         diamondChange: winners.length === 0 ? 0 : won ? share - bet : -bet,
         expScore: p.right * EXP_PER_RIGHT + (won ? EXP_WIN : 0),
+        won,
       };
     });
   }

@@ -158,6 +158,9 @@ describe("quick play", { timeout: 30000 }, () => {
     expect(ofA.getInt("score")).toBeGreaterThan(0);
     expect(lines.map((l) => l.getInt("diamond_change")).sort((x, y) => x - y)).toEqual([-10, 8]);
     expect([diamonds(a.userId), diamonds(b.userId)]).toEqual([208, 190]);
+    // The win counts for the week's quick-room wins (the Top Player board); the loss does not.
+    const wins = (userId: number) => Object.values(server.world.accountById(userId)!.partyWins ?? {});
+    expect([wins(a.userId), wins(b.userId)]).toEqual([[1], []]);
     // The change reaches the player's own variable too.
     await a.client.next(SFSEvent.USER_VARIABLES_UPDATE, () => a.client.sfs.mySelf.getVariable("diamond").value === 208);
     request(a.client, "ONLINE_MODE_GAME_FINISH");

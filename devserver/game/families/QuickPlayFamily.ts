@@ -217,6 +217,7 @@ export class QuickPlayFamily implements CommandFamily {
       feePercent: quick.fee,
       genreId: quick.party.genreId,
       timings: QuickPlayFamily.gameTimings,
+      countsWeeklyWins: true,
     });
     quick.game.begin();
   }
