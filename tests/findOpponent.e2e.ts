@@ -194,9 +194,16 @@ describe("finding an opponent", () => {
       timeout: 20000,
     });
     expect(await page.evaluate(() => (window as any).__testHandle.screenId)).toBe("screen_turn_base");
+    // Closed once it has loaded, as a player sees it, so no loading dim is left over the screen below.
+    await page.waitForFunction(() => (window as any).__testHandle.mainData.isShowLoading !== true, null, {
+      timeout: 20000,
+    });
     await page.evaluate(() => (window as any).__testHandle.find("UserProfileScreen").chooseBackUser());
     await page.waitForFunction(() => (window as any).__testHandle.find("UserProfileScreen") === null, null, {
       timeout: 10000,
+    });
+    await page.waitForFunction(() => (window as any).__testHandle.mainData.isShowLoading !== true, null, {
+      timeout: 20000,
     });
 
     // FACEBOOK opens the Facebook invite dialog.

@@ -176,9 +176,16 @@ describe("the rankings", () => {
     await page.waitForFunction(() => (window as any).__testHandle.find("UserProfileScreen") !== null, null, {
       timeout: 20000,
     });
+    // Closed once it has loaded, as a player sees it, so no loading dim is left over the screen below.
+    await page.waitForFunction(() => (window as any).__testHandle.mainData.isShowLoading !== true, null, {
+      timeout: 20000,
+    });
     await page.evaluate(() => (window as any).__testHandle.find("UserProfileScreen").chooseBackUser());
     await page.waitForFunction(() => (window as any).__testHandle.find("UserProfileScreen") === null, null, {
       timeout: 10000,
+    });
+    await page.waitForFunction(() => (window as any).__testHandle.mainData.isShowLoading !== true, null, {
+      timeout: 20000,
     });
 
     await tap(page, "rankingBack");
