@@ -85,7 +85,15 @@ async function dragRounds(page: Page): Promise<void> {
 
 async function main(): Promise<void> {
   if (!clientBuilt()) return;
-  const server = new DevServer({ port: 0, memoryOnly: true, fresh: true, log: () => {}, newAccountGuide: "DONE_ALL" });
+  const server = new DevServer({
+    port: 0,
+    memoryOnly: true,
+    fresh: true,
+    log: () => {},
+    newAccountGuide: "DONE_ALL",
+    // The menu alone: no daily-reward grid over it.
+    dailyRewardNotices: false,
+  });
   const url = await server.start();
   const account = server.world.loginByDevice("bench-menu");
   server.world.setNewUser(account.userId, 0);
@@ -94,7 +102,7 @@ async function main(): Promise<void> {
   try {
     const context = await browser.newContext({ viewport: { width: 320, height: 568 }, deviceScaleFactor: 2 });
     const page = await context.newPage();
-    page.on("pageerror", (error) => console.log(`page error: ${error.message}`));
+    page.on("pageerror", (error) => console.log(`page error: ${error.stack ?? error.message}`));
     page.on("dialog", (dialog) => void dialog.accept("bench-menu"));
     await page.goto(`${url}?test&devmode`);
     await page.waitForFunction('window.__testHandle && window.__testHandle.find("btn_play_now")', null, {

@@ -49,6 +49,9 @@ interface Snapshot {
  * avatar shrinks to 70 % and rises 50 px while everything else hides.
  */
 export class MainMenuProfilePanel extends Phaser.Group {
+  /** The load of the own avatar under way, shared by every panel; null while none runs. */
+  private static avatarLoad: Phaser.Loader | null = null;
+
   static readonly UPDATE_AVA = "update_ava";
   static readonly UPDATE_NAME = "update_name";
 
@@ -171,7 +174,11 @@ export class MainMenuProfilePanel extends Phaser.Group {
     return `${hearts}${MainMenuProfilePanel.layout("txt_heart").text ?? ""}`;
   }
 
-  /** Loads the avatar picture under "ava_fb" unless the cache holds it, then builds the avatar. */
+  /**
+   * Loads the avatar picture under "ava_fb" unless the cache holds it, then builds the avatar. One load runs at a
+   * time for every panel: a second load of the key would replace the cached picture under an avatar already built
+   * from it, whose drawing would then fail and stop the game's frame loop.
+   */
   private loadAvatar(): void {
     if (MainMenuProfilePanel.player() === null) return;
     const cache = this.game.cache;
@@ -179,11 +186,18 @@ export class MainMenuProfilePanel extends Phaser.Group {
       this.buildAvatar();
       return;
     }
-    const loader = new Phaser.Loader(this.game);
-    loader.crossOrigin = "anonymous";
-    loader.image(OWN_AVATAR_KEY, this.snapshot.avatar);
+    let loader = MainMenuProfilePanel.avatarLoad;
+    if (loader === null) {
+      loader = new Phaser.Loader(this.game);
+      loader.crossOrigin = "anonymous";
+      loader.image(OWN_AVATAR_KEY, this.snapshot.avatar);
+      MainMenuProfilePanel.avatarLoad = loader;
+      loader.onLoadComplete.addOnce(() => {
+        MainMenuProfilePanel.avatarLoad = null;
+      });
+      loader.start();
+    }
     loader.onLoadComplete.addOnce(() => this.buildAvatar());
-    loader.start();
   }
 
   private buildAvatar(): void {
