@@ -277,6 +277,10 @@ describe("the main menu", () => {
     expect(await texts(page, ["rowMessage:102"])).toEqual(["Thử sức với mình nhé!"]);
     await rebuild(page);
     await settled(page);
+    // The new build lays its list out 800 ms after it opens: the row is read once it is there.
+    await page.waitForFunction(() => (window as any).__testHandle.find("rowMessage:102") !== null, null, {
+      timeout: 10000,
+    });
     expect(await texts(page, ["rowMessage:102"])).toEqual(["Một lời nhắn mới"]);
 
     await tap(page, "rowAction:103");
