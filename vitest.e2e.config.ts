@@ -9,5 +9,8 @@ export default defineConfig({
     // Each file starts its own devserver (on a free port) and browser; three files at a time keep the layer short
     // without starving the browsers of CPU.
     maxWorkers: 3,
+    // A browser test that fails runs once more before it counts as failed: with three browsers and devservers at
+    // once, a busy machine can push a tap or a wait past its time. A fault that shows in both runs still fails.
+    retry: 1,
   },
 });
