@@ -47,20 +47,6 @@ const SHAPES = {
   ranking: { status: "Utf", message: "Utf", ...T.rankingReply },
   entry: { ...T.rankingEntry, lightstick: "Utf" },
   notice: { ...T.rewardNotice },
-  announced: {
-    id: "Long",
-    name: "Utf",
-    description: "Utf",
-    banner: "Utf",
-    event_type: "Utf",
-    medal: "Utf",
-    state: "Utf",
-    start_at: "Long",
-    finish_at: "Long",
-    active: "Int",
-    created: "Long",
-    updated: "Long",
-  },
 } satisfies Record<string, WireShape>;
 
 /** The chat's command names. */
@@ -242,7 +228,7 @@ export class EventModeFamily implements CommandFamily {
         if (!user) continue;
         const notice = wireObject(SHAPES.notice, {
           event_top_rank_log: wireObject(T.topRankLog, { ...log }),
-          event: wireObject(SHAPES.announced, { ...fields, state: "FINISHED" }),
+          event: wireObject(T.event, { ...fields, state: "FINISHED" }),
           event_reward: wireObject(T.reward, {
             ...EventRuns.rewardOf(rewards, log.top),
             event_id: eventId,
