@@ -6,9 +6,9 @@ export default defineConfig({
     environment: "node",
     testTimeout: 90000,
     hookTimeout: 90000,
-    // Each file starts its own devserver (on a free port) and browser; three files at a time keep the layer short
-    // without starving the browsers of CPU.
-    maxWorkers: 3,
+    // Each file starts its own devserver (on a free port) and browser; two files at a time keep the layer well
+    // inside the CI's time without starving the browsers of CPU (three at a time made timing-bound taps late).
+    maxWorkers: 2,
     // A browser test that fails runs once more before it counts as failed: with three browsers and devservers at
     // once, a busy machine can push a tap or a wait past its time. A fault that shows in both runs still fails.
     retry: 1,
