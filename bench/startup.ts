@@ -60,6 +60,8 @@ interface Visit {
   at: number;
   /** Bytes over the network (bodies as sent, headers included) of the files done by then. */
   bytes: number;
+  /** The same bytes by kind of file (its extension). */
+  byKind: Record<string, number>;
 }
 
 /** One visit in `context`, optionally through the throttled link. */
@@ -75,9 +77,15 @@ async function visit(context: BrowserContext, url: string, throttled = false): P
   const result = (await page.evaluate(`(function () {
     var at = window.__doneAt;
     var bytes = 0;
+    var byKind = {};
     var entries = performance.getEntriesByType("navigation").concat(performance.getEntriesByType("resource"));
-    for (var i = 0; i < entries.length; i++) if (entries[i].responseEnd <= at) bytes += entries[i].transferSize;
-    return { at: at, bytes: bytes };
+    for (var i = 0; i < entries.length; i++) {
+      if (entries[i].responseEnd > at) continue;
+      var kind = (/\\.([a-z0-9]+)$/i.exec(entries[i].name.split("?")[0]) || [, "other"])[1];
+      bytes += entries[i].transferSize;
+      byKind[kind] = (byKind[kind] || 0) + entries[i].transferSize;
+    }
+    return { at: at, bytes: bytes, byKind: byKind };
   })()`)) as Visit;
   await page.close();
   return result;
@@ -156,6 +164,13 @@ async function main(): Promise<void> {
     row("bare, 10 Mbps / 40 ms, cold", slowEngine);
     console.log(
       `ratio game / bare: cold ${(median(times(game.cold)) / median(times(engine.cold))).toFixed(2)}, warm ${(median(times(game.warm)) / median(times(engine.warm))).toFixed(2)}`,
+    );
+    const kinds = game.cold[0]!.byKind;
+    console.log(
+      `game, cold cache, by kind of file: ${Object.entries(kinds)
+        .sort((a, b) => b[1] - a[1])
+        .map(([kind, bytes]) => `${kind} ${(bytes / 1024).toFixed(1)} KiB`)
+        .join(", ")}`,
     );
     const bundle = mainBundle();
     console.log(
