@@ -17,6 +17,8 @@ export class Session implements UserLink {
   zone: Zone | null = null;
   /** Frames received while not logged in. */
   requestsBeforeLogin = 0;
+  /** When the client last sent a frame, by the server's scheduler. */
+  lastSeen = 0;
   /** Cancels the idle timer. */
   cancelIdle: () => void = () => {};
 

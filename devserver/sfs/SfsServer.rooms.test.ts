@@ -279,5 +279,16 @@ describe("SFS server: rooms, groups and variables", () => {
       expect(bench.zone.getUserByName("ann")).toBeUndefined();
       expect(bob.sfs.isConnected).toBe(true);
     });
+
+    it("counts the idle time from the client's last frame", async () => {
+      await annFallsIdle();
+      await ann.next(SFSEvent.CONNECTION_LOST);
+      // Bob last spoke at 299 s: he is idle at 599 s, not a moment before.
+      bench.scheduler.advance(298_999);
+      expect(bench.zone.getUserByName("bob")).toBeDefined();
+      bench.scheduler.advance(1);
+      expect((await bob.next(SFSEvent.CONNECTION_LOST)).reason).toBe("idle");
+      expect(bench.zone.getUserByName("bob")).toBeUndefined();
+    });
   });
 });

@@ -227,7 +227,8 @@ export class SfsServer implements SystemHost {
     const session = new Session(++this.lastSessionId, ws, req.socket.remoteAddress ?? "unknown");
     this.sessions.add(session);
     this.log(`sfs ${session.label} connected from ${session.address}`);
-    this.touch(session);
+    session.lastSeen = this.scheduler.now();
+    if (this.maxIdleMs > 0) this.watchIdle(session, this.maxIdleMs);
     ws.on("message", (data, isBinary) => this.onMessage(session, data, isBinary));
     ws.on("error", (error) => this.log(`sfs ${session.label} socket error: ${error.message}`));
     ws.on("close", (code) => this.onClose(session, code));
@@ -242,12 +243,18 @@ export class SfsServer implements SystemHost {
     this.log(`sfs ${session.label} closed (${code})${user ? `, ${user} lost` : ""}`);
   }
 
-  /** Restarts the idle timer. */
-  private touch(session: Session): void {
-    session.cancelIdle();
-    if (this.maxIdleMs <= 0) return;
-    session.cancelIdle = this.scheduler.after(this.maxIdleMs, () => {
+  /**
+   * Arms the idle timer. Messages only note their time: when the timer falls due, a session that has spoken since
+   * gets a timer for the rest of its idle time, so no timer is re-armed per message.
+   */
+  private watchIdle(session: Session, delay: number): void {
+    session.cancelIdle = this.scheduler.after(delay, () => {
       if (session.state === "closing") return;
+      const quiet = this.scheduler.now() - session.lastSeen;
+      if (quiet < this.maxIdleMs) {
+        this.watchIdle(session, this.maxIdleMs - quiet);
+        return;
+      }
       if (session.user) {
         this.disconnect(session.user, "idle");
         return;
@@ -267,7 +274,7 @@ export class SfsServer implements SystemHost {
 
   private onMessage(session: Session, data: RawData, isBinary: boolean): void {
     if (session.state === "closing") return;
-    this.touch(session);
+    session.lastSeen = this.scheduler.now();
     if (!isBinary) {
       this.drop(session, "text frame");
       return;
