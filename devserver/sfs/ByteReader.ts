@@ -5,6 +5,8 @@ const utf8 = new TextDecoder("utf-8", { fatal: true });
 /** A bounds-checked big-endian reader; every overrun throws SfsDataError. */
 export class ByteReader {
   private readonly view: DataView;
+  /** The same bytes as a Buffer, for its string reading. */
+  private readonly buffer: Buffer;
   private at = 0;
 
   constructor(
@@ -13,6 +15,7 @@ export class ByteReader {
     private valuesLeft = Number.POSITIVE_INFINITY,
   ) {
     this.view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+    this.buffer = Buffer.isBuffer(bytes) ? bytes : Buffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength);
   }
 
   /** Counts values about to be read against the limit. */
@@ -70,6 +73,16 @@ export class ByteReader {
   /** The next bytes as UTF-8; malformed UTF-8 throws. */
   utf8(count: number): string {
     const at = this.take(count);
+    // Keys, commands and most values are plain ASCII, which reads the same as Latin-1 without the decoder's checks.
+    const end = at + count;
+    let ascii = true;
+    for (let i = at; i < end; i++) {
+      if (this.bytes[i]! > 0x7f) {
+        ascii = false;
+        break;
+      }
+    }
+    if (ascii) return this.buffer.toString("latin1", at, end);
     try {
       return utf8.decode(this.bytes.subarray(at, at + count));
     } catch {

@@ -97,4 +97,20 @@ export class ByteWriter {
   toBuffer(): Buffer {
     return this.bytes.subarray(0, this.length);
   }
+
+  /** A copy of the written bytes in a buffer of their own (small ones come from Node's shared pool). */
+  copyOut(): Buffer {
+    const copy = Buffer.allocUnsafe(this.length);
+    this.bytes.copy(copy, 0, 0, this.length);
+    return copy;
+  }
+
+  /** Empties the writer for reuse; a buffer grown beyond `keepSize` bytes is let go. */
+  reset(keepSize: number): void {
+    this.length = 0;
+    if (this.bytes.length > keepSize) {
+      this.bytes = Buffer.allocUnsafeSlow(keepSize);
+      this.view = new DataView(this.bytes.buffer, this.bytes.byteOffset, this.bytes.byteLength);
+    }
+  }
 }

@@ -37,7 +37,8 @@ export class Session implements UserLink {
   }
 
   send(frame: Buffer): void {
-    if (this.isOpen) this.socket.send(frame, { binary: true });
+    // A Buffer goes out as a binary message.
+    if (this.isOpen) this.socket.send(frame);
   }
 
   /** Closes the socket gracefully. */

@@ -62,4 +62,19 @@ describe("SfsPacket", () => {
       SfsDataError,
     );
   });
+
+  it("gives every frame bytes of its own, also after a frame that failed and one of 100 KB", () => {
+    const first = SfsPacket.encode(message(new SfsObject().putUtf("c", "FIRST")), THRESHOLD);
+    const kept = Buffer.from(first);
+    const items = [1];
+    const changed = new SfsObject().putIntArray("v", items);
+    items.push(2 ** 40);
+    expect(() => SfsPacket.encode(message(changed), THRESHOLD)).toThrow(SfsDataError);
+    const large = SfsPacket.encode(message(new SfsObject().putText("t", "ab".repeat(50_000))), LIMIT);
+    const second = SfsPacket.encode(message(new SfsObject().putUtf("c", "SECOND")), THRESHOLD);
+    expect(first).toEqual(kept);
+    expect(SfsPacket.decode(first, LIMIT).params.getUtf("c")).toBe("FIRST");
+    expect(SfsPacket.decode(large, LIMIT).params.getText("t")).toBe("ab".repeat(50_000));
+    expect(SfsPacket.decode(second, LIMIT).params.getUtf("c")).toBe("SECOND");
+  });
 });

@@ -12,6 +12,13 @@ export interface SfsMessage {
 }
 
 /**
+ * Frames are written into this one buffer and copied out at their size: the encoder runs to its end without
+ * yielding, so no two frames are ever written at once.
+ */
+const scratch = new ByteWriter(4096);
+const SCRATCH_KEEP = 64 * 1024;
+
+/**
  * The packet framing: one packet per binary WebSocket message, made of a flags byte, the payload length
  * (uint16, or uint32 with the big-size flag) and the payload, a serialised {c, a, p} object that is
  * zlib-wrapped when the compressed flag is set.
@@ -26,14 +33,15 @@ export class SfsPacket {
   /** The frame of a message; the payload is compressed when its serialised size is above the threshold. */
   static encode(message: SfsMessage, compressionThreshold: number): Buffer {
     // The usual small frame is written in one buffer: a 3-byte header whose length is filled in afterwards.
-    const out = new ByteWriter();
+    const out = scratch;
+    out.reset(SCRATCH_KEEP);
     out.uint8(SfsPacket.FLAG_BINARY);
     out.uint16(0);
     SfsCodec.encodeMessageInto(out, message.controller, message.action, message.params);
     const length = out.size - 3;
     if (length <= compressionThreshold && length <= 0xffff) {
       out.setUint16(1, length);
-      return out.toBuffer();
+      return out.copyOut();
     }
     let payload = out.toBuffer().subarray(3);
     let flags = SfsPacket.FLAG_BINARY;
@@ -57,7 +65,7 @@ export class SfsPacket {
    */
   static decode(frame: Uint8Array, maxInflatedSize: number, maxValues = Number.POSITIVE_INFINITY): SfsMessage {
     if (frame.length < 3) throw new SfsDataError(`frame of ${frame.length} bytes`);
-    const bytes = Buffer.from(frame.buffer, frame.byteOffset, frame.byteLength);
+    const bytes = Buffer.isBuffer(frame) ? frame : Buffer.from(frame.buffer, frame.byteOffset, frame.byteLength);
     const flags = bytes.readUInt8(0);
     if ((flags & SfsPacket.FLAG_BINARY) === 0) throw new SfsDataError("frame without the binary flag");
     if ((flags & SfsPacket.FLAG_ENCRYPTED) !== 0) throw new SfsDataError("encrypted frames are not supported");

@@ -85,15 +85,17 @@ export class ZoneExtension {
   dispatch(user: User, cmd: string, params: SfsObject, room: Room | undefined): boolean {
     const handler = this.handlers.get(cmd);
     if (!handler) return false;
-    const failed = (error: unknown) =>
-      this.log(`sfs extension: ${JSON.stringify(cmd)} from ${user} failed: ${(error as Error)?.message ?? error}`);
     try {
       const result = handler(user, params, room);
-      if (result instanceof Promise) result.catch(failed);
+      if (result instanceof Promise) result.catch((error) => this.handlerFailed(cmd, user, error));
     } catch (error) {
-      failed(error);
+      this.handlerFailed(cmd, user, error);
     }
     return true;
+  }
+
+  private handlerFailed(cmd: string, user: User, error: unknown): void {
+    this.log(`sfs extension: ${JSON.stringify(cmd)} from ${user} failed: ${(error as Error)?.message ?? error}`);
   }
 
   /** Tells the listeners of an event. */
