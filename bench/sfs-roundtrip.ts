@@ -3,6 +3,12 @@
 // their own, so that the figures do not share one event loop; the server's CPU time per request is read from its
 // own process. The devserver runs compiled (tools/build/build-devserver.mjs), as `npm start` runs it.
 //
+// A fresh process spends its first few thousand requests compiling: V8's optimising compiler runs on threads of the
+// process, so its work counts in the process's CPU time. The figures are therefore taken twice: right after start
+// ("cold"), and once the request path is compiled, which is what a server that has been running a while costs per
+// request. The load likewise runs twice, right after the logins and again: the logins send the socket and stream
+// code down other paths, which V8 compiles again during the first run.
+//
 //   node --import tsx bench/sfs-roundtrip.ts
 //
 // A timing, not a test: it asserts nothing.
@@ -12,7 +18,9 @@ import { buildDevServer, Helper } from "./support/Helper.ts";
 import { loggedInClient, roundTrip } from "./support/sfs-bench-client.ts";
 
 const ROUND_TRIPS = 2000;
-const WARM_UP = 300;
+/** Round trips before the cold figures, and in all before the warm ones (counting the cold ones). */
+const COLD_AFTER = 300;
+const WARM_AFTER = 6000;
 const LOAD_CLIENTS = 200;
 const LOAD_PROCESSES = 4;
 const LOAD_REQUESTS = 50;
@@ -35,9 +43,7 @@ function cpuPer(before: { user: number; system: number }, after: { user: number;
   return `${(user + system).toFixed(1)} us (user ${user.toFixed(1)}, system ${system.toFixed(1)})`;
 }
 
-async function jsonEchoTimes(port: number, count: number): Promise<number[]> {
-  const ws = new WebSocket(`ws://127.0.0.1:${port}`, { perMessageDeflate: false });
-  await new Promise((resolve) => ws.once("open", resolve));
+async function jsonEchoTimes(ws: WebSocket, count: number): Promise<number[]> {
   const once = (seq: number) =>
     new Promise<number>((resolve) => {
       const started = performance.now();
@@ -51,8 +57,55 @@ async function jsonEchoTimes(port: number, count: number): Promise<number[]> {
     });
   const times: number[] = [];
   for (let i = 0; i < count; i++) times.push(await once(i));
-  ws.close();
   return times;
+}
+
+/** Round trips of one client, cold and then warm: the times and the server's CPU per request of each. */
+async function coldAndWarm(helper: Helper, trips: (count: number) => Promise<number[]>) {
+  await trips(COLD_AFTER);
+  let before = await helper.cpu();
+  const cold = await trips(ROUND_TRIPS);
+  const coldCpu = cpuPer(before, await helper.cpu(), ROUND_TRIPS);
+  await trips(WARM_AFTER - COLD_AFTER - ROUND_TRIPS);
+  before = await helper.cpu();
+  const warm = await trips(ROUND_TRIPS);
+  const warmCpu = cpuPer(before, await helper.cpu(), ROUND_TRIPS);
+  return { cold: { times: summary(cold), cpu: coldCpu }, warm: { times: summary(warm), cpu: warmCpu } };
+}
+
+type Trips = { times: ReturnType<typeof summary>; cpu: string };
+
+function printComparison(title: string, ext: Trips, raw: Trips): void {
+  console.log(`  ${title}:`);
+  console.log(
+    `    devserver extension (sfs2x-api): median ${fmt(ext.times.median)}, p99 ${fmt(ext.times.p99)}; server CPU per request ${ext.cpu}`,
+  );
+  console.log(
+    `    plain ws JSON echo:              median ${fmt(raw.times.median)}, p99 ${fmt(raw.times.p99)}; server CPU per request ${raw.cpu}`,
+  );
+  const ratio = (key: "median" | "p99") => (ext.times[key] / raw.times[key]).toFixed(2);
+  console.log(`    ratio: median ${ratio("median")}x, p99 ${ratio("p99")}x`);
+}
+
+/** One burst of the load: every client sends `requests` requests in turn, all clients at once. */
+async function loadBurst(server: Helper, loaders: Helper[], requests: number, last: boolean) {
+  const cpuBefore = await server.cpu();
+  const started = performance.now();
+  for (const loader of loaders) loader.child.send({ type: "go", requests, last });
+  const results = await Promise.all(loaders.map((loader) => loader.next()));
+  const ms = performance.now() - started;
+  const cpu = cpuPer(cpuBefore, await server.cpu(), LOAD_CLIENTS * requests);
+  const errors = results.reduce((sum, result) => sum + (result.errors as number), 0);
+  const times = summary(results.flatMap((result) => result.times as number[]));
+  return { requests: LOAD_CLIENTS * requests, ms, cpu, errors, times };
+}
+
+function printBurst(title: string, burst: Awaited<ReturnType<typeof loadBurst>>): void {
+  const { median, p95, p99 } = burst.times;
+  console.log(`  ${title}: ${burst.requests} requests in ${burst.ms.toFixed(0)} ms, ${burst.errors} errors`);
+  console.log(
+    `    reply times: median ${fmt(median)}, p95 ${fmt(p95)}, p99 ${fmt(p99)}; server CPU per request ${burst.cpu}`,
+  );
 }
 
 async function main(): Promise<void> {
@@ -63,53 +116,38 @@ async function main(): Promise<void> {
   const { port: echoPort } = await echo.next();
 
   const client = await loggedInClient(base, port, "bench-0");
-  for (let i = 0; i < WARM_UP; i++) await roundTrip(client, -1 - i);
-  let cpuBefore = await server.cpu();
-  const extension: number[] = [];
-  for (let i = 0; i < ROUND_TRIPS; i++) extension.push(await roundTrip(client, i));
-  const serverCpu = cpuPer(cpuBefore, await server.cpu(), ROUND_TRIPS);
+  let seq = 0;
+  const extensionTrips = async (count: number) => {
+    const times: number[] = [];
+    for (let i = 0; i < count; i++) times.push(await roundTrip(client, seq++));
+    return times;
+  };
+  const ext = await coldAndWarm(server, extensionTrips);
   client.close();
 
-  await jsonEchoTimes(echoPort, WARM_UP);
-  cpuBefore = await echo.cpu();
-  const plain = await jsonEchoTimes(echoPort, ROUND_TRIPS);
-  const echoCpu = cpuPer(cpuBefore, await echo.cpu(), ROUND_TRIPS);
+  const ws = new WebSocket(`ws://127.0.0.1:${echoPort}`, { perMessageDeflate: false });
+  await new Promise((resolve) => ws.once("open", resolve));
+  const raw = await coldAndWarm(echo, (count) => jsonEchoTimes(ws, count));
+  ws.close();
 
-  const ext = summary(extension);
-  const raw = summary(plain);
-  console.log(`one client, ${ROUND_TRIPS} round trips each (after ${WARM_UP} to warm up)`);
-  console.log(
-    `  devserver extension (sfs2x-api): median ${fmt(ext.median)}, p99 ${fmt(ext.p99)}; server CPU per request ${serverCpu}`,
-  );
-  console.log(
-    `  plain ws JSON echo:              median ${fmt(raw.median)}, p99 ${fmt(raw.p99)}; server CPU per request ${echoCpu}`,
-  );
-  console.log(`  ratio: median ${(ext.median / raw.median).toFixed(2)}x, p99 ${(ext.p99 / raw.p99).toFixed(2)}x`);
+  console.log(`one client, ${ROUND_TRIPS} round trips each`);
+  printComparison(`cold (after ${COLD_AFTER} round trips)`, ext.cold, raw.cold);
+  printComparison(`warm (after ${WARM_AFTER - ROUND_TRIPS} round trips)`, ext.warm, raw.warm);
 
   // Logged in 25 at a time per process: every lobby join carries the lobby's user list to the joiner.
   const loginStarted = performance.now();
   const loaders = Array.from({ length: LOAD_PROCESSES }, () => new Helper("sfs-load-clients.ts"));
   const share = LOAD_CLIENTS / LOAD_PROCESSES;
   for (const [index, loader] of loaders.entries()) {
-    loader.child.send({ type: "job", base, port, prefix: `load-${index}`, clients: share, requests: LOAD_REQUESTS });
+    loader.child.send({ type: "job", base, port, prefix: `load-${index}`, clients: share });
   }
   await Promise.all(loaders.map((loader) => loader.next()));
   const loginMs = performance.now() - loginStarted;
-  cpuBefore = await server.cpu();
-  const loadStarted = performance.now();
-  for (const loader of loaders) loader.child.send({ type: "go" });
-  const results = await Promise.all(loaders.map((loader) => loader.next()));
-  const loadMs = performance.now() - loadStarted;
-  const loadCpu = cpuPer(cpuBefore, await server.cpu(), LOAD_CLIENTS * LOAD_REQUESTS);
-  const times = results.flatMap((result) => result.times as number[]);
-  const errors = results.reduce((sum, result) => sum + (result.errors as number), 0);
-  const load = summary(times);
-  console.log(
-    `load: ${LOAD_CLIENTS} clients in ${LOAD_PROCESSES} processes, logged in in ${loginMs.toFixed(0)} ms; ${LOAD_CLIENTS * LOAD_REQUESTS} requests in ${loadMs.toFixed(0)} ms, ${errors} errors`,
-  );
-  console.log(
-    `  reply times: median ${fmt(load.median)}, p95 ${fmt(load.p95)}, p99 ${fmt(load.p99)}; server CPU per request ${loadCpu}`,
-  );
+  const first = await loadBurst(server, loaders, LOAD_REQUESTS, false);
+  const load = await loadBurst(server, loaders, LOAD_REQUESTS, true);
+  console.log(`load: ${LOAD_CLIENTS} clients in ${LOAD_PROCESSES} processes, logged in in ${loginMs.toFixed(0)} ms`);
+  printBurst(`${LOAD_REQUESTS} requests a client, right after the logins`, first);
+  printBurst(`${LOAD_REQUESTS} requests a client again`, load);
   server.stop();
   echo.stop();
   setTimeout(() => process.exit(0), 500);
