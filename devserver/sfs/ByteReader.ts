@@ -2,6 +2,19 @@ import { SfsDataError } from "./SfsDataError.ts";
 
 const utf8 = new TextDecoder("utf-8", { fatal: true });
 
+/**
+ * Short ASCII strings read before, in slots by a hash of their bytes: the same keys and commands come in every
+ * message, and a string found here is neither decoded nor allocated again. A string read anew takes its slot.
+ */
+const KNOWN_LENGTH = 32;
+const KNOWN_SLOTS = 1024;
+const known: string[] = new Array<string>(KNOWN_SLOTS).fill("");
+
+function spells(text: string, bytes: Uint8Array, at: number): boolean {
+  for (let i = 0; i < text.length; i++) if (text.charCodeAt(i) !== bytes[at + i]) return false;
+  return true;
+}
+
 /** A bounds-checked big-endian reader; every overrun throws SfsDataError. */
 export class ByteReader {
   private readonly view: DataView;
@@ -74,15 +87,27 @@ export class ByteReader {
   utf8(count: number): string {
     const at = this.take(count);
     // Keys, commands and most values are plain ASCII, which reads the same as Latin-1 without the decoder's checks.
+    const bytes = this.bytes;
     const end = at + count;
     let ascii = true;
+    let hash = count;
     for (let i = at; i < end; i++) {
-      if (this.bytes[i]! > 0x7f) {
+      const byte = bytes[i]!;
+      if (byte > 0x7f) {
         ascii = false;
         break;
       }
+      hash = (hash * 31 + byte) | 0;
     }
-    if (ascii) return this.buffer.toString("latin1", at, end);
+    if (ascii) {
+      if (count > KNOWN_LENGTH) return this.buffer.toString("latin1", at, end);
+      const slot = hash & (KNOWN_SLOTS - 1);
+      const seen = known[slot]!;
+      if (seen.length === count && spells(seen, bytes, at)) return seen;
+      const text = this.buffer.toString("latin1", at, end);
+      known[slot] = text;
+      return text;
+    }
     try {
       return utf8.decode(this.bytes.subarray(at, at + count));
     } catch {

@@ -52,6 +52,19 @@ describe("SfsCodec", () => {
       }
     });
 
+    it("reads strings right that share a hash, and ASCII, Latin-1 and longer text alike", () => {
+      // "Aa" and "BB" hash alike, so the second takes the slot the first left.
+      const texts = ["Aa", "BB", "Aa", "BB", "é", "ü", "x".repeat(33), "", "c"];
+      for (let round = 0; round < 2; round++) {
+        const object = new SfsObject().putUtfArray("list", texts);
+        for (const [i, text] of texts.entries()) object.putUtf(`${text}${i}`, text);
+        const decoded = SfsCodec.decode(SfsCodec.encode(object));
+        expect(decoded.getUtfArray("list")).toEqual(texts);
+        expect(decoded.keys()).toEqual(["list", ...texts.map((text, i) => `${text}${i}`)]);
+        expect(texts.every((text, i) => decoded.getUtf(`${text}${i}`) === text)).toBe(true);
+      }
+    });
+
     it("keeps entry order and empty containers", () => {
       const object = new SfsObject().putSfsObject("z", new SfsObject()).putSfsArray("a", new SfsArray()).putNull("m");
       expect(SfsCodec.decode(SfsCodec.encode(object)).keys()).toEqual(["z", "a", "m"]);
