@@ -97,7 +97,8 @@ async function loadBurst(server: Helper, loaders: Helper[], requests: number, la
   const cpu = cpuPer(cpuBefore, await server.cpu(), LOAD_CLIENTS * requests);
   const errors = results.reduce((sum, result) => sum + (result.errors as number), 0);
   const times = summary(results.flatMap((result) => result.times as number[]));
-  return { requests: LOAD_CLIENTS * requests, ms, cpu, errors, times };
+  const busy = results.map((result) => (result.busy as number).toFixed(2)).join(", ");
+  return { requests: LOAD_CLIENTS * requests, ms, cpu, errors, times, busy };
 }
 
 function printBurst(title: string, burst: Awaited<ReturnType<typeof loadBurst>>): void {
@@ -106,6 +107,7 @@ function printBurst(title: string, burst: Awaited<ReturnType<typeof loadBurst>>)
   console.log(
     `    reply times: median ${fmt(median)}, p95 ${fmt(p95)}, p99 ${fmt(p99)}; server CPU per request ${burst.cpu}`,
   );
+  console.log(`    load processes busy (cores): ${burst.busy}`);
 }
 
 async function main(): Promise<void> {

@@ -1,6 +1,9 @@
 // A process of load clients for bench/sfs-roundtrip.ts: logs its share of the clients in (25 at a time), reports
 // "ready", and on each "go" sends every client's requests one after another, all clients at once; reports each reply
-// time and the errors. After the "go" marked last it closes its clients and exits.
+// time, the errors and how busy the process was (its CPU time over the burst's wall time, in cores: the client
+// library's own work can make the load processes, not the server, the bottleneck). After the "go" marked last it
+// closes its clients and exits.
+import { performance } from "node:perf_hooks";
 import { loggedInClients, roundTrip } from "./sfs-bench-client.ts";
 
 interface Job {
@@ -24,6 +27,8 @@ let seq = 0;
 process.on("message", async (go: Go) => {
   const times: number[] = [];
   let errors = 0;
+  const cpuBefore = process.cpuUsage();
+  const started = performance.now();
   await Promise.all(
     clients.map(async (client) => {
       for (let i = 0; i < go.requests; i++) {
@@ -35,7 +40,9 @@ process.on("message", async (go: Go) => {
       }
     }),
   );
-  process.send!({ type: "done", times, errors });
+  const cpu = process.cpuUsage(cpuBefore);
+  const busy = (cpu.user + cpu.system) / 1000 / (performance.now() - started);
+  process.send!({ type: "done", times, errors, busy });
   if (!go.last) return;
   for (const client of clients) client.close();
   setTimeout(() => process.exit(0), 200);
