@@ -1,3 +1,4 @@
+import { loadClientLibrary } from "../server/ClientLibrary.ts";
 import type * as LatePartsModule from "./LateParts.ts";
 
 /** The screens and popups that the start-up and the login screen do not use, from their own script file. */
@@ -5,8 +6,8 @@ export type LateParts = typeof LatePartsModule;
 
 /**
  * The game's later script: every screen after the login screen and every popup of the dialog layer are in a script
- * file of their own, fetched once the login screen shows, so that the first screens come up without them. The login
- * waits for it before it connects; nothing that runs before that uses it.
+ * file of their own, fetched with the game-server client library once the login screen shows, so that the first
+ * screens come up without them. The login waits for both before it connects; nothing that runs before that uses them.
  */
 export class LateModules {
   private static parts: LateParts | null = null;
@@ -19,8 +20,8 @@ export class LateModules {
 
   /** Fetches and runs the later script once; a failed fetch is tried again by the next call. */
   static load(): Promise<LateParts> {
-    LateModules.loading ??= import("./LateParts.ts").then(
-      (parts) => {
+    LateModules.loading ??= Promise.all([import("./LateParts.ts"), loadClientLibrary()]).then(
+      ([parts]) => {
         LateModules.parts = parts;
         return parts;
       },

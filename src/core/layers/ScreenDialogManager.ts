@@ -1,4 +1,4 @@
-import { InvitationReply } from "sfs2x-api";
+import { InvitationReply } from "../../server/ClientLibrary.ts";
 import { OnlineRoomCommands } from "../../server/commands/OnlineRoomCommands.ts";
 import { LocalDatabase } from "../../server/db/LocalDatabase.ts";
 import { RoomIdParams } from "../../server/params/RoomIdParams.ts";
