@@ -20,6 +20,7 @@ export default defineConfig({
   test: {
     include: ["src/**/*.test.ts", "devserver/**/*.test.ts", "tools/**/*.test.ts"],
     environment: "node",
+    setupFiles: ["tools/test/setup.ts"],
     // Tests that load the engine get the same build with the same change (see tools/build/engineForNode.ts).
     alias: { [ENGINE_BUILD]: fileURLToPath(new URL("./tools/build/engineForNode.ts", import.meta.url)) },
   },

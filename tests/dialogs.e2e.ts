@@ -24,6 +24,8 @@ describe("the dialog layer and the overlay layer", () => {
     await page.waitForFunction(() => (window as any).__testHandle?.screenId === "screen_login", null, {
       timeout: 60000,
     });
+    // The screens and popups opened below come with the script that follows the login screen.
+    await page.waitForFunction(() => (window as any).__testHandle.lateScriptLoaded);
     await page.waitForFunction(() => {
       const canvas = document.querySelector("#game canvas")?.getBoundingClientRect();
       if (canvas === undefined) return false;

@@ -39,6 +39,7 @@ describe("screens and audio", () => {
       await page.waitForFunction(() => (window as any).__testHandle?.screenId === "screen_login", null, {
         timeout: 60000,
       });
+      await page.waitForFunction(() => (window as any).__testHandle.lateScriptLoaded);
     });
 
     const advance = (ms: number) => page.evaluate((t) => (window as any).__testHandle.advanceEngine(t), ms);

@@ -336,6 +336,29 @@ describe("start-up", () => {
     await page.context().close();
   });
 
+  it("fetches the rest of the script after the login screen; a screen asked for before it arrives follows it", async () => {
+    let release: () => void = () => {};
+    const { page, errors, requests } = await openGame(browser, `${url}?test`, VIEWPORTS[2]!, async (page) => {
+      release = await holdRequests(page, "**/assets/LateParts-*.js");
+    });
+    await waitForScreen(page, "screen_login");
+    await expect.poll(() => requests.some((address) => /\/assets\/LateParts-[^/]+\.js$/.test(address))).toBe(true);
+    const asked = await page.evaluate(() => {
+      const handle = (window as any).__testHandle;
+      return { loaded: handle.lateScriptLoaded, changed: handle.screenManager.changeScreen("screen_ranking_all") };
+    });
+    expect(asked).toEqual({ loaded: false, changed: true });
+    const waiting = await page.evaluate(() => {
+      const handle = (window as any).__testHandle;
+      return { screen: handle.screenId, loading: handle.mainData.isShowLoading };
+    });
+    expect(waiting).toEqual({ screen: "screen_login", loading: true });
+    release();
+    await waitForScreen(page, "screen_ranking_all");
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
   it("reaches the login screen when a file of the load list fails", async () => {
     const { page, errors } = await openGame(browser, `${url}?test`, VIEWPORTS[2]!, async (page) => {
       await page.route("**/img/atlas/mail.json*", (route) => route.fulfill({ status: 404, body: "missing" }));

@@ -1,7 +1,7 @@
-import { SFSObject } from "sfs2x-api";
 import { Platform } from "../platform/Platform.ts";
 import type { PushIds } from "../platform/PushIds.ts";
 import type { PushService } from "../platform/PushService.ts";
+import { SFSObject } from "../server/ClientLibrary.ts";
 import { InitDataCommands } from "../server/commands/InitDataCommands.ts";
 import { MainData } from "./MainData.ts";
 

@@ -1,13 +1,6 @@
-import { EventModeScreen } from "../event/EventModeScreen.ts";
-import { MainMenuScreen } from "../menu/MainMenuScreen.ts";
-import { NewUserScreen } from "../menu/NewUserScreen.ts";
-import { OnlineModeScreen } from "../online/OnlineModeScreen.ts";
-import { QuestAchievementScreen } from "../rewards/QuestAchievementScreen.ts";
-import { RankingScreen } from "../rewards/RankingScreen.ts";
-import { SoloModeScreen } from "../solo/SoloModeScreen.ts";
-import { TurnBaseScreen } from "../turnbase/TurnBaseScreen.ts";
 import { GlobalConfig } from "./config/GlobalConfig.ts";
 import Phaser from "./engine/Phaser.ts";
+import { LateModules } from "./LateModules.ts";
 import { LoadingIndicator } from "./LoadingIndicator.ts";
 import { LoginScreen } from "./LoginScreen.ts";
 import { ControllChat } from "./layers/ControllChat.ts";
@@ -49,17 +42,20 @@ export class ScreenManager extends Phaser.Group {
    */
   static readonly SCREENS: ScreenTable<Screen> = {
     [ScreenIds.LOGIN]: { build: () => new LoginScreen(), chat: "hide" },
-    [ScreenIds.MAIN_MENU]: { build: () => new MainMenuScreen(), chat: "show" },
-    [ScreenIds.ONLINE_MODE]: { build: () => new OnlineModeScreen(), clearDialogs: true },
-    [ScreenIds.QUEST_ACHIEVEMENT]: { build: (tab) => new QuestAchievementScreen(Number(tab)) },
-    [ScreenIds.TURN_BASE]: {
-      build: (data) =>
-        data === null ? new TurnBaseScreen(null, null) : new TurnBaseScreen(data.opponent, data.type, data),
+    [ScreenIds.MAIN_MENU]: { build: LateModules.builder((late) => new late.MainMenuScreen()), chat: "show" },
+    [ScreenIds.ONLINE_MODE]: { build: LateModules.builder((late) => new late.OnlineModeScreen()), clearDialogs: true },
+    [ScreenIds.QUEST_ACHIEVEMENT]: {
+      build: LateModules.builder((late, tab) => new late.QuestAchievementScreen(Number(tab))),
     },
-    [ScreenIds.SOLO_MODE]: { build: (screen) => new SoloModeScreen(screen) },
-    [ScreenIds.NEW_USER]: { build: () => new NewUserScreen() },
-    [ScreenIds.EVENT_MODE]: { build: () => new EventModeScreen() },
-    [ScreenIds.RANKING_ALL]: { build: () => new RankingScreen() },
+    [ScreenIds.TURN_BASE]: {
+      build: LateModules.builder((late, data) =>
+        data === null ? new late.TurnBaseScreen(null, null) : new late.TurnBaseScreen(data.opponent, data.type, data),
+      ),
+    },
+    [ScreenIds.SOLO_MODE]: { build: LateModules.builder((late, screen) => new late.SoloModeScreen(screen)) },
+    [ScreenIds.NEW_USER]: { build: LateModules.builder((late) => new late.NewUserScreen()) },
+    [ScreenIds.EVENT_MODE]: { build: LateModules.builder((late) => new late.EventModeScreen()) },
+    [ScreenIds.RANKING_ALL]: { build: LateModules.builder((late) => new late.RankingScreen()) },
   };
 
   private static controllScreen: ScreenManager | null = null;
@@ -71,6 +67,8 @@ export class ScreenManager extends Phaser.Group {
   }
 
   private readonly change: ScreenChange<Screen>;
+  /** Counts the changes asked for, so that a change waiting for the later script knows when it was overtaken. */
+  private changesAsked = 0;
 
   private constructor() {
     super(GlobalConfig.game!, null as unknown as PIXI.DisplayObjectContainer, "ScreenManager");
@@ -101,14 +99,30 @@ export class ScreenManager extends Phaser.Group {
 
   /**
    * Replaces the current screen by the screen of `id`, built from `data`, behind the loading indicator, which the
-   * new screen hides when it is ready. An id that names no screen changes nothing. Answers whether it changed.
+   * new screen hides when it is ready. An id that names no screen changes nothing. Answers whether it changed (or
+   * will, once the later script is there).
    */
   changeScreen(id: string, data: any = null): boolean {
-    return this.change.change(id, data);
+    const asked = ++this.changesAsked;
+    if (LateModules.loaded || id === ScreenIds.LOGIN || !this.change.has(id)) return this.change.change(id, data);
+    // The screens after the login come with the game's later script: the change waits for it behind the loading
+    // indicator, unless another change is asked for meanwhile.
+    LoadingIndicator.instance().showLoading();
+    LateModules.load().then(
+      () => {
+        if (asked === this.changesAsked) this.change.change(id, data);
+      },
+      (error: unknown) => {
+        console.log(`screen ${id} not shown: the game's later script did not load`, error);
+        if (asked === this.changesAsked) LoadingIndicator.instance().hideLoading();
+      },
+    );
+    return true;
   }
 
   /** Removes and destroys the current screen, leaving none. */
   removeScreen(): void {
+    this.changesAsked++;
     this.change.remove();
   }
 

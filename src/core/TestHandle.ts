@@ -5,6 +5,7 @@ import { Platform } from "../platform/Platform.ts";
 import { LocalDatabase } from "../server/db/LocalDatabase.ts";
 import { AdsManager } from "./AdsManager.ts";
 import { GameEvents } from "./GameEvents.ts";
+import { LateModules } from "./LateModules.ts";
 import { LoadingIndicator } from "./LoadingIndicator.ts";
 import { ScreenDialogManager } from "./layers/ScreenDialogManager.ts";
 import { MainData } from "./MainData.ts";
@@ -125,6 +126,11 @@ export class TestHandle {
 
   get screenManager(): ScreenManager {
     return ScreenManager.instance();
+  }
+
+  /** Whether the game's later script (the screens after the login, the popups) has run. */
+  get lateScriptLoaded(): boolean {
+    return LateModules.loaded;
   }
 
   /** The fake phone bridge, when one was put in place. */

@@ -1,5 +1,4 @@
 import type { SmartFox, SFSObject as WireObject } from "sfs2x-api";
-import sfs2x from "sfs2x-api";
 import { BusySpinner } from "../core/BusySpinner.ts";
 import { GlobalConfig } from "../core/config/GlobalConfig.ts";
 import Phaser from "../core/engine/Phaser.ts";
@@ -13,24 +12,13 @@ import { ListView } from "../core/ui/ListView.ts";
 import { NinePatchPanel } from "../core/ui/NinePatchPanel.ts";
 import { PlainGroup } from "../core/ui/PlainGroup.ts";
 import { StyledText } from "../core/ui/StyledText.ts";
+import { clientLibrary } from "../server/ClientLibrary.ts";
 import { SocketController } from "../server/SocketController.ts";
 import { EventChatItem } from "./EventChatItem.ts";
 import { type ChatLineRecord, EventChatRules } from "./EventChatRules.ts";
 import { type EventChatConfig, EventChatSettings } from "./EventChatSettings.ts";
 import { EventLayout } from "./EventLayout.ts";
 import { ReconnectBackoff } from "./ReconnectBackoff.ts";
-
-const {
-  ExtensionRequest,
-  LoginRequest,
-  LogLevel,
-  PublicMessageRequest,
-  SetUserVariablesRequest,
-  SFSEvent,
-  SFSObject,
-  SFSUserVariable,
-  SmartFox: SmartFoxClass,
-} = sfs2x;
 
 const COMMENT_TEXT = 5;
 
@@ -110,8 +98,8 @@ export class EventChatPanel extends BaseGroup {
   }
 
   private makeClient(): SmartFox {
-    const client = new SmartFoxClass({ ...this.config, debug: false });
-    client.logger.level = LogLevel.WARN;
+    const client = new (clientLibrary().SmartFox)({ ...this.config, debug: false });
+    client.logger.level = clientLibrary().LogLevel.WARN;
     return client;
   }
 
@@ -151,7 +139,7 @@ export class EventChatPanel extends BaseGroup {
     const input = KeyboardInput.instance;
     const text = [...input.getValue()].slice(0, EventChatRules.MAX_LENGTH).join("");
     if (text.trim() !== "") {
-      const params = new SFSObject();
+      const params = new (clientLibrary().SFSObject)();
       params.putUtfString("message", text);
       params.putLong("event_id", this.event_id);
       this.sendData(EventChatPanel.EVENT_USER_SEND_MESSAGE, params);
@@ -294,15 +282,15 @@ export class EventChatPanel extends BaseGroup {
     this.addLoading();
     this.removeClientListeners();
     const handlers: [string, (event: any) => void][] = [
-      [SFSEvent.CONNECTION, this.onConnectionCallback],
-      [SFSEvent.CONNECTION_LOST, this.onConnectionLostCallback],
-      [SFSEvent.EXTENSION_RESPONSE, this.onExtensionResponseCallback],
-      [SFSEvent.ROOM_JOIN_ERROR, this.onRoomJoinErrorCallback],
-      [SFSEvent.ROOM_JOIN, this.onRoomJoinCallback],
-      [SFSEvent.LOGIN_ERROR, this.onLoginErrorCallback],
-      [SFSEvent.LOGIN, this.onLoginCallback],
-      [SFSEvent.PUBLIC_MESSAGE, this.onPublicMessageCallback],
-      [SFSEvent.USER_VARIABLES_UPDATE, this.onUserVarsUpdate],
+      [clientLibrary().SFSEvent.CONNECTION, this.onConnectionCallback],
+      [clientLibrary().SFSEvent.CONNECTION_LOST, this.onConnectionLostCallback],
+      [clientLibrary().SFSEvent.EXTENSION_RESPONSE, this.onExtensionResponseCallback],
+      [clientLibrary().SFSEvent.ROOM_JOIN_ERROR, this.onRoomJoinErrorCallback],
+      [clientLibrary().SFSEvent.ROOM_JOIN, this.onRoomJoinCallback],
+      [clientLibrary().SFSEvent.LOGIN_ERROR, this.onLoginErrorCallback],
+      [clientLibrary().SFSEvent.LOGIN, this.onLoginCallback],
+      [clientLibrary().SFSEvent.PUBLIC_MESSAGE, this.onPublicMessageCallback],
+      [clientLibrary().SFSEvent.USER_VARIABLES_UPDATE, this.onUserVarsUpdate],
     ];
     const client = this.socket;
     this.listeners = handlers.map(([type, handler]) => {
@@ -353,9 +341,9 @@ export class EventChatPanel extends BaseGroup {
       return;
     }
     const own = SocketController.instance.dataMySeft;
-    const params = new SFSObject();
+    const params = new (clientLibrary().SFSObject)();
     params.putUtfString("token", EventChatSettings.credential(MainData.instance.response));
-    this.socket.send(new LoginRequest(String(own?.user_id ?? ""), "", params, this.config.zone));
+    this.socket.send(new (clientLibrary().LoginRequest)(String(own?.user_id ?? ""), "", params, this.config.zone));
   }
 
   onConnectionLostCallback(_event: unknown): void {
@@ -366,17 +354,17 @@ export class EventChatPanel extends BaseGroup {
     this.backoff.reset();
     const own = SocketController.instance.dataMySeft;
     this.socket.send(
-      new SetUserVariablesRequest([
-        new SFSUserVariable("user_id", own?.user_id ?? 0),
-        new SFSUserVariable("user_name", own?.user_name ?? ""),
-        new SFSUserVariable("avatar", own?.avatar ?? ""),
-        new SFSUserVariable("lightstick", own?.lightstick ?? ""),
-        new SFSUserVariable("vip", own?.vip ?? false),
+      new (clientLibrary().SetUserVariablesRequest)([
+        new (clientLibrary().SFSUserVariable)("user_id", own?.user_id ?? 0),
+        new (clientLibrary().SFSUserVariable)("user_name", own?.user_name ?? ""),
+        new (clientLibrary().SFSUserVariable)("avatar", own?.avatar ?? ""),
+        new (clientLibrary().SFSUserVariable)("lightstick", own?.lightstick ?? ""),
+        new (clientLibrary().SFSUserVariable)("vip", own?.vip ?? false),
       ]),
     );
-    const params = new SFSObject();
+    const params = new (clientLibrary().SFSObject)();
     params.putLong("event_id", this.event_id);
-    this.socket.send(new ExtensionRequest(EventChatPanel.EVENT_JOIN_CHAT, params));
+    this.socket.send(new (clientLibrary().ExtensionRequest)(EventChatPanel.EVENT_JOIN_CHAT, params));
   }
 
   onLoginErrorCallback(event: any): void {
@@ -387,7 +375,7 @@ export class EventChatPanel extends BaseGroup {
     this.arrChat = [];
     this.listChat?.removeAll();
     this.listChat?.reset();
-    const params = new SFSObject();
+    const params = new (clientLibrary().SFSObject)();
     params.putLong("event_id", this.event_id);
     params.putLong("time", Date.now());
     this.sendData(EventChatPanel.EVENT_USER_LOAD_MESSAGE, params);
@@ -479,12 +467,12 @@ export class EventChatPanel extends BaseGroup {
   sendData(command: string, params: WireObject): void {
     const room = this.socket.lastJoinedRoom;
     if (!room || !this.socket.isConnected) return;
-    this.socket.send(new ExtensionRequest(command, params, room));
+    this.socket.send(new (clientLibrary().ExtensionRequest)(command, params, room));
   }
 
   sendPublicChat(message: string, params: WireObject): void {
     const room = this.socket.lastJoinedRoom;
-    if (room) this.socket.send(new PublicMessageRequest(message, params, room));
+    if (room) this.socket.send(new (clientLibrary().PublicMessageRequest)(message, params, room));
   }
 
   override destroy(destroyChildren = true, soft = false): void {

@@ -1,5 +1,6 @@
 import { GlobalConfig } from "../core/config/GlobalConfig.ts";
 import Phaser from "../core/engine/Phaser.ts";
+import { LateModules } from "../core/LateModules.ts";
 import { PageFonts } from "../core/PageFonts.ts";
 import { TestHandle } from "../core/TestHandle.ts";
 import { GalleryState } from "./GalleryState.ts";
@@ -55,7 +56,8 @@ export function gallerySceneName(search: string = globalThis.location?.search ??
  */
 export async function startGallery(): Promise<void> {
   const modules = import.meta.glob("/src/**/*.gallery.ts");
-  await Promise.all(Object.values(modules).map((load) => load()));
+  // The scenes open screens and popups through the layers, which build them from the game's later script.
+  await Promise.all([...Object.values(modules).map((load) => load()), LateModules.load()]);
   await PageFonts.ready();
   const params = new URLSearchParams(globalThis.location.search);
   const height = Math.max(1, Number(params.get("height")) || GlobalConfig.GameConfig.GAME_HEIGHT);

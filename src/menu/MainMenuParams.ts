@@ -1,4 +1,4 @@
-import { SFSObject } from "sfs2x-api";
+import { SFSObject } from "../server/ClientLibrary.ts";
 
 /** Parameters of the main menu's nudge and delete requests; a new typed object on every call. */
 export class MainMenuParams {

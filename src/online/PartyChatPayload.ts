@@ -1,4 +1,4 @@
-import { SFSObject } from "sfs2x-api";
+import { SFSObject } from "../server/ClientLibrary.ts";
 
 /** The emoticons of the room chat, by their `typeicon`. */
 export const PARTY_EMOTICONS = ["batngo", "buon", "chenhao", "khoc", "ngaingung", "tucgian", "vuive"] as const;

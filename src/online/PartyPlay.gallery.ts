@@ -1,7 +1,7 @@
-import { SFSObject } from "sfs2x-api";
 import { MainData } from "../core/MainData.ts";
 import { ResourcePanel } from "../core/ui/ResourcePanel.ts";
 import { Gallery, type GalleryScene } from "../gallery/Gallery.ts";
+import { SFSObject } from "../server/ClientLibrary.ts";
 import { QuestionRecord } from "../server/records/QuestionRecord.ts";
 import { SocketController } from "../server/SocketController.ts";
 import { OnlineQuestionPanel } from "./OnlineQuestionPanel.ts";

@@ -1,10 +1,10 @@
-import { SFSArray, SFSObject } from "sfs2x-api";
 import { AdsManager } from "../core/AdsManager.ts";
 import Phaser from "../core/engine/Phaser.ts";
 import { LoadingIndicator } from "../core/LoadingIndicator.ts";
 import type { ExtensionResponse } from "../core/ui/BaseGroup.ts";
 import { LayoutEntry } from "../core/ui/LayoutEntry.ts";
 import { StyledText } from "../core/ui/StyledText.ts";
+import { SFSArray, SFSObject } from "../server/ClientLibrary.ts";
 import { OnlineRoomCommands } from "../server/commands/OnlineRoomCommands.ts";
 import type { FriendRecord } from "../server/records/FriendRecord.ts";
 import { SocketController } from "../server/SocketController.ts";

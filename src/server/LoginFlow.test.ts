@@ -106,6 +106,8 @@ function setUp(options: { platform?: string; onPhone?: boolean; developer?: bool
   let loginState: [boolean, string | null, string | null] = [false, null, null];
   const database = { zoneName: "" };
   const configs: Array<(reply: Record<string, unknown>) => void> = [];
+  /** The game's later script: there at once unless a test holds it back. */
+  const gameScript = { held: false, waiting: [] as Array<[() => void, (error: unknown) => void]> };
   const flow = new LoginFlow(
     { addFacebookButton: () => buttons.push("fb"), addPlayNowButton: () => buttons.push("playNow") },
     {
@@ -129,6 +131,10 @@ function setUp(options: { platform?: string; onPhone?: boolean; developer?: bool
       onPhone: () => options.onPhone === true,
       alert: (text) => alerts.push(text),
       log: () => {},
+      whenGameLoaded: (then, failed) => {
+        if (gameScript.held) gameScript.waiting.push([then, failed]);
+        else then();
+      },
     },
   );
   return {
@@ -145,6 +151,7 @@ function setUp(options: { platform?: string; onPhone?: boolean; developer?: bool
     posts,
     database,
     configs,
+    gameScript,
     setWebReply: (reply: WebLoginReply | Error) => {
       webReply = reply;
     },
@@ -261,6 +268,25 @@ describe("LoginFlow: the three logins", () => {
       "connect",
       "loginSFS:1001:web-token",
     ]);
+  });
+
+  it("connects only once the game's later script is there; a script that cannot be fetched offers the login again", () => {
+    const { open, flow, buttons, connection, ui, gameScript } = setUp({ developer: true });
+    open({});
+    gameScript.held = true;
+    connection.deviceReply = OK_REPLY;
+    flow.onclickPlayNow();
+    expect(connection.calls).toEqual(["loginSFSByDevice:ktLogin=false"]);
+    gameScript.waiting.shift()![0]();
+    expect(connection.calls).toEqual(["loginSFSByDevice:ktLogin=false", "initListenerSfs", "connect"]);
+
+    connection.calls.length = 0;
+    buttons.length = 0;
+    flow.onclickPlayNow();
+    gameScript.waiting.shift()![1](new Error("offline"));
+    expect(connection.calls).toEqual(["loginSFSByDevice:ktLogin=false"]);
+    expect(ui.calls).toContain("addPopupDisconnect");
+    expect(buttons).toEqual(["playNow"]);
   });
 
   it("a reply without sfs_info sets up the empty zone and leaves the database's zone alone", () => {

@@ -1,6 +1,7 @@
 import { GlobalConfig } from "../core/config/GlobalConfig.ts";
 import { GameEvents } from "../core/GameEvents.ts";
 import { LanguageTexts } from "../core/LanguageTexts.ts";
+import { LateModules } from "../core/LateModules.ts";
 import { MainData } from "../core/MainData.ts";
 import { PlatformNames } from "../core/PlatformNames.ts";
 import { checkLoginState, type LoginStateCallback } from "../core/page/facebookPage.ts";
@@ -66,6 +67,8 @@ export interface LoginFlowOptions {
   /** The browser's alert. */
   alert?: (text: string) => void;
   log?: (line: string) => void;
+  /** Runs the first callback once the game's later script is there, the second when it cannot be fetched. */
+  whenGameLoaded?: (then: () => void, failed: (error: unknown) => void) => void;
 }
 
 /** The message of a configuration fetch without `resource`. */
@@ -107,6 +110,7 @@ export class LoginFlow {
   private readonly onPhone: () => boolean;
   private readonly alert: (text: string) => void;
   private readonly log: (line: string) => void;
+  private readonly whenGameLoaded: (then: () => void, failed: (error: unknown) => void) => void;
   private readonly poller: RemoteConfigPoller;
 
   /** The login chosen by the configuration; null until it is applied (and for good after a forced update). */
@@ -135,6 +139,7 @@ export class LoginFlow {
     this.onPhone = options.onPhone ?? (() => Platform.bridge.present);
     this.alert = options.alert ?? ((text) => globalThis.alert?.(text));
     this.log = options.log ?? ((line) => console.log(line));
+    this.whenGameLoaded = options.whenGameLoaded ?? ((then, failed) => LateModules.whenLoaded(then, failed));
     const fetchConfig =
       options.fetchConfig ??
       ((done) =>
@@ -334,8 +339,27 @@ export class LoginFlow {
     }
   }
 
-  /** The zone settings of the web login reply; the connection is set up with them and connects. */
+  /**
+   * The zone settings of the web login reply; the connection is set up with them and connects, once the game's later
+   * script is there (everything after the login runs on it). When that script cannot be fetched, the disconnect
+   * popup and the buttons for another attempt.
+   */
   initServer(): void {
+    if (this.destroyed) return;
+    this.whenGameLoaded(
+      () => this.connectServer(),
+      (error) => {
+        this.log(`the game's script did not load: ${error instanceof Error ? error.message : String(error)}`);
+        if (this.destroyed) return;
+        const ui = this.ui();
+        ui.hideLoading();
+        ui.addPopupDisconnect();
+        this.offerButtons();
+      },
+    );
+  }
+
+  private connectServer(): void {
     if (this.destroyed) return;
     const settings = LoginFlow.zoneSettings(this.sfsInfo);
     if (this.sfsInfo) this.database().zoneName = settings.zone;

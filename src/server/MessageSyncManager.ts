@@ -1,6 +1,6 @@
-import { SFSObject } from "sfs2x-api";
 import type { Signal } from "../core/Signal.ts";
 import type { ChatBadge } from "./ChatBadge.ts";
+import { SFSObject } from "./ClientLibrary.ts";
 import { ServerCommands } from "./commands/ServerCommands.ts";
 import type { LastIdRecord } from "./db/LastIdRecord.ts";
 import { LocalDatabase } from "./db/LocalDatabase.ts";

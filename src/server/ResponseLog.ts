@@ -1,8 +1,5 @@
 import type { SFSArray, SFSObject } from "sfs2x-api";
-// A default import, so that this also loads under plain Node (see SocketController).
-import sfs2x from "sfs2x-api";
-
-const { SFSObject: SFSObjectClass, SFSArray: SFSArrayClass } = sfs2x;
+import { clientLibrary } from "./ClientLibrary.ts";
 
 /** Keys whose values never reach the log. */
 const SECRET_KEY = /token|secret|passw|api_?key|access_?key|signature|session/i;
@@ -32,7 +29,7 @@ export class ResponseLog {
   }
 
   private static plain(value: unknown): unknown {
-    if (value instanceof SFSObjectClass) {
+    if (value instanceof clientLibrary().SFSObject) {
       const object = value as SFSObject;
       const out: Record<string, unknown> = {};
       for (const key of object.getKeysArray()) {
@@ -40,7 +37,7 @@ export class ResponseLog {
       }
       return out;
     }
-    if (value instanceof SFSArrayClass) {
+    if (value instanceof clientLibrary().SFSArray) {
       const array = value as SFSArray;
       return Array.from({ length: array.size() }, (_, i) => ResponseLog.plain(array.get(i)));
     }

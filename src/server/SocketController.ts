@@ -1,7 +1,4 @@
 import type { SFSInvitation, SFSObject, SFSRoom, SmartFox } from "sfs2x-api";
-// A default import, so that the connection also loads under plain Node (benchmarks), which does not see the
-// client library's named exports.
-import sfs2x from "sfs2x-api";
 import { GlobalConfig } from "../core/config/GlobalConfig.ts";
 import { GameEvents } from "../core/GameEvents.ts";
 import { GameUtils } from "../core/GameUtils.ts";
@@ -12,6 +9,9 @@ import { Signal } from "../core/Signal.ts";
 import type { OneShotClock } from "../core/SongPlayer.ts";
 import { Platform } from "../platform/Platform.ts";
 import { BroadcastTickerManager } from "./BroadcastTickerManager.ts";
+// A default import, so that the connection also loads under plain Node (benchmarks), which does not see the
+// client library's named exports.
+import { clientLibrary } from "./ClientLibrary.ts";
 import { ConnectionUi } from "./ConnectionUi.ts";
 import { DailyLoginReminder } from "./DailyLoginReminder.ts";
 import { LocalDatabase } from "./db/LocalDatabase.ts";
@@ -22,21 +22,6 @@ import { ReplyConvention } from "./ReplyConvention.ts";
 import { ResponseLog } from "./ResponseLog.ts";
 import type { QuestLogRecord } from "./records/QuestLogRecord.ts";
 import { ServerNoticeRules } from "./ServerNoticeRules.ts";
-
-const {
-  ExtensionRequest,
-  InvitationReplyRequest,
-  LeaveRoomRequest,
-  LoginRequest,
-  LogLevel,
-  LogoutRequest,
-  PublicMessageRequest,
-  SetUserVariablesRequest,
-  SFSEvent,
-  SFSObject: SFSObjectClass,
-  SFSUserVariable,
-  SmartFox: SmartFoxClass,
-} = sfs2x;
 
 /** The game-server settings of one set-up, from the web login reply's `sfs_info`. */
 export interface ZoneSettings {
@@ -257,7 +242,7 @@ export class SocketController {
     this.now = options.now ?? Date.now;
     this.fetchImpl = options.fetch ?? ((input, init) => globalThis.fetch(input, init));
     this.mediaHost = options.mediaHost ?? pageOrigin;
-    this.createClient = options.createClient ?? ((config) => new SmartFoxClass(config));
+    this.createClient = options.createClient ?? ((config) => new (clientLibrary().SmartFox)(config));
     this.reminder = options.reminder ?? new DailyLoginReminder({ now: this.now });
     this.ticker = options.ticker ?? (() => BroadcastTickerManager.instance());
     this.onPhone = options.onPhone ?? (() => Platform.bridge.present);
@@ -326,26 +311,26 @@ export class SocketController {
       zone: settings.zone,
       debug: false,
     });
-    client.logger.level = LogLevel.WARN;
+    client.logger.level = clientLibrary().LogLevel.WARN;
     this.socket = client;
     const handlers: [string, (event: ClientEvent) => void][] = [
-      [SFSEvent.CONNECTION, this.onConnection],
-      [SFSEvent.CONNECTION_LOST, this.onConnectionLost],
-      [SFSEvent.LOGIN_ERROR, this.onLoginError],
-      [SFSEvent.LOGIN, this.onLogin],
-      [SFSEvent.LOGOUT, this.onLogout],
-      [SFSEvent.ROOM_JOIN_ERROR, this.onRoomJoinError],
-      [SFSEvent.ROOM_JOIN, this.onRoomJoin],
-      [SFSEvent.PUBLIC_MESSAGE, this.onPublicMessage],
-      [SFSEvent.USER_ENTER_ROOM, this.onUserEnterRoom],
-      [SFSEvent.USER_EXIT_ROOM, this.onUserExitRoom],
-      [SFSEvent.EXTENSION_RESPONSE, this.onExtensionResponseCallback],
-      [SFSEvent.ROOM_VARIABLES_UPDATE, this.onRoomVarsUpdate],
-      [SFSEvent.USER_VARIABLES_UPDATE, this.onUserVarsUpdate],
-      [SFSEvent.INVITATION, this.onInvitation],
-      [SFSEvent.INVITATION_REPLY, this.onInvitationReply],
-      [SFSEvent.INVITATION_REPLY_ERROR, this.onInvitationReplyError],
-      [SFSEvent.PING_PONG, this.onPingPong],
+      [clientLibrary().SFSEvent.CONNECTION, this.onConnection],
+      [clientLibrary().SFSEvent.CONNECTION_LOST, this.onConnectionLost],
+      [clientLibrary().SFSEvent.LOGIN_ERROR, this.onLoginError],
+      [clientLibrary().SFSEvent.LOGIN, this.onLogin],
+      [clientLibrary().SFSEvent.LOGOUT, this.onLogout],
+      [clientLibrary().SFSEvent.ROOM_JOIN_ERROR, this.onRoomJoinError],
+      [clientLibrary().SFSEvent.ROOM_JOIN, this.onRoomJoin],
+      [clientLibrary().SFSEvent.PUBLIC_MESSAGE, this.onPublicMessage],
+      [clientLibrary().SFSEvent.USER_ENTER_ROOM, this.onUserEnterRoom],
+      [clientLibrary().SFSEvent.USER_EXIT_ROOM, this.onUserExitRoom],
+      [clientLibrary().SFSEvent.EXTENSION_RESPONSE, this.onExtensionResponseCallback],
+      [clientLibrary().SFSEvent.ROOM_VARIABLES_UPDATE, this.onRoomVarsUpdate],
+      [clientLibrary().SFSEvent.USER_VARIABLES_UPDATE, this.onUserVarsUpdate],
+      [clientLibrary().SFSEvent.INVITATION, this.onInvitation],
+      [clientLibrary().SFSEvent.INVITATION_REPLY, this.onInvitationReply],
+      [clientLibrary().SFSEvent.INVITATION_REPLY_ERROR, this.onInvitationReplyError],
+      [clientLibrary().SFSEvent.PING_PONG, this.onPingPong],
     ];
     // The client stops calling its listeners when one throws: each handler keeps its failure to itself.
     this.listeners = handlers.map(([type, handler]) => {
@@ -410,11 +395,11 @@ export class SocketController {
     }
     this.ktLogin = true;
     this.roomLobby = null;
-    const params = new SFSObjectClass();
+    const params = new (clientLibrary().SFSObject)();
     // The developer build's fixed token is a setting; without one the developer mode also logs in with the token of
     // its web login, so that no build needs a token that opens every account.
     params.putUtfString("token", GlobalConfig.isTest ? (token ?? "") : GlobalConfig.devGameToken || (token ?? ""));
-    this.send(new LoginRequest(name, "", params, this.configZoneServer), "login");
+    this.send(new (clientLibrary().LoginRequest)(name, "", params, this.configZoneServer), "login");
     return "sent";
   }
 
@@ -498,34 +483,42 @@ export class SocketController {
 
   /** Sets the player's user variable "online_mode_loaded" (the clip preload's progress in party rooms). */
   sendLoading(percent: number): void {
-    this.send(new SetUserVariablesRequest([new SFSUserVariable("online_mode_loaded", percent)]), "loading");
+    this.send(
+      new (clientLibrary().SetUserVariablesRequest)([
+        new (clientLibrary().SFSUserVariable)("online_mode_loaded", percent),
+      ]),
+      "loading",
+    );
   }
 
   /** Sets text user variables of the player on the game server (the account changes the web API accepted). */
   sendUserVariables(values: Readonly<Record<string, string>>): void {
-    const variables = Object.entries(values).map(([name, value]) => new SFSUserVariable(name, value));
-    this.send(new SetUserVariablesRequest(variables), "user variables");
+    const variables = Object.entries(values).map(([name, value]) => new (clientLibrary().SFSUserVariable)(name, value));
+    this.send(new (clientLibrary().SetUserVariablesRequest)(variables), "user variables");
   }
 
   /** A public message to the last joined room, with the player's VIP flag added to its object as Bool "vip". */
   sendPublicChat(message: string, data: SFSObject): void {
     data.putBool("vip", this.dataMySeft?.vip === true);
-    this.send(new PublicMessageRequest(message, data, this.socket?.lastJoinedRoom ?? undefined), "public message");
+    this.send(
+      new (clientLibrary().PublicMessageRequest)(message, data, this.socket?.lastJoinedRoom ?? undefined),
+      "public message",
+    );
   }
 
   /** Answers a game-server invitation: `reply` is InvitationReply.ACCEPT or REFUSE. */
   sendInvitationReply(invitation: SFSInvitation, reply: number): void {
-    this.send(new InvitationReplyRequest(invitation, reply), "invitation reply");
+    this.send(new (clientLibrary().InvitationReplyRequest)(invitation, reply), "invitation reply");
   }
 
   /** Leaves the last joined room. */
   sendExitRoom(): void {
-    this.send(new LeaveRoomRequest(this.socket?.lastJoinedRoom ?? undefined), "leave room");
+    this.send(new (clientLibrary().LeaveRoomRequest)(this.socket?.lastJoinedRoom ?? undefined), "leave room");
   }
 
   /** Logs out of the game server. */
   sendLogout(): void {
-    this.send(new LogoutRequest(), "logout");
+    this.send(new (clientLibrary().LogoutRequest)(), "logout");
   }
 
   /** Sends "USER_PING" and again every 10 seconds. */
@@ -561,7 +554,10 @@ export class SocketController {
   }
 
   private sendExtension(cmd: string, params: SFSObject | null, room: SFSRoom | null): void {
-    this.send(new ExtensionRequest(cmd, params ?? new SFSObjectClass(), room ?? undefined), cmd);
+    this.send(
+      new (clientLibrary().ExtensionRequest)(cmd, params ?? new (clientLibrary().SFSObject)(), room ?? undefined),
+      cmd,
+    );
   }
 
   /** Sends through the current client; without one, or when the client refuses, only a log line. */
@@ -749,7 +745,7 @@ export class SocketController {
   /** The reply convention, the screens' signal and then the global notices (see `ServerNoticeRules`). */
   onExtensionResponseCallback(event: ClientEvent): void {
     const cmd = String(event.cmd);
-    const params = (event.params ?? new SFSObjectClass()) as SFSObject;
+    const params = (event.params ?? new (clientLibrary().SFSObject)()) as SFSObject;
     ResponseLog.write(cmd, params);
     const status = ReplyConvention.status(params);
     if (status === ReplyConvention.FAILED) {

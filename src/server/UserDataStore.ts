@@ -1,4 +1,3 @@
-import { SFSObject } from "sfs2x-api";
 import { GlobalConfig } from "../core/config/GlobalConfig.ts";
 import { GameEvents } from "../core/GameEvents.ts";
 import { LanguageTexts } from "../core/LanguageTexts.ts";
@@ -13,6 +12,7 @@ import { SqliteLockedError } from "../platform/SqliteLockedError.ts";
 import { AnalyticsLog } from "./AnalyticsLog.ts";
 import type { ChatBadge } from "./ChatBadge.ts";
 import { ChatBadgeCounts } from "./ChatBadgeCounts.ts";
+import { SFSObject } from "./ClientLibrary.ts";
 import { ConnectionUi } from "./ConnectionUi.ts";
 import { FriendCommands } from "./commands/FriendCommands.ts";
 import { InitDataCommands } from "./commands/InitDataCommands.ts";

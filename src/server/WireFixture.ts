@@ -1,4 +1,4 @@
-import { SFSArray, SFSObject } from "sfs2x-api";
+import { SFSArray, SFSObject } from "./ClientLibrary.ts";
 import { WIRE_TYPE_IDS } from "./keys/WireType.ts";
 
 /** A Long, Double or Int array value for `WireFixture.obj`. */

@@ -1,4 +1,3 @@
-import { SFSArray, SFSObject } from "sfs2x-api";
 import Phaser from "../core/engine/Phaser.ts";
 import { LanguageTexts } from "../core/LanguageTexts.ts";
 import { LoadingIndicator } from "../core/LoadingIndicator.ts";
@@ -6,6 +5,7 @@ import { ControllChat } from "../core/layers/ControllChat.ts";
 import { BaseGroup, type ExtensionResponse } from "../core/ui/BaseGroup.ts";
 import { ListView } from "../core/ui/ListView.ts";
 import { NinePatchImage } from "../core/ui/NinePatchImage.ts";
+import { SFSArray, SFSObject } from "../server/ClientLibrary.ts";
 import { ServerCommands } from "../server/commands/ServerCommands.ts";
 import type { ConversationEntry, InboxEntryRecord } from "../server/db/InboxEntryRecord.ts";
 import { LocalDatabase } from "../server/db/LocalDatabase.ts";

@@ -1,4 +1,4 @@
-import { SFSObject } from "sfs2x-api";
+import { SFSObject } from "../server/ClientLibrary.ts";
 import { ServerCommands } from "../server/commands/ServerCommands.ts";
 import { LocalDatabase } from "../server/db/LocalDatabase.ts";
 import { SocketController } from "../server/SocketController.ts";

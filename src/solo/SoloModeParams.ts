@@ -1,4 +1,4 @@
-import { SFSObject } from "sfs2x-api";
+import { SFSObject } from "../server/ClientLibrary.ts";
 
 /** The parameters of the solo requests; each call returns a new typed object. */
 export class SoloModeParams {

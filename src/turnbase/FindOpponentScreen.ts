@@ -1,4 +1,3 @@
-import { SFSObject } from "sfs2x-api";
 import { GlobalConfig } from "../core/config/GlobalConfig.ts";
 import Phaser from "../core/engine/Phaser.ts";
 import { GameEvents } from "../core/GameEvents.ts";
@@ -12,6 +11,7 @@ import { ScreenManager } from "../core/ScreenManager.ts";
 import { Signal } from "../core/Signal.ts";
 import { BaseGroup, type ExtensionResponse } from "../core/ui/BaseGroup.ts";
 import { AnalyticsLog } from "../server/AnalyticsLog.ts";
+import { SFSObject } from "../server/ClientLibrary.ts";
 import { ServerCommands } from "../server/commands/ServerCommands.ts";
 import type { SuggestedOpponentRecord } from "../server/records/SuggestedOpponentRecord.ts";
 import { SocketController } from "../server/SocketController.ts";

@@ -1,4 +1,4 @@
-import { SFSArray, SFSObject } from "sfs2x-api";
+import { SFSArray, SFSObject } from "../server/ClientLibrary.ts";
 import type { AnswerLogRecord } from "./AnswerLogRecord.ts";
 import type { BeChallengedRoundResult } from "./BeChallengedRoundResult.ts";
 import type { ChallengeRoundResult } from "./ChallengeRoundResult.ts";

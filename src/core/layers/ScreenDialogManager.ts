@@ -1,13 +1,4 @@
-import { InvitationReply } from "sfs2x-api";
-import { RatingPromptPopup } from "../../menu/RatingPromptPopup.ts";
-import { EmoticonPickerPanel } from "../../online/EmoticonPickerPanel.ts";
-import { RoomInvitationPopup } from "../../online/RoomInvitationPopup.ts";
-import { AchievementClaimPopup } from "../../rewards/AchievementClaimPopup.ts";
-import { DailyRewardScreen } from "../../rewards/DailyRewardScreen.ts";
-import { GiftCodeScreen } from "../../rewards/GiftCodeScreen.ts";
-import { LevelUpPopup } from "../../rewards/LevelUpPopup.ts";
-import { QuestClaimPopup } from "../../rewards/QuestClaimPopup.ts";
-import { QuestCompletePopup } from "../../rewards/QuestCompletePopup.ts";
+import { InvitationReply } from "../../server/ClientLibrary.ts";
 import { OnlineRoomCommands } from "../../server/commands/OnlineRoomCommands.ts";
 import { LocalDatabase } from "../../server/db/LocalDatabase.ts";
 import { RoomIdParams } from "../../server/params/RoomIdParams.ts";
@@ -17,31 +8,14 @@ import { DailyRewardLogRecord } from "../../server/records/DailyRewardLogRecord.
 import type { DailyRewardRecord } from "../../server/records/DailyRewardRecord.ts";
 import type { MainQuestRecord } from "../../server/records/MainQuestRecord.ts";
 import type { SongRecord } from "../../server/records/SongRecord.ts";
-import { BuyItemConfirmPopup } from "../../shop/BuyItemConfirmPopup.ts";
-import { BuyPlaylistPopup } from "../../shop/BuyPlaylistPopup.ts";
-import { NotEnoughResourcePopup } from "../../shop/NotEnoughResourcePopup.ts";
-import { PlaylistBoughtPopup } from "../../shop/PlaylistBoughtPopup.ts";
-import { PlaylistDetailScreen } from "../../shop/PlaylistDetailScreen.ts";
 import type { ShopResourcePackageRecord } from "../../shop/ShopResourcePackageRecord.ts";
-import { ShopScreen } from "../../shop/ShopScreen.ts";
-import { ShopSortPlaylistScreen } from "../../shop/ShopSortPlaylistScreen.ts";
-import { AccountSettingsScreen } from "../../social/AccountSettingsScreen.ts";
-import { ChatConversationScreen } from "../../social/ChatConversationScreen.ts";
-import { GameSettingsScreen } from "../../social/GameSettingsScreen.ts";
-import { MailSystemScreen } from "../../social/MailSystemScreen.ts";
-import { ProfileSettingsScreen } from "../../social/ProfileSettingsScreen.ts";
-import { SettingsScreen } from "../../social/SettingsScreen.ts";
-import { UserNameSettingsScreen } from "../../social/UserNameSettingsScreen.ts";
-import { UserProfileScreen } from "../../social/UserProfileScreen.ts";
-import { type SoloPopupData, SoloPopups } from "../../solo/SoloPopups.ts";
-import { ChallengeLimitPopup } from "../../turnbase/ChallengeLimitPopup.ts";
-import { LastWeekResultScreen } from "../../turnbase/LastWeekResultScreen.ts";
+import type { SoloPopupData } from "../../solo/SoloPopups.ts";
 import type { OpponentEntity } from "../../turnbase/OpponentEntity.ts";
-import { SongDetailScreen } from "../../turnbase/SongDetailScreen.ts";
 import { GlobalConfig } from "../config/GlobalConfig.ts";
 import Phaser from "../engine/Phaser.ts";
 import { GameEvents } from "../GameEvents.ts";
 import { LanguageTexts } from "../LanguageTexts.ts";
+import { LateModules } from "../LateModules.ts";
 import { LoadingIndicator } from "../LoadingIndicator.ts";
 import { MainData } from "../MainData.ts";
 import { RewardClaimAnimation } from "../RewardClaimAnimation.ts";
@@ -103,37 +77,47 @@ const TEXT_ROOM_DIAMONDS = 181;
 export class ScreenDialogManager extends Phaser.Group {
   /** How the popups owned by other parts of the game are built; each part sets its entry. */
   static readonly POPUPS: DialogPopupBuilders = {
-    levelUp: (level) => new LevelUpPopup(level),
-    ratingPrompt: () => new RatingPromptPopup(),
-    roomInvitation: (invitation, fromCommand) => new RoomInvitationPopup(invitation, fromCommand),
-    buyPlaylist: () => new BuyPlaylistPopup(),
-    shop: (tab, typeSubTab) => new ShopScreen(tab, typeSubTab),
-    sortShop: () => new ShopSortPlaylistScreen(),
-    playlistBought: (playlistId, solo) => new PlaylistBoughtPopup(playlistId, solo),
-    playlistDetail: (playlistId) => new PlaylistDetailScreen(playlistId),
-    notEnoughResource: (type) => new NotEnoughResourcePopup(type),
-    limitTurn: () => new ChallengeLimitPopup(),
-    userProfile: (userId, page) => new UserProfileScreen(userId, page),
-    dailyReward: (data) =>
-      new DailyRewardScreen(
-        data.dailyRewardSettings as DailyRewardRecord[],
-        (data.dailyRewardLog as DailyRewardLogRecord | null) ?? new DailyRewardLogRecord(),
-        data.is_vip_d7,
-      ),
-    questClaim: (notice) => new QuestClaimPopup(notice as MainQuestRecord),
-    achievementClaim: (notice) => new AchievementClaimPopup(notice as AchievementNoticeRecord),
-    confirmBuyItem: (pack, iconStr, isSup) =>
-      new BuyItemConfirmPopup(pack as ShopResourcePackageRecord, iconStr, isSup),
-    settingGame: () => new SettingsScreen(),
-    settingGameScreen: () => new GameSettingsScreen(),
-    settingAccountScreen: () => new AccountSettingsScreen(),
-    settingAccountUserNameScreen: () => new UserNameSettingsScreen(),
-    settingProfileScreen: () => new ProfileSettingsScreen(),
-    settingGiftcode: () => new GiftCodeScreen(),
-    chatConversation: (friend) => new ChatConversationScreen(friend),
-    mailSystem: (messageContentId) => new MailSystemScreen(messageContentId),
-    soloPopup: (id, data) =>
-      SoloPopups.isSoloPopup(id) ? SoloPopups.build(id, { score: 0, ...(data as SoloPopupData | null) }) : null,
+    levelUp: LateModules.builder((late, level) => new late.LevelUpPopup(level)),
+    ratingPrompt: LateModules.builder((late) => new late.RatingPromptPopup()),
+    roomInvitation: LateModules.builder(
+      (late, invitation, fromCommand) => new late.RoomInvitationPopup(invitation, fromCommand),
+    ),
+    buyPlaylist: LateModules.builder((late) => new late.BuyPlaylistPopup()),
+    shop: LateModules.builder((late, tab, typeSubTab) => new late.ShopScreen(tab, typeSubTab)),
+    sortShop: LateModules.builder((late) => new late.ShopSortPlaylistScreen()),
+    playlistBought: LateModules.builder((late, playlistId, solo) => new late.PlaylistBoughtPopup(playlistId, solo)),
+    playlistDetail: LateModules.builder((late, playlistId) => new late.PlaylistDetailScreen(playlistId)),
+    notEnoughResource: LateModules.builder((late, type) => new late.NotEnoughResourcePopup(type)),
+    limitTurn: LateModules.builder((late) => new late.ChallengeLimitPopup()),
+    userProfile: LateModules.builder((late, userId, page) => new late.UserProfileScreen(userId, page)),
+    dailyReward: LateModules.builder(
+      (late, data) =>
+        new late.DailyRewardScreen(
+          data.dailyRewardSettings as DailyRewardRecord[],
+          (data.dailyRewardLog as DailyRewardLogRecord | null) ?? new DailyRewardLogRecord(),
+          data.is_vip_d7,
+        ),
+    ),
+    questClaim: LateModules.builder((late, notice) => new late.QuestClaimPopup(notice as MainQuestRecord)),
+    achievementClaim: LateModules.builder(
+      (late, notice) => new late.AchievementClaimPopup(notice as AchievementNoticeRecord),
+    ),
+    confirmBuyItem: LateModules.builder(
+      (late, pack, iconStr, isSup) => new late.BuyItemConfirmPopup(pack as ShopResourcePackageRecord, iconStr, isSup),
+    ),
+    settingGame: LateModules.builder((late) => new late.SettingsScreen()),
+    settingGameScreen: LateModules.builder((late) => new late.GameSettingsScreen()),
+    settingAccountScreen: LateModules.builder((late) => new late.AccountSettingsScreen()),
+    settingAccountUserNameScreen: LateModules.builder((late) => new late.UserNameSettingsScreen()),
+    settingProfileScreen: LateModules.builder((late) => new late.ProfileSettingsScreen()),
+    settingGiftcode: LateModules.builder((late) => new late.GiftCodeScreen()),
+    chatConversation: LateModules.builder((late, friend) => new late.ChatConversationScreen(friend)),
+    mailSystem: LateModules.builder((late, messageContentId) => new late.MailSystemScreen(messageContentId)),
+    soloPopup: LateModules.builder((late, id, data) =>
+      late.SoloPopups.isSoloPopup(id)
+        ? late.SoloPopups.build(id, { score: 0, ...(data as SoloPopupData | null) })
+        : null,
+    ),
   };
 
   private static screenDialogManager: ScreenDialogManager | null = null;
@@ -519,7 +503,7 @@ export class ScreenDialogManager extends Phaser.Group {
 
   /** The song's own page, replacing one still open; its back arrow closes it. */
   addDetailSong(song: SongRecord): void {
-    this.slots.add("detailSong", () => new SongDetailScreen(song));
+    this.slots.add("detailSong", () => new (LateModules.get().SongDetailScreen)(song));
   }
 
   // Connection quality and notices
@@ -571,7 +555,7 @@ export class ScreenDialogManager extends Phaser.Group {
 
   /** Last week's head-to-head with an opponent, on top; a second call adds a second screen. */
   addLastWeekResultScreen(opponent: OpponentEntity): void {
-    this.add(new LastWeekResultScreen(opponent));
+    this.add(new (LateModules.get().LastWeekResultScreen)(opponent));
   }
 
   /** The last-week screen closes itself. */
@@ -585,7 +569,7 @@ export class ScreenDialogManager extends Phaser.Group {
    */
   addChatOnlineMode(): void {
     const picker = this.slots.add("chatOnlineMode", () => {
-      const panel = new EmoticonPickerPanel();
+      const panel = new (LateModules.get().EmoticonPickerPanel)();
       panel.x = LayoutEntry.scaled(36);
       panel.y = this.game.height - LayoutEntry.scaled(444);
       return panel;
@@ -720,7 +704,7 @@ export class ScreenDialogManager extends Phaser.Group {
   /** The daily quest completed popup of `quest`, replacing the one open; the chat button hides meanwhile. */
   addDailyRewardPopup(quest: DailyQuestRecord): void {
     this.slots.remove("dailyQuestComplete");
-    this.slots.add("dailyQuestComplete", () => new QuestCompletePopup(quest));
+    this.slots.add("dailyQuestComplete", () => new (LateModules.get().QuestCompletePopup)(quest));
     ControllChat.instance.hideChat();
   }
 

@@ -1,4 +1,4 @@
-import { SFSObject } from "sfs2x-api";
+import { SFSObject } from "../ClientLibrary.ts";
 
 /**
  * Parameters of "RESOURCE_BUY_SUPPORT_ITEM_REQUEST": the resource package paid in diamonds.

@@ -1,4 +1,4 @@
-import { SFSObject } from "sfs2x-api";
+import { SFSObject } from "../ClientLibrary.ts";
 
 /**
  * Parameters of the main quest and achievement claims: the claimed log's id as a long under `quest_log_id` or

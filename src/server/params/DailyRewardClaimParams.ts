@@ -1,4 +1,4 @@
-import { SFSObject } from "sfs2x-api";
+import { SFSObject } from "../ClientLibrary.ts";
 
 /**
  * Parameters of "DAILY_REWARD_CLAIM_REQUEST": 1 to claim the day's reward doubled, and the notice's VIP seventh-day

@@ -1,4 +1,4 @@
-import { SFSObject } from "sfs2x-api";
+import { SFSObject } from "../ClientLibrary.ts";
 
 /**
  * The empty parameter object of "SHOP_PLAYLIST_LOAD_REQUEST".

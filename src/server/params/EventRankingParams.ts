@@ -1,4 +1,4 @@
-import { SFSObject } from "sfs2x-api";
+import { SFSObject } from "../ClientLibrary.ts";
 
 /**
  * Parameters of "EVENT_MODE_RANKING_REQUEST": the event and the first and last place of a page.

@@ -1,4 +1,4 @@
-import { SFSObject } from "sfs2x-api";
+import { SFSObject } from "../ClientLibrary.ts";
 
 /**
  * Parameters of "FB_USER_INVITE_FRIEND_REQUEST": the Facebook app request and the invited ids, in order.

@@ -1,5 +1,5 @@
 // The default import keeps this module loadable by the devserver under plain Node (the library is CommonJS).
-import sfs2x, { type SFSObject } from "sfs2x-api";
+import { SFSObject } from "../ClientLibrary.ts";
 
 /**
  * Parameters of "USER_FRIEND_REQUEST": an action on a friend and the friend's user id, and the four action
@@ -13,7 +13,7 @@ export class FriendActionParams {
   static readonly ACTION_REMOVE_FRIEND = "REMOVE_FRIEND";
 
   static begin(action: string, friendId: number): SFSObject {
-    const params = new sfs2x.SFSObject();
+    const params = new SFSObject();
     params.putUtfString("action", action);
     params.putInt("friend_id", friendId);
     return params;

@@ -1,4 +1,4 @@
-import { SFSObject } from "sfs2x-api";
+import { SFSObject } from "../ClientLibrary.ts";
 
 /** Parameters of "GIFT_CODE_CLAIM_REQUEST": the code as typed (an empty text too). `begin` makes a new object. */
 export class GiftCodeParams {

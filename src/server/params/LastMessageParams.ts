@@ -1,4 +1,4 @@
-import { SFSObject } from "sfs2x-api";
+import { SFSObject } from "../ClientLibrary.ts";
 
 /**
  * Parameters of "USER_MESSAGE_LOAD_REQUEST": the highest stored message id (0 when none).

@@ -1,4 +1,4 @@
-import { SFSObject } from "sfs2x-api";
+import { SFSObject } from "../ClientLibrary.ts";
 
 /**
  * Parameters of "PLAYLIST_CHANGE_ACTIVE_REQUEST": the playlist and its new active flag.

@@ -1,4 +1,4 @@
-import { SFSObject } from "sfs2x-api";
+import { SFSObject } from "../ClientLibrary.ts";
 
 /**
  * Parameters of the four leaderboard requests: the first and last place of a page, counted from 1.

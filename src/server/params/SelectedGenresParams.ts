@@ -1,4 +1,4 @@
-import { SFSObject } from "sfs2x-api";
+import { SFSObject } from "../ClientLibrary.ts";
 
 /** Parameters of "NEW_USER_SELECTED_GENRES_REQUEST": the picked genre ids, in the order picked. */
 export class SelectedGenresParams {

@@ -1,4 +1,4 @@
-import { SFSObject } from "sfs2x-api";
+import { SFSObject } from "../ClientLibrary.ts";
 
 /** Parameters of "SONG_DETAIL_REQUEST": the song's id, as a long. */
 export class SongDetailParams {

@@ -1,4 +1,4 @@
-import { SFSObject } from "sfs2x-api";
+import { SFSObject } from "../ClientLibrary.ts";
 
 /**
  * Parameters of "TOP_FAN_ACTIVE_UPDATE_REQUEST": the top-fan mapping and whether its badge is shown.

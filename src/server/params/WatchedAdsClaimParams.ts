@@ -1,4 +1,4 @@
-import { SFSObject } from "sfs2x-api";
+import { SFSObject } from "../ClientLibrary.ts";
 
 /**
  * Parameters of "RESOURCE_PACKAGE_WATCHED_ADS_CLAIM_REQUEST" (the server spells "resource_pakage_id" so).
