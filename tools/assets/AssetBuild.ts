@@ -17,6 +17,7 @@ import {
   type SoundEntry,
 } from "./Catalogue.ts";
 import { CLIP_SAMPLE_RATE, encodeMp3, synthesiseClip } from "./clips.mjs";
+import { PngOptimiser } from "./PngOptimiser.ts";
 import { frameOrigin, sheetGrid } from "./SheetGrid.ts";
 import { ShelfPacker } from "./ShelfPacker.ts";
 import { CUES } from "./SoundCues.ts";
@@ -55,7 +56,13 @@ export function sourceHash(): string {
     hash.update(name);
     hash.update(readFileSync(join(HERE, name)));
   }
-  for (const name of ["@napi-rs/canvas", "@breezystack/lamejs", "@fontsource/be-vietnam-pro", "sharp"]) {
+  for (const name of [
+    "@napi-rs/canvas",
+    "@breezystack/lamejs",
+    "@fontsource/be-vietnam-pro",
+    "sharp",
+    "@jsquash/oxipng",
+  ]) {
     hash.update(`${name}@${packageVersion(name)}`);
   }
   return hash.digest("hex");
@@ -95,6 +102,13 @@ export function quantisePng(png: Buffer, quality = 100): Promise<Buffer> {
     .toBuffer();
 }
 
+const optimiser = new PngOptimiser();
+
+/** Recompresses a PNG losslessly (oxipng): the same pixels in fewer bytes. */
+export function optimisePng(png: Buffer): Promise<Buffer> {
+  return optimiser.optimise(png);
+}
+
 /**
  * The quantiser's quality for sprite sheets. Their frames are the game's animations, each shown for a few
  * hundredths of a second, and they are most of the art's weight: at 75 they weigh 45 % less, with no band to see on
@@ -103,13 +117,13 @@ export function quantisePng(png: Buffer, quality = 100): Promise<Buffer> {
  */
 const SHEET_QUALITY = 75;
 
-/** Writes one generated file; every PNG passes through the quantiser on its way, whichever builder made it. */
+/** Writes one generated file; every PNG is quantised and then recompressed on its way, whichever builder made it. */
 async function put(outDir: string, path: string, bytes: Buffer | string, quality = 100): Promise<string> {
   const target = join(outDir, path);
   await mkdir(dirname(target), { recursive: true });
   await writeFile(
     target,
-    path.endsWith(".png") && typeof bytes !== "string" ? await quantisePng(bytes, quality) : bytes,
+    path.endsWith(".png") && typeof bytes !== "string" ? await optimisePng(await quantisePng(bytes, quality)) : bytes,
   );
   return path;
 }
