@@ -5,7 +5,7 @@ import { dirname, join } from "node:path";
 import vm from "node:vm";
 import { createCanvas, loadImage } from "@napi-rs/canvas";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type BuildResult, buildAssets, optimisePng, quantisePng } from "./AssetBuild.ts";
+import { type BuildResult, buildAssets, FAINTEST_ALPHA, optimisePng, quantisePng } from "./AssetBuild.ts";
 import { ATLASES } from "./Catalogue.ts";
 
 /** The engine's own frame parsers (sheets and JSON-hash atlases), loaded from its sources without a browser. */
@@ -268,6 +268,19 @@ describe("palette PNGs", () => {
     // Dithering spreads the error: no pixel far off, and on average about one level.
     expect(worst).toBeLessThanOrEqual(12);
     expect(total / before.length).toBeLessThan(1.5);
+  });
+
+  it("makes pixels no more opaque than the faintest alpha fully transparent and keeps the next level", async () => {
+    const width = FAINTEST_ALPHA + 2;
+    const canvas = createCanvas(width, 1);
+    const ctx = canvas.getContext("2d");
+    const image = ctx.createImageData(width, 1);
+    for (let x = 0; x < width; x++) image.data.set([255, 200, 60, x + 1], x * 4);
+    ctx.putImageData(image, 0, 0);
+    const after = await pixels(await quantisePng(await canvas.encode("png")));
+    const alphas = Array.from({ length: width }, (_, x) => after[x * 4 + 3]);
+    expect(alphas.slice(0, FAINTEST_ALPHA)).toEqual(new Array(FAINTEST_ALPHA).fill(0));
+    expect(alphas.slice(FAINTEST_ALPHA)).toEqual([FAINTEST_ALPHA + 1, FAINTEST_ALPHA + 2]);
   });
 
   it("recompresses a dithered palette PNG into fewer bytes with the same pixels, still indexed", async () => {

@@ -92,13 +92,25 @@ async function readStamp(outDir: string): Promise<{ hash: string; files: string[
 }
 
 /**
+ * The highest alpha (of 255) that is stored as fully transparent. Over any background such a pixel changes by at most
+ * 1 % of the way to its colour, which no eye sees; the quantiser would otherwise scatter dithered specks over the far
+ * tails of every glow and ray, some 5 % of the heaviest sheets.
+ */
+export const FAINTEST_ALPHA = 2;
+
+/**
  * Stores a full-colour PNG as an indexed one: at most 256 colours with their alpha, chosen and dithered by
  * libimagequant, so gradients keep no visible bands. `quality` (0-100) lets the quantiser stop at fewer colours once
- * the result is that close to the original. The pixel size is unchanged.
+ * the result is that close to the original; `dither` (0-1) is the strength of its error diffusion. Pixels no more
+ * opaque than FAINTEST_ALPHA become fully transparent. The pixel size is unchanged.
  */
-export function quantisePng(png: Buffer, quality = 100): Promise<Buffer> {
-  return sharp(png)
-    .png({ palette: true, colours: 256, quality, dither: 1, effort: 10, compressionLevel: 9 })
+export async function quantisePng(png: Buffer, quality = 100, dither = 1): Promise<Buffer> {
+  const { data, info } = await sharp(png).ensureAlpha().raw().toBuffer({ resolveWithObject: true });
+  for (let i = 3; i < data.length; i += 4) {
+    if (data[i]! <= FAINTEST_ALPHA) data.fill(0, i - 3, i + 1);
+  }
+  return sharp(data, { raw: { width: info.width, height: info.height, channels: 4 } })
+    .png({ palette: true, colours: 256, quality, dither, effort: 10, compressionLevel: 9 })
     .toBuffer();
 }
 
@@ -109,21 +121,35 @@ export function optimisePng(png: Buffer): Promise<Buffer> {
   return optimiser.optimise(png);
 }
 
+/** How the quantiser treats one kind of picture. */
+interface PngProfile {
+  quality: number;
+  dither: number;
+}
+
 /**
- * The quantiser's quality for sprite sheets. Their frames are the game's animations, each shown for a few
- * hundredths of a second, and they are most of the art's weight: at 75 they weigh 45 % less, with no band to see on
- * the dark stage. Backgrounds, atlases and images, which stay on screen, keep full quality (at 95 the background's
- * gradient shows faint contours).
+ * Backgrounds, atlases and images stay on screen and keep full quality (at 95 the background's gradient shows faint
+ * contours). With the full palette half-strength dithering still shows no band, and its finer grain deflates better
+ * than full error diffusion: about a fifth off the atlas with the genre tiles.
  */
-const SHEET_QUALITY = 75;
+const STILL: PngProfile = { quality: 100, dither: 0.5 };
+
+/**
+ * Sprite sheets: their frames are the game's animations, each shown for a few hundredths of a second, and they are
+ * most of the art's weight: at quality 75 they weigh 45 % less, with no band to see on the dark stage. With so few
+ * colours their glows need the full dithering: at half strength the soft rings of the answer effects show steps.
+ */
+const SHEET: PngProfile = { quality: 75, dither: 1 };
 
 /** Writes one generated file; every PNG is quantised and then recompressed on its way, whichever builder made it. */
-async function put(outDir: string, path: string, bytes: Buffer | string, quality = 100): Promise<string> {
+async function put(outDir: string, path: string, bytes: Buffer | string, profile = STILL): Promise<string> {
   const target = join(outDir, path);
   await mkdir(dirname(target), { recursive: true });
   await writeFile(
     target,
-    path.endsWith(".png") && typeof bytes !== "string" ? await optimisePng(await quantisePng(bytes, quality)) : bytes,
+    path.endsWith(".png") && typeof bytes !== "string"
+      ? await optimisePng(await quantisePng(bytes, profile.quality, profile.dither))
+      : bytes,
   );
   return path;
 }
@@ -187,7 +213,7 @@ export async function buildSheet(outDir: string, sheet: SheetEntry): Promise<str
     sheet.paint(ctx, sheet.frameWidth, sheet.frameHeight, t);
     ctx.restore();
   }
-  return put(outDir, sheet.path, await canvas.encode("png"), SHEET_QUALITY);
+  return put(outDir, sheet.path, await canvas.encode("png"), SHEET);
 }
 
 async function encodeImage(canvas: Canvas, path: string): Promise<Buffer> {
