@@ -5,7 +5,7 @@ import { dirname, join } from "node:path";
 import vm from "node:vm";
 import { createCanvas, loadImage } from "@napi-rs/canvas";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type BuildResult, buildAssets, quantisePng } from "./AssetBuild.ts";
+import { type BuildResult, buildAssets, FAINTEST_ALPHA, optimisePng, quantisePng } from "./AssetBuild.ts";
 import { ATLASES } from "./Catalogue.ts";
 
 /** The engine's own frame parsers (sheets and JSON-hash atlases), loaded from its sources without a browser. */
@@ -231,6 +231,13 @@ describe("the build", () => {
 describe("palette PNGs", () => {
   /** The colour type byte of a PNG's header chunk: 3 for an indexed image, 6 for full colour with alpha. */
   const colourType = (png: Buffer) => png[25];
+  /** The RGBA bytes of a PNG as the canvas decodes it. */
+  const pixels = async (png: Buffer) => {
+    const image = await loadImage(png);
+    const target = createCanvas(image.width, image.height);
+    target.getContext("2d").drawImage(image, 0, 0);
+    return target.getContext("2d").getImageData(0, 0, image.width, image.height).data;
+  };
 
   it("stores every generated PNG as an indexed image", () => {
     const pngs = built.files.filter((file) => file.endsWith(".png"));
@@ -249,12 +256,6 @@ describe("palette PNGs", () => {
     const original = await canvas.encode("png");
     const quantised = await quantisePng(original);
     expect(colourType(quantised)).toBe(3);
-    const pixels = async (png: Buffer) => {
-      const image = await loadImage(png);
-      const target = createCanvas(image.width, image.height);
-      target.getContext("2d").drawImage(image, 0, 0);
-      return target.getContext("2d").getImageData(0, 0, image.width, image.height).data;
-    };
     const [before, after] = await Promise.all([pixels(original), pixels(quantised)]);
     expect(after.length).toBe(before.length);
     let worst = 0;
@@ -267,5 +268,33 @@ describe("palette PNGs", () => {
     // Dithering spreads the error: no pixel far off, and on average about one level.
     expect(worst).toBeLessThanOrEqual(12);
     expect(total / before.length).toBeLessThan(1.5);
+  });
+
+  it("makes pixels no more opaque than the faintest alpha fully transparent and keeps the next level", async () => {
+    const width = FAINTEST_ALPHA + 2;
+    const canvas = createCanvas(width, 1);
+    const ctx = canvas.getContext("2d");
+    const image = ctx.createImageData(width, 1);
+    for (let x = 0; x < width; x++) image.data.set([255, 200, 60, x + 1], x * 4);
+    ctx.putImageData(image, 0, 0);
+    const after = await pixels(await quantisePng(await canvas.encode("png")));
+    const alphas = Array.from({ length: width }, (_, x) => after[x * 4 + 3]);
+    expect(alphas.slice(0, FAINTEST_ALPHA)).toEqual(new Array(FAINTEST_ALPHA).fill(0));
+    expect(alphas.slice(FAINTEST_ALPHA)).toEqual([FAINTEST_ALPHA + 1, FAINTEST_ALPHA + 2]);
+  });
+
+  it("recompresses a dithered palette PNG into fewer bytes with the same pixels, still indexed", async () => {
+    const canvas = createCanvas(300, 120);
+    const ctx = canvas.getContext("2d");
+    const fill = ctx.createRadialGradient(150, 60, 0, 150, 60, 150);
+    fill.addColorStop(0, "rgba(255, 200, 60, 0.8)");
+    fill.addColorStop(1, "rgba(143, 107, 255, 0)");
+    ctx.fillStyle = fill;
+    ctx.fillRect(0, 0, 300, 120);
+    const quantised = await quantisePng(await canvas.encode("png"), 75);
+    const optimised = await optimisePng(quantised);
+    expect(colourType(optimised)).toBe(3);
+    expect(optimised.length).toBeLessThan(quantised.length);
+    expect(Buffer.from(await pixels(optimised)).equals(Buffer.from(await pixels(quantised)))).toBe(true);
   });
 });

@@ -17,6 +17,7 @@ import {
   type SoundEntry,
 } from "./Catalogue.ts";
 import { CLIP_SAMPLE_RATE, encodeMp3, synthesiseClip } from "./clips.mjs";
+import { PngOptimiser } from "./PngOptimiser.ts";
 import { frameOrigin, sheetGrid } from "./SheetGrid.ts";
 import { ShelfPacker } from "./ShelfPacker.ts";
 import { CUES } from "./SoundCues.ts";
@@ -55,7 +56,13 @@ export function sourceHash(): string {
     hash.update(name);
     hash.update(readFileSync(join(HERE, name)));
   }
-  for (const name of ["@napi-rs/canvas", "@breezystack/lamejs", "@fontsource/be-vietnam-pro", "sharp"]) {
+  for (const name of [
+    "@napi-rs/canvas",
+    "@breezystack/lamejs",
+    "@fontsource/be-vietnam-pro",
+    "sharp",
+    "@jsquash/oxipng",
+  ]) {
     hash.update(`${name}@${packageVersion(name)}`);
   }
   return hash.digest("hex");
@@ -85,31 +92,64 @@ async function readStamp(outDir: string): Promise<{ hash: string; files: string[
 }
 
 /**
+ * The highest alpha (of 255) that is stored as fully transparent. Over any background such a pixel changes by at most
+ * 1 % of the way to its colour, which no eye sees; the quantiser would otherwise scatter dithered specks over the far
+ * tails of every glow and ray, some 5 % of the heaviest sheets.
+ */
+export const FAINTEST_ALPHA = 2;
+
+/**
  * Stores a full-colour PNG as an indexed one: at most 256 colours with their alpha, chosen and dithered by
  * libimagequant, so gradients keep no visible bands. `quality` (0-100) lets the quantiser stop at fewer colours once
- * the result is that close to the original. The pixel size is unchanged.
+ * the result is that close to the original; `dither` (0-1) is the strength of its error diffusion. Pixels no more
+ * opaque than FAINTEST_ALPHA become fully transparent. The pixel size is unchanged.
  */
-export function quantisePng(png: Buffer, quality = 100): Promise<Buffer> {
-  return sharp(png)
-    .png({ palette: true, colours: 256, quality, dither: 1, effort: 10, compressionLevel: 9 })
+export async function quantisePng(png: Buffer, quality = 100, dither = 1): Promise<Buffer> {
+  const { data, info } = await sharp(png).ensureAlpha().raw().toBuffer({ resolveWithObject: true });
+  for (let i = 3; i < data.length; i += 4) {
+    if (data[i]! <= FAINTEST_ALPHA) data.fill(0, i - 3, i + 1);
+  }
+  return sharp(data, { raw: { width: info.width, height: info.height, channels: 4 } })
+    .png({ palette: true, colours: 256, quality, dither, effort: 10, compressionLevel: 9 })
     .toBuffer();
 }
 
-/**
- * The quantiser's quality for sprite sheets. Their frames are the game's animations, each shown for a few
- * hundredths of a second, and they are most of the art's weight: at 75 they weigh 45 % less, with no band to see on
- * the dark stage. Backgrounds, atlases and images, which stay on screen, keep full quality (at 95 the background's
- * gradient shows faint contours).
- */
-const SHEET_QUALITY = 75;
+const optimiser = new PngOptimiser();
 
-/** Writes one generated file; every PNG passes through the quantiser on its way, whichever builder made it. */
-async function put(outDir: string, path: string, bytes: Buffer | string, quality = 100): Promise<string> {
+/** Recompresses a PNG losslessly (oxipng): the same pixels in fewer bytes. */
+export function optimisePng(png: Buffer): Promise<Buffer> {
+  return optimiser.optimise(png);
+}
+
+/** How the quantiser treats one kind of picture. */
+interface PngProfile {
+  quality: number;
+  dither: number;
+}
+
+/**
+ * Backgrounds, atlases and images stay on screen and keep full quality (at 95 the background's gradient shows faint
+ * contours). With the full palette half-strength dithering still shows no band, and its finer grain deflates better
+ * than full error diffusion: about a fifth off the atlas with the genre tiles.
+ */
+const STILL: PngProfile = { quality: 100, dither: 0.5 };
+
+/**
+ * Sprite sheets: their frames are the game's animations, each shown for a few hundredths of a second, and they are
+ * most of the art's weight: at quality 75 they weigh 45 % less, with no band to see on the dark stage. With so few
+ * colours their glows need the full dithering: at half strength the soft rings of the answer effects show steps.
+ */
+const SHEET: PngProfile = { quality: 75, dither: 1 };
+
+/** Writes one generated file; every PNG is quantised and then recompressed on its way, whichever builder made it. */
+async function put(outDir: string, path: string, bytes: Buffer | string, profile = STILL): Promise<string> {
   const target = join(outDir, path);
   await mkdir(dirname(target), { recursive: true });
   await writeFile(
     target,
-    path.endsWith(".png") && typeof bytes !== "string" ? await quantisePng(bytes, quality) : bytes,
+    path.endsWith(".png") && typeof bytes !== "string"
+      ? await optimisePng(await quantisePng(bytes, profile.quality, profile.dither))
+      : bytes,
   );
   return path;
 }
@@ -173,7 +213,7 @@ export async function buildSheet(outDir: string, sheet: SheetEntry): Promise<str
     sheet.paint(ctx, sheet.frameWidth, sheet.frameHeight, t);
     ctx.restore();
   }
-  return put(outDir, sheet.path, await canvas.encode("png"), SHEET_QUALITY);
+  return put(outDir, sheet.path, await canvas.encode("png"), SHEET);
 }
 
 async function encodeImage(canvas: Canvas, path: string): Promise<Buffer> {
