@@ -36,17 +36,29 @@ const median = (values: number[]) => {
 };
 
 /**
- * Records, on the page, when the login screen id first becomes current. Plain script text, so that no helper of the
- * script runner leaks into the page.
+ * Records, on the page, when the login screen id first becomes current: at the moment the screen manager sets it
+ * (the application state's `state`), as the bare page records its moment in its state's `create`, so that neither
+ * side waits for a frame to be seen. Plain script text, so that no helper of the script runner leaks into the page.
  */
 const RECORD_LOGIN = `(function () {
   performance.setResourceTimingBufferSize(5000);
-  function check() {
-    var handle = window.__testHandle;
-    if (handle && handle.screenId === "screen_login") window.__doneAt = performance.now();
-    else requestAnimationFrame(check);
+  function done() {
+    if (!window.__doneAt) window.__doneAt = performance.now();
   }
-  requestAnimationFrame(check);
+  function watch() {
+    var handle = window.__testHandle;
+    if (!handle) return requestAnimationFrame(watch);
+    var data = handle.mainData;
+    if (data.state === "screen_login") return done();
+    var value = data.state;
+    Object.defineProperty(data, "state", {
+      configurable: true,
+      enumerable: true,
+      get: function () { return value; },
+      set: function (next) { value = next; if (next === "screen_login") done(); },
+    });
+  }
+  requestAnimationFrame(watch);
 })();`;
 
 async function newContext(browser: Browser): Promise<BrowserContext> {
