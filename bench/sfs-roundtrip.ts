@@ -22,7 +22,7 @@ const ROUND_TRIPS = 2000;
 const COLD_AFTER = 300;
 const WARM_AFTER = 6000;
 const LOAD_CLIENTS = 200;
-const LOAD_PROCESSES = 4;
+const LOAD_PROCESSES = 8;
 const LOAD_REQUESTS = 50;
 
 function percentile(sorted: number[], p: number): number {
