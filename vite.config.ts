@@ -12,7 +12,8 @@ export default defineConfig({
     chunkSizeWarningLimit: 2000,
   },
   optimizeDeps: {
-    include: [ENGINE_BUILD],
+    // The client library is imported only dynamically: bundled up front so that the dev server need not reload.
+    include: [ENGINE_BUILD, "sfs2x-api"],
     exclude: ["@sqlite.org/sqlite-wasm"],
     rolldownOptions: { plugins: [enginePlugin()] },
   },
