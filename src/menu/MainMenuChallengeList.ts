@@ -139,16 +139,18 @@ export class MainMenuChallengeList extends Phaser.Group {
 
   /**
    * Shows only the titles and rows that reach into the band from `top` to `bottom` (in the list's own units); the
-   * others are hidden, so that a long list draws only what the window lets through.
+   * others are hidden, so that a long list draws only what the window lets through. Rows within the band's height
+   * of it keep their pictures.
    */
   cull(top: number, bottom: number): void {
     const slot = LayoutEntry.scaled(SLOT);
     const listTop = LayoutEntry.scaled(LIST_TOP);
+    const near = bottom - top;
     this.shownRows.length = 0;
     for (const row of this.rows) {
       const y = listTop + slot + row.y;
       // Out of sight a row neither updates nor draws nor takes taps.
-      row.exists = y + slot > top && y < bottom;
+      row.setInWindow(y + slot > top && y < bottom, y + slot > top - near && y < bottom + near);
       if (row.exists) this.shownRows.push(row);
     }
     for (const title of Object.values(this.titles)) {
