@@ -301,9 +301,8 @@ export class DrawnPicture {
     if (surface !== this.canvas) {
       DrawnPicture.offscreen ??= new OffscreenCanvas(width, height);
       const copy = DrawnPicture.sized(DrawnPicture.offscreen, width, height);
-      const context = copy.getContext("2d") as OffscreenCanvasRenderingContext2D;
-      context.clearRect(0, 0, width, height);
-      context.drawImage(surface, 0, 0);
+      // Blank: a new size or the last bitmap taken from it leaves it so.
+      (copy.getContext("2d") as OffscreenCanvasRenderingContext2D).drawImage(surface, 0, 0);
       this.bitmap = copy.transferToImageBitmap();
       source = this.bitmap;
     }
