@@ -47,8 +47,9 @@ const sprite = PIXI.Sprite.prototype as unknown as {
  * something inside changes. What counts as its look, inside the object: which objects there are and which show,
  * their place, scale, turn, alpha, anchor, tint, blend mode, mask and image (texture and frame), a text's text,
  * font and fill, a graphic's number of shapes; the object's own image and tint. Its own place, scale and alpha are
- * applied to the picture as it is drawn. For an object drawn by the Canvas renderer with the normal blend mode,
- * unscaled, with nothing inside it that draws outside the images' own rectangles.
+ * applied to the picture as it is drawn. For an object drawn by the Canvas renderer at the canvas's own pixel size
+ * (at another the object draws part by part) with the normal blend mode, unscaled, with nothing inside it that
+ * draws outside the images' own rectangles.
  *
  * The owner's drawing calls `draw`; the owner keeps its children, so the engine's frame steps, transforms and hit
  * tests go on as before.
@@ -102,6 +103,8 @@ export class DrawnPicture {
    */
   draw(renderSession: PIXI.RenderSession): boolean {
     const session = renderSession as unknown as CanvasSession;
+    // Pictures are made at the canvas's own pixel size.
+    if (session.resolution !== 1) return false;
     const owner = this.owner as unknown as Part & {
       worldTransform: PIXI.Matrix;
       worldAlpha: number;
@@ -227,8 +230,8 @@ export class DrawnPicture {
     const left = Math.floor(box.x);
     const top = Math.floor(box.y);
     // One more pixel each way for the offset.
-    const width = (Math.ceil(box.x + box.width) - left + 1) * session.resolution;
-    const height = (Math.ceil(box.y + box.height) - top + 1) * session.resolution;
+    const width = Math.ceil(box.x + box.width) - left + 1;
+    const height = Math.ceil(box.y + box.height) - top + 1;
     const surface = this.surface(width, height);
     const context = surface.getContext("2d") as CanvasRenderingContext2D;
     context.setTransform(1, 0, 0, 1, 0, 0);
@@ -264,8 +267,8 @@ export class DrawnPicture {
       owner.worldAlpha = alpha;
       for (const child of owner.children) child.updateTransform();
     }
-    this.show(surface, width, height, session.resolution);
-    this.picture.anchor.set((-left * session.resolution) / width, (-top * session.resolution) / height);
+    this.show(surface, width, height);
+    this.picture.anchor.set(-left / width, -top / height);
   }
 
   /**
@@ -294,7 +297,7 @@ export class DrawnPicture {
    * Takes what was drawn on `surface` as the picture: where the browser can, copied into a bitmap of its own, which
    * it draws far more cheaply than a canvas; else the canvas itself.
    */
-  private show(surface: HTMLCanvasElement, width: number, height: number, resolution: number): void {
+  private show(surface: HTMLCanvasElement, width: number, height: number): void {
     this.bitmap?.close();
     this.bitmap = null;
     let source: ImageBitmap | HTMLCanvasElement = surface;
@@ -307,7 +310,6 @@ export class DrawnPicture {
       source = this.bitmap;
     }
     const base = new PIXI.BaseTexture(source as unknown as HTMLCanvasElement, PIXI.scaleModes.DEFAULT);
-    base.resolution = resolution;
     // A bitmap is ready as it is; the engine looks for an image's or a canvas's marks of it.
     (base as unknown as { forceLoaded(width: number, height: number): void }).forceLoaded(width, height);
     this.picture.texture = new PIXI.Texture(
