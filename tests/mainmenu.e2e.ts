@@ -117,6 +117,25 @@ describe("the main menu", () => {
         }));
     });
 
+  /** A digest of the canvas pixels under a named object, read right after a frame is drawn. */
+  const pixels = (page: Page, name: string) =>
+    page.evaluate(
+      (n) =>
+        new Promise<string>((resolve) =>
+          requestAnimationFrame(() => {
+            const h = (window as any).__testHandle;
+            const box = h.find(n).getBounds();
+            const data = h.game.canvas
+              .getContext("2d")
+              .getImageData(Math.round(box.x), Math.round(box.y), Math.round(box.width), Math.round(box.height)).data;
+            let digest = 0;
+            for (let i = 0; i < data.length; i++) digest = (digest * 31 + data[i]) | 0;
+            resolve(String(digest));
+          }),
+        ),
+      name,
+    );
+
   const texts = (page: Page, names: string[]) =>
     page.evaluate((ns) => ns.map((n) => (window as any).__testHandle.find(n)?.text ?? null), names);
 
@@ -303,12 +322,18 @@ describe("the main menu", () => {
     expect((await screenData(page)).data).toMatchObject({ type: "CHALLENGE", opponent: { id: 101 } });
     expect((await screenData(page)).data.requestId).toBeUndefined();
 
-    // Delete: tick the finished game, confirm, and the rebuilt menu has no row for it.
+    // Delete: tick the finished game, confirm, and the rebuilt menu has no row for it. What the row shows where the
+    // tick box is follows each step on the canvas.
     await rebuild(page);
     await settled(page);
+    const drawn = [await pixels(page, "rowTick:101")];
     await tap(page, "btnDeleteOptions:yourTurn");
+    await page.waitForTimeout(300);
+    drawn.push(await pixels(page, "rowTick:101"));
     await tap(page, "rowTick:101");
     await page.waitForTimeout(500);
+    drawn.push(await pixels(page, "rowTick:101"));
+    expect(new Set(drawn).size).toBe(3);
     await page.screenshot({ path: join(SHOTS, "phone-delete-mode.png") });
     await tap(page, "btnDeleteConfirm:yourTurn");
     await tap(page, "btnOk");

@@ -5,6 +5,7 @@ import { MainData } from "../core/MainData.ts";
 import { Signal } from "../core/Signal.ts";
 import { SoundFx } from "../core/SoundFx.ts";
 import { AvatarImage } from "../core/ui/AvatarImage.ts";
+import { DrawnPicture } from "../core/ui/DrawnPicture.ts";
 import { LayoutEntry } from "../core/ui/LayoutEntry.ts";
 import { ThumbSpriteLoader } from "../core/ui/ThumbSpriteLoader.ts";
 import { MenuDataHelper } from "../server/MenuDataHelper.ts";
@@ -21,6 +22,10 @@ const ACTION_LOCK_MS = 5000;
 const AVATAR_LOCK_MS = 2000;
 const POKED_TEXT = 253;
 const GREY = "#8a8a8a";
+
+const drawSprite = PIXI.Sprite.prototype as unknown as {
+  _renderCanvas(this: PIXI.Sprite, session: PIXI.RenderSession, matrix?: PIXI.Matrix): void;
+};
 
 const style = (font: string, size: number, fill: string): Phaser.PhaserTextStyle =>
   ({ font, fontSize: LayoutEntry.scaled(size), fill }) as Phaser.PhaserTextStyle;
@@ -59,9 +64,29 @@ export class MainMenuChallengeItem extends Phaser.Sprite {
   btnDelete: ChallengeDeleteButton | null = null;
   badge: AvatarImage | null = null;
   private readonly timers: Phaser.TimerEvent[] = [];
+  /** The row as one picture: a dozen images and texts drawn as one while the row shows. */
+  private readonly picture = new DrawnPicture(this);
 
   constructor(x: number, y: number, atlas: string, frame: string) {
     super(GlobalConfig.game!, x, y, atlas, frame);
+  }
+
+  /**
+   * Draws the row from its picture, else part by part; a draw with a matrix of its own is the picture being made,
+   * part by part.
+   */
+  _renderCanvas(session: PIXI.RenderSession, matrix?: PIXI.Matrix): void {
+    if (!this.visible || this.alpha === 0 || !this.renderable) return;
+    if (matrix !== undefined || !this.picture.draw(session)) drawSprite._renderCanvas.call(this, session, matrix);
+  }
+
+  /**
+   * Inside the window the row shows and takes taps; outside it, it is hidden, and unless it is `near` the window its
+   * picture is freed (one near it is likely to come back as the list is dragged to and fro).
+   */
+  setInWindow(shown: boolean, near: boolean): void {
+    this.exists = shown;
+    if (!near) this.picture.release();
   }
 
   setData(
@@ -270,6 +295,7 @@ export class MainMenuChallengeItem extends Phaser.Sprite {
     if (this.game === null) return;
     for (const timer of this.timers) this.game.time.events.remove(timer);
     this.timers.length = 0;
+    this.picture.release();
     this.avatar?.destroy();
     for (const signal of Object.values(this.event)) signal.removeAll();
     super.destroy(destroyChildren);

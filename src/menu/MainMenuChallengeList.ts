@@ -5,6 +5,7 @@ import { LanguageTexts } from "../core/LanguageTexts.ts";
 import { MainData } from "../core/MainData.ts";
 import { Signal } from "../core/Signal.ts";
 import { SoundFx } from "../core/SoundFx.ts";
+import { walkInViewOnly } from "../core/ui/InViewWalks.ts";
 import { LayoutEntry, type LayoutEntryRecord } from "../core/ui/LayoutEntry.ts";
 import type { MenuLoadResponses } from "../server/MenuDataHelper.ts";
 import type { ChallengeGameRecord } from "../server/records/ChallengeGameRecord.ts";
@@ -61,6 +62,8 @@ export class MainMenuChallengeList extends Phaser.Group {
   listYourTurnDeletes: number[] = [];
   listTheirTurnDeletes: number[] = [];
   rows: MainMenuChallengeItem[] = [];
+  /** The rows that reach into the window, in their order: the only ones the engine walks each frame. */
+  private shownRows: MainMenuChallengeItem[] = [];
   private titles: Partial<Record<Section, SectionTitle>> = {};
 
   constructor() {
@@ -91,6 +94,7 @@ export class MainMenuChallengeList extends Phaser.Group {
     listGroup.y = s(LIST_TOP);
     const rowsGroup = new Phaser.Group(this.game, listGroup);
     rowsGroup.y = s(SLOT);
+    walkInViewOnly(rowsGroup, () => this.shownRows);
     const top = MenuLayout.entry("tab_yourTurn");
     const t = MenuLayout.entry("tab_theirTurn").y;
     const yours = challenge.length + done.length;
@@ -123,6 +127,7 @@ export class MainMenuChallengeList extends Phaser.Group {
         j === waiting.length - 1,
       );
     });
+    this.shownRows = [...this.rows];
     this.rows.forEach((row, index) => {
       if (index >= SLIDING_ROWS) {
         row.x = 0;
@@ -134,15 +139,19 @@ export class MainMenuChallengeList extends Phaser.Group {
 
   /**
    * Shows only the titles and rows that reach into the band from `top` to `bottom` (in the list's own units); the
-   * others are hidden, so that a long list draws only what the window lets through.
+   * others are hidden, so that a long list draws only what the window lets through. Rows within the band's height
+   * of it keep their pictures.
    */
   cull(top: number, bottom: number): void {
     const slot = LayoutEntry.scaled(SLOT);
     const listTop = LayoutEntry.scaled(LIST_TOP);
+    const near = bottom - top;
+    this.shownRows.length = 0;
     for (const row of this.rows) {
       const y = listTop + slot + row.y;
       // Out of sight a row neither updates nor draws nor takes taps.
-      row.exists = y + slot > top && y < bottom;
+      row.setInWindow(y + slot > top && y < bottom, y + slot > top - near && y < bottom + near);
+      if (row.exists) this.shownRows.push(row);
     }
     for (const title of Object.values(this.titles)) {
       const y = listTop + title.group.y;
@@ -156,6 +165,7 @@ export class MainMenuChallengeList extends Phaser.Group {
     for (const row of this.rows) this.game.tweens.removeFrom(row);
     for (const title of Object.values(this.titles)) this.game.tweens.removeFrom(title.confirm, true);
     this.rows = [];
+    this.shownRows = [];
     this.titles = {};
     this.removeAll(true);
     this.height = 0;

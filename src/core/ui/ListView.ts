@@ -1,4 +1,5 @@
 import Phaser from "../engine/Phaser.ts";
+import { walkInViewOnly } from "./InViewWalks.ts";
 
 /** How a list view behaves. */
 export interface ListViewOptions {
@@ -236,54 +237,13 @@ export class ListView {
   }
 
   /**
-   * The engine's walks over the item group go to the items in view only: the frame steps (pre-update, update,
-   * post-update), the transform update and the drawing. Items outside the window are hidden and stand still, and
-   * walking every object of a long list each frame would cost more than drawing the few that show; so a list of
-   * 500 rows costs a frame about what one of 20 does. `grp.children` still holds every item.
+   * The engine's walks over the item group go to the items in view only, so that a list of 500 rows costs a frame
+   * about what one of 20 does.
    */
   private updateVisibleOnly(): void {
-    type Stepped = PIXI.DisplayObject & { preUpdate(): unknown; update(): void; postUpdate(): void };
-    type Walks = {
-      pendingDestroy: boolean;
-      children: PIXI.DisplayObject[];
-      updateTransform(): void;
-      _renderCanvas(session: unknown): void;
-      _renderWebGL(session: unknown): void;
-    };
-    const grp = this.grp as unknown as Phaser.Group & Walks;
-    const inView = (): Stepped[] => {
-      const children = grp.children as Stepped[];
-      return this.visibleTo < this.visibleFrom ? [] : children.slice(this.visibleFrom, this.visibleTo + 1);
-    };
-    grp.preUpdate = () => {
-      if (grp.pendingDestroy) {
-        grp.destroy();
-        return false;
-      }
-      if (!grp.exists || !(grp.parent as Phaser.Group | null)?.exists) return false;
-      for (const child of inView()) child.preUpdate();
-      return true;
-    };
-    grp.update = () => {
-      for (const child of inView().reverse()) child.update();
-    };
-    grp.postUpdate = () => {
-      for (const child of inView()) child.postUpdate();
-    };
-    // The transform and drawing walks read `children`: for their length it holds only the items in view.
-    const inViewOnly = <A extends unknown[]>(walk: (...args: A) => void) =>
-      function (this: Walks, ...args: A): void {
-        const all = grp.children;
-        grp.children = inView();
-        try {
-          walk.apply(grp, args);
-        } finally {
-          grp.children = all;
-        }
-      };
-    grp.updateTransform = inViewOnly(grp.updateTransform);
-    grp._renderCanvas = inViewOnly(grp._renderCanvas);
-    grp._renderWebGL = inViewOnly(grp._renderWebGL);
+    walkInViewOnly(this.grp, () =>
+      this.visibleTo < this.visibleFrom ? [] : this.grp.children.slice(this.visibleFrom, this.visibleTo + 1),
+    );
   }
 
   /**

@@ -1,0 +1,53 @@
+import type Phaser from "../engine/Phaser.ts";
+
+/** A child as the engine's frame steps see it. */
+type Stepped = PIXI.DisplayObject & { preUpdate(): unknown; update(): void; postUpdate(): void };
+
+/** The walks of a group that the engine runs every frame. */
+type Walks = {
+  pendingDestroy: boolean;
+  children: PIXI.DisplayObject[];
+  updateTransform(): void;
+  _renderCanvas(session: unknown): void;
+  _renderWebGL(session: unknown): void;
+};
+
+/**
+ * Sends the engine's walks over `group` to the children that `inView` answers only: the frame steps (pre-update,
+ * update, post-update), the transform update and the drawing. The children outside the window are hidden and stand
+ * still, and walking every object of a long list each frame would cost more than drawing the few that show.
+ * `inView` answers children of the group in their order; `children` still holds every child.
+ */
+export function walkInViewOnly(group: Phaser.Group, inView: () => readonly PIXI.DisplayObject[]): void {
+  const grp = group as unknown as Phaser.Group & Walks;
+  grp.preUpdate = () => {
+    if (grp.pendingDestroy) {
+      grp.destroy();
+      return false;
+    }
+    if (!grp.exists || !(grp.parent as Phaser.Group | null)?.exists) return false;
+    for (const child of inView() as readonly Stepped[]) child.preUpdate();
+    return true;
+  };
+  grp.update = () => {
+    const shown = inView() as readonly Stepped[];
+    for (let i = shown.length - 1; i >= 0; i--) shown[i]!.update();
+  };
+  grp.postUpdate = () => {
+    for (const child of inView() as readonly Stepped[]) child.postUpdate();
+  };
+  // The transform and drawing walks read `children`: for their length it holds only the children in view.
+  const inViewOnly = <A extends unknown[]>(walk: (...args: A) => void) =>
+    function (this: Walks, ...args: A): void {
+      const all = grp.children;
+      grp.children = inView() as PIXI.DisplayObject[];
+      try {
+        walk.apply(grp, args);
+      } finally {
+        grp.children = all;
+      }
+    };
+  grp.updateTransform = inViewOnly(grp.updateTransform);
+  grp._renderCanvas = inViewOnly(grp._renderCanvas);
+  grp._renderWebGL = inViewOnly(grp._renderWebGL);
+}
