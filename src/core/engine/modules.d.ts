@@ -1,1 +1,1 @@
-declare module "phaser-ce/build/custom/phaser-no-physics.js";
+declare module "phaser-ce/build/custom/phaser-game.js";
