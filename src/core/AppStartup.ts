@@ -52,8 +52,8 @@ export class AppStartup {
       parent: "game",
       transparent: false,
       antialias: true,
-      // The engine's debug overlay costs work every frame: only development builds have it.
-      enableDebug: import.meta.env?.DEV === true,
+      // The engine's debug overlay costs work every frame; the game's engine build leaves it out (a stub stands in).
+      enableDebug: false,
     });
     GlobalConfig.game = game;
     this.game = game;
