@@ -104,6 +104,8 @@ describe("created rooms", () => {
   /** A member's playlist choice: opens by itself, the pick makes him ready and closes it. */
   async function choosePlaylist(page: Page): Promise<void> {
     await until(page, `h.find("RoomChoosePlaylistScreen")?.rows.length > 0 && h.mainData.isShowLoading !== true`);
+    // The rows wait off the right edge before they slide in: the first is tapped once it has come to its place.
+    await until(page, `h.find("RoomChoosePlaylistScreen").rows[0].x === 0`);
     const first = await evaluate<number>(page, `h.find("RoomChoosePlaylistScreen").rows[0].data.id`);
     await tap(page, `btnPlaylistSelect:${first}`);
     await until(page, `h.find("RoomChoosePlaylistScreen") === null`);
