@@ -16,17 +16,13 @@ import { OneTabLock } from "./platform/OneTabLock.ts";
 /** The address flag that opens the component gallery instead of the game. */
 const GALLERY_FLAG = "gallery";
 
-const gallery = new URLSearchParams(window.location.search).has(GALLERY_FLAG);
-// One tab of the game per browser: a later tab shows why it does not play, and connects nothing. The lock is asked
-// for at once, so that the browser's answer is there by the load event.
-const oneTab = gallery ? null : OneTabLock.take();
-
 window.addEventListener("load", () => {
-  if (oneTab === null) {
+  if (new URLSearchParams(window.location.search).has(GALLERY_FLAG)) {
     void import("./gallery/Gallery.ts").then(({ startGallery }) => startGallery());
     return;
   }
-  void oneTab.then(
+  // One tab of the game per browser: a later tab shows why it does not play, and connects nothing.
+  void OneTabLock.take().then(
     (held) => (held ? TestHandle.install(AppStartup.run()) : OneTabPage.show()),
     () => TestHandle.install(AppStartup.run()),
   );

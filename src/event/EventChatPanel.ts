@@ -12,7 +12,7 @@ import { ListView } from "../core/ui/ListView.ts";
 import { NinePatchPanel } from "../core/ui/NinePatchPanel.ts";
 import { PlainGroup } from "../core/ui/PlainGroup.ts";
 import { StyledText } from "../core/ui/StyledText.ts";
-import { clientLibrary } from "../server/ClientLibrary.ts";
+import { clientLibrary, SFSObject, SFSUserVariable } from "../server/ClientLibrary.ts";
 import { SocketController } from "../server/SocketController.ts";
 import { EventChatItem } from "./EventChatItem.ts";
 import { type ChatLineRecord, EventChatRules } from "./EventChatRules.ts";
@@ -139,7 +139,7 @@ export class EventChatPanel extends BaseGroup {
     const input = KeyboardInput.instance;
     const text = [...input.getValue()].slice(0, EventChatRules.MAX_LENGTH).join("");
     if (text.trim() !== "") {
-      const params = new (clientLibrary().SFSObject)();
+      const params = new SFSObject();
       params.putUtfString("message", text);
       params.putLong("event_id", this.event_id);
       this.sendData(EventChatPanel.EVENT_USER_SEND_MESSAGE, params);
@@ -281,16 +281,17 @@ export class EventChatPanel extends BaseGroup {
     if (this.destroyed) return;
     this.addLoading();
     this.removeClientListeners();
+    const { SFSEvent } = clientLibrary();
     const handlers: [string, (event: any) => void][] = [
-      [clientLibrary().SFSEvent.CONNECTION, this.onConnectionCallback],
-      [clientLibrary().SFSEvent.CONNECTION_LOST, this.onConnectionLostCallback],
-      [clientLibrary().SFSEvent.EXTENSION_RESPONSE, this.onExtensionResponseCallback],
-      [clientLibrary().SFSEvent.ROOM_JOIN_ERROR, this.onRoomJoinErrorCallback],
-      [clientLibrary().SFSEvent.ROOM_JOIN, this.onRoomJoinCallback],
-      [clientLibrary().SFSEvent.LOGIN_ERROR, this.onLoginErrorCallback],
-      [clientLibrary().SFSEvent.LOGIN, this.onLoginCallback],
-      [clientLibrary().SFSEvent.PUBLIC_MESSAGE, this.onPublicMessageCallback],
-      [clientLibrary().SFSEvent.USER_VARIABLES_UPDATE, this.onUserVarsUpdate],
+      [SFSEvent.CONNECTION, this.onConnectionCallback],
+      [SFSEvent.CONNECTION_LOST, this.onConnectionLostCallback],
+      [SFSEvent.EXTENSION_RESPONSE, this.onExtensionResponseCallback],
+      [SFSEvent.ROOM_JOIN_ERROR, this.onRoomJoinErrorCallback],
+      [SFSEvent.ROOM_JOIN, this.onRoomJoinCallback],
+      [SFSEvent.LOGIN_ERROR, this.onLoginErrorCallback],
+      [SFSEvent.LOGIN, this.onLoginCallback],
+      [SFSEvent.PUBLIC_MESSAGE, this.onPublicMessageCallback],
+      [SFSEvent.USER_VARIABLES_UPDATE, this.onUserVarsUpdate],
     ];
     const client = this.socket;
     this.listeners = handlers.map(([type, handler]) => {
@@ -341,7 +342,7 @@ export class EventChatPanel extends BaseGroup {
       return;
     }
     const own = SocketController.instance.dataMySeft;
-    const params = new (clientLibrary().SFSObject)();
+    const params = new SFSObject();
     params.putUtfString("token", EventChatSettings.credential(MainData.instance.response));
     this.socket.send(new (clientLibrary().LoginRequest)(String(own?.user_id ?? ""), "", params, this.config.zone));
   }
@@ -355,14 +356,14 @@ export class EventChatPanel extends BaseGroup {
     const own = SocketController.instance.dataMySeft;
     this.socket.send(
       new (clientLibrary().SetUserVariablesRequest)([
-        new (clientLibrary().SFSUserVariable)("user_id", own?.user_id ?? 0),
-        new (clientLibrary().SFSUserVariable)("user_name", own?.user_name ?? ""),
-        new (clientLibrary().SFSUserVariable)("avatar", own?.avatar ?? ""),
-        new (clientLibrary().SFSUserVariable)("lightstick", own?.lightstick ?? ""),
-        new (clientLibrary().SFSUserVariable)("vip", own?.vip ?? false),
+        new SFSUserVariable("user_id", own?.user_id ?? 0),
+        new SFSUserVariable("user_name", own?.user_name ?? ""),
+        new SFSUserVariable("avatar", own?.avatar ?? ""),
+        new SFSUserVariable("lightstick", own?.lightstick ?? ""),
+        new SFSUserVariable("vip", own?.vip ?? false),
       ]),
     );
-    const params = new (clientLibrary().SFSObject)();
+    const params = new SFSObject();
     params.putLong("event_id", this.event_id);
     this.socket.send(new (clientLibrary().ExtensionRequest)(EventChatPanel.EVENT_JOIN_CHAT, params));
   }
@@ -375,7 +376,7 @@ export class EventChatPanel extends BaseGroup {
     this.arrChat = [];
     this.listChat?.removeAll();
     this.listChat?.reset();
-    const params = new (clientLibrary().SFSObject)();
+    const params = new SFSObject();
     params.putLong("event_id", this.event_id);
     params.putLong("time", Date.now());
     this.sendData(EventChatPanel.EVENT_USER_LOAD_MESSAGE, params);

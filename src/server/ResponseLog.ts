@@ -1,5 +1,4 @@
-import type { SFSArray, SFSObject } from "sfs2x-api";
-import { clientLibrary } from "./ClientLibrary.ts";
+import { SFSArray, SFSObject } from "./ClientLibrary.ts";
 
 /** Keys whose values never reach the log. */
 const SECRET_KEY = /token|secret|passw|api_?key|access_?key|signature|session/i;
@@ -29,7 +28,7 @@ export class ResponseLog {
   }
 
   private static plain(value: unknown): unknown {
-    if (value instanceof clientLibrary().SFSObject) {
+    if (value instanceof SFSObject) {
       const object = value as SFSObject;
       const out: Record<string, unknown> = {};
       for (const key of object.getKeysArray()) {
@@ -37,7 +36,7 @@ export class ResponseLog {
       }
       return out;
     }
-    if (value instanceof clientLibrary().SFSArray) {
+    if (value instanceof SFSArray) {
       const array = value as SFSArray;
       return Array.from({ length: array.size() }, (_, i) => ResponseLog.plain(array.get(i)));
     }

@@ -1,4 +1,4 @@
-import type { SFSInvitation, SFSObject, SFSRoom, SmartFox } from "sfs2x-api";
+import type { SFSInvitation, SFSRoom, SmartFox } from "sfs2x-api";
 import { GlobalConfig } from "../core/config/GlobalConfig.ts";
 import { GameEvents } from "../core/GameEvents.ts";
 import { GameUtils } from "../core/GameUtils.ts";
@@ -9,9 +9,7 @@ import { Signal } from "../core/Signal.ts";
 import type { OneShotClock } from "../core/SongPlayer.ts";
 import { Platform } from "../platform/Platform.ts";
 import { BroadcastTickerManager } from "./BroadcastTickerManager.ts";
-// A default import, so that the connection also loads under plain Node (benchmarks), which does not see the
-// client library's named exports.
-import { clientLibrary } from "./ClientLibrary.ts";
+import { clientLibrary, SFSObject, SFSUserVariable } from "./ClientLibrary.ts";
 import { ConnectionUi } from "./ConnectionUi.ts";
 import { DailyLoginReminder } from "./DailyLoginReminder.ts";
 import { LocalDatabase } from "./db/LocalDatabase.ts";
@@ -313,24 +311,25 @@ export class SocketController {
     });
     client.logger.level = clientLibrary().LogLevel.WARN;
     this.socket = client;
+    const { SFSEvent } = clientLibrary();
     const handlers: [string, (event: ClientEvent) => void][] = [
-      [clientLibrary().SFSEvent.CONNECTION, this.onConnection],
-      [clientLibrary().SFSEvent.CONNECTION_LOST, this.onConnectionLost],
-      [clientLibrary().SFSEvent.LOGIN_ERROR, this.onLoginError],
-      [clientLibrary().SFSEvent.LOGIN, this.onLogin],
-      [clientLibrary().SFSEvent.LOGOUT, this.onLogout],
-      [clientLibrary().SFSEvent.ROOM_JOIN_ERROR, this.onRoomJoinError],
-      [clientLibrary().SFSEvent.ROOM_JOIN, this.onRoomJoin],
-      [clientLibrary().SFSEvent.PUBLIC_MESSAGE, this.onPublicMessage],
-      [clientLibrary().SFSEvent.USER_ENTER_ROOM, this.onUserEnterRoom],
-      [clientLibrary().SFSEvent.USER_EXIT_ROOM, this.onUserExitRoom],
-      [clientLibrary().SFSEvent.EXTENSION_RESPONSE, this.onExtensionResponseCallback],
-      [clientLibrary().SFSEvent.ROOM_VARIABLES_UPDATE, this.onRoomVarsUpdate],
-      [clientLibrary().SFSEvent.USER_VARIABLES_UPDATE, this.onUserVarsUpdate],
-      [clientLibrary().SFSEvent.INVITATION, this.onInvitation],
-      [clientLibrary().SFSEvent.INVITATION_REPLY, this.onInvitationReply],
-      [clientLibrary().SFSEvent.INVITATION_REPLY_ERROR, this.onInvitationReplyError],
-      [clientLibrary().SFSEvent.PING_PONG, this.onPingPong],
+      [SFSEvent.CONNECTION, this.onConnection],
+      [SFSEvent.CONNECTION_LOST, this.onConnectionLost],
+      [SFSEvent.LOGIN_ERROR, this.onLoginError],
+      [SFSEvent.LOGIN, this.onLogin],
+      [SFSEvent.LOGOUT, this.onLogout],
+      [SFSEvent.ROOM_JOIN_ERROR, this.onRoomJoinError],
+      [SFSEvent.ROOM_JOIN, this.onRoomJoin],
+      [SFSEvent.PUBLIC_MESSAGE, this.onPublicMessage],
+      [SFSEvent.USER_ENTER_ROOM, this.onUserEnterRoom],
+      [SFSEvent.USER_EXIT_ROOM, this.onUserExitRoom],
+      [SFSEvent.EXTENSION_RESPONSE, this.onExtensionResponseCallback],
+      [SFSEvent.ROOM_VARIABLES_UPDATE, this.onRoomVarsUpdate],
+      [SFSEvent.USER_VARIABLES_UPDATE, this.onUserVarsUpdate],
+      [SFSEvent.INVITATION, this.onInvitation],
+      [SFSEvent.INVITATION_REPLY, this.onInvitationReply],
+      [SFSEvent.INVITATION_REPLY_ERROR, this.onInvitationReplyError],
+      [SFSEvent.PING_PONG, this.onPingPong],
     ];
     // The client stops calling its listeners when one throws: each handler keeps its failure to itself.
     this.listeners = handlers.map(([type, handler]) => {
@@ -395,7 +394,7 @@ export class SocketController {
     }
     this.ktLogin = true;
     this.roomLobby = null;
-    const params = new (clientLibrary().SFSObject)();
+    const params = new SFSObject();
     // The developer build's fixed token is a setting; without one the developer mode also logs in with the token of
     // its web login, so that no build needs a token that opens every account.
     params.putUtfString("token", GlobalConfig.isTest ? (token ?? "") : GlobalConfig.devGameToken || (token ?? ""));
@@ -484,16 +483,14 @@ export class SocketController {
   /** Sets the player's user variable "online_mode_loaded" (the clip preload's progress in party rooms). */
   sendLoading(percent: number): void {
     this.send(
-      new (clientLibrary().SetUserVariablesRequest)([
-        new (clientLibrary().SFSUserVariable)("online_mode_loaded", percent),
-      ]),
+      new (clientLibrary().SetUserVariablesRequest)([new SFSUserVariable("online_mode_loaded", percent)]),
       "loading",
     );
   }
 
   /** Sets text user variables of the player on the game server (the account changes the web API accepted). */
   sendUserVariables(values: Readonly<Record<string, string>>): void {
-    const variables = Object.entries(values).map(([name, value]) => new (clientLibrary().SFSUserVariable)(name, value));
+    const variables = Object.entries(values).map(([name, value]) => new SFSUserVariable(name, value));
     this.send(new (clientLibrary().SetUserVariablesRequest)(variables), "user variables");
   }
 
@@ -554,10 +551,7 @@ export class SocketController {
   }
 
   private sendExtension(cmd: string, params: SFSObject | null, room: SFSRoom | null): void {
-    this.send(
-      new (clientLibrary().ExtensionRequest)(cmd, params ?? new (clientLibrary().SFSObject)(), room ?? undefined),
-      cmd,
-    );
+    this.send(new (clientLibrary().ExtensionRequest)(cmd, params ?? new SFSObject(), room ?? undefined), cmd);
   }
 
   /** Sends through the current client; without one, or when the client refuses, only a log line. */
@@ -745,7 +739,7 @@ export class SocketController {
   /** The reply convention, the screens' signal and then the global notices (see `ServerNoticeRules`). */
   onExtensionResponseCallback(event: ClientEvent): void {
     const cmd = String(event.cmd);
-    const params = (event.params ?? new (clientLibrary().SFSObject)()) as SFSObject;
+    const params = (event.params ?? new SFSObject()) as SFSObject;
     ResponseLog.write(cmd, params);
     const status = ReplyConvention.status(params);
     if (status === ReplyConvention.FAILED) {
