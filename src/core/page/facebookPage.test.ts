@@ -18,7 +18,8 @@ describe("the Facebook page script", () => {
     vi.restoreAllMocks();
   });
 
-  it("adds the SDK from the configured address when it loads, with an empty initialiser", () => {
+  it("adds the SDK from the configured address once it has loaded, with an empty initialiser", async () => {
+    await settle();
     const script = document.getElementById(FACEBOOK_SDK_ID) as HTMLScriptElement | null;
     expect(script?.src).toMatch(/fb\/vi_VN\/sdk\.js$/);
     expect(typeof (window as { fbAsyncInit?: unknown }).fbAsyncInit).toBe("function");

@@ -39,5 +39,7 @@ export function loadFacebookSdk(doc: Document, src: string = GlobalConfig.fbSdkU
 
 if (typeof window !== "undefined" && typeof document !== "undefined") {
   (window as { fbAsyncInit?: () => void }).fbAsyncInit = () => {};
-  loadFacebookSdk(document);
+  // Added in a task of its own: a script element inserted while the game's module still runs holds the page for
+  // about 20 ms in the browser's request set-up.
+  setTimeout(() => loadFacebookSdk(document), 0);
 }
