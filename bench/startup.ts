@@ -39,11 +39,27 @@ const median = (values: number[]) => {
  * Records, on the page, when the login screen id first becomes current: at the moment the screen manager sets it
  * (the application state's `state`), as the bare page records its moment in its state's `create`, so that neither
  * side waits for a frame to be seen. Plain script text, so that no helper of the script runner leaks into the page.
+ * Either moment (the bare page sets `__doneAt` itself) is reported as a console message: waiting for it with a page
+ * function instead would have the script runner compile its page-side helpers, about 9 ms of the main thread, in the
+ * middle of the start-up.
  */
+/** The console message that reports the moment. */
+const DONE_MESSAGE = "startup-bench: done";
+
 const RECORD_LOGIN = `(function () {
   performance.setResourceTimingBufferSize(5000);
+  var doneAt = 0;
+  Object.defineProperty(window, "__doneAt", {
+    configurable: true,
+    get: function () { return doneAt; },
+    set: function (at) {
+      if (doneAt) return;
+      doneAt = at;
+      console.debug("${DONE_MESSAGE}");
+    },
+  });
   function done() {
-    if (!window.__doneAt) window.__doneAt = performance.now();
+    window.__doneAt = performance.now();
   }
   function watch() {
     var handle = window.__testHandle;
@@ -84,8 +100,12 @@ async function visit(context: BrowserContext, url: string, throttled = false): P
     await session.send("Network.enable");
     await session.send("Network.emulateNetworkConditions", SLOW_LINK);
   }
+  const done = page.waitForEvent("console", {
+    predicate: (message) => message.text() === DONE_MESSAGE,
+    timeout: 120000,
+  });
   await page.goto(url);
-  await page.waitForFunction("window.__doneAt", null, { timeout: 120000 });
+  await done;
   const result = (await page.evaluate(`(function () {
     var at = window.__doneAt;
     var bytes = 0;

@@ -43,12 +43,21 @@ export class BootState extends Phaser.State {
   }
 
   /**
+   * Once the stage colour is on the canvas, the boot state's frames would only draw it again: each drawn frame
+   * costs the browser a copy of the whole canvas, while the boot files come in. Drawing resumes with the load state.
+   */
+  override loadRender(): void {
+    this.game.lockRender = true;
+  }
+
+  /**
    * Fills the solo-mode tables, then starts the load state (clearing the world, keeping the cache) once the page's
    * fonts are ready, since the load state draws the first text, and removes the page's loading elements.
    */
   override create(): void {
     BootState.practiceMapTables();
     void PageFonts.ready().then(() => {
+      this.game.lockRender = false;
       this.game.state.start(BootState.NEXT, true, false);
       BootState.removePageLoading();
     });
