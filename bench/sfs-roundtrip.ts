@@ -15,7 +15,7 @@
 import { performance } from "node:perf_hooks";
 import { WebSocket } from "ws";
 import { buildDevServer, Helper } from "./support/Helper.ts";
-import { loggedInClient, roundTrip } from "./support/sfs-bench-client.ts";
+import { extensionTrips, loggedInClient, Trips } from "./support/sfs-bench-client.ts";
 
 const ROUND_TRIPS = 2000;
 /** Round trips before the cold figures, and in all before the warm ones (counting the cold ones). */
@@ -43,21 +43,21 @@ function cpuPer(before: { user: number; system: number }, after: { user: number;
   return `${(user + system).toFixed(1)} us (user ${user.toFixed(1)}, system ${system.toFixed(1)})`;
 }
 
-async function jsonEchoTimes(ws: WebSocket, count: number): Promise<number[]> {
-  const once = (seq: number) =>
-    new Promise<number>((resolve) => {
-      const started = performance.now();
-      const listener = (data: Buffer) => {
-        if ((JSON.parse(String(data)) as { seq: number }).seq !== seq) return;
-        ws.off("message", listener);
-        resolve(performance.now() - started);
-      };
-      ws.on("message", listener);
-      ws.send(JSON.stringify({ cmd: "ECHO_REQUEST", seq, payload: "x".repeat(64) }));
-    });
-  const times: number[] = [];
-  for (let i = 0; i < count; i++) times.push(await once(i));
-  return times;
+/** Echo round trips over a plain ws connection, timed as the extension's are. */
+function jsonEchoTrips(ws: WebSocket): Trips {
+  const trips = new Trips((seq) => ws.send(JSON.stringify({ cmd: "ECHO_REQUEST", seq, payload: "x".repeat(64) })));
+  ws.on("message", (data: Buffer) => trips.replied((JSON.parse(String(data)) as { seq: number }).seq));
+  return trips;
+}
+
+/** `count` round trips one after another, with the sequence numbers that follow on from the last ones. */
+function timesOf(trips: Trips): (count: number) => Promise<number[]> {
+  let seq = 0;
+  return async (count) => {
+    const times: number[] = [];
+    for (let i = 0; i < count; i++) times.push(await trips.next(seq++));
+    return times;
+  };
 }
 
 /** Round trips of one client, cold and then warm: the times and the server's CPU per request of each. */
@@ -73,9 +73,9 @@ async function coldAndWarm(helper: Helper, trips: (count: number) => Promise<num
   return { cold: { times: summary(cold), cpu: coldCpu }, warm: { times: summary(warm), cpu: warmCpu } };
 }
 
-type Trips = { times: ReturnType<typeof summary>; cpu: string };
+type Figures = { times: ReturnType<typeof summary>; cpu: string };
 
-function printComparison(title: string, ext: Trips, raw: Trips): void {
+function printComparison(title: string, ext: Figures, raw: Figures): void {
   console.log(`  ${title}:`);
   console.log(
     `    devserver extension (sfs2x-api): median ${fmt(ext.times.median)}, p99 ${fmt(ext.times.p99)}; server CPU per request ${ext.cpu}`,
@@ -118,18 +118,16 @@ async function main(): Promise<void> {
   const { port: echoPort } = await echo.next();
 
   const client = await loggedInClient(base, port, "bench-0");
-  let seq = 0;
-  const extensionTrips = async (count: number) => {
-    const times: number[] = [];
-    for (let i = 0; i < count; i++) times.push(await roundTrip(client, seq++));
-    return times;
-  };
-  const ext = await coldAndWarm(server, extensionTrips);
+  const extension = extensionTrips(client);
+  const ext = await coldAndWarm(server, timesOf(extension));
+  extension.stop();
   client.close();
 
   const ws = new WebSocket(`ws://127.0.0.1:${echoPort}`, { perMessageDeflate: false });
   await new Promise((resolve) => ws.once("open", resolve));
-  const raw = await coldAndWarm(echo, (count) => jsonEchoTimes(ws, count));
+  const echoTrips = jsonEchoTrips(ws);
+  const raw = await coldAndWarm(echo, timesOf(echoTrips));
+  echoTrips.stop();
   ws.close();
 
   console.log(`one client, ${ROUND_TRIPS} round trips each`);

@@ -42,21 +42,74 @@ export async function loggedInClients(
   return clients;
 }
 
-/** Sends one request and waits for its reply, matched by the sequence number the echo sends back. */
-export function roundTrip(client: SfsTestClient, seq: number): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const started = performance.now();
-    const timer = setTimeout(() => reject(new Error(`request ${seq} timed out`)), 10000);
-    const listener = (event: any) => {
-      if (event.cmd !== "BENCH_ECHO_RESPONSE" || event.params.getInt("seq") !== seq) return;
-      clearTimeout(timer);
-      client.sfs.removeEventListener(SFSEvent.EXTENSION_RESPONSE, listener);
-      resolve(performance.now() - started);
-    };
-    client.sfs.addEventListener(SFSEvent.EXTENSION_RESPONSE, listener, null);
+/**
+ * Timed round trips over one connection, one at a time: `next` sends a request with a sequence number, and the
+ * trip ends when the connection's one listener passes the same number to `replied`. Both sides of the round-trip
+ * comparison time their trips with it, so that the benchmark's own work per trip (no listener added per request,
+ * no timer armed per request) is the same for either; one check a second fails a trip older than `timeoutMs`.
+ */
+export class Trips {
+  private current: {
+    seq: number;
+    started: number;
+    resolve: (ms: number) => void;
+    reject: (error: Error) => void;
+  } | null = null;
+  private readonly watchdog: ReturnType<typeof setInterval>;
+
+  constructor(
+    private readonly send: (seq: number) => void,
+    timeoutMs = 10000,
+  ) {
+    this.watchdog = setInterval(() => {
+      const trip = this.current;
+      if (!trip || performance.now() - trip.started < timeoutMs) return;
+      this.current = null;
+      trip.reject(new Error(`request ${trip.seq} timed out`));
+    }, 1000);
+    this.watchdog.unref();
+  }
+
+  /** Sends request `seq` and answers the milliseconds until its reply. */
+  next(seq: number): Promise<number> {
+    return new Promise((resolve, reject) => {
+      this.current = { seq, started: performance.now(), resolve, reject };
+      this.send(seq);
+    });
+  }
+
+  /** A reply came back carrying `seq`. */
+  replied(seq: number): void {
+    const trip = this.current;
+    if (!trip || trip.seq !== seq) return;
+    this.current = null;
+    trip.resolve(performance.now() - trip.started);
+  }
+
+  stop(): void {
+    clearInterval(this.watchdog);
+  }
+}
+
+/**
+ * Echo round trips of a logged-in client through the official client library: the test client stops recording
+ * its events, and one listener ends each trip.
+ */
+export function extensionTrips(client: SfsTestClient): Trips {
+  client.stopRecording();
+  const room = client.sfs.lastJoinedRoom;
+  const trips = new Trips((seq) => {
     const params = new SFSObject();
     params.putInt("seq", seq);
     params.putUtfString("payload", "x".repeat(64));
-    client.sfs.send(new ExtensionRequest("BENCH_ECHO_REQUEST", params, client.sfs.lastJoinedRoom));
+    client.sfs.send(new ExtensionRequest("BENCH_ECHO_REQUEST", params, room));
   });
+  client.sfs.addEventListener(
+    SFSEvent.EXTENSION_RESPONSE,
+    (event: any) => {
+      if (event.cmd === "BENCH_ECHO_RESPONSE") trips.replied(event.params.getInt("seq"));
+    },
+    null,
+  );
+  return trips;
 }

@@ -4,7 +4,7 @@
 // library's own work can make the load processes, not the server, the bottleneck). After the "go" marked last it
 // closes its clients and exits.
 import { performance } from "node:perf_hooks";
-import { loggedInClients, roundTrip } from "./sfs-bench-client.ts";
+import { extensionTrips, loggedInClients } from "./sfs-bench-client.ts";
 
 interface Job {
   type: "job";
@@ -22,6 +22,7 @@ interface Go {
 
 const job = await new Promise<Job>((resolve) => process.once("message", (message: Job) => resolve(message)));
 const clients = await loggedInClients(job.base, job.port, job.prefix, job.clients);
+const trips = clients.map((client) => extensionTrips(client));
 process.send!({ type: "ready" });
 let seq = 0;
 process.on("message", async (go: Go) => {
@@ -30,10 +31,10 @@ process.on("message", async (go: Go) => {
   const cpuBefore = process.cpuUsage();
   const started = performance.now();
   await Promise.all(
-    clients.map(async (client) => {
+    trips.map(async (client) => {
       for (let i = 0; i < go.requests; i++) {
         try {
-          times.push(await roundTrip(client, seq++));
+          times.push(await client.next(seq++));
         } catch {
           errors++;
         }
@@ -44,6 +45,7 @@ process.on("message", async (go: Go) => {
   const busy = (cpu.user + cpu.system) / 1000 / (performance.now() - started);
   process.send!({ type: "done", times, errors, busy });
   if (!go.last) return;
+  for (const client of trips) client.stop();
   for (const client of clients) client.close();
   setTimeout(() => process.exit(0), 200);
 });

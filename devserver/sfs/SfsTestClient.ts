@@ -58,12 +58,23 @@ export class SfsTestClient {
   private readonly recorded: Recorded[] = [];
   private waiters: Waiter[] = [];
 
+  /** The recording listener of each event type. */
+  private readonly recorders = new Map<string, (params: any) => void>();
+
   constructor(port: number, zone: string) {
     this.sfs = new SmartFox({ host: "127.0.0.1", port, zone, debug: false });
     this.sfs.logger.level = LogLevel.ERROR;
     for (const type of RECORDED) {
-      this.sfs.addEventListener(type, (params: any) => this.record(type, params), null);
+      const recorder = (params: any) => this.record(type, params);
+      this.recorders.set(type, recorder);
+      this.sfs.addEventListener(type, recorder, null);
     }
+  }
+
+  /** Stops recording: the client's own listeners alone hear its events from now on (a benchmark's timed part). */
+  stopRecording(): void {
+    for (const [type, recorder] of this.recorders) this.sfs.removeEventListener(type, recorder);
+    this.recorders.clear();
   }
 
   private record(type: string, params: any): void {
