@@ -205,8 +205,18 @@ describe("start-up", () => {
           configHeight: (window as any).GameConfig.GAME_HEIGHT,
           layers: handle.game.world.children.map((child: { name: string }) => child.name),
           canvas: { left: canvas.left, top: canvas.top, width: canvas.width, height: canvas.height },
+          pictures: ["bg_create_room", "loadRedGirl", "firework", "mainMenu"].map((key) =>
+            Object.prototype.toString.call(handle.game.cache.getImage(key)),
+          ),
         };
       });
+      // The loading scene's first pictures came decoded; the others wait for their first draw.
+      expect(state.pictures).toEqual([
+        "[object ImageBitmap]",
+        "[object ImageBitmap]",
+        "[object HTMLImageElement]",
+        "[object HTMLImageElement]",
+      ]);
       expect(state.states).toEqual(["Boot", "Load", "MainGame"]);
       expect(state.size).toEqual([640, viewport.gameHeight]);
       expect(state.configHeight).toBe(viewport.gameHeight);

@@ -3,9 +3,9 @@
  * Import `Phaser` from here, never from the package itself.
  */
 import "./phaserGlobal.ts";
-import { installAsyncImageDecoding } from "./ImageDecoding.ts";
+import { installImageDecoding } from "./ImageDecoding.ts";
 
 const PhaserRef: typeof Phaser = (globalThis as any).Phaser;
-installAsyncImageDecoding(PhaserRef.Loader);
+installImageDecoding(PhaserRef.Loader);
 export default PhaserRef;
 export { PhaserRef as Phaser };

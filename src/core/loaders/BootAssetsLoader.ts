@@ -1,4 +1,5 @@
 import { GlobalConfig } from "../config/GlobalConfig.ts";
+import { decodeAhead } from "../engine/ImageDecoding.ts";
 import type Phaser from "../engine/Phaser.ts";
 import { LayoutText } from "../loading/LayoutText.ts";
 import { LoadingDanceScene } from "../loading/LoadingDanceScene.ts";
@@ -36,9 +37,10 @@ export class BootAssetsLoader {
     return this.state.game;
   }
 
-  /** Queues the boot files. */
+  /** Queues the boot files; the loading screen's first pictures are decoded as they arrive. */
   preload(): void {
     this.game.load.maxParallelDownloads = BootAssetsLoader.PARALLEL_DOWNLOADS;
+    decodeAhead(CommonAssets.FIRST_FRAME_PICTURES);
     BootAssetsLoader.queue(this.game.load, CommonAssets.BOOT);
   }
 

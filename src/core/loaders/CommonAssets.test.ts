@@ -36,6 +36,12 @@ describe("CommonAssets lists", () => {
     expect(distinct).toHaveLength(CommonAssets.ALL.length - 1);
   });
 
+  it("decodes ahead only pictures of the boot list", () => {
+    const pictures = CommonAssets.of("Boot").filter((entry) => entry.kind !== "text" && entry.kind !== "audio");
+    const keys = new Set(pictures.map((entry) => entry.key));
+    for (const key of CommonAssets.FIRST_FRAME_PICTURES) expect(keys, key).toContain(key);
+  });
+
   it("loads at boot everything the loading screen draws with, since it is drawn while the load list runs", () => {
     const boot = new Set(CommonAssets.of("Boot").map((entry) => entry.key));
     for (const key of [

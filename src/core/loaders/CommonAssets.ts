@@ -90,6 +90,21 @@ export class CommonAssets {
     image("screen-dim2", "img/assetss/Practice/reward/screen-dim2.png"),
   ];
 
+  /**
+   * The pictures the loading screen draws on its first frame: decoded as they arrive, so that this frame does not
+   * decode them itself.
+   */
+  static readonly FIRST_FRAME_PICTURES: readonly string[] = [
+    "bg_create_room",
+    "loadingSprites",
+    "loadingNewSprites",
+    "loadingPlay",
+    "loadRedGirl",
+    "loadBlackGirl",
+    "loadWhiteGirl",
+    "loadStar",
+  ];
+
   /** Queued by the load state first: the layout files, the button and popup animations, the backgrounds. */
   static readonly LOAD: readonly AssetEntry[] = [
     text("positionDefaultSource", "img/config/positionDefaultSource.json"),
