@@ -88,10 +88,10 @@ function printComparison(title: string, ext: Figures, raw: Figures): void {
 }
 
 /** One burst of the load: every client sends `requests` requests in turn, all clients at once. */
-async function loadBurst(server: Helper, loaders: Helper[], requests: number, last: boolean) {
+async function loadBurst(server: Helper, loaders: Helper[], requests: number) {
   const cpuBefore = await server.cpu();
   const started = performance.now();
-  for (const loader of loaders) loader.child.send({ type: "go", requests, last });
+  for (const loader of loaders) loader.child.send({ type: "go", requests });
   const results = await Promise.all(loaders.map((loader) => loader.next()));
   const ms = performance.now() - started;
   const cpu = cpuPer(cpuBefore, await server.cpu(), LOAD_CLIENTS * requests);
@@ -143,8 +143,9 @@ async function main(): Promise<void> {
   }
   await Promise.all(loaders.map((loader) => loader.next()));
   const loginMs = performance.now() - loginStarted;
-  const first = await loadBurst(server, loaders, LOAD_REQUESTS, false);
-  const load = await loadBurst(server, loaders, LOAD_REQUESTS, true);
+  const first = await loadBurst(server, loaders, LOAD_REQUESTS);
+  const load = await loadBurst(server, loaders, LOAD_REQUESTS);
+  for (const loader of loaders) loader.child.send({ type: "close" });
   console.log(`load: ${LOAD_CLIENTS} clients in ${LOAD_PROCESSES} processes, logged in in ${loginMs.toFixed(0)} ms`);
   printBurst(`${LOAD_REQUESTS} requests a client, right after the logins`, first);
   printBurst(`${LOAD_REQUESTS} requests a client again`, load);

@@ -1,8 +1,9 @@
 // A process of load clients for bench/sfs-roundtrip.ts: logs its share of the clients in (25 at a time), reports
 // "ready", and on each "go" sends every client's requests one after another, all clients at once; reports each reply
 // time, the errors and how busy the process was (its CPU time over the burst's wall time, in cores: the client
-// library's own work can make the load processes, not the server, the bottleneck). After the "go" marked last it
-// closes its clients and exits.
+// library's own work can make the load processes, not the server, the bottleneck). On "close" it closes its clients
+// and exits: only once every process is done, since each leaving player is told to the whole lobby, and that work
+// would fall into the other processes' bursts.
 import { performance } from "node:perf_hooks";
 import { extensionTrips, loggedInClients } from "./sfs-bench-client.ts";
 
@@ -17,7 +18,10 @@ interface Job {
 interface Go {
   type: "go";
   requests: number;
-  last: boolean;
+}
+
+interface Close {
+  type: "close";
 }
 
 const job = await new Promise<Job>((resolve) => process.once("message", (message: Job) => resolve(message)));
@@ -25,7 +29,13 @@ const clients = await loggedInClients(job.base, job.port, job.prefix, job.client
 const trips = clients.map((client) => extensionTrips(client));
 process.send!({ type: "ready" });
 let seq = 0;
-process.on("message", async (go: Go) => {
+process.on("message", async (go: Go | Close) => {
+  if (go.type === "close") {
+    for (const client of trips) client.stop();
+    for (const client of clients) client.close();
+    setTimeout(() => process.exit(0), 200);
+    return;
+  }
   const times: number[] = [];
   let errors = 0;
   const cpuBefore = process.cpuUsage();
@@ -44,8 +54,4 @@ process.on("message", async (go: Go) => {
   const cpu = process.cpuUsage(cpuBefore);
   const busy = (cpu.user + cpu.system) / 1000 / (performance.now() - started);
   process.send!({ type: "done", times, errors, busy });
-  if (!go.last) return;
-  for (const client of trips) client.stop();
-  for (const client of clients) client.close();
-  setTimeout(() => process.exit(0), 200);
 });
