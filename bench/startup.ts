@@ -35,6 +35,9 @@ const median = (values: number[]) => {
   return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
 };
 
+/** The console message that reports the moment. */
+const DONE_MESSAGE = "startup-bench: done";
+
 /**
  * Records, on the page, when the login screen id first becomes current: at the moment the screen manager sets it
  * (the application state's `state`), as the bare page records its moment in its state's `create`, so that neither
@@ -43,9 +46,6 @@ const median = (values: number[]) => {
  * function instead would have the script runner compile its page-side helpers, about 9 ms of the main thread, in the
  * middle of the start-up.
  */
-/** The console message that reports the moment. */
-const DONE_MESSAGE = "startup-bench: done";
-
 const RECORD_LOGIN = `(function () {
   performance.setResourceTimingBufferSize(5000);
   var doneAt = 0;
