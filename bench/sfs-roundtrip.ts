@@ -9,13 +9,16 @@
 // request. The load likewise runs twice, right after the logins and again: the logins send the socket and stream
 // code down other paths, which V8 compiles again during the first run.
 //
+// Last, each client's own work per round trip is timed with its socket answered in its own process, so that the
+// two round trips can be read without it: what is left is the network and the server.
+//
 //   node --import tsx bench/sfs-roundtrip.ts
 //
 // A timing, not a test: it asserts nothing.
 import { performance } from "node:perf_hooks";
 import { WebSocket } from "ws";
 import { buildDevServer, Helper } from "./support/Helper.ts";
-import { extensionTrips, loggedInClient, Trips } from "./support/sfs-bench-client.ts";
+import { extensionTrips, inProcessExtensionTrips, loggedInClient, Trips } from "./support/sfs-bench-client.ts";
 
 const ROUND_TRIPS = 2000;
 /** Round trips before the cold figures, and in all before the warm ones (counting the cold ones). */
@@ -43,10 +46,26 @@ function cpuPer(before: { user: number; system: number }, after: { user: number;
   return `${(user + system).toFixed(1)} us (user ${user.toFixed(1)}, system ${system.toFixed(1)})`;
 }
 
+const jsonRequest = (seq: number) => JSON.stringify({ cmd: "ECHO_REQUEST", seq, payload: "x".repeat(64) });
+const jsonReplySeq = (data: Buffer) => (JSON.parse(String(data)) as { seq: number }).seq;
+
 /** Echo round trips over a plain ws connection, timed as the extension's are. */
 function jsonEchoTrips(ws: WebSocket): Trips {
-  const trips = new Trips((seq) => ws.send(JSON.stringify({ cmd: "ECHO_REQUEST", seq, payload: "x".repeat(64) })));
-  ws.on("message", (data: Buffer) => trips.replied((JSON.parse(String(data)) as { seq: number }).seq));
+  const trips = new Trips((seq) => ws.send(jsonRequest(seq)));
+  ws.on("message", (data: Buffer) => trips.replied(jsonReplySeq(data)));
+  return trips;
+}
+
+/**
+ * The JSON client's own work per round trip, as `inProcessExtensionTrips` measures the official client's: the
+ * request is encoded to bytes as ws sends it, and the echo server's reply is decoded on the next turn of the loop.
+ */
+function inProcessJsonTrips(): Trips {
+  const trips = new Trips((seq) => {
+    Buffer.from(jsonRequest(seq));
+    const reply = Buffer.from(JSON.stringify({ cmd: "ECHO_RESPONSE", seq, status: "OK", message: "" }));
+    setImmediate(() => trips.replied(jsonReplySeq(reply)));
+  });
   return trips;
 }
 
@@ -71,6 +90,12 @@ async function coldAndWarm(helper: Helper, trips: (count: number) => Promise<num
   const warm = await trips(ROUND_TRIPS);
   const warmCpu = cpuPer(before, await helper.cpu(), ROUND_TRIPS);
   return { cold: { times: summary(cold), cpu: coldCpu }, warm: { times: summary(warm), cpu: warmCpu } };
+}
+
+/** The times of `ROUND_TRIPS` round trips after `WARM_AFTER - ROUND_TRIPS` untimed ones. */
+async function warmTimes(trips: (count: number) => Promise<number[]>) {
+  await trips(WARM_AFTER - ROUND_TRIPS);
+  return summary(await trips(ROUND_TRIPS));
 }
 
 type Figures = { times: ReturnType<typeof summary>; cpu: string };
@@ -121,7 +146,6 @@ async function main(): Promise<void> {
   const extension = extensionTrips(client);
   const ext = await coldAndWarm(server, timesOf(extension));
   extension.stop();
-  client.close();
 
   const ws = new WebSocket(`ws://127.0.0.1:${echoPort}`, { perMessageDeflate: false });
   await new Promise((resolve) => ws.once("open", resolve));
@@ -130,9 +154,29 @@ async function main(): Promise<void> {
   echoTrips.stop();
   ws.close();
 
+  const extensionAlone = await inProcessExtensionTrips(client);
+  const extAlone = await warmTimes(timesOf(extensionAlone));
+  extensionAlone.stop();
+  client.close();
+  const jsonAlone = inProcessJsonTrips();
+  const rawAlone = await warmTimes(timesOf(jsonAlone));
+  jsonAlone.stop();
+
   console.log(`one client, ${ROUND_TRIPS} round trips each`);
   printComparison(`cold (after ${COLD_AFTER} round trips)`, ext.cold, raw.cold);
   printComparison(`warm (after ${WARM_AFTER - ROUND_TRIPS} round trips)`, ext.warm, raw.warm);
+  console.log(`  the clients alone, warm: each socket answered in the client's own process, with no server`);
+  console.log(`    sfs2x-api:  median ${fmt(extAlone.median)}, p99 ${fmt(extAlone.p99)}`);
+  console.log(`    plain JSON: median ${fmt(rawAlone.median)}, p99 ${fmt(rawAlone.p99)}`);
+  console.log(
+    `    the official client alone takes ${(extAlone.median / raw.warm.times.median).toFixed(2)}x the whole warm echo round trip`,
+  );
+  // What is left of each warm median without its client's own work: the network and the server.
+  const extRest = ext.warm.times.median - extAlone.median;
+  const rawRest = raw.warm.times.median - rawAlone.median;
+  console.log(
+    `    without the clients' own work: devserver ${fmt(extRest)}, echo ${fmt(rawRest)}, ratio ${(extRest / rawRest).toFixed(2)}x`,
+  );
 
   // Logged in 25 at a time per process: every lobby join carries the lobby's user list to the joiner.
   const loginStarted = performance.now();

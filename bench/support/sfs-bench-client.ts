@@ -57,9 +57,14 @@ export class Trips {
   } | null = null;
   private readonly watchdog: ReturnType<typeof setInterval>;
 
+  /**
+   * `send` sends request `seq`; `release`, if given, undoes what set up the replies (a listener) when the trips
+   * stop.
+   */
   constructor(
     private readonly send: (seq: number) => void,
     timeoutMs = 10000,
+    private readonly release?: () => void,
   ) {
     this.watchdog = setInterval(() => {
       const trip = this.current;
@@ -88,28 +93,78 @@ export class Trips {
 
   stop(): void {
     clearInterval(this.watchdog);
+    this.release?.();
   }
 }
 
 /**
  * Echo round trips of a logged-in client through the official client library: the test client stops recording
- * its events, and one listener ends each trip.
+ * its events, and one listener ends each trip (removed when the trips stop).
  */
 export function extensionTrips(client: SfsTestClient): Trips {
   client.stopRecording();
   const room = client.sfs.lastJoinedRoom;
-  const trips = new Trips((seq) => {
-    const params = new SFSObject();
-    params.putInt("seq", seq);
-    params.putUtfString("payload", "x".repeat(64));
-    client.sfs.send(new ExtensionRequest("BENCH_ECHO_REQUEST", params, room));
-  });
-  client.sfs.addEventListener(
-    SFSEvent.EXTENSION_RESPONSE,
-    (event: any) => {
-      if (event.cmd === "BENCH_ECHO_RESPONSE") trips.replied(event.params.getInt("seq"));
+  const listener = (event: any) => {
+    if (event.cmd === "BENCH_ECHO_RESPONSE") trips.replied(event.params.getInt("seq"));
+  };
+  const trips = new Trips(
+    (seq) => {
+      const params = new SFSObject();
+      params.putInt("seq", seq);
+      params.putUtfString("payload", "x".repeat(64));
+      client.sfs.send(new ExtensionRequest("BENCH_ECHO_REQUEST", params, room));
     },
-    null,
+    10000,
+    () => client.sfs.removeEventListener(SFSEvent.EXTENSION_RESPONSE, listener),
   );
+  client.sfs.addEventListener(SFSEvent.EXTENSION_RESPONSE, listener, null);
   return trips;
+}
+
+/** The bytes of the INT entry "seq" in an encoded SFSObject: key length, key, type INT; the value follows. */
+const SEQ_ENTRY = [0, 3, 0x73, 0x65, 0x71, 4];
+
+/** Where the value of the "seq" entry starts in an encoded frame. */
+function seqOffset(frame: Uint8Array): number {
+  const at = frame.findIndex((_, i) => SEQ_ENTRY.every((byte, j) => frame[i + j] === byte));
+  if (at < 0) throw new Error("the frame carries no seq");
+  return at + SEQ_ENTRY.length;
+}
+
+const bytesOf = (data: ArrayBuffer | ArrayBufferView) =>
+  data instanceof ArrayBuffer ? new Uint8Array(data) : new Uint8Array(data.buffer, data.byteOffset, data.byteLength);
+
+/**
+ * The official client's own work per round trip, with no network and no server: one real echo trip gives a reply
+ * frame, and from then on the client's socket answers every request on the next turn of the event loop with that
+ * frame, carrying the request's "seq". A trip then holds what the library does for it (encoding the request,
+ * decoding the reply, handing it to the listener) and one turn of the loop. This replaces the client's socket for
+ * good: the client makes no real trips after it.
+ */
+export async function inProcessExtensionTrips(client: SfsTestClient): Promise<Trips> {
+  // The library keeps its WebSocket there (sfs2x-api 1.8.6).
+  const socket = (client.sfs as any)._socketEngine?._socket;
+  if (!socket || typeof socket.send !== "function") throw new Error("the client library's socket was not found");
+  const onmessage = socket.onmessage as (event: { data: ArrayBuffer }) => void;
+  let captured: ArrayBuffer | null = null;
+  socket.onmessage = (event: { data: ArrayBuffer }) => {
+    captured = event.data;
+    onmessage(event);
+  };
+  // The last frame before the trip ends is its reply.
+  const real = extensionTrips(client);
+  await real.next(0);
+  real.stop();
+  const reply = new Uint8Array(captured!);
+  const replySeq = seqOffset(reply);
+  // The requests all have one layout, so the offset of their seq is found once.
+  let requestSeq = -1;
+  socket.send = (data: ArrayBuffer | ArrayBufferView) => {
+    const request = bytesOf(data);
+    if (requestSeq < 0) requestSeq = seqOffset(request);
+    const answer = reply.slice();
+    answer.set(request.subarray(requestSeq, requestSeq + 4), replySeq);
+    setImmediate(() => onmessage({ data: answer.buffer }));
+  };
+  return extensionTrips(client);
 }
