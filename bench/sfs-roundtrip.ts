@@ -9,8 +9,9 @@
 // request. The load likewise runs twice, right after the logins and again: the logins send the socket and stream
 // code down other paths, which V8 compiles again during the first run.
 //
-// Last, each client's own work per round trip is timed with its socket answered in its own process, so that the
-// two round trips can be read without it: what is left is the network and the server.
+// Each trip is split at the client's socket: from the request's write returning to the reply's arrival is the
+// network and the server; the rest is the client's own code (the official library's encoding and decoding, or
+// JSON's).
 //
 //   node --import tsx bench/sfs-roundtrip.ts
 //
@@ -18,7 +19,7 @@
 import { performance } from "node:perf_hooks";
 import { WebSocket } from "ws";
 import { buildDevServer, Helper } from "./support/Helper.ts";
-import { extensionTrips, inProcessExtensionTrips, loggedInClient, Trips } from "./support/sfs-bench-client.ts";
+import { clockTheWire, extensionTrips, loggedInClient, Trips } from "./support/sfs-bench-client.ts";
 
 const ROUND_TRIPS = 2000;
 /** Round trips before the cold figures, and in all before the warm ones (counting the cold ones). */
@@ -46,41 +47,41 @@ function cpuPer(before: { user: number; system: number }, after: { user: number;
   return `${(user + system).toFixed(1)} us (user ${user.toFixed(1)}, system ${system.toFixed(1)})`;
 }
 
-const jsonRequest = (seq: number) => JSON.stringify({ cmd: "ECHO_REQUEST", seq, payload: "x".repeat(64) });
-const jsonReplySeq = (data: Buffer) => (JSON.parse(String(data)) as { seq: number }).seq;
-
 /** Echo round trips over a plain ws connection, timed as the extension's are. */
 function jsonEchoTrips(ws: WebSocket): Trips {
-  const trips = new Trips((seq) => ws.send(jsonRequest(seq)));
-  ws.on("message", (data: Buffer) => trips.replied(jsonReplySeq(data)));
-  return trips;
-}
-
-/**
- * The JSON client's own work per round trip, as `inProcessExtensionTrips` measures the official client's: the
- * request is encoded to bytes as ws sends it, and the echo server's reply is decoded on the next turn of the loop.
- */
-function inProcessJsonTrips(): Trips {
   const trips = new Trips((seq) => {
-    Buffer.from(jsonRequest(seq));
-    const reply = Buffer.from(JSON.stringify({ cmd: "ECHO_RESPONSE", seq, status: "OK", message: "" }));
-    setImmediate(() => trips.replied(jsonReplySeq(reply)));
+    ws.send(JSON.stringify({ cmd: "ECHO_REQUEST", seq, payload: "x".repeat(64) }));
+    trips.written();
+  });
+  ws.on("message", (data: Buffer) => {
+    trips.arrived();
+    trips.replied((JSON.parse(String(data)) as { seq: number }).seq);
   });
   return trips;
 }
 
+/** Times of round trips: the whole trip, its stretch on the network and in the server, and the rest. */
+type Times = { total: number[]; wire: number[] };
+
 /** `count` round trips one after another, with the sequence numbers that follow on from the last ones. */
-function timesOf(trips: Trips): (count: number) => Promise<number[]> {
+function timesOf(trips: Trips): (count: number) => Promise<Times> {
   let seq = 0;
   return async (count) => {
-    const times: number[] = [];
-    for (let i = 0; i < count; i++) times.push(await trips.next(seq++));
+    const times: Times = { total: [], wire: [] };
+    for (let i = 0; i < count; i++) {
+      times.total.push(await trips.next(seq++));
+      times.wire.push(trips.wire);
+    }
     return times;
   };
 }
 
+function summaries({ total, wire }: Times) {
+  return { total: summary(total), wire: summary(wire), client: summary(total.map((ms, i) => ms - wire[i]!)) };
+}
+
 /** Round trips of one client, cold and then warm: the times and the server's CPU per request of each. */
-async function coldAndWarm(helper: Helper, trips: (count: number) => Promise<number[]>) {
+async function coldAndWarm(helper: Helper, trips: (count: number) => Promise<Times>) {
   await trips(COLD_AFTER);
   let before = await helper.cpu();
   const cold = await trips(ROUND_TRIPS);
@@ -89,27 +90,30 @@ async function coldAndWarm(helper: Helper, trips: (count: number) => Promise<num
   before = await helper.cpu();
   const warm = await trips(ROUND_TRIPS);
   const warmCpu = cpuPer(before, await helper.cpu(), ROUND_TRIPS);
-  return { cold: { times: summary(cold), cpu: coldCpu }, warm: { times: summary(warm), cpu: warmCpu } };
+  return { cold: { times: summaries(cold), cpu: coldCpu }, warm: { times: summaries(warm), cpu: warmCpu } };
 }
 
-/** The times of `ROUND_TRIPS` round trips after `WARM_AFTER - ROUND_TRIPS` untimed ones. */
-async function warmTimes(trips: (count: number) => Promise<number[]>) {
-  await trips(WARM_AFTER - ROUND_TRIPS);
-  return summary(await trips(ROUND_TRIPS));
-}
-
-type Figures = { times: ReturnType<typeof summary>; cpu: string };
+type Figures = { times: ReturnType<typeof summaries>; cpu: string };
 
 function printComparison(title: string, ext: Figures, raw: Figures): void {
+  const line = (name: string, figures: Figures) => {
+    const { total, wire, client } = figures.times;
+    console.log(
+      `    ${name} median ${fmt(total.median)}, p99 ${fmt(total.p99)}; server CPU per request ${figures.cpu}`,
+    );
+    console.log(`      of which network and server: median ${fmt(wire.median)}; client: median ${fmt(client.median)}`);
+  };
   console.log(`  ${title}:`);
-  console.log(
-    `    devserver extension (sfs2x-api): median ${fmt(ext.times.median)}, p99 ${fmt(ext.times.p99)}; server CPU per request ${ext.cpu}`,
-  );
-  console.log(
-    `    plain ws JSON echo:              median ${fmt(raw.times.median)}, p99 ${fmt(raw.times.p99)}; server CPU per request ${raw.cpu}`,
-  );
-  const ratio = (key: "median" | "p99") => (ext.times[key] / raw.times[key]).toFixed(2);
+  line("devserver extension (sfs2x-api):", ext);
+  line("plain ws JSON echo:             ", raw);
+  const ratio = (key: "median" | "p99") => (ext.times.total[key] / raw.times.total[key]).toFixed(2);
   console.log(`    ratio: median ${ratio("median")}x, p99 ${ratio("p99")}x`);
+  const ratioOf = (key: "wire" | "client") => (ext.times[key].median / raw.times[key].median).toFixed(2);
+  console.log(`    ratio of the medians: network and server ${ratioOf("wire")}x, client ${ratioOf("client")}x`);
+  // The official client's own time with the echo's network and server time after it: what a devserver as cheap as
+  // the echo server would give.
+  const floor = (ext.times.client.median + raw.times.wire.median) / raw.times.total.median;
+  console.log(`    with the echo's network and server time, the ratio would be ${floor.toFixed(2)}x`);
 }
 
 /** One burst of the load: every client sends `requests` requests in turn, all clients at once. */
@@ -144,8 +148,10 @@ async function main(): Promise<void> {
 
   const client = await loggedInClient(base, port, "bench-0");
   const extension = extensionTrips(client);
+  clockTheWire(client, extension);
   const ext = await coldAndWarm(server, timesOf(extension));
   extension.stop();
+  client.close();
 
   const ws = new WebSocket(`ws://127.0.0.1:${echoPort}`, { perMessageDeflate: false });
   await new Promise((resolve) => ws.once("open", resolve));
@@ -154,29 +160,9 @@ async function main(): Promise<void> {
   echoTrips.stop();
   ws.close();
 
-  const extensionAlone = await inProcessExtensionTrips(client);
-  const extAlone = await warmTimes(timesOf(extensionAlone));
-  extensionAlone.stop();
-  client.close();
-  const jsonAlone = inProcessJsonTrips();
-  const rawAlone = await warmTimes(timesOf(jsonAlone));
-  jsonAlone.stop();
-
   console.log(`one client, ${ROUND_TRIPS} round trips each`);
   printComparison(`cold (after ${COLD_AFTER} round trips)`, ext.cold, raw.cold);
   printComparison(`warm (after ${WARM_AFTER - ROUND_TRIPS} round trips)`, ext.warm, raw.warm);
-  console.log(`  the clients alone, warm: each socket answered in the client's own process, with no server`);
-  console.log(`    sfs2x-api:  median ${fmt(extAlone.median)}, p99 ${fmt(extAlone.p99)}`);
-  console.log(`    plain JSON: median ${fmt(rawAlone.median)}, p99 ${fmt(rawAlone.p99)}`);
-  console.log(
-    `    the official client alone takes ${(extAlone.median / raw.warm.times.median).toFixed(2)}x the whole warm echo round trip`,
-  );
-  // What is left of each warm median without its client's own work: the network and the server.
-  const extRest = ext.warm.times.median - extAlone.median;
-  const rawRest = raw.warm.times.median - rawAlone.median;
-  console.log(
-    `    without the clients' own work: devserver ${fmt(extRest)}, echo ${fmt(rawRest)}, ratio ${(extRest / rawRest).toFixed(2)}x`,
-  );
 
   // Logged in 25 at a time per process: every lobby join carries the lobby's user list to the joiner.
   const loginStarted = performance.now();

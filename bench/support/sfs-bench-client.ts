@@ -75,6 +75,21 @@ export class Trips {
     this.watchdog.unref();
   }
 
+  /**
+   * Milliseconds of the last trip between its request's write to the socket returning and its reply reaching the
+   * socket, where the sender reports those moments (`written`, `arrived`).
+   */
+  wire = 0;
+  private writtenAt = 0;
+
+  written(): void {
+    this.writtenAt = performance.now();
+  }
+
+  arrived(): void {
+    this.wire = performance.now() - this.writtenAt;
+  }
+
   /** Sends request `seq` and answers the milliseconds until its reply. */
   next(seq: number): Promise<number> {
     return new Promise((resolve, reject) => {
@@ -121,50 +136,22 @@ export function extensionTrips(client: SfsTestClient): Trips {
   return trips;
 }
 
-/** The bytes of the INT entry "seq" in an encoded SFSObject: key length, key, type INT; the value follows. */
-const SEQ_ENTRY = [0, 3, 0x73, 0x65, 0x71, 4];
-
-/** Where the value of the "seq" entry starts in an encoded frame. */
-function seqOffset(frame: Uint8Array): number {
-  const at = frame.findIndex((_, i) => SEQ_ENTRY.every((byte, j) => frame[i + j] === byte));
-  if (at < 0) throw new Error("the frame carries no seq");
-  return at + SEQ_ENTRY.length;
-}
-
-const bytesOf = (data: ArrayBuffer | ArrayBufferView) =>
-  data instanceof ArrayBuffer ? new Uint8Array(data) : new Uint8Array(data.buffer, data.byteOffset, data.byteLength);
-
 /**
- * The official client's own work per round trip, with no network and no server: one real echo trip gives a reply
- * frame, and from then on the client's socket answers every request on the next turn of the event loop with that
- * frame, carrying the request's "seq". A trip then holds what the library does for it (encoding the request,
- * decoding the reply, handing it to the listener) and one turn of the loop. This replaces the client's socket for
- * good: the client makes no real trips after it.
+ * Marks on `trips` when each write to the client library's socket returns and when each frame reaches it, so that
+ * each trip splits into the stretch on the network and in the server and the stretch in the client's own code.
  */
-export async function inProcessExtensionTrips(client: SfsTestClient): Promise<Trips> {
+export function clockTheWire(client: SfsTestClient, trips: Trips): void {
   // The library keeps its WebSocket there (sfs2x-api 1.8.6).
   const socket = (client.sfs as any)._socketEngine?._socket;
   if (!socket || typeof socket.send !== "function") throw new Error("the client library's socket was not found");
-  const onmessage = socket.onmessage as (event: { data: ArrayBuffer }) => void;
-  let captured: ArrayBuffer | null = null;
-  socket.onmessage = (event: { data: ArrayBuffer }) => {
-    captured = event.data;
+  const send = socket.send.bind(socket) as (data: unknown) => void;
+  const onmessage = socket.onmessage as (event: unknown) => void;
+  socket.send = (data: unknown) => {
+    send(data);
+    trips.written();
+  };
+  socket.onmessage = (event: unknown) => {
+    trips.arrived();
     onmessage(event);
   };
-  // The last frame before the trip ends is its reply.
-  const real = extensionTrips(client);
-  await real.next(0);
-  real.stop();
-  const reply = new Uint8Array(captured!);
-  const replySeq = seqOffset(reply);
-  // The requests all have one layout, so the offset of their seq is found once.
-  let requestSeq = -1;
-  socket.send = (data: ArrayBuffer | ArrayBufferView) => {
-    const request = bytesOf(data);
-    if (requestSeq < 0) requestSeq = seqOffset(request);
-    const answer = reply.slice();
-    answer.set(request.subarray(requestSeq, requestSeq + 4), replySeq);
-    setImmediate(() => onmessage({ data: answer.buffer }));
-  };
-  return extensionTrips(client);
 }
