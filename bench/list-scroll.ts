@@ -2,14 +2,25 @@
 // devserver's media host) is built, then flicked and dragged up and down for a few seconds with the mouse, with
 // the browser's CPU slowed down 4 times. A list of 20 rows and one of 500 (or the counts given) run side by side in
 // one run. Reports the time to build each list and the frame times while scrolling (median, 95th percentile,
-// worst), beside the frame times of the idle page, and the ratio of the 95th percentiles.
+// worst), beside the frame times of the idle page, and the ratio of the 95th percentiles. The time between frames
+// comes in whole display frames; the engine's own step of each frame (its update and drawing) shows the work in
+// full, and its ratio is printed beside.
 //
 //   npx vite build && node --import tsx bench/list-scroll.ts [rows...]
 //
 // A timing, not a test: it asserts nothing.
 import { DevServer } from "../devserver/DevServer.ts";
 import { launchBrowser } from "../tests/support/browser.ts";
-import { clientBuilt, drag, percentile, startFrames, stopFrames, summary } from "./support/FrameTimes.ts";
+import {
+  clientBuilt,
+  drag,
+  percentile,
+  startFrames,
+  startSteps,
+  stopFrames,
+  stopSteps,
+  summary,
+} from "./support/FrameTimes.ts";
 
 const COUNTS = process.argv
   .slice(2)
@@ -25,7 +36,7 @@ async function main(): Promise<void> {
   const server = new DevServer({ port: 0, memoryOnly: true, fresh: true, log: () => {}, newAccountGuide: "DONE_ALL" });
   const url = await server.start();
   const browser = await launchBrowser();
-  const p95s: number[] = [];
+  const p95s: { frames: number; steps: number }[] = [];
   try {
     for (const rows of ROW_COUNTS) {
       const context = await browser.newContext({ viewport: { width: 320, height: 568 }, deviceScaleFactor: 2 });
@@ -49,6 +60,7 @@ async function main(): Promise<void> {
 
       const x = 160;
       await startFrames(page);
+      await startSteps(page);
       for (let round = 0; round < 4; round++) {
         await drag(page, x, 480, 120, 6, 16);
         await page.waitForTimeout(700);
@@ -59,14 +71,15 @@ async function main(): Promise<void> {
       }
       await drag(page, x, 450, 150, 40, 25);
       await drag(page, x, 150, 450, 40, 25);
+      const steps = await stopSteps(page);
       const scrolling = await stopFrames(page);
       const state = (await page.evaluate('window.__gallery.action("listState")')) as { visible: number; items: number };
-      p95s.push(
+      const p95 = (times: number[]) =>
         percentile(
-          [...scrolling].sort((a, b) => a - b),
+          [...times].sort((a, b) => a - b),
           95,
-        ),
-      );
+        );
+      p95s.push({ frames: p95(scrolling), steps: p95(steps) });
 
       console.log(`list of ${rows} friend rows, CPU slowed ${CPU_THROTTLE}x`);
       console.log(
@@ -74,13 +87,15 @@ async function main(): Promise<void> {
       );
       console.log(summary("idle", idle));
       console.log(summary("scrolling", scrolling));
+      console.log(summary("steps", steps, 2));
       console.log(`rows drawn at the end: ${state.visible} of ${state.items}`);
       await context.close();
     }
     if (p95s.length > 1) {
-      const ratio = p95s[p95s.length - 1]! / p95s[0]!;
+      const [first, last] = [p95s[0]!, p95s[p95s.length - 1]!];
       console.log(
-        `scrolling p95, ${ROW_COUNTS[ROW_COUNTS.length - 1]} rows / ${ROW_COUNTS[0]} rows: ${ratio.toFixed(2)}x`,
+        `scrolling p95, ${ROW_COUNTS[ROW_COUNTS.length - 1]} rows / ${ROW_COUNTS[0]} rows: ` +
+          `engine step ${(last.steps / first.steps).toFixed(2)}x, time between frames ${(last.frames / first.frames).toFixed(2)}x`,
       );
     }
   } finally {

@@ -397,8 +397,27 @@ describe("the main menu", () => {
     const { page, errors } = await returning("menu-long", 12, { width: 1280, height: 800 });
     expect((await rows(page)).length).toBe(65);
     await page.screenshot({ path: join(SHOTS, "desktop-long-expanded.png") });
+    // Only the rows in the window are in the engine's pointer walk, before and after a scroll.
+    const walked = () =>
+      page.evaluate(() => {
+        const handle = (window as any).__testHandle;
+        const walk = handle.game.input.interactiveItems;
+        const inWalk = (node: any): boolean => walk.exists(node.input) || (node.children ?? []).some(inWalk);
+        const rows = handle.find("MainMenuChallengeList").rows as any[];
+        return {
+          shown: rows.flatMap((row, i) => (row.exists ? [i] : [])),
+          walked: rows.flatMap((row, i) => (inWalk(row) ? [i] : [])),
+        };
+      });
+    const before = await walked();
     await drag(page, -300);
     await page.screenshot({ path: join(SHOTS, "desktop-long-compact.png") });
+    const after = await walked();
+    for (const { shown, walked: inWalk } of [before, after]) {
+      expect(shown.length).toBeLessThan(65);
+      expect(inWalk.filter((i) => !shown.includes(i))).toEqual([]);
+    }
+    expect(after.walked.filter((i) => !before.shown.includes(i)).length).toBeGreaterThan(0);
     expect(errors).toEqual([]);
     await page.context().close();
   });

@@ -275,7 +275,8 @@ describe("the kit's images, panels and lists in the gallery", () => {
   it("walks only the rows in view of a 500-row list, before and after a scroll", async () => {
     const { page, errors } = await openScene("friend-list", "&count=500");
     await page.waitForFunction(() => (window as any).__gallery.action("rowState", 3).x === 0, null, { timeout: 5000 });
-    type Walks = { transformed: number[]; drawn: number[]; shown: number[] };
+    type Walks = { transformed: number[]; drawn: number[]; shown: number[]; pointer: number[] };
+    const seen: number[][] = [];
     for (const scrollTo of [null, 240]) {
       if (scrollTo !== null) {
         const row = await place(page, "friend-3:invite");
@@ -292,8 +293,16 @@ describe("the kit's images, panels and lists in the gallery", () => {
       expect(walks.shown.length).toBeLessThan(20);
       expect(walks.transformed).toEqual(walks.shown);
       expect(walks.drawn).toEqual(walks.shown);
+      expect(walks.pointer).toEqual(walks.shown);
+      seen.push(walks.shown);
       if (scrollTo !== null) expect(walks.shown[0]).toBeGreaterThan(0);
     }
+    // A row that came into view with the scroll (not the last, which the window may cut) takes its taps.
+    const online = seen[1]!.slice(0, -1).find((i) => i % 3 !== 2 && !seen[0]!.includes(i))!;
+    const invite = await place(page, `friend-${online}:invite`);
+    await page.mouse.click(invite.x, invite.y);
+    await frames(page, 2);
+    expect((await log(page)).filter((entry) => "invite" in entry)).toEqual([{ invite: 1000 + online }]);
     expect(errors).toEqual([]);
   });
 

@@ -9,13 +9,16 @@ export function percentile(sorted: number[], p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))]!;
 }
 
-/** One line: the count, median, 95th percentile and worst of the times, and how many were over 20 ms. */
-export function summary(label: string, deltas: number[]): string {
+/**
+ * One line: the count, median, 95th percentile and worst of the times, and how many were over 20 ms; `digits`
+ * decimals.
+ */
+export function summary(label: string, deltas: number[], digits = 1): string {
   const sorted = [...deltas].sort((a, b) => a - b);
   const slow = deltas.filter((d) => d > 1000 / 50).length;
   return (
-    `${label.padEnd(10)} frames ${String(deltas.length).padStart(4)}  median ${percentile(sorted, 50).toFixed(1)} ms` +
-    `  p95 ${percentile(sorted, 95).toFixed(1)} ms  worst ${(sorted[sorted.length - 1] ?? Number.NaN).toFixed(1)} ms` +
+    `${label.padEnd(10)} frames ${String(deltas.length).padStart(4)}  median ${percentile(sorted, 50).toFixed(digits)} ms` +
+    `  p95 ${percentile(sorted, 95).toFixed(digits)} ms  worst ${(sorted[sorted.length - 1] ?? Number.NaN).toFixed(digits)} ms` +
     `  over 20 ms ${slow}`
   );
 }
@@ -42,6 +45,33 @@ export async function startFrames(page: Page): Promise<void> {
 
 export async function stopFrames(page: Page): Promise<number[]> {
   return page.evaluate("(() => { window.__recording = false; return window.__frames.slice(1); })()");
+}
+
+/**
+ * Starts recording how long each of the engine's frame steps takes (its update and its drawing, from the game on
+ * the test handle). Unlike the time between frames, which the display's refresh rounds to whole frames, this shows
+ * the work of each frame in full.
+ */
+export async function startSteps(page: Page): Promise<void> {
+  await page.evaluate(`(() => {
+    const w = window;
+    const game = w.__testHandle.game;
+    w.__steps = [];
+    if (!w.__step) {
+      const update = game.update;
+      w.__step = true;
+      game.update = function (time) {
+        const started = performance.now();
+        update.call(this, time);
+        if (w.__stepping) w.__steps.push(performance.now() - started);
+      };
+    }
+    w.__stepping = true;
+  })()`);
+}
+
+export async function stopSteps(page: Page): Promise<number[]> {
+  return page.evaluate("(() => { window.__stepping = false; return window.__steps; })()");
 }
 
 /** A mouse drag from `from` to `to` at `x` in `steps` moves, `stepMs` apart. */

@@ -5,7 +5,7 @@ import { LanguageTexts } from "../core/LanguageTexts.ts";
 import { MainData } from "../core/MainData.ts";
 import { Signal } from "../core/Signal.ts";
 import { SoundFx } from "../core/SoundFx.ts";
-import { walkInViewOnly } from "../core/ui/InViewWalks.ts";
+import { OffWindowInput, walkInViewOnly } from "../core/ui/InViewWalks.ts";
 import { LayoutEntry, type LayoutEntryRecord } from "../core/ui/LayoutEntry.ts";
 import type { MenuLoadResponses } from "../server/MenuDataHelper.ts";
 import type { ChallengeGameRecord } from "../server/records/ChallengeGameRecord.ts";
@@ -65,6 +65,7 @@ export class MainMenuChallengeList extends Phaser.Group {
   /** The rows that reach into the window, in their order: the only ones the engine walks each frame. */
   private shownRows: MainMenuChallengeItem[] = [];
   private titles: Partial<Record<Section, SectionTitle>> = {};
+  private readonly offWindowInput = new OffWindowInput(GlobalConfig.game!);
 
   constructor() {
     super(GlobalConfig.game!, null as unknown as PIXI.DisplayObjectContainer);
@@ -149,8 +150,10 @@ export class MainMenuChallengeList extends Phaser.Group {
     this.shownRows.length = 0;
     for (const row of this.rows) {
       const y = listTop + slot + row.y;
-      // Out of sight a row neither updates nor draws nor takes taps.
-      row.setInWindow(y + slot > top && y < bottom, y + slot > top - near && y < bottom + near);
+      const shown = y + slot > top && y < bottom;
+      // Out of sight a row neither updates nor draws nor takes taps, nor is it in the pointer's walk.
+      row.setInWindow(shown, y + slot > top - near && y < bottom + near);
+      this.offWindowInput[shown ? "join" : "leave"](row);
       if (row.exists) this.shownRows.push(row);
     }
     for (const title of Object.values(this.titles)) {
@@ -158,6 +161,7 @@ export class MainMenuChallengeList extends Phaser.Group {
       const shown = y + slot > top && y < bottom;
       title.group.exists = shown;
       title.group.visible = shown;
+      this.offWindowInput[shown ? "join" : "leave"](title.group);
     }
   }
 
@@ -167,6 +171,7 @@ export class MainMenuChallengeList extends Phaser.Group {
     this.rows = [];
     this.shownRows = [];
     this.titles = {};
+    this.offWindowInput.clear();
     this.removeAll(true);
     this.height = 0;
   }

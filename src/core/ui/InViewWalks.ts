@@ -51,3 +51,46 @@ export function walkInViewOnly(group: Phaser.Group, inView: () => readonly PIXI.
   grp._renderCanvas = inViewOnly(grp._renderCanvas);
   grp._renderWebGL = inViewOnly(grp._renderWebGL);
 }
+
+/** The input handlers of a display object and of everything under it. */
+function handlersUnder(node: PIXI.DisplayObject, found: Phaser.InputHandler[] = []): Phaser.InputHandler[] {
+  const input = (node as PIXI.DisplayObject & { input?: Phaser.InputHandler | null }).input;
+  if (input) found.push(input);
+  for (const child of (node as PIXI.DisplayObjectContainer).children ?? []) handlersUnder(child, found);
+  return found;
+}
+
+/**
+ * Takes the input handlers of a list's items out of the engine's pointer walk while the items are outside the
+ * window, and puts them back as the items come into it. The engine tests every input handler of the game on each
+ * pointer move and on each frame after one, whether its object shows or not; a hidden item can take no pointer, but
+ * a long list would make each of those tests walk all its rows.
+ */
+export class OffWindowInput {
+  /** The handlers taken out, by item. */
+  private readonly withdrawn = new Map<PIXI.DisplayObject, Phaser.InputHandler[]>();
+
+  constructor(private readonly game: Phaser.Game) {}
+
+  /** The item left the window: its handlers leave the pointer walk. */
+  leave(item: PIXI.DisplayObject): void {
+    if (this.withdrawn.has(item)) return;
+    const walk = this.game.input.interactiveItems;
+    const taken = handlersUnder(item).filter((handler) => walk.remove(handler) !== undefined);
+    this.withdrawn.set(item, taken);
+  }
+
+  /** The item came into the window: the handlers it had when it left come back, unless they were destroyed since. */
+  join(item: PIXI.DisplayObject): void {
+    const taken = this.withdrawn.get(item);
+    if (!taken) return;
+    this.withdrawn.delete(item);
+    const walk = this.game.input.interactiveItems;
+    for (const handler of taken) if (handler.sprite) walk.add(handler);
+  }
+
+  /** Forgets every item (they were removed). */
+  clear(): void {
+    this.withdrawn.clear();
+  }
+}

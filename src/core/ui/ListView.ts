@@ -1,5 +1,5 @@
 import Phaser from "../engine/Phaser.ts";
-import { walkInViewOnly } from "./InViewWalks.ts";
+import { OffWindowInput, walkInViewOnly } from "./InViewWalks.ts";
 
 /** How a list view behaves. */
 export interface ListViewOptions {
@@ -93,6 +93,7 @@ export class ListView {
   private readonly hitZone: Phaser.Image;
   /** Start offsets of the items along the scroll axis, in item order. */
   private readonly offsets: number[] = [];
+  private readonly offWindowInput: OffWindowInput;
   private contentLength = 0;
   /** How far the content is scrolled: 0 at the start, `maxPosition` at the end. */
   private position = 0;
@@ -117,6 +118,7 @@ export class ListView {
     options: ListViewOptions = {},
   ) {
     this.game = game;
+    this.offWindowInput = new OffWindowInput(game);
     this.bounds = new Phaser.Rectangle(bounds.x, bounds.y, bounds.width, bounds.height);
     this.options = {
       direction: options.direction ?? "y",
@@ -169,6 +171,7 @@ export class ListView {
     this.contentLength = start + this.sizeOf(child);
     // Every item outside the shown range is hidden; a new one outside the window starts so.
     child.visible = start < this.position + this.viewLength && this.contentLength > this.position;
+    if (!child.visible) this.offWindowInput.leave(child);
     this.cull(false);
     return item;
   }
@@ -177,6 +180,7 @@ export class ListView {
   removeAll(): void {
     this.tapTarget = null;
     this.grp.removeAll(true);
+    this.offWindowInput.clear();
     this.offsets.length = 0;
     this.contentLength = 0;
     this.visibleFrom = 0;
@@ -234,6 +238,7 @@ export class ListView {
     this.scroller.events.onInputUp.removeAll();
     this.grp.mask = null as unknown as Phaser.Graphics;
     this.container.destroy(true);
+    this.offWindowInput.clear();
   }
 
   /**
@@ -435,9 +440,14 @@ export class ListView {
       last = -1;
     }
     for (let i = this.visibleFrom; i <= this.visibleTo && i < count; i++) {
-      if (i < first || i > last) children[i]!.visible = false;
+      if (i >= first && i <= last) continue;
+      children[i]!.visible = false;
+      this.offWindowInput.leave(children[i]!);
     }
-    for (let i = first; i <= last; i++) children[i]!.visible = true;
+    for (let i = first; i <= last; i++) {
+      children[i]!.visible = true;
+      this.offWindowInput.join(children[i]!);
+    }
     this.visibleFrom = first;
     this.visibleTo = last;
     if (!report) return;

@@ -429,6 +429,13 @@ class WidgetScenes {
       transformed: walked.transforms.flatMap((n, i) => (n > 0 ? [i] : [])),
       drawn: walked.draws.flatMap((n, i) => (n > 0 ? [i] : [])),
       shown: list.grp.children.flatMap((row, i) => (row.visible ? [i] : [])),
+      // Rows with an input handler in the engine's pointer walk.
+      pointer: list.grp.children.flatMap((row, i) => {
+        const inWalk = (node: PIXI.DisplayObject): boolean =>
+          game.input.interactiveItems.exists((node as Phaser.Sprite).input) ||
+          ((node as PIXI.DisplayObjectContainer).children ?? []).some(inWalk);
+        return inWalk(row) ? [i] : [];
+      }),
     }));
   }
 }
