@@ -76,17 +76,51 @@ describe("the main menu", () => {
     await page.waitForTimeout(700);
   }
 
-  /** Taps a named object where the player sees it, once it has come to rest. */
-  async function tap(page: Page, name: string): Promise<void> {
+  /** Where a named object comes to rest. */
+  async function resting(page: Page, name: string): Promise<{ x: number; y: number }> {
     await page.waitForFunction((n) => (window as any).__testHandle?.find(n), name, { timeout: 30000 });
     let before = await place(page, name);
     for (;;) {
       await page.waitForTimeout(150);
       const now = await place(page, name);
-      if (now.x === before.x && now.y === before.y) break;
+      if (now.x === before.x && now.y === before.y) return before;
       before = now;
     }
-    await page.mouse.click(before.x, before.y);
+  }
+
+  /** The page y of the navigation bar's top edge; null while the menu shows no bar. */
+  const barTop = (page: Page) =>
+    page.evaluate(() => {
+      const handle = (window as any).__testHandle;
+      const bg = handle.find("navigationBg");
+      if (!bg) return null;
+      const canvas = handle.game.canvas.getBoundingClientRect();
+      return canvas.top + bg.getBounds().y * (canvas.height / handle.game.height);
+    }) as Promise<number | null>;
+
+  /**
+   * Taps a named object where the player sees it, once it has come to rest; a part of the challenge list behind the
+   * navigation bar is first dragged up above it, as a player would.
+   */
+  async function tap(page: Page, name: string): Promise<void> {
+    let point = await resting(page, name);
+    const top = await barTop(page);
+    // A row out of the list's window is hidden, and its place is not where it would show.
+    const inList = () =>
+      page.evaluate((n) => {
+        const object = (window as any).__testHandle.find(n);
+        for (let node = object; node; node = node.parent) {
+          if (node.name === "MainMenuScrollPanel") return { hidden: !object.worldVisible };
+        }
+        return null;
+      }, name);
+    for (let tries = 0; tries < 3 && top !== null; tries++) {
+      const list = await inList();
+      if (list === null || (!list.hidden && point.y <= top - 20)) break;
+      await drag(page, list.hidden ? -150 : top - 60 - point.y);
+      point = await resting(page, name);
+    }
+    await page.mouse.click(point.x, point.y);
   }
 
   /** Drags the scroll panel by `dy` CSS pixels, starting on the YOUR TURNS title. */

@@ -79,14 +79,8 @@ describe("profiles and friends between two players", () => {
     await gone(page, "UserProfileScreen");
   }
 
-  /** The friends page of the navigation bar, slid in. */
+  /** The friends page of the main menu's navigation bar, slid in. */
   async function friendsPage(page: Page): Promise<void> {
-    await page.evaluate(() => {
-      const handle = (window as any).__testHandle;
-      handle.find("MainMenuScreen").addNavBar();
-      // The floating chat button lies over the bar's friends button where both are placed.
-      handle.find("btnChat").parent.visible = false;
-    });
     await tapWhenIdle(page, "btn_setting");
     await shows(page, "tabFriendList");
     await idle(page);

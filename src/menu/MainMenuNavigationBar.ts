@@ -41,6 +41,8 @@ const FRIENDS = 4;
  * friend requests. The hardware back button raises `backMenu`.
  */
 export class MainMenuNavigationBar extends Phaser.Group {
+  /** The navigation type of the Home tab, the menu itself. */
+  static readonly HOME = HOME;
   /** How far above the bottom of the game the bar's centre stands. */
   static readonly ABOVE_BOTTOM = 61;
 

@@ -2,6 +2,7 @@ import type { SFSObject } from "sfs2x-api";
 import { EngineTextCache } from "../core/EngineTextCache.ts";
 import Phaser from "../core/engine/Phaser.ts";
 import { LoadingIndicator } from "../core/LoadingIndicator.ts";
+import { ControllChat } from "../core/layers/ControllChat.ts";
 import { ScreenDialogManager } from "../core/layers/ScreenDialogManager.ts";
 import { MainData } from "../core/MainData.ts";
 import { ScreenIds } from "../core/ScreenIds.ts";
@@ -10,6 +11,7 @@ import { SoundFx } from "../core/SoundFx.ts";
 import { AssetLoadQueue } from "../core/ui/AssetLoadQueue.ts";
 import { BaseGroup } from "../core/ui/BaseGroup.ts";
 import { ConfirmDialog } from "../core/ui/ConfirmDialog.ts";
+import { LayoutEntry } from "../core/ui/LayoutEntry.ts";
 import { AnalyticsLog } from "../server/AnalyticsLog.ts";
 import { ServerCommands } from "../server/commands/ServerCommands.ts";
 import { DailyRewardNoticeParser } from "../server/DailyRewardNoticeParser.ts";
@@ -45,6 +47,8 @@ const DAILY_REWARD_DELAY_MS = 500;
 const COMPACT_BUTTON_Y = 225;
 /** The quest screen's main-quest tab. */
 const QUEST_TAB_MAIN = 2;
+/** The floating chat button's gap above the navigation bar, as it keeps above the bottom of a screen without one. */
+const CHAT_ABOVE_BAR = 20;
 const DELETE_QUESTION = "Bạn có muốn xóa lời thách đấu này không?";
 
 /**
@@ -71,6 +75,8 @@ export class MainMenuScreen extends BaseGroup {
   readonly btnRanking: MainMenuRankingButton;
   profilePanel: MainMenuProfilePanel;
   readonly listChallenge: MainMenuChallengeList;
+  /** The navigation bar, shown once the tutorial is done. */
+  navBar: MainMenuNavigationBar | null = null;
   /** The step-8 tutorial overlay, or none. */
   step8Overlay: TutorialScreen | null = null;
   private showListTimer: Phaser.TimerEvent | null = null;
@@ -227,8 +233,30 @@ export class MainMenuScreen extends BaseGroup {
         this.add(overlay);
         return;
       }
+      case TutorialScreen.DONE_ALL:
+        this.showNavBar();
+        return;
       default:
         return;
+    }
+  }
+
+  /**
+   * The navigation bar at the bottom of the menu, from the first build after the tutorial: the challenge list comes
+   * to rest above it and the floating chat button moves up off its friends tab. While the menu shows, the
+   * friend-request dot follows the count of each menu reply.
+   */
+  private showNavBar(): void {
+    if (this.navBar === null) {
+      this.navBar = this.addNavBar();
+      const barHeight = this.navBar.bg.height / LayoutEntry.scaled(1);
+      this.scrollPanel.setBottomInset(barHeight);
+      const chat = ControllChat.instance.btnChat;
+      const barTop = this.game.height - this.navBar.bg.height;
+      if (chat.y + chat.height > barTop) chat.y = barTop - chat.height - CHAT_ABOVE_BAR;
+    }
+    if (this.navBar.typeOld === MainMenuNavigationBar.HOME) {
+      this.navBar.addFriendRequest(MainData.instance.new_friend_request_count);
     }
   }
 
@@ -389,8 +417,8 @@ export class MainMenuScreen extends BaseGroup {
   }
 
   /**
-   * The navigation bar in the bar layer, offered but shown by no flow of the menu: its back key returns to the
-   * menu, and opening another page slides the menu's own layer away.
+   * The navigation bar in the bar layer: its back key returns to the menu, and opening another page slides the
+   * menu's own layer away.
    */
   addNavBar(): MainMenuNavigationBar {
     const bar = new MainMenuNavigationBar();

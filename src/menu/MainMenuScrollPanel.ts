@@ -32,6 +32,9 @@ export class MainMenuScrollPanel extends Phaser.Image {
   private settleTween: Phaser.Tween | null = null;
   /** The list whose rows outside the window are hidden, with the panel's y and window of the last pass. */
   private culled: { list: CullableList; y: number; top: number } | null = null;
+  /** Design units at the bottom of the game that something in front of the panel covers (the navigation bar). */
+  private bottomInset = 0;
+  private windowBand = EXPANDED_WINDOW;
 
   constructor(key: string) {
     super(GlobalConfig.game!, 0, 0, key);
@@ -39,7 +42,7 @@ export class MainMenuScrollPanel extends Phaser.Image {
     const mainData = MainData.instance;
     this.motion = new ScrollPanelMotion(
       this.height / LayoutEntry.scaled(1),
-      () => this.game.height / LayoutEntry.scaled(1),
+      () => this.game.height / LayoutEntry.scaled(1) - this.bottomInset,
       mainData,
       {
         tweenTo: (y) => this.tweenTo(y),
@@ -108,6 +111,15 @@ export class MainMenuScrollPanel extends Phaser.Image {
     this.setWindow(EXPANDED_WINDOW);
   }
 
+  /**
+   * Keeps the lowest `units` of the game out of the window, for something that covers them: the content then comes
+   * to rest with its end above them, and its rows there take no taps.
+   */
+  setBottomInset(units: number): void {
+    this.bottomInset = units;
+    this.setWindow(this.windowBand);
+  }
+
   /** The header mode that the panel is in; the menu writes it when it applies a mode itself. */
   get isScrollChange(): boolean {
     return this.motion.isScrollChange;
@@ -118,12 +130,14 @@ export class MainMenuScrollPanel extends Phaser.Image {
   }
 
   private setWindow(window: { top: number; height: number }): void {
+    this.windowBand = window;
     const s = LayoutEntry.scaled;
+    const bottom = Math.min(window.top + window.height, this.game.height / s(1) - this.bottomInset);
     this.scrollMaskMenu.clear();
     this.scrollMaskMenu.beginFill(0xffffff);
-    this.scrollMaskMenu.drawRect(0, s(window.top), this.game.width, s(window.height));
+    this.scrollMaskMenu.drawRect(0, s(window.top), this.game.width, s(bottom - window.top));
     this.scrollMaskMenu.endFill();
-    MenuWindow.current = { top: s(window.top), bottom: s(window.top + window.height) };
+    MenuWindow.current = { top: s(window.top), bottom: s(bottom) };
   }
 
   private onDragStart(): void {
