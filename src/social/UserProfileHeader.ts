@@ -2,6 +2,7 @@ import { GlobalConfig } from "../core/config/GlobalConfig.ts";
 import Phaser from "../core/engine/Phaser.ts";
 import { GameEvents } from "../core/GameEvents.ts";
 import { LanguageTexts } from "../core/LanguageTexts.ts";
+import { ControllChat } from "../core/layers/ControllChat.ts";
 import { OverlayDialogManager } from "../core/layers/OverlayDialogManager.ts";
 import { ScreenDialogManager } from "../core/layers/ScreenDialogManager.ts";
 import { MainData } from "../core/MainData.ts";
@@ -380,7 +381,7 @@ export class UserProfileHeader extends BaseGroup {
       vip: u.vip === true ? 1 : 0,
     });
     LocalDatabase.instance.updateUserMessages(peer);
-    ScreenDialogManager.instance.addChatScreen(peer);
+    ControllChat.instance.addChatScreen({ ...peer });
     this.chooseBack();
   }
 
