@@ -24,6 +24,20 @@ describe("the find-opponent list rules", () => {
     expect(FindOpponentLists.orderFriends(friends).map((f) => f.id)).toEqual([2, 4, 1, 3, 5]);
   });
 
+  it("writes the challenge list's status, keeps an earlier one without an entry, and a friend never played NO_GAME", () => {
+    const friends = [friend(1), friend(2, "THEIR_TURN"), friend(3, "YOUR_TURN"), friend(4)];
+    const entries = [
+      { status: "YOUR_TURN", opponentEntity: { id: 1 } },
+      { status: "NO_GAME", opponentEntity: { id: 3 } },
+      { status: "THEIR_TURN", opponentEntity: { id: 3 } },
+    ];
+    FindOpponentLists.applyGameStatus(friends, entries);
+    expect(friends.map((f) => f.status)).toEqual(["YOUR_TURN", "THEIR_TURN", "NO_GAME", "NO_GAME"]);
+    const fresh = [friend(5)];
+    FindOpponentLists.applyGameStatus(fresh, null);
+    expect(fresh[0]!.status).toBe("NO_GAME");
+  });
+
   it.each([
     ["a THEIR_TURN game with the user", [{ status: "THEIR_TURN", opponentEntity: { id: 7 } }], true],
     ["a YOUR_TURN game", [{ status: "YOUR_TURN", opponentEntity: { id: 7 } }], false],

@@ -40,13 +40,16 @@ export class FindOpponentLists {
 
   /**
    * Writes each friend's game status from the first entry of the challenge list with the friend's id. A friend
-   * without an entry keeps the status written before (the records are the store's own). An absent list is empty.
+   * without an entry keeps the status written before (the records are the store's own); one that never had a
+   * status has had no game with the player, which is `NO_GAME`: a friend made a moment ago can be challenged at
+   * once. An absent list is empty.
    */
   static applyGameStatus(friends: readonly FriendWithStatus[], entries: readonly MenuOpponentEntry[] | null): void {
     const list = entries ?? [];
     for (const friend of friends) {
       const entry = list.find((e) => e.opponentEntity?.id === friend.id);
       if (entry) friend.status = entry.status;
+      else friend.status ??= FriendGameStatus.NO_GAME;
     }
   }
 
