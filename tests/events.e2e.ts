@@ -199,6 +199,30 @@ describe("event mode", () => {
     expect(first.errors.concat(second.errors)).toEqual([]);
   });
 
+  it("opens the profile of the player whose map avatar or chat avatar is tapped", async () => {
+    const { page, errors, userId } = await loggedIn("event-avatars");
+    await eventList(page);
+    await queueRoom(page);
+    await until(page, "(h) => h.find('EventChatPanel').loading === null && h.find('eventMapAvatar:101') !== null");
+    const profileOf = async () => {
+      await until(page, "(h) => h.find('UserProfileHeader')?.worldVisible === true");
+      const shown = await handle<number>(page, "(h) => h.find('UserProfileScreen').user_id");
+      await tap(page, "profileHeaderBack");
+      await until(page, "(h) => h.find('UserProfileScreen') === null");
+      return shown;
+    };
+    // The own marker stands over the others at the start: the bot is tapped once it has walked on.
+    await until(page, "(h) => h.find('event_map_user_101').getRecord().question_index > 0", undefined, 30000);
+    await tap(page, "eventMapAvatar:101");
+    expect(await profileOf()).toBe(101);
+    await say(page, "ai nghe bài này chưa?");
+    await until(page, "(h, id) => h.find('eventChatAva:' + id) !== null", userId);
+    await page.evaluate(() => (window as any).__testHandle.find("EventChatPanel").hideKeyboard());
+    await tap(page, `eventChatAva:${userId}`);
+    expect(await profileOf()).toBe(userId);
+    expect(errors).toEqual([]);
+  });
+
   it("refuses a chat login with another player's id", async () => {
     const { page, userId } = await loggedIn("event-chat-thief");
     const token = await page.evaluate(() => (window as any).__testHandle.mainData.response.token as string);

@@ -1,6 +1,7 @@
 import { GlobalConfig } from "../core/config/GlobalConfig.ts";
 import Phaser from "../core/engine/Phaser.ts";
 import { KeyboardInput } from "../core/KeyboardInput.ts";
+import { ScreenDialogManager } from "../core/layers/ScreenDialogManager.ts";
 import { MainData } from "../core/MainData.ts";
 import { AvatarImage } from "../core/ui/AvatarImage.ts";
 import { LayoutImage } from "../core/ui/LayoutImage.ts";
@@ -40,6 +41,7 @@ export class EventChatItem extends SizedGroup {
     tap.width = 47;
     tap.height = 47;
     tap.alpha = 0;
+    tap.name = `eventChatAva:${record.user_id}`;
     this.txtChat = this.add(new StyledText(EventLayout.at("queueroom_text_chat_vip"), "")) as StyledText;
     this.txtChat.setTextBounds(0, 0, 450, 55);
     this.txtChatStr = this.add(new StyledText(EventLayout.at("queueroom_text_chat_vip_str"), "")) as StyledText;
@@ -88,8 +90,9 @@ export class EventChatItem extends SizedGroup {
     this.txtTime.text = EventChatRules.timeText(this.record.sent_at);
   }
 
-  /** The sender's profile opens once the profile screen lands; the field closes first. */
+  /** The text field closes, and the sender's profile opens. */
   chooseAva(): void {
     KeyboardInput.instance.hide();
+    ScreenDialogManager.instance.addUserProfile(this.record.user_id);
   }
 }

@@ -1,5 +1,6 @@
 import { GlobalConfig } from "../core/config/GlobalConfig.ts";
 import Phaser from "../core/engine/Phaser.ts";
+import { ScreenDialogManager } from "../core/layers/ScreenDialogManager.ts";
 import { SoundFx } from "../core/SoundFx.ts";
 import { AvatarImage } from "../core/ui/AvatarImage.ts";
 import { BaseGroup } from "../core/ui/BaseGroup.ts";
@@ -32,6 +33,8 @@ export class EventMapAvatar extends BaseGroup {
     this.avatar.setSize(45, 45);
     this.avatar.x = 22;
     this.avatar.y = 28;
+    this.avatar.inputEnabled = true;
+    this.avatar.events.onInputUp.add(this.chooseAva, this);
     this.lightstick = this.add(new AvatarImage());
     this.lightstick.setSize(22, 22);
     this.lightstick.x = 12;
@@ -63,12 +66,17 @@ export class EventMapAvatar extends BaseGroup {
 
   setData(record: EventPlayerRecord, index: number): void {
     this.data = record;
+    this.avatar.name = `eventMapAvatar:${record.user_id}`;
     this.txtName.text = this.formatName(record.user_name, 10);
     this.avatar.setAvatar(record.avatar, index);
-    this.avatar.inputEnabled = true;
-    this.avatar.events.onInputUp.removeAll();
-    this.avatar.events.onInputUp.add(() => SoundFx.instance.playSound(SoundFx.buttonclick));
     this.setBadges(record);
+  }
+
+  /** A tap on the avatar: the click, and the profile of the marker's player. */
+  chooseAva(): void {
+    SoundFx.instance.playSound(SoundFx.buttonclick);
+    const userId = this.data?.user_id;
+    if (userId) ScreenDialogManager.instance.addUserProfile(userId);
   }
 
   /** The best three: a new name, avatar or score only when it changed. */
@@ -79,6 +87,7 @@ export class EventMapAvatar extends BaseGroup {
     if (!before || before.achieved !== entry.achieved) this.txtScore.text = String(entry.achieved);
     this.setBadges(entry);
     this.data = entry;
+    this.avatar.name = `eventMapAvatar:${entry.user_id}`;
   }
 
   updateData(record: EventPlayerRecord): void {
