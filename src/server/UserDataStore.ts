@@ -277,7 +277,13 @@ export class UserDataStore implements UserDataLists {
     this.suggestion_opponents = [];
     this.quests = [];
     this.quest_logs = [];
-    this.mainData().soloModePlaylists = [];
+    const mainData = this.mainData();
+    mainData.soloModePlaylists = [];
+    // The message caches are the player's: the next player on the device waits for the own.
+    mainData.dataMessagesLocal = null;
+    mainData.systemMessagesLocal = null;
+    mainData.messageData = [];
+    mainData.mailData = [];
     this.ktLoadOnlineModeBet = false;
     this.ktLoadOnlineModeRoomBet = false;
     this.ktLoadEventList = false;
