@@ -48,6 +48,8 @@ export class ChatConversationScreen extends BaseGroup {
   listView: ListView | null = null;
   private listGroup: Phaser.Group | null = null;
   private bubbles: Bubble[] = [];
+  /** The messages whose sent time the player has opened; a refresh shows them open again. */
+  private openTimes: SidedMessage[] = [];
   private readonly footerY: number;
   private readonly cover: ChatButtonCover;
 
@@ -133,6 +135,7 @@ export class ChatConversationScreen extends BaseGroup {
     const list = this.listView!;
     list.removeAll();
     this.bubbles = [];
+    const shifts = ConversationRules.timeShifts(this.listMessageOld, this.openTimes, TIME_SHIFT);
     this.listMessageOld.forEach((m, i) => {
       const bubble =
         m.type === "YOUR_MESS"
@@ -145,10 +148,18 @@ export class ChatConversationScreen extends BaseGroup {
             );
       bubble.setGap(ConversationRules.gapAfter(this.listMessageOld, i) !== 3);
       bubble.index = i;
-      bubble.event.showTime.add((index: number) => this.slideAfter(index, TIME_SHIFT));
-      bubble.event.hideTime.add((index: number) => this.slideAfter(index, -TIME_SHIFT));
+      bubble.event.showTime.add((index: number) => {
+        this.openTimes.push(m);
+        this.slideAfter(index, TIME_SHIFT);
+      });
+      bubble.event.hideTime.add((index: number) => {
+        this.openTimes = this.openTimes.filter((o) => !ConversationRules.same(o, m));
+        this.slideAfter(index, -TIME_SHIFT);
+      });
       bubble.event.clickAva.add(this.clickAva, this);
       list.add(bubble);
+      bubble.txtTime.visible = this.openTimes.some((o) => ConversationRules.same(o, m));
+      bubble.y += shifts[i]!;
       this.bubbles.push(bubble);
     });
     list.tweenToItem(this.bubbles.length - 1, 0.3);
@@ -190,7 +201,9 @@ export class ChatConversationScreen extends BaseGroup {
     this.rebuild();
   }
 
+  /** A new list for a new height, with every sent time hidden. */
   private rebuild(): void {
+    this.openTimes = [];
     this.listMessageOld = [];
     this.buildList();
     this.addListMess([...this.listMessageNew]);

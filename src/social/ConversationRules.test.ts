@@ -33,6 +33,12 @@ describe("the conversation screen's messages", () => {
     expect(ConversationRules.placedBefore(sided(old), sided(next))).toBe(placed);
   });
 
+  it("moves every message under a shown sent time down by the shift, a shown time of a message gone moving none", () => {
+    const list = range(1, 5);
+    expect(ConversationRules.timeShifts(list, [], 30)).toEqual([0, 0, 0, 0, 0]);
+    expect(ConversationRules.timeShifts(list, [{ ...msg(2), id: 77 }, msg(4), msg(9)], 30)).toEqual([0, 0, 30, 30, 60]);
+  });
+
   it("puts gaps of 3 inside a run and 40 after it, and the friend's avatar on the first of their run", () => {
     const list = ConversationRules.newest([msg(1, ME), msg(2, ME), msg(3), msg(4)], FRIEND);
     expect(list.map((_, i) => ConversationRules.gapAfter(list, i))).toEqual([3, 40, 3, 40]);

@@ -41,6 +41,19 @@ export class ConversationRules {
     return next.length;
   }
 
+  /**
+   * How far each message of `list` sits below its place in the list when the sent times of the messages of `open`
+   * show: `shift` for each shown time above it. A message counts as open when it is the same as one of `open`.
+   */
+  static timeShifts(list: readonly CachedMessage[], open: readonly CachedMessage[], shift: number): number[] {
+    let below = 0;
+    return list.map((m) => {
+      const at = below;
+      if (open.some((o) => ConversationRules.same(o, m))) below += shift;
+      return at;
+    });
+  }
+
   /** The gap under the message at `index` of `list`. */
   static gapAfter(list: readonly SidedMessage[], index: number): number {
     const next = list[index + 1];
