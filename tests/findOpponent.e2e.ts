@@ -146,8 +146,8 @@ describe("finding an opponent", () => {
     await first.page.context().close();
     const alice = first.userId;
     const [host, admirer, chord, beat] = DevBots.ALL.map((bot) => bot.userId);
-    // Four bot friends: one without a game, one waiting for Alice's turn, one for the bot's turn (Alice challenged
-    // the host, who is also suggested), one never played.
+    // Four bot friends: one without an open game, one waiting for Alice's turn, one for the bot's turn (Alice
+    // challenged the host, who is also suggested), one never played, who can be challenged at once as well.
     world().accountById(alice)!.friends = [host!, admirer!, chord!, beat!];
     book.pair(alice, admirer!, true).finishedGames = 1;
     book.openRequest(alice, turn(chord!), "hi");
@@ -168,11 +168,11 @@ describe("finding an opponent", () => {
     await shot(page, "01-find-opponent");
     const friendRows = await rows(page, "friendRow:");
     expect(friendRows[0]).toEqual({ name: DevBots.ALL[1]!.name, label: text(24), text: "" });
-    expect(friendRows.slice(1).map((r) => [r.label, r.text])).toEqual(
+    expect(friendRows[1]).toEqual({ name: DevBots.ALL[3]!.name, label: text(24), text: "" });
+    expect(friendRows.slice(2).map((r) => [r.label, r.text])).toEqual(
       expect.arrayContaining([
         ["", text(249)],
         ["", text(247)],
-        ["", ""],
       ]),
     );
     expect(await page.evaluate(() => (window as any).__testHandle.find("txtFriendCount").text)).toBe(
@@ -182,6 +182,22 @@ describe("finding an opponent", () => {
       (window as any).__testHandle.findAll("suggestedName").map((t: any) => t.text),
     );
     expect(suggested).toHaveLength(3);
+    // Each suggested player's dot shows whether the player is online: the bots always are, Alice's earlier page is
+    // closed.
+    const dots = await page.evaluate(() => {
+      const found: Record<string, string> = {};
+      const visit = (node: any) => {
+        if (typeof node?.name === "string" && node.name.startsWith("suggestedDot:")) {
+          found[node.name.slice("suggestedDot:".length)] = node.frameName;
+        }
+        for (const child of node?.children ?? []) visit(child);
+      };
+      visit((window as any).__testHandle.game.stage);
+      return found;
+    });
+    const bots = new Set(DevBots.ALL.map((bot) => String(bot.userId)));
+    expect(Object.keys(dots)).toHaveLength(3);
+    for (const [id, frame] of Object.entries(dots)) expect(frame).toBe(bots.has(id) ? "Online" : "Offline");
     // The suggested host waits for its turn against Alice: "challenged", dimmed.
     expect(suggested).toContain(text(311));
     expect(suggested).not.toContain(DevBots.HOST.name);

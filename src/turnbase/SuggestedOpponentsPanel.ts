@@ -88,13 +88,8 @@ export class SuggestedOpponentsPanel extends Phaser.Group {
           1.05,
         )
       : Kit.centred(x, AVA_Y, "playSprites", "Khung_Ava_Thuong", 1.4);
-    const online = (user as { isOnline?: unknown }).isOnline;
-    const dot = Kit.centred(
-      x + 45,
-      AVA_Y - 3,
-      "findOpponentSprites",
-      online === true || online === 1 ? "Online" : "Offline",
-    );
+    const dot = Kit.centred(x + 45, AVA_Y - 3, "findOpponentSprites", user.isOnline ? "Online" : "Offline");
+    dot.name = `suggestedDot:${user.id}`;
     for (const part of [frame, dot]) {
       if (challenged) part.alpha = DIMMED;
       group.add(part);

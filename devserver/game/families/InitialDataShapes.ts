@@ -42,6 +42,7 @@ export class InitialDataShapes {
     avatar: "Utf",
     vip: "Bool",
     lightstick: "Utf",
+    is_online: "Bool",
   } satisfies WireShape;
   static readonly randomReply = { status: "Utf", random_opponents: "Array" } satisfies WireShape;
   static readonly random = { ...InitialDataShapes.suggestion, genre_count: "Long" } satisfies WireShape;

@@ -71,6 +71,7 @@ export class OpponentFamily implements CommandFamily {
       avatar: person.avatar,
       vip: person.vip,
       lightstick: person.lightstick,
+      is_online: person.online,
     };
   }
 }

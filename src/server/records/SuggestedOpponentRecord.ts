@@ -13,6 +13,8 @@ export class SuggestedOpponentRecord {
   vip = false;
   /** Image link of the top-fan badge; empty when none. */
   lightstick = "";
+  /** Whether the player is online now; false when the entry does not say. */
+  isOnline = false;
 
   /** Reads one entry of "suggestion_opponents". */
   static fromSFSObject(obj: SFSObject): SuggestedOpponentRecord {
@@ -24,6 +26,7 @@ export class SuggestedOpponentRecord {
     r.avatar = R.utf(obj, "avatar", r.avatar);
     r.vip = R.bool(obj, "vip", r.vip);
     r.lightstick = R.utf(obj, "lightstick", "");
+    r.isOnline = R.bool(obj, "is_online", r.isOnline);
     return r;
   }
 }
