@@ -171,7 +171,11 @@ describe("list builders", () => {
         genre_count: W.long(3),
         ...extra,
       });
-    builders.buildSuggestionOpponent(W.obj({ suggestion_opponents: [opponent(1, { lightstick: "star.png" })] }));
+    builders.buildSuggestionOpponent(
+      W.obj({
+        suggestion_opponents: [opponent(1, { lightstick: "star.png" }), W.obj({ id: 4, is_online: true })],
+      }),
+    );
     builders.buildRandomOpponent(W.obj({ random_opponents: [opponent(2), opponent(3)] }));
     expect(lists.suggestion_opponents).toEqual([
       {
@@ -182,7 +186,9 @@ describe("list builders", () => {
         avatar: "a",
         vip: true,
         lightstick: "star.png",
+        isOnline: false,
       },
+      expect.objectContaining({ id: 4, isOnline: true }),
     ]);
     expect(lists.random_opponents.getUser()).toMatchObject({ userName: "u2", genre_count: 3, lightstick: "" });
     expect(lists.random_opponents.getArrLenght()).toBe(1);

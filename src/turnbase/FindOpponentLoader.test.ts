@@ -163,7 +163,7 @@ describe("the find-opponent loading chain", () => {
     expect(state.random_user === null).toBe(kept.length === 0);
   });
 
-  it("keeps a status written at an earlier opening for a friend the list no longer names; an absent list adds none", () => {
+  it("keeps a status written at an earlier opening for a friend the list no longer names; one never named has no game", () => {
     const store = new FakeStore().warm();
     const clock = new ManualClock();
     const first = stateWith(clock, [entry(1, "THEIR_TURN")]);
@@ -172,8 +172,8 @@ describe("the find-opponent loading chain", () => {
     open(store, second);
     expect(second.friendLists.map((f) => [f.id, f.status])).toEqual([
       [1, "THEIR_TURN"],
-      [3, undefined],
-      [2, undefined],
+      [3, "NO_GAME"],
+      [2, "NO_GAME"],
     ]);
   });
 
