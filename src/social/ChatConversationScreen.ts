@@ -82,7 +82,9 @@ export class ChatConversationScreen extends BaseGroup {
     input.submit.add(this.keyboardDone, this);
     this.addEvent();
     this.add(ChatUi.image(0, 0, "mailSprites", "Header_Chat"));
-    this.add(ChatUi.button(27, 31, "mailSprites", "Arrow", () => this.onBack())).anchor.set(0.5);
+    const back = this.add(ChatUi.button(27, 31, "mailSprites", "Arrow", () => this.onBack()));
+    back.anchor.set(0.5);
+    back.name = "conversation_back";
     const title = this.add(ChatUi.text(320, 31, String(this.friend.user_name ?? ""), { size: 29, align: "center" }));
     title.anchor.set(0.5);
   }
