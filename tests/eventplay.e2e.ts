@@ -78,6 +78,16 @@ describe("event runs", () => {
     const { page, errors, userId } = await playNow(() => openGamePage(browser, `${url}?test&devmode`), "event-run");
     const tickets = account(userId).vars.ticket;
     await queueRoom(page);
+    // Every clip the game starts playing, in order: the first question must start once.
+    await page.evaluate(() => {
+      const player = (window as any).__testHandle.songPlayer;
+      const play = player.playsound.bind(player);
+      (window as any).__played = [];
+      player.playsound = (url: string) => {
+        (window as any).__played.push(url);
+        play(url);
+      };
+    });
     await tapWhenIdle(page, "event_play");
     await until(page, "(h) => h.find('EventPlayScreen') !== null && h.find('EventQueueScreen') === null");
     await until(page, "(h) => h.find('EventQuestionPanel').idx === 0 && !h.find('EventQuestionPanel').ktSend");
@@ -91,9 +101,19 @@ describe("event runs", () => {
     );
     expect(first).toEqual([EventRuns.BATCH, EventRuns.QUESTIONS - EventRuns.BATCH]);
 
+    await answer(page, 1, true);
+    await until(page, "(h) => h.find('EventQuestionPanel').idx === 1");
+    await page.waitForTimeout(1600);
+    const played = await page.evaluate(() => (window as any).__played as string[]);
+    const clips = await handle<string[]>(
+      page,
+      "(h) => h.find('EventQuestionLoader').arrQuestion.slice(0, 2).map((q) => q.file_path)",
+    );
+    expect(played).toEqual(clips);
+
     const mapY = () => handle<number>(page, "(h) => h.find('EventProgressMap').layoutMap.y");
     const startY = await mapY();
-    for (let n = 1; n <= EventRuns.QUESTIONS; n++) {
+    for (let n = 2; n <= EventRuns.QUESTIONS; n++) {
       await answer(page, n, true);
       if (n === 13) {
         await until(page, "(h, y) => h.find('EventProgressMap').layoutMap.y !== y", startY);
