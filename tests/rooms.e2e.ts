@@ -211,11 +211,18 @@ describe("created rooms", () => {
     await until(a.page, `${room}.ktReplay === true`);
     await page_wait(a.page, 1200);
     await shot(a.page, "results");
+    // The results' share button opens the share dialog.
+    await tap(a.page, "btnShareRoom");
+    await a.page.waitForSelector("#fb-standin-dialog", { timeout: 10000 });
+    await a.page.evaluate(() => document.getElementById("fb-standin-dialog")?.remove());
 
-    // PLAY AGAIN keeps everyone in the room, back to waiting; the playlist choice opens for all, the host too.
+    // PLAY AGAIN keeps everyone in the room, back to waiting; the playlist choice opens for all, the host too. The
+    // results panel slides down before it goes.
     for (const page of [a.page, b.page]) {
       await until(page, `${room}.ktReplay === true`);
       await tap(page, "btnPlayAgain");
+      expect(await evaluate<boolean>(page, 'h.find("ResultSongListPanel") !== null')).toBe(true);
+      await until(page, 'h.find("ResultSongListPanel") === null');
     }
     for (const page of [a.page, b.page]) {
       await until(page, `${room}.ktPlay === false && h.find("RoomChoosePlaylistScreen") !== null`);

@@ -22,6 +22,7 @@ import { PlainGroup } from "../core/ui/PlainGroup.ts";
 import { StyledText } from "../core/ui/StyledText.ts";
 import { AnalyticsLog } from "../server/AnalyticsLog.ts";
 import { OnlineRoomCommands as C } from "../server/commands/OnlineRoomCommands.ts";
+import { FacebookActions } from "../server/FacebookActions.ts";
 import type { QuestionRecord } from "../server/records/QuestionRecord.ts";
 import { SfsReader as R } from "../server/records/SfsReader.ts";
 import { SocketController } from "../server/SocketController.ts";
@@ -185,7 +186,8 @@ export class OnlineRoomScreen extends BaseGroup {
     this.txtWin.visible = false;
     this.txtWin.name = "txtRoomWinner";
     this.add(this.txtWin);
-    this.btnShare = new LayoutButton(LayoutEntry.at(layout, "button_share"));
+    this.btnShare = new LayoutButton(LayoutEntry.at(layout, "button_share"), this.chooseShare, this);
+    this.btnShare.name = "btnShareRoom";
     this.btnShare.visible = false;
     this.add(this.btnShare);
     this.buildUserJoinRoom();
@@ -322,6 +324,11 @@ export class OnlineRoomScreen extends BaseGroup {
 
   hideButtonMoiBan(): void {
     this.btnMoiBan.inputEnabled = false;
+  }
+
+  /** The share button of the results: shares through Facebook, which reports a completed share itself. */
+  chooseShare(): void {
+    void FacebookActions.instance.share();
   }
 
   showBetRoom(): void {
@@ -969,7 +976,7 @@ export class OnlineRoomScreen extends BaseGroup {
   showReplayGame(): void {
     if (!this.ktReplay) return;
     const s = LayoutEntry.scaled;
-    this.removeListSongResult();
+    // the results panel slides itself down and then asks to be removed
     this.lineWin.visible = false;
     this.txtWin.visible = false;
     this.showHeader();
