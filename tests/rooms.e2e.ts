@@ -241,6 +241,18 @@ describe("created rooms", () => {
     ]);
     await until(a.page, `${room}.btnChoi.inputEnabled === true`);
     await shot(a.page, "after-replay");
+    // A bad connection while waiting opens its popup once per room screen.
+    const badConnection = () =>
+      a.page.evaluate(() => (window as any).__testHandle.gameEvents.event.bad_connection.dispatch());
+    await badConnection();
+    await until(a.page, 'h.find("BadConnectionPopup") !== null');
+    await page_wait(a.page, 900);
+    await shot(a.page, "bad-connection");
+    await a.page.evaluate(() => (window as any).__testHandle.find("BadConnectionPopup").event.OK.dispatch());
+    await until(a.page, 'h.find("BadConnectionPopup") === null');
+    await badConnection();
+    await page_wait(a.page, 300);
+    expect(await evaluate<boolean>(a.page, 'h.find("BadConnectionPopup") === null')).toBe(true);
     expect([...a.errors, ...b.errors]).toEqual([]);
   }, 240000);
 

@@ -256,6 +256,8 @@ export class OnlineRoomScreen extends BaseGroup {
     events.onPublicMessage.add(this.onPublicMessage, this);
     for (const seat of this.arrPlayer) events.onPublicMessage.add(seat.onPublicMessage, seat);
     GameEvents.instance.event.chooseNoPopupConfirm.add(this.chooseNoPopupConfirm, this);
+    GameEvents.instance.event.bad_connection.add(this.checkBadConnection, this);
+    GameEvents.instance.event.chooseExitBadConnection.add(this.chooseExitBadConnection, this);
   }
 
   override removeEvent(): void {
@@ -270,6 +272,20 @@ export class OnlineRoomScreen extends BaseGroup {
     events.onPublicMessage.remove(this.onPublicMessage, this);
     for (const seat of this.arrPlayer) events.onPublicMessage.remove(seat.onPublicMessage, seat);
     GameEvents.instance.event.chooseNoPopupConfirm.remove(this.chooseNoPopupConfirm, this);
+    GameEvents.instance.event.bad_connection.remove(this.checkBadConnection, this);
+    GameEvents.instance.event.chooseExitBadConnection.remove(this.chooseExitBadConnection, this);
+  }
+
+  /** Outside a game and once per screen, the bad-connection popup; nothing raises `bad_connection` yet. */
+  checkBadConnection(): void {
+    if (this.ktPlay || this.ktshowBadConnection) return;
+    this.ktshowBadConnection = true;
+    ScreenDialogManager.instance.addBadConnection();
+  }
+
+  /** The bad-connection popup's way out: the game-finish exit, as home from the results. */
+  chooseExitBadConnection(): void {
+    this.chooseExit();
   }
 
   /** The host sees PLAY and INVITE FRIENDS rise from the bottom; a member sees neither. */
