@@ -84,4 +84,33 @@ describe("the screens no flow opens, in the gallery", () => {
     expect(await evaluate<boolean>(page, 'h.find("quickBubble_9").arrow !== null')).toBe(true);
     expect(errors).toEqual([]);
   });
+
+  it("walks the longer quick-play path: a genre, the bets the level allows, the playlists at a bet, and back by the path", async () => {
+    const { page, errors } = await open("party-quick-play-steps", "en");
+    await until(page, 'h.find("genreTile_2") !== null');
+    await page.waitForTimeout(800);
+    await tapNamed(page, "genreTile_2");
+    await until(page, 'h.find("QuickPlayBetScreen") !== null && h.find("QuickPlayGenreScreen") === null');
+    // the third bet asks for level 5
+    expect(await evaluate<number[]>(page, 'h.find("QuickPlayBetScreen").rows.map((r) => r.bet.id)')).toEqual([1, 2]);
+    await page.waitForTimeout(800);
+    await tapNamed(page, "btnChooseBet_2");
+    await until(page, 'h.findAll("ConfirmDialog").length === 1');
+    expect(await evaluate<string>(page, 'h.findAll("ConfirmDialog")[0].popup.txtContent.text')).toBe(
+      "You do not have enough Diamonds to join the room, do you want to buy more?",
+    );
+    await page.evaluate(() => (window as any).__testHandle.findAll("ConfirmDialog")[0].destroy());
+    await page.evaluate(() => (window as any).__gallery.action("list"));
+    await until(page, 'h.find("OnlineModeListPlaylist") !== null && h.find("QuickPlayBetScreen") === null');
+    expect(await evaluate<string[]>(page, 'h.find("QuickPlayBreadcrumbBar").parts.map((p) => p.text)')).toEqual([
+      "Asian Music",
+      ">",
+      "Nhạc Trẻ",
+      ">",
+      "Playlist",
+    ]);
+    await tapNamed(page, "breadcrumb_0");
+    await until(page, 'h.find("QuickPlayGenreScreen") !== null && h.find("OnlineModeListPlaylist") === null');
+    expect(errors).toEqual([]);
+  });
 });

@@ -25,9 +25,12 @@ export class OnlineModeChooseBetItem extends BaseGroup {
   readonly event = { choose: new Signal<[bet: { id: number; bet_place: number }]>() };
   readonly btnOk: LabelButton;
 
+  /** `refuse` answers a bet above the player's diamonds; by default the dialog "You do not have enough Diamonds". */
   constructor(
     readonly bet: { id: number; bet_place: number },
     readonly index: number,
+    private readonly refuse: () => void = () =>
+      ScreenDialogManager.instance.addDialog(LanguageTexts.instance().getData(TEXT_NO_DIAMONDS)),
   ) {
     super();
     this.name = `chooseBet_${bet.id}`;
@@ -88,7 +91,7 @@ export class OnlineModeChooseBetItem extends BaseGroup {
   chooseItem(): void {
     const diamonds = SocketController.instance.dataMySeft?.diamond ?? 0;
     if (diamonds < this.bet.bet_place) {
-      ScreenDialogManager.instance.addDialog(LanguageTexts.instance().getData(TEXT_NO_DIAMONDS));
+      this.refuse();
       return;
     }
     this.event.choose.dispatch(this.bet);
