@@ -123,6 +123,8 @@ describe("the end of a turn-based challenge in the browser", () => {
     await openChallenge(page);
     await playRound(page);
     await waitFor(page, "challengeResultScreen", 20000);
+    // the finished round goes once its result shows
+    expect(await evaluate<boolean>(page, `${find("challengePlayScreen")} === null`)).toBe(true);
     await page.waitForTimeout(1600);
     await shot(page, "1-challenge-result");
 

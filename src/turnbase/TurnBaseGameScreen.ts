@@ -19,6 +19,7 @@ import type { OpponentAnswerLogRecord } from "./OpponentAnswerLogRecord.ts";
 import type { OpponentEntity } from "./OpponentEntity.ts";
 import { RetryPrompt } from "./RetryPrompt.ts";
 import type { TurnBaseEntryData } from "./TurnBaseEntryData.ts";
+import { TurnBaseFinishReply } from "./TurnBaseFinishReply.ts";
 import { TurnBaseHistoryScreen } from "./TurnBaseHistoryScreen.ts";
 import { TurnBaseParams } from "./TurnBaseParams.ts";
 import { TurnBaseResultScreen } from "./TurnBaseResultScreen.ts";
@@ -276,27 +277,22 @@ export class TurnBaseGameScreen extends BaseGroup {
     if (response.cmd !== this.finishReply || this.finishParams === null) return;
     this.cancelReplyTimer();
     const params = response.params;
-    const status = params.getUtfString("status");
-    if (status === "OK" && this.beChallengedResult !== null) {
-      this.finishParams = null;
-      AnalyticsLog.instance.logEvent(AnalyticsLog.pro_quiz_end_turnbase);
-      this.switchToScreenWin("BECHALLENGED");
-    } else if (status === "OK") {
-      this.finishParams = null;
-      this.request_id = params.containsKey("challenge_request_id") ? params.getLong("challenge_request_id") : 0;
-      this.challengeMsg = params.containsKey("challenge_msg") ? params.getUtfString("challenge_msg") : "";
-      AnalyticsLog.instance.logEvent(AnalyticsLog.pro_quiz_end_turnbase);
-      this.switchToScreenWin("CHALLENGE");
-    } else if (status === "WARNING" && this.beChallengedResult === null) {
-      this.finishParams = null;
-      this.handleIllegalTurn(params);
-    } else if (status === "WARNING") {
-      // the connection layer has shown the server's message; the finished round stays
-      this.finishParams = null;
-    } else {
+    const replyTurn = this.beChallengedResult !== null;
+    const outcome = TurnBaseFinishReply.outcome(replyTurn, params.getUtfString("status"));
+    if (outcome === "retry") {
       const message = params.containsKey("message") ? params.getUtfString("message") : "";
       this.offerRetry(message || TEXT_NO_REPLY);
+      return;
     }
+    this.finishParams = null;
+    if (outcome === "illegalTurn") this.handleIllegalTurn(params);
+    if (outcome !== "result") return;
+    if (!replyTurn) {
+      this.request_id = params.containsKey("challenge_request_id") ? params.getLong("challenge_request_id") : 0;
+      this.challengeMsg = params.containsKey("challenge_msg") ? params.getUtfString("challenge_msg") : "";
+    }
+    AnalyticsLog.instance.logEvent(AnalyticsLog.pro_quiz_end_turnbase);
+    this.switchToScreenWin(replyTurn ? "BECHALLENGED" : "CHALLENGE");
   }
 
   /** The same answers again, or the main menu. */
