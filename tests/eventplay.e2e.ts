@@ -115,9 +115,38 @@ describe("event runs", () => {
     const startY = await mapY();
     for (let n = 2; n <= EventRuns.QUESTIONS; n++) {
       await answer(page, n, true);
+      if (n === 12) {
+        // The row that leaves the view fades during the scroll and moves above the view only once the scroll ends.
+        await page.evaluate(() => {
+          const h = (window as any).__testHandle;
+          const watch = setInterval(() => {
+            const map = h.find("EventProgressMap");
+            const tweens = h.game.tweens.getAll();
+            const rise = tweens.find((t: any) => t.target === map.layoutMap);
+            const fade = tweens.find((t: any) => map.arrMap.includes(t.target));
+            if (!rise || !fade) return;
+            clearInterval(watch);
+            const row = fade.target;
+            const before = row.y;
+            fade.onComplete.addOnce(() => {
+              (window as any).__rowAtFade = { moved: row.y !== before, scrolling: rise.isRunning };
+            });
+            rise.onComplete.addOnce(() => {
+              setTimeout(() => {
+                (window as any).__rowAfterScroll = { moved: row.y < before, alpha: row.alpha };
+              }, 0);
+            });
+          }, 10);
+        });
+      }
       if (n === 13) {
         await until(page, "(h, y) => h.find('EventProgressMap').layoutMap.y !== y", startY);
         await shot(page, "event-play-row-up");
+        await page.waitForFunction(() => (window as any).__rowAfterScroll !== undefined, null, { timeout: 10000 });
+        expect(await page.evaluate(() => [(window as any).__rowAtFade, (window as any).__rowAfterScroll])).toEqual([
+          { moved: false, scrolling: true },
+          { moved: true, alpha: 1 },
+        ]);
       }
     }
     const held = await handle<number>(page, "(h) => h.find('EventQuestionLoader').arrQuestion.length");
