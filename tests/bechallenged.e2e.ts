@@ -167,6 +167,11 @@ describe("the reply turn in the browser", () => {
     });
     for (const log of logs) expectedOpp += BeChallengedRound.opponentPoints(log as never);
     await waitFor(page, "beChallengedResultScreen", 20000);
+    // The reply's result comes through the result host: the finished round is gone, and the game counts for
+    // advertising as the challenge before it did.
+    expect(await evaluate<boolean>(page, 'window.__testHandle.find("beChallengedPlayScreen") === null')).toBe(true);
+    expect(await evaluate<boolean>(page, 'window.__testHandle.find("turnBaseResultScreen") !== null')).toBe(true);
+    expect(await evaluate<number>(page, "window.__testHandle.ads.countPlayTurnBase")).toBe(2);
     await page.waitForTimeout(1200);
     await shot(page, "3-result");
     const second = pair().history!;

@@ -78,6 +78,16 @@ describe("event runs", () => {
     const { page, errors, userId } = await playNow(() => openGamePage(browser, `${url}?test&devmode`), "event-run");
     const tickets = account(userId).vars.ticket;
     await queueRoom(page);
+    // Every clip the game starts playing, in order: the first question must start once.
+    await page.evaluate(() => {
+      const player = (window as any).__testHandle.songPlayer;
+      const play = player.playsound.bind(player);
+      (window as any).__played = [];
+      player.playsound = (url: string) => {
+        (window as any).__played.push(url);
+        play(url);
+      };
+    });
     await tapWhenIdle(page, "event_play");
     await until(page, "(h) => h.find('EventPlayScreen') !== null && h.find('EventQueueScreen') === null");
     await until(page, "(h) => h.find('EventQuestionPanel').idx === 0 && !h.find('EventQuestionPanel').ktSend");
@@ -91,13 +101,52 @@ describe("event runs", () => {
     );
     expect(first).toEqual([EventRuns.BATCH, EventRuns.QUESTIONS - EventRuns.BATCH]);
 
+    await answer(page, 1, true);
+    await until(page, "(h) => h.find('EventQuestionPanel').idx === 1");
+    await page.waitForTimeout(1600);
+    const played = await page.evaluate(() => (window as any).__played as string[]);
+    const clips = await handle<string[]>(
+      page,
+      "(h) => h.find('EventQuestionLoader').arrQuestion.slice(0, 2).map((q) => q.file_path)",
+    );
+    expect(played).toEqual(clips);
+
     const mapY = () => handle<number>(page, "(h) => h.find('EventProgressMap').layoutMap.y");
     const startY = await mapY();
-    for (let n = 1; n <= EventRuns.QUESTIONS; n++) {
+    for (let n = 2; n <= EventRuns.QUESTIONS; n++) {
       await answer(page, n, true);
+      if (n === 12) {
+        // The row that leaves the view fades during the scroll and moves above the view only once the scroll ends.
+        await page.evaluate(() => {
+          const h = (window as any).__testHandle;
+          const watch = setInterval(() => {
+            const map = h.find("EventProgressMap");
+            const tweens = h.game.tweens.getAll();
+            const rise = tweens.find((t: any) => t.target === map.layoutMap);
+            const fade = tweens.find((t: any) => map.arrMap.includes(t.target));
+            if (!rise || !fade) return;
+            clearInterval(watch);
+            const row = fade.target;
+            const before = row.y;
+            fade.onComplete.addOnce(() => {
+              (window as any).__rowAtFade = { moved: row.y !== before, scrolling: rise.isRunning };
+            });
+            rise.onComplete.addOnce(() => {
+              setTimeout(() => {
+                (window as any).__rowAfterScroll = { moved: row.y < before, alpha: row.alpha };
+              }, 0);
+            });
+          }, 10);
+        });
+      }
       if (n === 13) {
         await until(page, "(h, y) => h.find('EventProgressMap').layoutMap.y !== y", startY);
         await shot(page, "event-play-row-up");
+        await page.waitForFunction(() => (window as any).__rowAfterScroll !== undefined, null, { timeout: 10000 });
+        expect(await page.evaluate(() => [(window as any).__rowAtFade, (window as any).__rowAfterScroll])).toEqual([
+          { moved: false, scrolling: true },
+          { moved: true, alpha: 1 },
+        ]);
       }
     }
     const held = await handle<number>(page, "(h) => h.find('EventQuestionLoader').arrQuestion.length");

@@ -245,7 +245,7 @@ describe("event mode", () => {
     await queueRoom(page);
     await control(url, "clock", { ms: running.finish_at - server.world.now() + 1000 });
     await until(page, "(h) => h.find('EventListScreen') !== null && h.find('EventQueueScreen') === null");
-    await until(page, "(h) => h.find('MessageDialog') !== null");
+    await until(page, "(h, t) => h.find('MessageDialog')?.popup.txtContent.text === t", "Sự kiện đã kết thúc");
     await page.waitForTimeout(600);
     await shot(page, "event-ended");
     expect(errors).toEqual([]);

@@ -312,6 +312,17 @@ describe("profiles and friends between two players", () => {
     await profileOf(again.page, b.userId);
     await tapWhenIdle(again.page, "profileBtnMessage");
     await gone(again.page, "UserProfileScreen");
+    await shows(again.page, "ChatConversationScreen");
+    const peer = await again.page.evaluate(() => {
+      const { id, user_name } = (window as any).__testHandle.find("ChatConversationScreen").friend;
+      return { id, user_name };
+    });
+    expect(peer).toEqual({
+      id: b.userId,
+      user_name: await b.page.evaluate(() => (window as any).__connection.dataMySeft.user_name),
+    });
+    await again.page.evaluate(() => (window as any).__testHandle.dialogManager.removeChatScreen());
+    await gone(again.page, "ChatConversationScreen");
 
     // the challenge button opens the turn-based screen against B
     await profileOf(again.page, b.userId);

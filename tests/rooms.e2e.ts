@@ -211,11 +211,18 @@ describe("created rooms", () => {
     await until(a.page, `${room}.ktReplay === true`);
     await page_wait(a.page, 1200);
     await shot(a.page, "results");
+    // The results' share button opens the share dialog.
+    await tap(a.page, "btnShareRoom");
+    await a.page.waitForSelector("#fb-standin-dialog", { timeout: 10000 });
+    await a.page.evaluate(() => document.getElementById("fb-standin-dialog")?.remove());
 
-    // PLAY AGAIN keeps everyone in the room, back to waiting; the playlist choice opens for all, the host too.
+    // PLAY AGAIN keeps everyone in the room, back to waiting; the playlist choice opens for all, the host too. The
+    // results panel slides down before it goes.
     for (const page of [a.page, b.page]) {
       await until(page, `${room}.ktReplay === true`);
       await tap(page, "btnPlayAgain");
+      expect(await evaluate<boolean>(page, 'h.find("ResultSongListPanel") !== null')).toBe(true);
+      await until(page, 'h.find("ResultSongListPanel") === null');
     }
     for (const page of [a.page, b.page]) {
       await until(page, `${room}.ktPlay === false && h.find("RoomChoosePlaylistScreen") !== null`);
@@ -234,6 +241,18 @@ describe("created rooms", () => {
     ]);
     await until(a.page, `${room}.btnChoi.inputEnabled === true`);
     await shot(a.page, "after-replay");
+    // A bad connection while waiting opens its popup once per room screen.
+    const badConnection = () =>
+      a.page.evaluate(() => (window as any).__testHandle.gameEvents.event.bad_connection.dispatch());
+    await badConnection();
+    await until(a.page, 'h.find("BadConnectionPopup") !== null');
+    await page_wait(a.page, 900);
+    await shot(a.page, "bad-connection");
+    await a.page.evaluate(() => (window as any).__testHandle.find("BadConnectionPopup").event.OK.dispatch());
+    await until(a.page, 'h.find("BadConnectionPopup") === null');
+    await badConnection();
+    await page_wait(a.page, 300);
+    expect(await evaluate<boolean>(a.page, 'h.find("BadConnectionPopup") === null')).toBe(true);
     expect([...a.errors, ...b.errors]).toEqual([]);
   }, 240000);
 

@@ -133,7 +133,7 @@ describe("settings", () => {
     expect(before).not.toBe("");
     await type(page, "username_box", "Mai Anh");
     await tap(page, "username_save");
-    await until(page, "(h) => h.find('MessageDialog') !== null");
+    await until(page, "(h, t) => h.find('MessageDialog')?.popup.txtContent.text === t", "Đổi tên thành công");
     await shot(page, "settings-username");
     expect(server.world.accountById(userId)!.vars).toMatchObject({ user_name: "Mai Anh", gender: "FEMALE" });
     await until(page, "(h) => h.find('setting_row_setting_account_username').txtOnRight.text === 'Mai Anh'");
@@ -227,7 +227,7 @@ describe("settings", () => {
     await gone(page, "GiftCodeRewardAnimation");
 
     await tap(page, "giftcode_claim");
-    await until(page, "(h) => h.find('MessageDialog') !== null");
+    await until(page, "(h, t) => h.find('MessageDialog')?.popup.txtContent.text === t", "Bạn đã sử dụng giftcode này.");
     expect(server.world.accountById(userId)!.vars.diamond).toBe(diamonds + 100);
     await page.waitForTimeout(800);
     await shot(page, "settings-giftcode-warning");

@@ -16,8 +16,6 @@ const BOT = {
   is_online: true,
   lightstick: "",
 };
-/** A layout file that a later screen adds; the turn-based screen already loads it. */
-const NOT_YET_THERE = /findOpponents\.json|status of 404/;
 
 /** After a sent challenge: the result, its clips and message; the illegal turn; the open-challenge limit. */
 describe("the end of a turn-based challenge in the browser", () => {
@@ -125,6 +123,8 @@ describe("the end of a turn-based challenge in the browser", () => {
     await openChallenge(page);
     await playRound(page);
     await waitFor(page, "challengeResultScreen", 20000);
+    // the finished round goes once its result shows
+    expect(await evaluate<boolean>(page, `${find("challengePlayScreen")} === null`)).toBe(true);
     await page.waitForTimeout(1600);
     await shot(page, "1-challenge-result");
 
@@ -228,7 +228,7 @@ describe("the end of a turn-based challenge in the browser", () => {
       )
       .toEqual([{ opponent_id: 103 }]);
     expect(await evaluate<boolean>(page, `${find("challengeResultScreen")} === null`)).toBe(true);
-    expect(errors.filter((e) => !NOT_YET_THERE.test(e))).toEqual([]);
+    expect(errors).toEqual([]);
     await page.context().close();
   });
 
@@ -250,23 +250,14 @@ describe("the end of a turn-based challenge in the browser", () => {
     expect(content.colors[Array.from(BOT.userName).length]).toBe("#000000");
     expect(env.server.world.challengePairs.find((p) => p.users.includes(userId))!.pending!.id).toBe(request.id);
 
-    // The devserver does not answer the pending turn's request yet: the client's send is recorded instead.
-    await page.evaluate(() => {
-      const connection = (window as any).__connection;
-      const send = connection.sendData.bind(connection);
-      (window as any).__sentCommands = [];
-      connection.sendData = (cmd: string, params: any) => {
-        (window as any).__sentCommands.push({ cmd, opponent_id: params?.getInt?.("opponent_id") });
-        send(cmd, params);
-      };
-    });
+    // ACCEPT asks for the opponent's pending turn.
     await tapNamed(page, "btnAcceptIllegalTurn");
     await expect
-      .poll(() => evaluate<any[]>(page, "window.__sentCommands"), { timeout: 5000 })
-      .toEqual([{ cmd: "BECHALLENGED_GAME_OPPONENT_GAME_LOG_REQUEST", opponent_id: BOT.id }]);
+      .poll(() => sent(userId, "BECHALLENGED_GAME_OPPONENT_GAME_LOG_REQUEST").map((c) => c.params), { timeout: 5000 })
+      .toEqual([{ opponent_id: BOT.id }]);
     expect(await evaluate<boolean>(page, `${find("illegalTurnPopup")} === null`)).toBe(true);
     expect(await evaluate<boolean>(page, `${find("challengePlayScreen")} === null`)).toBe(true);
-    expect(errors.filter((e) => !NOT_YET_THERE.test(e))).toEqual([]);
+    expect(errors).toEqual([]);
     await page.context().close();
   });
 
@@ -300,11 +291,11 @@ describe("the end of a turn-based challenge in the browser", () => {
       });
     } else {
       await tapNamed(page, "btnBecomeVip");
-      await waitFor(page, "ShopScreen", 10000).catch(() => undefined);
+      await waitFor(page, "ShopScreen", 10000);
       expect(await evaluate<boolean>(page, `${find("challengeLimitPopup")} === null`)).toBe(true);
       expect(await evaluate<string>(page, "window.__testHandle.screenId")).toBe("screen_turn_base");
     }
-    expect(errors.filter((e) => !NOT_YET_THERE.test(e))).toEqual([]);
+    expect(errors).toEqual([]);
     await page.context().close();
   });
 });

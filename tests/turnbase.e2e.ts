@@ -16,8 +16,6 @@ const BOT = {
   is_online: true,
   lightstick: "",
 };
-/** Layout files of screens built later, which the turn-based screen already loads. */
-const NOT_YET_THERE = /findOpponents\.json|positionWinConfig\.json|limitTurn\.json|status of 404/;
 
 /** The challenge as a player plays it: from a logged-in player to the finish request, in headless chromium. */
 describe("a turn-based challenge in the browser", () => {
@@ -239,7 +237,7 @@ describe("a turn-based challenge in the browser", () => {
     });
     const clipSongs = new Set(clipRequests.map((u) => Number(/song_(\d+)\.mp3/.exec(u)![1])));
     expect([...clipSongs].sort((a, b) => a - b)).toEqual(finish.answers.map((a: any) => a.question_id));
-    expect(errors.filter((e) => !NOT_YET_THERE.test(e))).toEqual([]);
+    expect(errors).toEqual([]);
     await page.context().close();
   });
 
@@ -262,11 +260,15 @@ describe("a turn-based challenge in the browser", () => {
     const firstId = await evaluate<number>(page, 'window.__testHandle.find("challengePlaylistScreen").playlists[0].id');
     await page.waitForTimeout(600);
     await tap(page, `playlistRow${firstId}`);
-    await waitFor(page, "FindOpponentScreen");
+    await waitFor(page, "challengeLimitPopup");
+    expect(await evaluate<string>(page, 'window.__testHandle.find("txtLimit").text')).toBe(
+      "Bạn chỉ có tối đa 30 lượt thách đấu",
+    );
+    expect(await has(page, "FindOpponentScreen")).toBe(true);
     expect(await has(page, "challengePlayScreen")).toBe(false);
     expect(await evaluate<number>(page, 'window.__testHandle.findAll("MessageDialog").length')).toBe(0);
     expect(await evaluate<boolean>(page, "window.__testHandle.mainData.isShowLoading")).toBe(false);
-    expect(errors.filter((e) => !NOT_YET_THERE.test(e))).toEqual([]);
+    expect(errors).toEqual([]);
     await page.context().close();
   });
 });

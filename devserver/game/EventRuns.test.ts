@@ -42,10 +42,11 @@ function fixture() {
 }
 
 describe("event runs", () => {
-  it("serves the first batch with the start, the next batch ahead of the player, and judges by its own key", () => {
+  it("serves the first batch without a start notice, the next batch ahead of the player, and judges by its own key", () => {
     const { runs, sent, key } = fixture();
     runs.start(ME, EVENT.id);
-    expect(sent.map((n) => n.cmd)).toEqual(["QUESTIONS", "START"]);
+    // the client starts a batch of several questions on its first clip; a start notice would show question 1 twice
+    expect(sent.map((n) => n.cmd)).toEqual(["QUESTIONS"]);
     expect(sent[0]!.questions).toHaveLength(EventRuns.BATCH);
     expect(sent[0]!.remaining).toBe(EventRuns.QUESTIONS - EventRuns.BATCH);
     for (let q = 1; q <= 2; q++) runs.answer(ME, q, key(q), true);
@@ -108,7 +109,10 @@ describe("event runs", () => {
     for (let q = 1; q <= EventRuns.QUESTIONS; q++) runs.answer(ME, q, key(q), true);
     const rows = runs.standings(EVENT.id, people);
     expect(rows[0]!.userId).toBe(ME);
-    expect(rows.length).toBeGreaterThan(EventRuns.TOP);
+    // every filler and the player once, best first
+    expect(rows).toHaveLength(EventRuns.FILLERS + 1);
+    expect(rows.filter((row) => row.userId === ME)).toHaveLength(1);
+    expect(rows.every((row, i) => i === 0 || rows[i - 1]!.achieved >= row.achieved)).toBe(true);
     const logs = runs.finish(EVENT, people);
     expect(logs).toEqual([expect.objectContaining({ user_id: ME, top: 1, achieved: EventRuns.QUESTIONS })]);
     const id = logs[0]!.id;

@@ -139,13 +139,17 @@ export class EventRuns {
     return run ? run.question - 1 : undefined;
   }
 
-  /** A new run (the ticket is the caller's): the first batch, then the start. A run still open is dropped. */
+  /**
+   * A new run (the ticket is the caller's): the first batch. The client starts a batch of two or more questions itself
+   * once the first clip is in (a start notice on top would show the first question a second time); only a run
+   * whose first batch holds a single question is started by the notice. A run still open is dropped.
+   */
   start(userId: number, eventId: number): void {
     this.drop(userId);
     const run: Run = { eventId, question: 1, sent: 0, pendingMove: null, silence: null };
     this.runs.set(userId, run);
     this.sendBatch(userId, run);
-    this.host.notify(userId, { cmd: "START", question_index: 1 });
+    if (run.sent === 1) this.host.notify(userId, { cmd: "START", question_index: 1 });
     this.listen(userId, run);
   }
 

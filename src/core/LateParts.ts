@@ -32,6 +32,7 @@ export { UserNameSettingsScreen } from "../social/UserNameSettingsScreen.ts";
 export { UserProfileScreen } from "../social/UserProfileScreen.ts";
 export { SoloModeScreen } from "../solo/SoloModeScreen.ts";
 export { SoloPopups } from "../solo/SoloPopups.ts";
+export { SoloRankingClaimPopup } from "../solo/SoloRankingClaimPopup.ts";
 export { ChallengeLimitPopup } from "../turnbase/ChallengeLimitPopup.ts";
 export { LastWeekResultScreen } from "../turnbase/LastWeekResultScreen.ts";
 export { SongDetailScreen } from "../turnbase/SongDetailScreen.ts";

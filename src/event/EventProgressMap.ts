@@ -141,9 +141,7 @@ export class EventProgressMap extends BaseGroup {
     this.localYFinish = target.y;
     this.layoutMap.bringToTop(me);
     if (q !== 0) {
-      this.game.add
-        .tween(me)
-        .to({ x: target.x, y: target.y }, EventProgressMap.MARKER_MS, Phaser.Easing.Quadratic.InOut, true);
+      this.game.add.tween(me).to({ x: target.x, y: target.y }, EventProgressMap.MARKER_MS, Phaser.Easing.Power1, true);
     }
     if (G.nameAbove(q)) me.setNameTop();
     else me.setNameBot();
@@ -169,13 +167,12 @@ export class EventProgressMap extends BaseGroup {
       if (G.row(q) === line + 1 && q >= from && q <= to) marker.visible = true;
     }
     const leaving = this.arrMap[(this.idxTween + 2) % 4]!;
-    this.game.add
+    const rise = this.game.add
       .tween(this.layoutMap)
-      .to({ y: G.scrollY(line) }, EventProgressMap.SCROLL_MS, Phaser.Easing.Quadratic.InOut, true);
-    const fade = this.game.add
-      .tween(leaving)
-      .to({ alpha: 0 }, EventProgressMap.FADE_MS, Phaser.Easing.Quadratic.InOut, true);
-    fade.onComplete.addOnce(() => {
+      .to({ y: G.scrollY(line) }, EventProgressMap.SCROLL_MS, Phaser.Easing.Power1, true);
+    this.game.add.tween(leaving).to({ alpha: 0 }, EventProgressMap.FADE_MS, Phaser.Easing.Power1, true);
+    // the faded row moves above the view once the scroll has ended
+    rise.onComplete.addOnce(() => {
       leaving.y = G.BEGIN_Y - (line + 2) * G.ROW_STEP;
       leaving.alpha = 1;
       leaving.setHideLine();
@@ -302,7 +299,7 @@ export class EventProgressMap extends BaseGroup {
     const timers = G.walk(r, u, EventProgressMap.WALK_MS).map((step) =>
       this.game.time.events.add(step.delay, () => {
         const { x, y } = G.position(step.to);
-        this.game.add.tween(marker).to({ x, y }, step.duration, Phaser.Easing.Quadratic.InOut, true);
+        this.game.add.tween(marker).to({ x, y }, step.duration, Phaser.Easing.Power1, true);
         if (G.nameAbove(step.to)) marker.setNameTop();
         else marker.setNameBot();
       }),

@@ -124,6 +124,12 @@ export class EventQuestionLoader extends BaseGroup {
         this.addDataQuestion(params);
         break;
       case C.EVENT_MODE_START_GAME:
+        // The start ends the first wait: the first clip's arrival must not show the first question a second time
+        // and drop an answer given meanwhile.
+        if (this.ktFist) {
+          this.ktFist = false;
+          this.removeIdBadConnect();
+        }
         this.idxQuestion = R.int(params, "question_index", 1) - 1;
         this.panel.showQuestion();
         this.buildNextQuestion();

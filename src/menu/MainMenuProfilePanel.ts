@@ -259,8 +259,7 @@ export class MainMenuProfilePanel extends Phaser.Group {
 
   private onAvatarTap(): void {
     LoadingIndicator.instance().showLoading();
-    // Without a profile to open, the busy overlay would block the menu for its whole 20 s.
-    if (!MainMenuSeams.openProfile(this.snapshot.user_id, 0)) LoadingIndicator.instance().hideLoading();
+    MainMenuSeams.openProfile(this.snapshot.user_id, 0);
   }
 
   /** The badge at full size, 105 px left of and 25 px above the avatar holder's centre. */

@@ -9,7 +9,10 @@ import { FindGameParams } from "../server/params/FindGameParams.ts";
 import { SfsReader as R } from "../server/records/SfsReader.ts";
 import { SocketController } from "../server/SocketController.ts";
 import type { CountedGenreRecord } from "./GenreTileButton.ts";
+import { OnlineModeListPlaylist } from "./OnlineModeListPlaylist.ts";
+import { QuickPlayBetScreen } from "./QuickPlayBetScreen.ts";
 import { QuickPlayGameScreen } from "./QuickPlayGameScreen.ts";
+import { QuickPlayGenreScreen } from "./QuickPlayGenreScreen.ts";
 import { QuickPlayPlaylistScreen } from "./QuickPlayPlaylistScreen.ts";
 
 /**
@@ -20,8 +23,8 @@ export class OnlineModeQuickPlayScreen extends BaseGroup {
   readonly dataGennes: Record<string, any>;
   choosePlaylist: QuickPlayPlaylistScreen | null = null;
   playGame: QuickPlayGameScreen | null = null;
-  chooseGenes: BaseGroup | null = null;
-  chooseBet: BaseGroup | null = null;
+  chooseGenes: QuickPlayGenreScreen | null = null;
+  chooseBet: QuickPlayBetScreen | null = null;
   readonly event = { back: new Signal<[]>() };
   private switching: (() => void) | null = null;
 
@@ -61,19 +64,72 @@ export class OnlineModeQuickPlayScreen extends BaseGroup {
     this.playGame = room;
     this.add(room);
     const list = this.choosePlaylist;
-    if (list) {
-      const transition = ScreenTransition.instance();
-      const done = () => {
-        transition.event.tweenComplete.remove(done);
-        this.switching = null;
-        this.removeChoosePlaylist();
-      };
-      this.switching = done;
-      transition.event.tweenComplete.add(done);
-      transition.beginSwitch(list, room, false);
-    }
+    if (list) this.switchStep(list, room, false, () => this.removeChoosePlaylist());
     this.chooseGenes = null;
     this.chooseBet = null;
+  }
+
+  /** The genre step of the longer quick-play path (genre, bet, playlist), in place of the step shown. */
+  addChooseGenes(): void {
+    const screen = new QuickPlayGenreScreen();
+    screen.event.choose.add((genre) => this.addChooseBet(genre), this);
+    screen.event.back.add(this.chooseBack, this);
+    this.enterStep(screen, true);
+    this.chooseGenes = screen;
+  }
+
+  /** The bet step for `genre`; a bet leads to the genre's playlists at that bet. */
+  addChooseBet(genre: CountedGenreRecord): void {
+    Object.assign(this.dataGennes, genre);
+    const region = MainData.instance.typeMenuGenes;
+    const screen = new QuickPlayBetScreen(region, genre.genre);
+    screen.event.choose.add((bet) => this.addListPlaylist(genre, bet), this);
+    screen.event.genres.add(() => this.addChooseGenes(), this);
+    screen.event.back.add(this.chooseBack, this);
+    this.enterStep(screen, false);
+    this.chooseBet = screen;
+  }
+
+  /** The genre's playlists at the chosen bet, under the path back to the genres and the bets. */
+  addListPlaylist(genre: CountedGenreRecord, bet: { id: number; bet_place: number }): void {
+    const screen = new OnlineModeListPlaylist(genre.id, bet, MainData.instance.typeMenuGenes, genre.genre);
+    screen.event.back.add(this.chooseBack, this);
+    screen.path.genres.add(() => this.addChooseGenes(), this);
+    screen.path.bets.add(() => this.addChooseBet(genre), this);
+    this.enterStep(screen, false);
+    this.choosePlaylist = screen;
+  }
+
+  /** Puts `screen` in as the step shown, the one before sliding out and going when the slide ends. */
+  private enterStep(screen: BaseGroup, fromLeft: boolean): void {
+    this.switching?.();
+    const leaving = [this.choosePlaylist, this.chooseBet, this.chooseGenes].find((step) => step?.visible) ?? null;
+    this.add(screen);
+    screen.addEvent();
+    if (leaving === null) return;
+    this.switchStep(leaving, screen, fromLeft, () => this.dropStep(leaving));
+  }
+
+  private dropStep(step: BaseGroup): void {
+    if (this.choosePlaylist === step) this.choosePlaylist = null;
+    if (this.chooseBet === step) this.chooseBet = null;
+    if (this.chooseGenes === step) this.chooseGenes = null;
+    this.remove(step, true);
+  }
+
+  /** Slides `leaving` out and `entering` in; `gone` runs when the slide ends. */
+  private switchStep(leaving: BaseGroup, entering: BaseGroup, fromLeft: boolean, gone: () => void): void {
+    const transition = ScreenTransition.instance();
+    // a slide still running is cut short: the step it was taking out goes now
+    this.switching?.();
+    const done = () => {
+      transition.event.tweenComplete.remove(done);
+      this.switching = null;
+      gone();
+    };
+    this.switching = done;
+    transition.event.tweenComplete.add(done);
+    transition.beginSwitch(leaving, entering, fromLeft);
   }
 
   /** The player left the finished game to play again: a new game with the stored choice. */

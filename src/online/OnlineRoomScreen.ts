@@ -22,6 +22,7 @@ import { PlainGroup } from "../core/ui/PlainGroup.ts";
 import { StyledText } from "../core/ui/StyledText.ts";
 import { AnalyticsLog } from "../server/AnalyticsLog.ts";
 import { OnlineRoomCommands as C } from "../server/commands/OnlineRoomCommands.ts";
+import { FacebookActions } from "../server/FacebookActions.ts";
 import type { QuestionRecord } from "../server/records/QuestionRecord.ts";
 import { SfsReader as R } from "../server/records/SfsReader.ts";
 import { SocketController } from "../server/SocketController.ts";
@@ -185,7 +186,8 @@ export class OnlineRoomScreen extends BaseGroup {
     this.txtWin.visible = false;
     this.txtWin.name = "txtRoomWinner";
     this.add(this.txtWin);
-    this.btnShare = new LayoutButton(LayoutEntry.at(layout, "button_share"));
+    this.btnShare = new LayoutButton(LayoutEntry.at(layout, "button_share"), this.chooseShare, this);
+    this.btnShare.name = "btnShareRoom";
     this.btnShare.visible = false;
     this.add(this.btnShare);
     this.buildUserJoinRoom();
@@ -254,6 +256,8 @@ export class OnlineRoomScreen extends BaseGroup {
     events.onPublicMessage.add(this.onPublicMessage, this);
     for (const seat of this.arrPlayer) events.onPublicMessage.add(seat.onPublicMessage, seat);
     GameEvents.instance.event.chooseNoPopupConfirm.add(this.chooseNoPopupConfirm, this);
+    GameEvents.instance.event.bad_connection.add(this.checkBadConnection, this);
+    GameEvents.instance.event.chooseExitBadConnection.add(this.chooseExitBadConnection, this);
   }
 
   override removeEvent(): void {
@@ -268,6 +272,20 @@ export class OnlineRoomScreen extends BaseGroup {
     events.onPublicMessage.remove(this.onPublicMessage, this);
     for (const seat of this.arrPlayer) events.onPublicMessage.remove(seat.onPublicMessage, seat);
     GameEvents.instance.event.chooseNoPopupConfirm.remove(this.chooseNoPopupConfirm, this);
+    GameEvents.instance.event.bad_connection.remove(this.checkBadConnection, this);
+    GameEvents.instance.event.chooseExitBadConnection.remove(this.chooseExitBadConnection, this);
+  }
+
+  /** Outside a game and once per screen, the bad-connection popup; nothing raises `bad_connection` yet. */
+  checkBadConnection(): void {
+    if (this.ktPlay || this.ktshowBadConnection) return;
+    this.ktshowBadConnection = true;
+    ScreenDialogManager.instance.addBadConnection();
+  }
+
+  /** The bad-connection popup's way out: the game-finish exit, as home from the results. */
+  chooseExitBadConnection(): void {
+    this.chooseExit();
   }
 
   /** The host sees PLAY and INVITE FRIENDS rise from the bottom; a member sees neither. */
@@ -322,6 +340,11 @@ export class OnlineRoomScreen extends BaseGroup {
 
   hideButtonMoiBan(): void {
     this.btnMoiBan.inputEnabled = false;
+  }
+
+  /** The share button of the results: shares through Facebook, which reports a completed share itself. */
+  chooseShare(): void {
+    void FacebookActions.instance.share();
   }
 
   showBetRoom(): void {
@@ -969,7 +992,7 @@ export class OnlineRoomScreen extends BaseGroup {
   showReplayGame(): void {
     if (!this.ktReplay) return;
     const s = LayoutEntry.scaled;
-    this.removeListSongResult();
+    // the results panel slides itself down and then asks to be removed
     this.lineWin.visible = false;
     this.txtWin.visible = false;
     this.showHeader();

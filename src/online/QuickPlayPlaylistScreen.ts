@@ -41,7 +41,11 @@ export class QuickPlayPlaylistScreen extends BaseGroup {
   private hideTimer: Phaser.TimerEvent | null = null;
   private waiting = false;
 
-  constructor(readonly idGenres: number) {
+  /** `listY`: where the list starts, in design units (under the header, or under a path bar as well). */
+  constructor(
+    readonly idGenres: number,
+    listY = LIST_Y,
+  ) {
     super();
     this.name = "QuickPlayPlaylistScreen";
     const { GAME_WIDTH, GAME_HEIGHT } = GlobalConfig.GameConfig;
@@ -51,9 +55,9 @@ export class QuickPlayPlaylistScreen extends BaseGroup {
       this,
       new Phaser.Rectangle(
         0,
-        LayoutEntry.scaled(LIST_Y),
+        LayoutEntry.scaled(listY),
         LayoutEntry.scaled(GAME_WIDTH),
-        LayoutEntry.scaled(GAME_HEIGHT - LIST_Y),
+        LayoutEntry.scaled(GAME_HEIGHT - listY),
       ),
       { direction: "y", padding: 0, searchForClicks: true },
     );

@@ -14,7 +14,8 @@ import { RoomChatRules } from "./RoomChatRules.ts";
 export abstract class RoomChatBubble extends BaseGroup {
   readonly event = { destroy: new Signal<[id: number]>() };
   bg!: NinePatchPanel;
-  arrow!: LayoutImage;
+  /** The pointer under an above-seat bubble; a side bubble has none. */
+  arrow: LayoutImage | null = null;
   private timer: Phaser.TimerEvent | null = null;
 
   protected constructor(
@@ -27,18 +28,21 @@ export abstract class RoomChatBubble extends BaseGroup {
   /** Builds the background of the given size and the arrow under it, and starts the removal timer. */
   protected frame(width: number, height: number): void {
     const layout = MainData.instance.positionCreateRoom;
-    this.bg = new NinePatchPanel(
-      LayoutEntry.at(layout, this.vip ? "chat_waitting_bg_chat_vip" : "chat_waitting_bg_chat"),
-    );
-    this.bg.position.set(0, 0);
-    this.bg.width = width;
-    this.bg.height = height;
-    this.addAt(this.bg, 0);
+    this.background(this.vip ? "chat_waitting_bg_chat_vip" : "chat_waitting_bg_chat", width, height);
     this.arrow = new LayoutImage(
       LayoutEntry.at(layout, this.vip ? "chat_waitting_icon_arrow_vip" : "chat_waitting_icon_arrow"),
     );
     this.arrow.position.set((width - this.arrow.width) / 2 + LayoutEntry.scaled(5), height);
     this.add(this.arrow);
+  }
+
+  /** Builds the nine-patch background of layout entry `key` at the given size, and starts the removal timer. */
+  protected background(key: string, width: number, height: number): void {
+    this.bg = new NinePatchPanel(LayoutEntry.at(MainData.instance.positionCreateRoom, key));
+    this.bg.position.set(0, 0);
+    this.bg.width = width;
+    this.bg.height = height;
+    this.addAt(this.bg, 0);
     this.timer = this.game.time.events.add(RoomChatRules.BUBBLE_MS, () => this.event.destroy.dispatch(this.senderId));
   }
 

@@ -1,9 +1,11 @@
 import Phaser from "../core/engine/Phaser.ts";
 import { ControllChat } from "../core/layers/ControllChat.ts";
 import { Signal } from "../core/Signal.ts";
+import type { OneShotClock } from "../core/SongPlayer.ts";
 import { SoundFx } from "../core/SoundFx.ts";
 import { BaseGroup } from "../core/ui/BaseGroup.ts";
 import { LayoutEntry } from "../core/ui/LayoutEntry.ts";
+import { PageClock } from "../server/PageClock.ts";
 import { LevelUpAnimation } from "./LevelUpAnimation.ts";
 
 /**
@@ -19,9 +21,13 @@ export class LevelUpPopup extends BaseGroup {
   ktClick = false;
   bg: Phaser.Button;
   animation: LevelUpAnimation;
-  private timer: ReturnType<typeof setTimeout> | null;
+  private timer: unknown;
 
-  constructor(level_up: number) {
+  /** `clock` times the 3 seconds; the page's own clock by default. */
+  constructor(
+    level_up: number,
+    private readonly clock: OneShotClock = PageClock.instance,
+  ) {
     super();
     this.name = "LevelUpPopup";
     this.level_up = level_up;
@@ -34,10 +40,10 @@ export class LevelUpPopup extends BaseGroup {
     this.animation.y = game.height - LayoutEntry.scaled(725);
     this.animation.event.close.add(this.closeLevelUp, this);
     this.add(this.animation);
-    this.timer = setTimeout(() => {
+    this.timer = clock.add(LevelUpPopup.CLOSABLE_MS, () => {
       this.timer = null;
       this.ktClick = true;
-    }, LevelUpPopup.CLOSABLE_MS);
+    });
     SoundFx.instance.playSound(SoundFx.popuplevelup);
   }
 
@@ -51,7 +57,7 @@ export class LevelUpPopup extends BaseGroup {
 
   override destroy(destroyChildren = true, soft = false): void {
     if (this.game === null) return;
-    if (this.timer !== null) clearTimeout(this.timer);
+    if (this.timer !== null) this.clock.remove(this.timer);
     this.timer = null;
     ControllChat.instance.showChat();
     this.bg.destroy();

@@ -7,25 +7,25 @@ export class EventListStore implements EventRecordSink {
   static readonly STARTED = "STARTED";
 
   /** The events by id. */
-  readonly objData = new Map<number, EventRecord>();
+  readonly dataEvent = new Map<number, EventRecord>();
   /** Ids of the events waiting to start ("COMING"), in the order added. */
-  arrWaitting: number[] = [];
+  isWaitting: number[] = [];
   /** Ids of the started events ("STARTED"), in the order added. */
-  arrStart: number[] = [];
+  isStart: number[] = [];
   /** Ids of the other events (finished), in the order added. */
-  arrEnd: number[] = [];
+  isEnd: number[] = [];
 
   /** Keeps a copy of the event under its id, listed by its state; an id stored again is listed once. */
   setData(record: EventRecord): void {
     const copy: EventRecord = { ...record, reward_1st: { ...record.reward_1st } };
     this.unlist(copy.id);
-    this.objData.set(copy.id, copy);
+    this.dataEvent.set(copy.id, copy);
     this.listOf(copy.state).push(copy.id);
   }
 
   /** Moves a held event to the list of its new state; an id not held is ignored. */
   changeState(id: number, state: string): void {
-    const record = this.objData.get(id);
+    const record = this.dataEvent.get(id);
     if (!record) return;
     record.state = state;
     this.unlist(id);
@@ -34,39 +34,39 @@ export class EventListStore implements EventRecordSink {
 
   /** The events waiting to start, earliest start first (equal starts keep their order). */
   getWaittingRoom(): EventRecord[] {
-    return this.records(this.arrWaitting).sort((a, b) => a.start_at - b.start_at);
+    return this.records(this.isWaitting).sort((a, b) => a.start_at - b.start_at);
   }
 
   /** The started events, earliest start first. */
   getStartRoom(): EventRecord[] {
-    return this.records(this.arrStart).sort((a, b) => a.start_at - b.start_at);
+    return this.records(this.isStart).sort((a, b) => a.start_at - b.start_at);
   }
 
   /** The finished events, latest finish first. */
   getEndRoom(): EventRecord[] {
-    return this.records(this.arrEnd).sort((a, b) => b.finish_at - a.finish_at);
+    return this.records(this.isEnd).sort((a, b) => b.finish_at - a.finish_at);
   }
 
   resetData(): void {
-    this.objData.clear();
-    this.arrWaitting = [];
-    this.arrStart = [];
-    this.arrEnd = [];
+    this.dataEvent.clear();
+    this.isWaitting = [];
+    this.isStart = [];
+    this.isEnd = [];
   }
 
   private listOf(state: string): number[] {
-    if (state === EventListStore.COMING) return this.arrWaitting;
-    if (state === EventListStore.STARTED) return this.arrStart;
-    return this.arrEnd;
+    if (state === EventListStore.COMING) return this.isWaitting;
+    if (state === EventListStore.STARTED) return this.isStart;
+    return this.isEnd;
   }
 
   private unlist(id: number): void {
-    this.arrWaitting = this.arrWaitting.filter((held) => held !== id);
-    this.arrStart = this.arrStart.filter((held) => held !== id);
-    this.arrEnd = this.arrEnd.filter((held) => held !== id);
+    this.isWaitting = this.isWaitting.filter((held) => held !== id);
+    this.isStart = this.isStart.filter((held) => held !== id);
+    this.isEnd = this.isEnd.filter((held) => held !== id);
   }
 
   private records(ids: readonly number[]): EventRecord[] {
-    return ids.map((id) => this.objData.get(id)!);
+    return ids.map((id) => this.dataEvent.get(id)!);
   }
 }

@@ -1,13 +1,14 @@
 import Phaser from "../core/engine/Phaser.ts";
 import { MainData } from "../core/MainData.ts";
+import { AchievementLevelStars } from "../core/ui/AchievementLevelStars.ts";
 import { AvatarImage } from "../core/ui/AvatarImage.ts";
 import { BaseGroup } from "../core/ui/BaseGroup.ts";
 import { LayoutEntry } from "../core/ui/LayoutEntry.ts";
 import { StyledText } from "../core/ui/StyledText.ts";
 import { MedalRecord } from "../server/records/MedalRecord.ts";
 
-/** The level marks a medal shows. */
-const LEVEL_MARKS = 5;
+/** The size the level marks are drawn at in a cell. */
+const MARKS_SCALE = 0.58;
 
 /**
  * One medal of the medals page: its picture, its title with the level reached, the level marks and a shine that
@@ -21,7 +22,7 @@ export class AchievementMedalItem extends BaseGroup {
   /** The medal shown while a medal has no picture of its own. */
   readonly plain: Phaser.Image;
   readonly txtTitle: StyledText;
-  readonly stars: Phaser.Image[] = [];
+  readonly stars: AchievementLevelStars;
   readonly shine: Phaser.Sprite;
   idRemove: Phaser.TimerEvent | null = null;
 
@@ -41,11 +42,9 @@ export class AchievementMedalItem extends BaseGroup {
     this.txtTitle.y += scaled(40);
     this.txtTitle.setTextBounds(0, 0, scaled(118), scaled(47));
     this.add(this.txtTitle);
-    for (let i = 0; i < LEVEL_MARKS; i++) {
-      const star = new Phaser.Image(this.game, scaled(12 + 19 * i), scaled(24), "userprofile", "Star_Off");
-      this.stars.push(star);
-      this.add(star);
-    }
+    this.stars = new AchievementLevelStars();
+    this.stars.position.set(scaled(12), scaled(24));
+    this.add(this.stars);
     this.shine = new Phaser.Sprite(this.game, scaled(59), scaled(40 + 59), "EffectAchiment");
     this.shine.anchor.set(0.5, 0.5);
     this.shine.animations.add("shine");
@@ -61,9 +60,7 @@ export class AchievementMedalItem extends BaseGroup {
     this.plain.visible = !pictured;
     if (pictured) this.image.setAvatar(this.data.medal, index);
     this.txtTitle.text = `${this.data.title} ${this.data.current_level}`;
-    this.stars.forEach((star, i) => {
-      star.frameName = i < this.data.current_level ? "Star_On" : "Star_Off";
-    });
+    this.stars.setLevel(this.data.current_level, MARKS_SCALE);
     this.cancelShine();
     this.idRemove = this.game.time.events.add((0.5 + 0.5 * index) * 1000, () => {
       this.idRemove = null;

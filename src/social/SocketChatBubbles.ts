@@ -51,7 +51,11 @@ export class SocketChatFriendMessageItem extends BaseGroup {
       avatar.setSize(70, 70);
       avatar.setAvatar(record.avatar);
       this.add(ChatUi.zone(0, 0, 70, 70, () => this.chooseAva()));
-      if (record.vip) this.add(ChatUi.image(35, 39, "vipSource", "Ava_Nho")).anchor.set(0.5);
+      if (record.vip) {
+        const frame = this.add(ChatUi.image(35, 39, "vipSource", "Ava_Nho"));
+        frame.anchor.set(0.5);
+        frame.scale.set(1.1);
+      }
     }
     const x = record.vip ? 80 : 74;
     const patch = bubble(this, x, record.message, false);

@@ -22,18 +22,29 @@ describe("the solo map tables", () => {
     expect(tables.posDotPractice[31]).toEqual({ num: 32, x: 146, y: 509 });
   });
 
-  it("write the same values onto the namespace object each time", () => {
+  it("write the same values onto the namespace object each time, even after a change to the ones written", () => {
     const gx: Record<string, unknown> = {};
     PracticeMapTables.write(gx);
-    const first = JSON.stringify(gx);
+    expect(gx).toEqual(tables);
+    (gx.posDotPractice as { x: number }[])[5]!.x = -1;
+    (gx.achievementPractice as unknown[]).length = 0;
     PracticeMapTables.write(gx);
-    expect(JSON.stringify(gx)).toBe(first);
+    expect(gx).toEqual(tables);
     expect(Object.keys(gx).sort()).toEqual([
       "achievementPractice",
       "posAchievementPractice",
       "posCirclePractice",
       "posDotPractice",
     ]);
+  });
+
+  it("are read from the namespace object as written there, and built there when missing", () => {
+    const empty: Record<string, unknown> = {};
+    expect(PracticeMapTables.of(empty)).toEqual(tables);
+    const written: Record<string, unknown> = {};
+    PracticeMapTables.write(written);
+    const dots = written.posDotPractice;
+    expect(PracticeMapTables.of(written).posDotPractice).toBe(dots);
   });
 });
 

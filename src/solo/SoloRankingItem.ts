@@ -22,7 +22,7 @@ export class SoloRankingItem extends Phaser.Group {
   constructor(
     readonly entry: SoloRankingRecord,
     readonly index: number,
-    config: Record<string, any>,
+    protected readonly config: Record<string, any>,
   ) {
     super(GlobalConfig.game!, null as unknown as PIXI.DisplayObjectContainer, `soloRankRow:${index + 1}`);
     this.avatar = SoloRankingRow.addParts(

@@ -29,6 +29,9 @@ const LEAVE_AFTER_MS = 1000;
 /** Where a refused claim's message ends, above the buttons. */
 const MESSAGE_BOTTOM = 276;
 
+/** Units between a counter's text and its icon. */
+const ICON_AFTER_TEXT = 15;
+
 /**
  * The milestone reward of a solo run: the player's mics, diamonds and tickets over a dim, and a box with the
  * milestone's reward that the player claims as it is (CONTINUE) or doubled after a video (X2, not for VIP players,
@@ -62,7 +65,9 @@ export class SoloRewardPopup extends SoloClaimPopup {
   addHeader(): void {
     const h = this.config.header;
     const tab = (tabKey: string, iconKey: string, variable: string, name: string) => {
-      const counter = ResourceCounterTab.inTab(h[tabKey], h[iconKey], h.txtResource, SoloPlayer.variable(variable), 10);
+      // the text starts 5 before the centred pair, the icon 10 after the pair's start plus the text: 15 past the text
+      const value = SoloPlayer.variable(variable);
+      const counter = ResourceCounterTab.inTab(h[tabKey], h[iconKey], h.txtResource, value, ICON_AFTER_TEXT);
       counter.tab.name = name;
       this.headerResource.add(counter.tab);
       return counter;

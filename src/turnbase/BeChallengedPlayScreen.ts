@@ -13,13 +13,13 @@ import type { ChallengeRoundResult } from "./ChallengeRoundResult.ts";
 import { EngineRoundClock } from "./EngineRoundClock.ts";
 import type { OpponentAnswerLogRecord } from "./OpponentAnswerLogRecord.ts";
 import type { OpponentEntity } from "./OpponentEntity.ts";
+import { ReplyTutorialSteps } from "./ReplyTutorialSteps.ts";
 import { TutorialScreen } from "./TutorialScreen.ts";
 
 const TEXT_BAD_LOGS = "Lượt chơi của đối thủ không hợp lệ. Bạn vui lòng thử lại sau nhé!";
 /** The mini avatar: its diameter and how far left of the tab's centre it sits. */
 const MINI_AVATAR = 40;
 const MINI_AVATAR_LEFT = 246;
-const TUTORIAL_MIC_STATE = "DONE_GET_QUEST";
 const TUTORIAL_DONE_STATE = "DONE_ALL";
 
 /**
@@ -34,6 +34,22 @@ export class BeChallengedPlayScreen extends ChallengePlayScreen {
   isHasHistory = false;
   private readonly clock = new EngineRoundClock();
   private avatarTimer: unknown = null;
+  /** The good-luck step ends the tutorial, here and on the server, so the next check brings nothing back. */
+  private readonly tutorial = new ReplyTutorialSteps<TutorialScreen>(
+    {
+      addOverlay: () => {
+        const overlay = new TutorialScreen();
+        this.add(overlay);
+        return overlay;
+      },
+      stepRemoveAnswer: () => this.stepRemoveAnswer(),
+      tutorialDone: () => {
+        MainData.instance.playScript.playing_guide = TUTORIAL_DONE_STATE;
+        SocketController.instance.sendData(ServerCommands.PLAY_SCRIPT_DONE_ALL_REQUEST);
+      },
+    },
+    this.clock,
+  );
 
   constructor() {
     super();
@@ -84,9 +100,9 @@ export class BeChallengedPlayScreen extends ChallengePlayScreen {
     return this.round instanceof BeChallengedRound ? this.round : null;
   }
 
-  override addScreenLoadTurnBase(): void {
-    super.addScreenLoadTurnBase();
-    this.opponentPanel?.txtScore?.setText("0");
+  /** The challenger's score counts up from 0 as the round reveals it. */
+  protected override opponentStartScore(): number | string {
+    return 0;
   }
 
   override addBtnRemoveAnswer(): void {
@@ -132,25 +148,9 @@ export class BeChallengedPlayScreen extends ChallengePlayScreen {
     });
   }
 
-  /**
-   * The first-play tutorial's mic step (question 1) and good-luck step (question 2), while the tutorial waits at its
-   * last stage. The good-luck step ends the tutorial, here and on the server, so the next check brings nothing back.
-   */
+  /** The first-play tutorial's mic step (question 1) and good-luck step (question 2). */
   protected tutorialStep(k: number): void {
-    const script = MainData.instance.playScript;
-    if (script.playing_guide !== TUTORIAL_MIC_STATE || k > 1) return;
-    const overlay = new TutorialScreen();
-    overlay.afterInit();
-    if (k === 0) {
-      overlay.addHelperStep4();
-      overlay.addStep4UseSupportItem();
-      overlay.event.step4.addOnce(this.stepRemoveAnswer, this);
-    } else {
-      overlay.addStep9GoodLuck();
-      script.playing_guide = TUTORIAL_DONE_STATE;
-      SocketController.instance.sendData(ServerCommands.PLAY_SCRIPT_DONE_ALL_REQUEST);
-    }
-    this.add(overlay);
+    this.tutorial.questionStarted(k, MainData.instance.playScript.playing_guide);
   }
 
   /** The tutorial's `step4` signal: the mic, as a release on its button. */
@@ -201,6 +201,7 @@ export class BeChallengedPlayScreen extends ChallengePlayScreen {
   override destroy(destroyChildren = true, soft = false): void {
     if (this.game === null) return;
     this.cancelAvatarTimer();
+    this.tutorial.destroy();
     super.destroy(destroyChildren, soft);
   }
 }

@@ -137,6 +137,16 @@ export class ChallengePlayScreen extends BaseGroup implements ChallengeRoundView
     return GlobalConfig.GameConfig.GAME_HEIGHT - 1136 + y;
   }
 
+  /** Whether a panel shows the VIP frame for a player's `vip`; the tutorial's demo shows none. */
+  protected panelVip(vip: unknown): unknown {
+    return vip;
+  }
+
+  /** The opponent panel's score before the round: the challenger's turn is still to come. */
+  protected opponentStartScore(): number | string {
+    return TEXT_NEXT_TURN;
+  }
+
   addScreenLoadTurnBase(): void {
     const S = LayoutEntry.scaled;
     this.add(new Phaser.Image(this.game, 0, 0, "bg_create_room")).name = "roundBackground";
@@ -153,7 +163,7 @@ export class ChallengePlayScreen extends BaseGroup implements ChallengeRoundView
 
     const me = SocketController.instance.dataMySeft;
     this.playerPanel = new TurnBasePlayerPanel();
-    this.playerPanel.setAva("ava_fb", me?.vip);
+    this.playerPanel.setAva("ava_fb", this.panelVip(me?.vip));
     this.playerPanel.setPosition();
     this.playerPanel.setNameAndScore(TEXT_YOU, 0);
     this.playerPanel.setLevelPlaylist(this.user_playlist_mapping!);
@@ -164,9 +174,9 @@ export class ChallengePlayScreen extends BaseGroup implements ChallengeRoundView
 
     const opponent = this.opponent!;
     this.opponentPanel = new TurnBaseOpponentPanel(opponent);
-    this.opponentPanel.setAva(opponent.avatar, opponent.vip);
+    this.opponentPanel.setAva(opponent.avatar, this.panelVip(opponent.vip));
     this.opponentPanel.setPosition();
-    this.opponentPanel.setNameAndScore(opponent.userName, TEXT_NEXT_TURN);
+    this.opponentPanel.setNameAndScore(opponent.userName, this.opponentStartScore());
     this.opponentPanel.setLevelPlaylist(this.opponent_playlist_mapping!);
     this.opponentPanel.addDotOnline();
     this.add(this.opponentPanel);

@@ -23,22 +23,15 @@ const TEXT_WINNER = 267;
 const TEXT_SCORE = 268;
 const TEXT_SHARE = 263;
 
-/** Where the parts stand when the layout file leaves them out. */
-const DEFAULTS: Record<string, Record<string, unknown>> = {
-  "header.tab": { x: 0, y: 0, nameAtlas: "playSprites", nameSprite: "Tab_Chon_Playlist" },
-  "header.back": { x: 20, y: 20, nameAtlas: "playSprites", nameSprite: "Arrow" },
-  "header.txt": { x: 320, y: 34, style: { font: "GilroyBold", fontSize: 30, fill: "#ffffff" } },
-  txt_score: { x: 320, y: 560, style: { font: "Gilroy", fontSize: 24, fill: "#ffffff" } },
-  box_score: { x: 320, y: 650, nameAtlas: "playSprites", nameSprite: "Tab_Tiso" },
-  score_point: { x: 320, y: 650, style: { font: "GilroyBold", fontSize: 54, fill: "#ffc83d" } },
-  vs: { x: 320, y: 790, nameAtlas: "playSprites", nameSprite: "VS_Circle" },
-  txt_vs: { x: 320, y: 793, text: "VS", style: { font: "GilroyBold", fontSize: 38, fill: "#ffc83d" } },
-  btn_share: { x: 320, y: 1010, nameAtlas: "playSprites", nameSprite: "Share_02" },
-  "btn_share.txt": { x: 290, y: 1010, style: { font: "GilroyBold", fontSize: 26, fill: "#ffffff" } },
-  txt_who_win: { x: 320, y: 140, style: { font: "GilroyBold", fontSize: 40, fill: "#ffffff" } },
-  deuce: { x: 320, y: 320, nameAtlas: "playSprites", nameSprite: "Hoa" },
-  deuce_en: { x: 320, y: 320, nameAtlas: "playSprites", nameSprite: "Hoa_en" },
-};
+/** A layout entry with its text style (the file's `configs`) where the texts look for it, nested entries too. */
+function styled(entry: Record<string, any>): Record<string, any> {
+  const out: Record<string, any> = { ...entry };
+  if (out.configs !== undefined) out.style = out.configs;
+  for (const [key, value] of Object.entries(out)) {
+    if (key !== "configs" && key !== "style" && value !== null && typeof value === "object") out[key] = styled(value);
+  }
+  return out;
+}
 
 /**
  * Last week's head-to-head between the player and one opponent, over the screen that opened it: the two weekly
@@ -57,16 +50,16 @@ export class LastWeekResultScreen extends BaseGroup {
     const file = this.game.cache.checkTextKey("positionWinConfig")
       ? JSON.parse(this.game.cache.getText("positionWinConfig") ?? "{}")
       : {};
-    this.layout = { ...(file.last_week_screen ?? {}), header: file.header ?? {} };
+    this.layout = styled({ ...(file.last_week_screen ?? {}), header: file.header ?? {} });
     this.add(new Phaser.Button(this.game, 0, 0, "bg_create_room", null as never)).name = "lastWeekBackground";
     this.afterInit();
   }
 
-  /** An entry of the layout file, or its default. */
+  /** An entry of the layout file: `header.tab`, or one of the screen's own such as `box_score`. */
   protected entry(path: string): Record<string, any> {
     const [head, tail] = path.split(".");
     const fromFile = tail ? this.layout[head!]?.[tail] : this.layout[head!];
-    return { ...(DEFAULTS[path] ?? {}), ...(fromFile ?? {}) };
+    return { x: 0, y: 0, ...(fromFile ?? {}) };
   }
 
   afterInit(): void {

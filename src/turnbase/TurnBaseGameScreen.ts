@@ -1,4 +1,3 @@
-import { GlobalConfig } from "../core/config/GlobalConfig.ts";
 import Phaser from "../core/engine/Phaser.ts";
 import { LoadingIndicator } from "../core/LoadingIndicator.ts";
 import { ControllChat } from "../core/layers/ControllChat.ts";
@@ -10,7 +9,6 @@ import { ServerCommands } from "../server/commands/ServerCommands.ts";
 import type { UserPlaylistMappingRecord } from "../server/records/UserPlaylistMappingRecord.ts";
 import { SocketController } from "../server/SocketController.ts";
 import { BeChallengedPlayScreen } from "./BeChallengedPlayScreen.ts";
-import { BeChallengedResultScreen } from "./BeChallengedResultScreen.ts";
 import type { BeChallengedRoundResult } from "./BeChallengedRoundResult.ts";
 import { ChallengePlayScreen, type RoundPlaylist } from "./ChallengePlayScreen.ts";
 import type { ChallengeQuestionRecord } from "./ChallengeQuestionRecord.ts";
@@ -21,6 +19,7 @@ import type { OpponentAnswerLogRecord } from "./OpponentAnswerLogRecord.ts";
 import type { OpponentEntity } from "./OpponentEntity.ts";
 import { RetryPrompt } from "./RetryPrompt.ts";
 import type { TurnBaseEntryData } from "./TurnBaseEntryData.ts";
+import { TurnBaseFinishReply } from "./TurnBaseFinishReply.ts";
 import { TurnBaseHistoryScreen } from "./TurnBaseHistoryScreen.ts";
 import { TurnBaseParams } from "./TurnBaseParams.ts";
 import { TurnBaseResultScreen } from "./TurnBaseResultScreen.ts";
@@ -65,7 +64,6 @@ export class TurnBaseGameScreen extends BaseGroup {
   dataTurnbase: TurnBaseEntryData | null = null;
   result: ChallengeRoundResult | null = null;
   beChallengedResult: BeChallengedRoundResult | null = null;
-  screenResult: BeChallengedResultScreen | null = null;
   screenHistory: TurnBaseHistoryScreen | null = null;
   challengeMsg = "";
   screenChallenge: ChallengePlayScreen | null = null;
@@ -183,20 +181,11 @@ export class TurnBaseGameScreen extends BaseGroup {
     this.screenHistory = screen;
   }
 
-  /** The reply round of a pending challenge; the tutorial game is not built yet and goes back to the main menu. */
+  /** The play screen of a game without history: the tutorial's demo or the reply round of a pending challenge. */
   addScreenOtherRound(): void {
-    if (this.gameType === "TUTORIAL") {
-      this.addScreenTutorial();
-      return;
-    }
-    if (this.gameType === "BECHALLENGED") {
-      this.startPlayClock();
-      this.addScreenBeChallenged();
-      return;
-    }
-    console.log(`${this.gameType} round not built yet: back to the main menu`);
-    LoadingIndicator.instance().hideLoading();
-    this.event.screenRehome.dispatch();
+    this.startPlayClock();
+    if (this.gameType === "TUTORIAL") this.addScreenTutorial();
+    else this.addScreenBeChallenged();
   }
 
   /** The demo game of the tutorial; its end leaves for the main menu. */
@@ -288,24 +277,22 @@ export class TurnBaseGameScreen extends BaseGroup {
     if (response.cmd !== this.finishReply || this.finishParams === null) return;
     this.cancelReplyTimer();
     const params = response.params;
-    const status = params.getUtfString("status");
-    if (status === "OK" && this.beChallengedResult !== null) {
-      this.finishParams = null;
-      AnalyticsLog.instance.logEvent(AnalyticsLog.pro_quiz_end_turnbase);
-      this.switchToScreenWin("BECHALLENGED");
-    } else if (status === "OK") {
-      this.finishParams = null;
-      this.request_id = params.containsKey("challenge_request_id") ? params.getLong("challenge_request_id") : 0;
-      this.challengeMsg = params.containsKey("challenge_msg") ? params.getUtfString("challenge_msg") : "";
-      AnalyticsLog.instance.logEvent(AnalyticsLog.pro_quiz_end_turnbase);
-      this.switchToScreenWin("CHALLENGE");
-    } else if (status === "WARNING") {
-      this.finishParams = null;
-      this.handleIllegalTurn(params);
-    } else {
+    const replyTurn = this.beChallengedResult !== null;
+    const outcome = TurnBaseFinishReply.outcome(replyTurn, params.getUtfString("status"));
+    if (outcome === "retry") {
       const message = params.containsKey("message") ? params.getUtfString("message") : "";
       this.offerRetry(message || TEXT_NO_REPLY);
+      return;
     }
+    this.finishParams = null;
+    if (outcome === "illegalTurn") this.handleIllegalTurn(params);
+    if (outcome !== "result") return;
+    if (!replyTurn) {
+      this.request_id = params.containsKey("challenge_request_id") ? params.getLong("challenge_request_id") : 0;
+      this.challengeMsg = params.containsKey("challenge_msg") ? params.getUtfString("challenge_msg") : "";
+    }
+    AnalyticsLog.instance.logEvent(AnalyticsLog.pro_quiz_end_turnbase);
+    this.switchToScreenWin(replyTurn ? "BECHALLENGED" : "CHALLENGE");
   }
 
   /** The same answers again, or the main menu. */
@@ -335,21 +322,18 @@ export class TurnBaseGameScreen extends BaseGroup {
     this.retryPrompt = null;
   }
 
-  /** The result of the game, over the finished play screen; its ways out go on to the turn-based screen. */
+  /** The result host of the type in place of the finished play screen; its ways out go on to the turn-based screen. */
   switchToScreenWin(type: string): void {
-    if (type === "BECHALLENGED" && this.beChallengedResult !== null) {
-      this.addBeChallengedResult(this.beChallengedResult);
-      return;
-    }
     this.screenWin?.destroy();
     const screen = new TurnBaseResultScreen(type);
+    const result = type === "BECHALLENGED" ? this.beChallengedResult : this.result;
     screen.setData(
       this.questions,
       this.opponent!,
       this.user_playlist_mapping!,
       this.opponent_playlist_mapping!,
       this.playlist,
-      this.result!,
+      result!,
       this.challengeMsg,
     );
     if (type === "CHALLENGE") screen.setDataChallenge(this.play_log_id, this.request_id);
@@ -363,8 +347,7 @@ export class TurnBaseGameScreen extends BaseGroup {
         this.dataTurnbase,
       );
     }
-    this.add(screen);
-    this.screenWin = screen;
+    screen.addScreen();
     screen.event.screenReHome.add(() => this.event.screenRehome.dispatch());
     screen.event.screenBeChallengedChallengAgain.add(() =>
       this.event.screenWinScreenBeChallengedChallengAgain.dispatch(),
@@ -372,36 +355,10 @@ export class TurnBaseGameScreen extends BaseGroup {
     screen.event.screenChallengeNextGame.add((data: TurnBaseEntryData) =>
       this.event.screenChallengeNextGame.dispatch(data),
     );
-    screen.addScreen();
-  }
-
-  /**
-   * The reply turn's result screen. Built here, with its signals passed on like the result host's.
-   */
-  private addBeChallengedResult(result: BeChallengedRoundResult): void {
+    this.add(screen);
+    this.screenWin = screen;
     this.screenChallenge?.destroy();
     this.screenChallenge = null;
-    this.screenResult?.destroy();
-    const screen = new BeChallengedResultScreen();
-    screen.setData(
-      this.questions,
-      this.opponent!,
-      this.user_playlist_mapping!,
-      this.opponent_playlist_mapping!,
-      this.playlist,
-      result,
-      this.opponentAnswerLogs,
-      this.weeklyResult,
-      this.play_log_id,
-      this.request_id,
-      this.dataTurnbase,
-    );
-    screen.event.challengeAgain.add(() => this.event.screenWinScreenBeChallengedChallengAgain.dispatch());
-    screen.event.reHome.add(() => this.event.screenRehome.dispatch());
-    screen.afterInit();
-    this.add(screen);
-    this.screenResult = screen;
-    ControllChat.instance.showChat(GlobalConfig.GameConfig.GAME_WIDTH - 124, GlobalConfig.GameConfig.GAME_HEIGHT - 235);
   }
 
   /** The opponent challenged first: the prompt over the finished round offers that pending turn or the menu. */

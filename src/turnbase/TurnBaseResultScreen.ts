@@ -4,6 +4,8 @@ import Phaser from "../core/engine/Phaser.ts";
 import { ControllChat } from "../core/layers/ControllChat.ts";
 import { BaseGroup } from "../core/ui/BaseGroup.ts";
 import type { UserPlaylistMappingRecord } from "../server/records/UserPlaylistMappingRecord.ts";
+import { BeChallengedResultScreen } from "./BeChallengedResultScreen.ts";
+import type { BeChallengedRoundResult } from "./BeChallengedRoundResult.ts";
 import type { RoundPlaylist } from "./ChallengePlayScreen.ts";
 import type { ChallengeQuestionRecord } from "./ChallengeQuestionRecord.ts";
 import { ChallengeResultScreen } from "./ChallengeResultScreen.ts";
@@ -24,7 +26,8 @@ export interface ResultInputs {
   user_playlist_mapping: UserPlaylistMappingRecord;
   opponent_playlist_mapping: UserPlaylistMappingRecord;
   playlist: RoundPlaylist;
-  result: ChallengeRoundResult;
+  /** The round's result: a challenge's, or a reply turn's with the challenger's revealed total. */
+  result: ChallengeRoundResult | BeChallengedRoundResult;
   challenge_msg: string;
 }
 
@@ -54,8 +57,7 @@ export class TurnBaseResultScreen extends BaseGroup {
   request_id = 0;
   beChallenged: BeChallengedInputs | null = null;
   screenChallenge: ChallengeResultScreen | null = null;
-  /** The be-challenged result screen, once it is built. */
-  screenBeChallenged: BaseGroup | null = null;
+  screenBeChallenged: BeChallengedResultScreen | null = null;
 
   /** The game's type ("CHALLENGE" or "BECHALLENGED"); the engine's group owns a numeric `type`. */
   constructor(
@@ -74,7 +76,7 @@ export class TurnBaseResultScreen extends BaseGroup {
     user_playlist_mapping: UserPlaylistMappingRecord,
     opponent_playlist_mapping: UserPlaylistMappingRecord,
     playlist: RoundPlaylist,
-    result: ChallengeRoundResult,
+    result: ChallengeRoundResult | BeChallengedRoundResult,
     challenge_msg: string,
   ): void {
     this.inputs = {
@@ -114,17 +116,19 @@ export class TurnBaseResultScreen extends BaseGroup {
     this.ads.showInterstitialTurnBase();
   }
 
+  /** The questions, both players, their mappings and the playlist, as both result screens take them first. */
+  private players() {
+    const i = this.inputs!;
+    return [i.questions, i.opponent, i.user_playlist_mapping, i.opponent_playlist_mapping, i.playlist] as const;
+  }
+
   private addScreenChallenge(): void {
     const i = this.inputs!;
     this.screenChallenge?.destroy();
     const screen = new ChallengeResultScreen();
     screen.setData(
-      i.questions,
-      i.opponent,
-      i.user_playlist_mapping,
-      i.opponent_playlist_mapping,
-      i.playlist,
-      i.result,
+      ...this.players(),
+      i.result as ChallengeRoundResult,
       i.challenge_msg,
       this.play_log_id,
       this.request_id,
@@ -136,14 +140,25 @@ export class TurnBaseResultScreen extends BaseGroup {
     this.screenChallenge = screen;
   }
 
-  /**
-   * The be-challenged result. Until that screen exists the game ends on the main menu; once built, its
-   * `challengeAgain` goes on as `screenBeChallengedChallengAgain` and its `reHome` as `screenReHome`.
-   */
+  /** The reply turn's result; its `challengeAgain` goes on as `screenBeChallengedChallengAgain`. */
   addScreenBeChallenged(): void {
+    const i = this.inputs!;
+    const b = this.beChallenged!;
     this.screenBeChallenged?.destroy();
-    this.screenBeChallenged = null;
-    console.log("be-challenged result screen not built yet: back to the main menu");
-    this.event.screenReHome.dispatch();
+    const screen = new BeChallengedResultScreen();
+    screen.setData(
+      ...this.players(),
+      i.result as BeChallengedRoundResult,
+      b.opponentAnswerLogs,
+      b.weeklyResult,
+      b.play_log_id,
+      b.request_id,
+      b.dataTurnbase,
+    );
+    screen.event.challengeAgain.add(() => this.event.screenBeChallengedChallengAgain.dispatch());
+    screen.event.reHome.add(() => this.event.screenReHome.dispatch());
+    screen.afterInit();
+    this.add(screen);
+    this.screenBeChallenged = screen;
   }
 }

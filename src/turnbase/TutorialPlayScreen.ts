@@ -83,13 +83,14 @@ export class TutorialPlayScreen extends ChallengePlayScreen {
     return new TutorialRound(this.questions, this.opponent?.id ?? 0, this.playlist.id, this, new EngineRoundClock());
   }
 
-  override addScreenLoadTurnBase(): void {
-    super.addScreenLoadTurnBase();
-    // Both sides without the VIP frame; the demo opponent starts at 0 like the player.
-    this.playerPanel?.setAva("ava_fb", 0);
-    const opponent = this.opponent!;
-    this.opponentPanel?.setAva(opponent.avatar, 0);
-    this.opponentPanel?.setNameAndScore(opponent.userName, 0);
+  /** Both sides without the VIP frame. */
+  protected override panelVip(): unknown {
+    return false;
+  }
+
+  /** The demo opponent starts at 0 like the player. */
+  protected override opponentStartScore(): number | string {
+    return 0;
   }
 
   override offerAnswers(k: number): void {

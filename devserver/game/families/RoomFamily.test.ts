@@ -261,13 +261,6 @@ describe("created rooms", () => {
       false,
     ]);
   });
-
-  it("takes a player out of the room after a game at his finish request", async () => {
-    const { guests, roomId } = await room(1);
-    request(guests[0]!, "ONLINE_MODE_ROOM_GAME_FINISH");
-    await guests[0]!.client.next(SFSEvent.USER_EXIT_ROOM, (event) => event.user.isItMe && event.room.id === roomId);
-    expect(guests[0]!.client.sfs.getJoinedRooms().map((r: any) => r.isGame)).toEqual([false]);
-  });
 });
 
 describe("a created room's game", () => {
@@ -303,8 +296,14 @@ describe("a created room's game", () => {
     return server.stop();
   });
 
-  it("plays under the room's names, takes the bet, and leaves everyone in the room waiting, no longer ready", async () => {
-    const [host, guest] = [await sfsPlayer(base, server.port, "game-1"), await sfsPlayer(base, server.port, "game-2")];
+  let games = 0;
+  /** A host and a guest, both ready in a room of bet 20, the game started and its first question heard. */
+  async function startedGame() {
+    games += 1;
+    const [host, guest] = [
+      await sfsPlayer(base, server.port, `game-${games}-1`),
+      await sfsPlayer(base, server.port, `game-${games}-2`),
+    ];
     clients.push(host.client, guest.client);
     const send = (p: typeof host, cmd: string, entries: Record<string, number> = {}) => {
       const params = new SFSObject();
@@ -327,6 +326,11 @@ describe("a created room's game", () => {
     expect(questions.params.getSFSArray("questions").size()).toBeGreaterThan(0);
     expect(server.world.accountById(guest.userId)!.vars.diamond).toBe(before - 20);
     await heard(guest, "ONLINE_MODE_ROOM_GAME_START");
+    return { host, guest, roomId, send, heard };
+  }
+
+  it("plays under the room's names, takes the bet, and leaves everyone in the room waiting, no longer ready", async () => {
+    const { host, roomId, send, heard } = await startedGame();
     const result = await heard(host, "ONLINE_MODE_ROOM_GAME_RESULT", 10000);
     expect(result.params.getSFSArray("players").size()).toBe(2);
 
@@ -336,5 +340,15 @@ describe("a created room's game", () => {
     expect(room.users.map((u) => u.variables.get("online_mode_room_ready")?.value)).toEqual([false, false]);
     send(host, "ONLINE_MODE_ROOM_START_GAME_REQUEST");
     expect((await heard(host, "ONLINE_MODE_ROOM_START_GAME_RESPONSE")).params.getUtfString("status")).toBe("FAILED");
+  }, 20000);
+
+  it("takes a player out of the room after a game at his finish request; the others stay", async () => {
+    const { host, guest, roomId, send, heard } = await startedGame();
+    await heard(host, "ONLINE_MODE_ROOM_GAME_RESULT", 10000);
+    send(guest, "ONLINE_MODE_ROOM_GAME_FINISH");
+    await guest.client.next(SFSEvent.USER_EXIT_ROOM, (event) => event.user.isItMe && event.room.id === roomId);
+    expect(guest.client.sfs.getJoinedRooms().map((r: any) => r.isGame)).toEqual([false]);
+    await SfsTestClient.settle(100);
+    expect(server.game.zone.getRoomById(roomId)!.users.map((u) => u.name)).toEqual([String(host.userId)]);
   }, 20000);
 });

@@ -142,6 +142,7 @@ export interface DialogPopupBuilders {
   playlistDetail: ((playlistId: number) => LayerPopup<PlaylistDetailScreenLike>) | null;
   notEnoughResource: ((type: string) => LayerPopup<NotEnoughResourcePopupLike>) | null;
   limitTurn: (() => LayerPopup) | null;
+  soloRankingClaim: (() => LayerPopup) | null;
   userProfile: ((userId: number, page: number) => LayerPopup<UserProfileScreenLike>) | null;
   dailyReward: ((data: DailyRewardData) => LayerPopup<DailyRewardPopupLike>) | null;
   questClaim: ((notice: unknown) => LayerPopup<ClaimPopupLike>) | null;

@@ -89,6 +89,7 @@ export class ScreenDialogManager extends Phaser.Group {
     playlistDetail: LateModules.builder((late, playlistId) => new late.PlaylistDetailScreen(playlistId)),
     notEnoughResource: LateModules.builder((late, type) => new late.NotEnoughResourcePopup(type)),
     limitTurn: LateModules.builder((late) => new late.ChallengeLimitPopup()),
+    soloRankingClaim: LateModules.builder((late) => new late.SoloRankingClaimPopup()),
     userProfile: LateModules.builder((late, userId, page) => new late.UserProfileScreen(userId, page)),
     dailyReward: LateModules.builder(
       (late, data) =>
@@ -551,6 +552,13 @@ export class ScreenDialogManager extends Phaser.Group {
 
   removeLimitTurn(): void {
     this.slots.remove("limitTurn");
+  }
+
+  /** The solo weekly ranking's reward popup, replacing an open one; it closes itself. */
+  addSoloModeRankingClaimPopup(): void {
+    const build = ScreenDialogManager.builder("soloRankingClaim");
+    if (build === null) return;
+    this.slots.add("soloRankingClaim", () => build());
   }
 
   /** Last week's head-to-head with an opponent, on top; a second call adds a second screen. */

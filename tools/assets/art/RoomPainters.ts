@@ -89,6 +89,25 @@ export function bubbleBody(vip: boolean): FramePainter {
   };
 }
 
+/**
+ * A phrase bubble beside a seat: a rounded body with a small tail at its middle height on the seat's side (`tailLeft`),
+ * pale cyan for the player's own phrase and white for another's.
+ */
+export function sideBubble(own: boolean, tailLeft: boolean): FramePainter {
+  return (ctx, w, h) => {
+    const tail = 8;
+    ctx.fillStyle = own ? "#d9f6ff" : "#ffffff";
+    ctx.fill(roundRect(tailLeft ? tail : 0, 1, w - tail - 1, h - 2, 16));
+    ctx.beginPath();
+    const x = tailLeft ? tail + 1 : w - tail - 1;
+    ctx.moveTo(x, h / 2 - 7);
+    ctx.lineTo(tailLeft ? 0 : w, h / 2);
+    ctx.lineTo(x, h / 2 + 7);
+    ctx.closePath();
+    ctx.fill();
+  };
+}
+
 /** The pointer under a bubble, in the bubble's colour. */
 export function bubbleArrow(vip: boolean): FramePainter {
   return (ctx, w, h) => {

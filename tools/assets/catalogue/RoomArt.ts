@@ -24,6 +24,10 @@ export const ROOM_ART: CatalogueArea = {
         // The bubbles over a seat and the banner of the overlays.
         Chat_Bubble: f(80, 80, R.bubbleBody(false)),
         Chat_Bubble_Vip: f(80, 80, R.bubbleBody(true)),
+        Chat_Me_Left: f(80, 51, R.sideBubble(true, true)),
+        Chat_Me_Right: f(80, 51, R.sideBubble(true, false)),
+        Chat_User_Left: f(80, 51, R.sideBubble(false, true)),
+        Chat_User_Right: f(80, 51, R.sideBubble(false, false)),
         Chat_Arrow: f(30, 18, R.bubbleArrow(false)),
         Chat_Arrow_Vip: f(30, 18, R.bubbleArrow(true)),
         Banner_Chat: f(100, 100, R.bannerBody(false)),

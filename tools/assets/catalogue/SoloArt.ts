@@ -32,6 +32,7 @@ export const SOLO_ART: CatalogueArea = {
         Tab_Tainguyen: f(160, 56, W.solidTab),
         Arrow: f(64, 64, A.backArrow),
         Ranking: f(44, 44, P.iconBadge("trophy", PALETTE.gold)),
+        Trophy_Claim: f(180, 180, P.iconBadge("trophy", PALETTE.gold)),
         Button_Chon: f(165, 62, A.plainButton(PALETTE.pink, 16)),
         Button_Mua: f(165, 62, A.plainButton(PALETTE.cyan, 16)),
         Line: f(570, 2, A.line("rgba(255,255,255,0.18)")),

@@ -85,5 +85,6 @@ export const TURNBASE_ART: CatalogueArea = {
     vipSource: { Ava_Popup: f(230, 230, R.popupVipRing) },
     songDetailSprites: { Nhactre: f(165, 165, A.playlistTile) },
     mailSprites: { Box_Chat_01: f(80, 80, B.bubbleBox) },
+    playlistSprites: { Arrow: f(64, 64, A.backArrow) },
   },
 };
