@@ -51,10 +51,7 @@ export interface Catalogue {
   songs: Song[];
 }
 
-/**
- * The top-level genres, each with its playlists. Codes that the new-user screen's layout knows draw their own tile;
- * the others (INDIEVN, CLASSICVN, ROCK, EDM, RNB, JAZZ) show the screen's plain tile with the genre's name.
- */
+/** The top-level genres, each with its playlists; the new-user screen's layout has a tile for every code. */
 const GENRES: Array<[string, string, Region]> = [
   ["nhac_tre", "Nhạc Trẻ", "Local"],
   ["nhac_tru_tinh", "Trữ Tình", "Local"],
