@@ -1,3 +1,4 @@
+import { DevFaces } from "./DevFaces.ts";
 import type { CalendarEvent } from "./EventCalendar.ts";
 import { Random } from "./Random.ts";
 
@@ -207,7 +208,7 @@ export class EventRuns {
       rows.push({
         userId: 900_000 + i,
         name: `Fan ${String(i + 1).padStart(3, "0")}`,
-        avatar: `storage/images/avatar/bot${101 + (i % 5)}.png`,
+        avatar: DevFaces.avatar(900_000 + i),
         vip: i % 7 === 0,
         achieved,
         at: i,

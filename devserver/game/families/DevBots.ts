@@ -1,3 +1,5 @@
+import { DevFaces } from "../DevFaces.ts";
+
 /** A player the devserver plays itself: an opponent, a friend and a pen pal for every account. */
 export interface DevBot {
   userId: number;
@@ -30,7 +32,8 @@ export class DevBots {
     return DevBots.ALL.find((bot) => bot.userId === userId);
   }
 
+  /** The bot's face among the art build's. */
   static avatar(bot: DevBot): string {
-    return `storage/images/avatar/bot${bot.userId}.png`;
+    return DevFaces.avatar(bot.userId);
   }
 }

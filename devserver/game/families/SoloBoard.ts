@@ -1,3 +1,4 @@
+import { DevFaces } from "../DevFaces.ts";
 import type { Account } from "../World.ts";
 
 /** One place of a weekly solo top list. */
@@ -32,8 +33,7 @@ export class SoloBoard {
       user_id: FIRST_RIVAL_ID + i,
       number_of_correct: SoloBoard.rivalCount(i, playlistId, weekIndex),
       user_name: `${GIVEN[i % GIVEN.length]} ${FAMILY[Math.floor(i / GIVEN.length) % FAMILY.length]}`,
-      // The bots' pictures, which the media host draws.
-      avatar: `storage/images/avatar/bot${101 + (i % 5)}.png`,
+      avatar: DevFaces.avatar(FIRST_RIVAL_ID + i),
       vip: i % 9 === 0,
       lightstick: "",
     }));
