@@ -39,3 +39,20 @@ describe("the faces of the people the devserver makes up", () => {
     expect(Math.max(...faces)).toBe(48);
   });
 });
+
+describe("the names of the people the devserver makes up", () => {
+  it.each([
+    ["the bots", () => DevBots.ALL.map((bot) => bot.name)],
+    ["the solo rivals", () => SoloBoard.rivals(1, 0).map((row) => row.user_name)],
+    ["the event fillers", () => eventFillers().map((row) => row.name)],
+  ])("gives %s people's names, none twice on a page of ten, the same each time", (_who, names) => {
+    const all = names();
+    expect(names()).toEqual(all);
+    for (const name of all) expect(name).toMatch(/^\p{Lu}\p{Ll}*( \p{Lu}\p{Ll}*){0,2}$/u);
+    for (let page = 0; page < all.length; page += 10) {
+      const onPage = all.slice(page, page + 10);
+      expect(new Set(onPage).size).toBe(onPage.length);
+    }
+    expect(new Set(all).size).toBeGreaterThan(all.length / 2);
+  });
+});

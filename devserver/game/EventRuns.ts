@@ -1,4 +1,5 @@
 import { DevFaces } from "./DevFaces.ts";
+import { DevNames } from "./DevNames.ts";
 import type { CalendarEvent } from "./EventCalendar.ts";
 import { Random } from "./Random.ts";
 
@@ -207,7 +208,7 @@ export class EventRuns {
       const achieved = Math.max(0, EventRuns.QUESTIONS - 2 - Math.floor(i / 8));
       rows.push({
         userId: 900_000 + i,
-        name: `Fan ${String(i + 1).padStart(3, "0")}`,
+        name: DevNames.of(900_000 + i),
         avatar: DevFaces.avatar(900_000 + i),
         vip: i % 7 === 0,
         achieved,
