@@ -255,7 +255,7 @@ export function buildCatalogue(seed = 20260101): Catalogue {
       const id = playlists.length + 1;
       const tag = genre.region === "Local" ? local : international;
       // Added on different days after the seeded ones, so that the newest-first order has an order to show.
-      const created = SEED_TIME + DAY_MS * (1 + ((g * 5 + n * 11) % 60));
+      const created = SEED_TIME + DAY_MS * (1 + ((g * 13 + n * 7) % 60));
       const playlist: Playlist = {
         id,
         name: `${genre.genre} ${tag} ${id}`,
