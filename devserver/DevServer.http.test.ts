@@ -145,6 +145,9 @@ describe("devserver over HTTP", () => {
     "storage/images/playlist/99999.png",
     "storage/images/playlist/card1.png",
     "storage/images/banner/event_99.png",
+    "storage/images/face/49.png",
+    "storage/images/face/7.png",
+    "storage/images/cover/00.png",
   ])("answers 404 for %s", async (path) => {
     expect((await fetch(new URL(path, base))).status).toBe(404);
   });
@@ -155,6 +158,8 @@ describe("devserver over HTTP", () => {
     ["a singer", () => "singer/3"],
     ["a playlist", () => "playlist/24"],
     ["an event", () => "banner/event_1"],
+    ["a face", () => "face/48"],
+    ["a song cover", () => "cover/01"],
   ])("serves the picture of %s as PNG with CORS", async (_name, picture) => {
     const reply = await fetch(new URL(`storage/images/${picture()}.png`, base));
     expect(reply.status).toBe(200);
@@ -162,6 +167,20 @@ describe("devserver over HTTP", () => {
     expect(reply.headers.get("access-control-allow-origin")).toBe("*");
     const bytes = new Uint8Array(await reply.arrayBuffer());
     expect([...bytes.subarray(1, 4)].map((b) => String.fromCharCode(b)).join("")).toBe("PNG");
+  });
+
+  it.each([
+    ["face/07.png?width=200&height=200", 200, 200],
+    ["face/07.png?width=400&height=400", 400, 400],
+    ["face/07.png", 200, 200],
+    ["singer/3.png?width=120", 120, 120],
+    ["banner/event_1.png", 600, 240],
+    // Out of range: the picture's own size, never a bigger drawing.
+    ["face/07.png?width=5000&height=5000", 200, 200],
+    ["face/07.png?width=abc", 200, 200],
+  ])("serves %s at %d x %d", async (path, width, height) => {
+    const bytes = Buffer.from(await (await fetch(new URL(`storage/images/${path}`, base))).arrayBuffer());
+    expect([bytes.readUInt32BE(16), bytes.readUInt32BE(20)]).toEqual([width, height]);
   });
 
   it("serves the Facebook stand-in SDK, and the login status follows the consent cookie", async () => {

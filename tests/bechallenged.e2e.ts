@@ -2,6 +2,7 @@ import { mkdirSync } from "node:fs";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { ChallengeBook } from "../devserver/game/ChallengeBook.ts";
+import { DevBots } from "../devserver/game/families/DevBots.ts";
 import { TurnBaseFamily } from "../devserver/game/families/TurnBaseFamily.ts";
 import type { GameContext } from "../devserver/game/GameServer.ts";
 import { BeChallengedRound } from "../src/turnbase/BeChallengedRound.ts";
@@ -10,8 +11,8 @@ import { openGamePage, startEnvironment, stopEnvironment, type TestEnvironment, 
 const SHOTS = process.env.REPLY_SHOTS || "test-results/bechallenged";
 const BOT = {
   id: 103,
-  userName: "Cô Hợp Âm",
-  avatar: "storage/images/avatar/bot103.png",
+  userName: DevBots.byId(103)!.name,
+  avatar: DevBots.avatar(DevBots.byId(103)!),
   vip: false,
   is_online: true,
   lightstick: "",

@@ -3,6 +3,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { DevBots } from "../devserver/game/families/DevBots.ts";
 import { startEnvironment, stopEnvironment, type TestEnvironment } from "./support/browser.ts";
 import { seedMenuGames } from "./support/menuWorld.ts";
 
@@ -308,7 +309,7 @@ describe("the main menu", () => {
     // A pushed change leaves the open menu as it is, and shows at its next build.
     const entry = {
       user_id: ["Int", 102],
-      user_name: ["Utf", "Anh Giai Điệu"],
+      user_name: ["Utf", DevBots.byId(102)!.name],
       avatar: ["Utf", ""],
       weekly_result: ["Object", { user_won: ["Int", 0], opponent_won: ["Int", 0] }],
       status: ["Utf", "YOUR_TURN"],

@@ -2,6 +2,7 @@ import { mkdirSync } from "node:fs";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { control } from "../devserver/game/ControlClient.ts";
+import { DevBots } from "../devserver/game/families/DevBots.ts";
 import { QuestCount, QuestFamily } from "../devserver/game/families/QuestFamily.ts";
 import { startEnvironment, stopEnvironment, type TestEnvironment, tapNamed } from "./support/browser.ts";
 import { idle, tapWhenIdle } from "./support/gamePage.ts";
@@ -209,7 +210,7 @@ describe("quests and achievements in the browser", () => {
     await page.evaluate(
       (opponent) =>
         (window as any).__testHandle.screenManager.changeScreen("screen_turn_base", { type: "CHALLENGE", opponent }),
-      { id: 103, userName: "Cô Hợp Âm", avatar: "", vip: false, is_online: true, lightstick: "" },
+      { id: 103, userName: DevBots.byId(103)!.name, avatar: "", vip: false, is_online: true, lightstick: "" },
     );
     await waitFor(page, "challengePlaylistPanel");
     const playlistId = await evaluate<number>(

@@ -70,47 +70,50 @@ describe("the shop", () => {
       .filter((p) => genres.find((g) => g.id === p.genreId)?.region === region && p.isDefault === 0)
       .filter((p) => !owned.includes(p.id));
   };
+  type Listed = ReturnType<typeof local>;
+  /** Newest first; playlists of the same day keep the database's order. */
+  const newest = (list: Listed) => [...list].sort((a, b) => b.created - a.created);
+  const az = (list: Listed) => [...list].sort((a, b) => (a.name.toUpperCase() < b.name.toUpperCase() ? -1 : 1));
+  /** The names on the page's first three rows of three cards: the rest come as the player scrolls. */
+  const firstRows = (list: Listed) => list.slice(0, 9).map((p) => p.name);
 
   it("filters by region and genre, sorts, and finds a playlist by a search typed without accents", async () => {
     const { page, errors } = await loggedIn("shop-filters");
     await openShop(page);
-    // Newest first on the local region with "All" active; the seeded playlists are equally new, so the
-    // database's order stays.
-    const localNames = local("Local").map((p) => p.name);
+    // Newest first on the local region with "All" active.
+    const localNames = firstRows(newest(local("Local")));
     expect(await view(page)).toEqual({ sort: "Mới Nhất", search: "Tất cả", chip: "Tất cả", cards: localNames });
 
     await tap(page, "regionTab_International");
     const international = local("International");
-    await expect.poll(async () => (await view(page)).cards).toEqual(international.map((p) => p.name));
+    await expect.poll(async () => (await view(page)).cards).toEqual(firstRows(newest(international)));
 
     const rock = server.world.catalogue.genres.find((g) => g.genre === "Rock")!;
     await tap(page, `genreChip_${rock.id}`);
-    await expect.poll(() => view(page)).toMatchObject({ chip: "Rock", cards: ["Rock Mix 16"] });
+    const rockCards = firstRows(newest(international.filter((p) => p.genreId === rock.id)));
+    expect(rockCards).toContain("Rock Mix 16");
+    await expect.poll(() => view(page)).toMatchObject({ chip: "Rock", cards: rockCards });
     // The active genre's chip again: back to all genres of the region.
     await tap(page, `genreChip_${rock.id}`);
     await expect.poll(async () => (await view(page)).chip).toBe("Tất cả");
 
     await tap(page, "shopSortButton");
     await tap(page, "sortItem0");
-    const az = [...international].map((p) => p.name).sort((a, b) => (a.toUpperCase() < b.toUpperCase() ? -1 : 1));
-    await expect.poll(() => view(page)).toMatchObject({ sort: "A-Z", cards: az });
+    await expect.poll(() => view(page)).toMatchObject({ sort: "A-Z", cards: firstRows(az(international)) });
 
     await tap(page, "regionTab_Local");
     await tap(page, "shopHeaderSearch");
     await page.waitForSelector("#chatInput", { timeout: 10000 });
     await page.locator("#chatInput").pressSequentially("tru tinh");
+    const truTinh = local("Local").filter((p) => p.name.startsWith("Trữ Tình "));
     await expect
       .poll(() => view(page), { timeout: 10000 })
-      .toMatchObject({ search: "tru tinh", cards: ["Trữ Tình Mix 4"] });
+      .toMatchObject({ search: "tru tinh", cards: firstRows(az(truTinh)) });
     await page.keyboard.press("Enter");
     await tap(page, "shopSearchClear");
     await expect
       .poll(() => view(page))
-      .toMatchObject({
-        search: "Tất cả",
-        sort: "A-Z",
-        cards: [...localNames].sort((a, b) => (a.toUpperCase() < b.toUpperCase() ? -1 : 1)),
-      });
+      .toMatchObject({ search: "Tất cả", sort: "A-Z", cards: firstRows(az(local("Local"))) });
     expect(errors).toEqual([]);
     await page.context().close();
   });
@@ -118,7 +121,10 @@ describe("the shop", () => {
   it("shows a playlist's songs, buys it with diamonds the server takes, then offers CANCEL and ACTIVATE", async () => {
     const { page, errors, account } = await loggedIn("shop-buy");
     await openShop(page);
-    const bought = local("Local").find((p) => p.price > 0 && p.price <= account().vars.diamond)!;
+    // A new player's diamonds buy a playlist among the first cards.
+    const bought = newest(local("Local"))
+      .slice(0, 9)
+      .find((p) => p.vip === 0 && p.price > 0 && p.price <= account().vars.diamond)!;
     const before = account().vars.diamond;
     await tap(page, `shopCard_${bought.id}`);
     await page.waitForFunction(() => (window as any).__testHandle.find("PlaylistSongItem") !== null, null, {
@@ -200,7 +206,7 @@ describe("the shop", () => {
       connection.dataMySeft.diamond = 10;
     });
     await openShop(page);
-    const dear = local("Local").find((p) => p.price > 10)!;
+    const dear = newest(local("Local")).find((p) => p.price > 10)!;
     await tap(page, `shopCard_${dear.id}`);
     await page.waitForFunction(() => (window as any).__testHandle.find("PlaylistSongItem") !== null, null, {
       timeout: 20000,
@@ -241,14 +247,16 @@ describe("the shop", () => {
         visit((window as any).__testHandle.find("ShopSortPlaylistScreen")?.grid);
         return ids.sort((a, b) => a - b);
       });
-    const international = local("International").map((p) => p.id);
+    const international = local("International")
+      .map((p) => p.id)
+      .sort((a, b) => a - b);
     await expect.poll(browserCards, { timeout: 20000 }).toEqual(international);
     expect(server.game.received.slice(sent).map((c) => c.cmd)).toContain("SHOP_PLAYLIST_LOAD_REQUEST");
     const tabs = await page.evaluate(() => (window as any).__testHandle.find("ShopSortPlaylistScreen").tabBar.current);
     expect(tabs).toBe("SORT_NEW");
 
     // Bought from the browser's card: the browser asks the devserver again and the card is gone.
-    const cheap = local("International").find((p) => p.vip === 0 && p.price <= 200)!;
+    const cheap = newest(local("International")).find((p) => p.vip === 0 && p.price <= 200)!;
     const price = await page.evaluate((id) => {
       const handle = (window as any).__testHandle;
       const card = handle.find(`browserCard_${id}`);

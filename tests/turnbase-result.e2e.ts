@@ -2,6 +2,7 @@ import { mkdirSync } from "node:fs";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { ChallengeBook } from "../devserver/game/ChallengeBook.ts";
+import { DevBots } from "../devserver/game/families/DevBots.ts";
 import { TurnBaseFamily } from "../devserver/game/families/TurnBaseFamily.ts";
 import type { GameContext } from "../devserver/game/GameServer.ts";
 import { openGamePage, startEnvironment, stopEnvironment, type TestEnvironment, tapNamed } from "./support/browser.ts";
@@ -10,8 +11,8 @@ const SHOTS = "test-results/turnbase-result";
 /** A bot of the devserver that has never played the new players. */
 const BOT = {
   id: 102,
-  userName: "Anh Giai Điệu",
-  avatar: "storage/images/avatar/bot102.png",
+  userName: DevBots.byId(102)!.name,
+  avatar: DevBots.avatar(DevBots.byId(102)!),
   vip: false,
   is_online: true,
   lightstick: "",

@@ -51,10 +51,7 @@ export interface Catalogue {
   songs: Song[];
 }
 
-/**
- * The top-level genres, each with its playlists. Codes that the new-user screen's layout knows draw their own tile;
- * the others (INDIEVN, CLASSICVN, ROCK, EDM, RNB, JAZZ) show the screen's plain tile with the genre's name.
- */
+/** The top-level genres, each with its playlists; the new-user screen's layout has a tile for every code. */
 const GENRES: Array<[string, string, Region]> = [
   ["nhac_tre", "Nhạc Trẻ", "Local"],
   ["nhac_tru_tinh", "Trữ Tình", "Local"],
@@ -139,6 +136,25 @@ const INTERNATIONAL_SYLLABLES = ["Ka", "Ro", "Mi", "Lu", "Zen", "Tor", "Va", "Ne
 export const SONGS_PER_PLAYLIST = 30;
 const PLAYLISTS_PER_GENRE = 2;
 const SEED_TIME = Date.UTC(2026, 0, 1);
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/**
+ * The shop's stock of every genre, after its free playlist and its mix: a name tag (a local one and an international
+ * one), a price in diamonds and whether only VIP players may buy it. A new player's 200 diamonds buy any of the first
+ * four; two of them are VIP-only.
+ */
+const SHOP_STOCK: ReadonlyArray<{ local: string; international: string; price: number; vip: number }> = [
+  { local: "Ballad", international: "Ballad", price: 60, vip: 0 },
+  { local: "Acoustic", international: "Acoustic", price: 90, vip: 0 },
+  { local: "Chill", international: "Chill", price: 120, vip: 0 },
+  { local: "Hay Nhất", international: "Top", price: 150, vip: 0 },
+  { local: "Live", international: "Live", price: 200, vip: 1 },
+  { local: "Tuyển Tập", international: "Party", price: 250, vip: 0 },
+  { local: "Vàng", international: "Gold", price: 300, vip: 1 },
+  { local: "Bất Hủ", international: "Collection", price: 400, vip: 0 },
+];
+/** New singers a genre's stock brings beside the genre's own. */
+const STOCK_SINGERS_PER_GENRE = 4;
 
 /** Builds the original catalogue: made-up genres' playlists, titles and singers, a distinct melody per song. */
 export function buildCatalogue(seed = 20260101): Catalogue {
@@ -189,8 +205,25 @@ export function buildCatalogue(seed = 20260101): Catalogue {
     return title;
   };
 
+  const addSongs = (playlist: Playlist, region: Region, genreSingers: readonly Singer[]) => {
+    for (let s = 0; s < SONGS_PER_PLAYLIST; s++) {
+      const song: Song = {
+        id: songs.length + 1,
+        title: makeTitle(region),
+        singerId: random.pick(genreSingers).id,
+        playlistId: playlist.id,
+        melodySeed: random.int(1, 2 ** 31 - 1),
+      };
+      songs.push(song);
+      playlist.songIds.push(song.id);
+    }
+    playlists.push(playlist);
+  };
+
+  const singersOf = new Map<number, Singer[]>();
   for (const genre of genres) {
     const genreSingers = Array.from({ length: 8 }, () => makeSinger(genre.region));
+    singersOf.set(genre.id, genreSingers);
     for (let n = 0; n < PLAYLISTS_PER_GENRE; n++) {
       const id = playlists.length + 1;
       const playlist: Playlist = {
@@ -209,20 +242,39 @@ export function buildCatalogue(seed = 20260101): Catalogue {
         created: SEED_TIME,
         updated: SEED_TIME,
       };
-      for (let s = 0; s < SONGS_PER_PLAYLIST; s++) {
-        const song: Song = {
-          id: songs.length + 1,
-          title: makeTitle(genre.region),
-          singerId: random.pick(genreSingers).id,
-          playlistId: id,
-          melodySeed: random.int(1, 2 ** 31 - 1),
-        };
-        songs.push(song);
-        playlist.songIds.push(song.id);
-      }
-      playlists.push(playlist);
+      addSongs(playlist, genre.region, genreSingers);
     }
   }
+  // The shop's stock comes after every genre's first two, so those keep their ids, songs and singers.
+  genres.forEach((genre, g) => {
+    const genreSingers = [
+      ...singersOf.get(genre.id)!,
+      ...Array.from({ length: STOCK_SINGERS_PER_GENRE }, () => makeSinger(genre.region)),
+    ];
+    SHOP_STOCK.forEach(({ local, international, price, vip }, n) => {
+      const id = playlists.length + 1;
+      const tag = genre.region === "Local" ? local : international;
+      // Added on different days after the seeded ones, so that the newest-first order has an order to show.
+      const created = SEED_TIME + DAY_MS * (1 + ((g * 13 + n * 7) % 60));
+      const playlist: Playlist = {
+        id,
+        name: `${genre.genre} ${tag} ${id}`,
+        genreId: genre.id,
+        description: `${genre.genre} — ${SONGS_PER_PLAYLIST} songs`,
+        thumb: `storage/images/playlist/${id}.png`,
+        price,
+        vip,
+        isDefault: 0,
+        isHighlight: id % 3 === 0 ? 1 : 0,
+        isSoloMode: 1,
+        countryId: genre.region === "Local" ? 1 : 2,
+        songIds: [],
+        created,
+        updated: created,
+      };
+      addSongs(playlist, genre.region, genreSingers);
+    });
+  });
   for (const [code, genre] of AU_MY_CHILDREN) {
     const id = genres.length + 1;
     genres.push({ id, parent: AU_MY_ID, code, genre, region: "International", priority: id, active: 1 });

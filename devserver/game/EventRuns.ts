@@ -1,3 +1,5 @@
+import { DevFaces } from "./DevFaces.ts";
+import { DevNames } from "./DevNames.ts";
 import type { CalendarEvent } from "./EventCalendar.ts";
 import { Random } from "./Random.ts";
 
@@ -210,8 +212,8 @@ export class EventRuns {
       const achieved = Math.max(0, EventRuns.QUESTIONS - 2 - Math.floor(i / 8));
       rows.push({
         userId: 900_000 + i,
-        name: `Fan ${String(i + 1).padStart(3, "0")}`,
-        avatar: `storage/images/avatar/bot${101 + (i % 5)}.png`,
+        name: DevNames.of(900_000 + i),
+        avatar: DevFaces.avatar(900_000 + i),
         vip: i % 7 === 0,
         achieved,
         at: i,

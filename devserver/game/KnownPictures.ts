@@ -1,4 +1,4 @@
-import type { PictureKind } from "../../tools/assets/Pictures.ts";
+import { BUILT_PICTURES, builtPictureName, type PictureKind } from "../../tools/assets/Pictures.ts";
 import { DevBots } from "./families/DevBots.ts";
 import { EventFamily } from "./families/EventFamily.ts";
 import type { World } from "./World.ts";
@@ -10,8 +10,8 @@ function idOf(text: string): number | undefined {
 
 /**
  * The pictures the world knows, by kind and name: an account's avatar ("avatar/1001") and a bot's ("avatar/bot101"),
- * a singer's ("singer/3"), a playlist's thumb ("playlist/12") and an event's banner ("banner/event_2"). The media
- * host draws only these.
+ * a singer's ("singer/3"), a playlist's thumb ("playlist/12"), an event's banner ("banner/event_2"), and the faces
+ * and song covers that the art build made ("face/07", "cover/24"). The media host draws only these.
  */
 export class KnownPictures {
   constructor(private readonly world: World) {}
@@ -32,6 +32,11 @@ export class KnownPictures {
       case "banner": {
         const event = /^event_([1-9]\d*)$/.exec(name);
         return event !== null && Number(event[1]) <= EventFamily.SCHEDULE.length;
+      }
+      case "face":
+      case "cover": {
+        const n = /^\d{2}$/.test(name) ? Number(name) : 0;
+        return n >= 1 && n <= BUILT_PICTURES[kind] && builtPictureName(n) === name;
       }
     }
   }

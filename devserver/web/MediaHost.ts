@@ -1,9 +1,9 @@
 import type { IncomingMessage, ServerResponse } from "node:http";
-import type { PictureKind } from "../../tools/assets/Pictures.ts";
+import { BUILT_PICTURE_SIZE, type PictureKind } from "../../tools/assets/Pictures.ts";
 import type { Catalogue } from "../game/Catalogue.ts";
 import { ClipStore } from "./ClipStore.ts";
 import { CORS_HEADERS, sendText } from "./HttpUtil.ts";
-import type { PictureStore } from "./PictureStore.ts";
+import type { PictureSize, PictureStore } from "./PictureStore.ts";
 
 /** Size of the bandwidth probe file: the client measures 64000 bytes over the elapsed time. */
 export const PROBE_BYTES = 64000;
@@ -13,12 +13,21 @@ const PICTURE_KINDS: Record<string, PictureKind> = {
   playlist: "playlist",
   singer: "singer",
   banner: "banner",
+  face: "face",
+  cover: "cover",
 };
+
+/**
+ * The sizes a picture may be asked at, in pixels: avatars are asked at 200 ("width=200&height=200") and enlarged on a
+ * profile at 400, the largest the built pictures are made at; a picture is never drawn bigger than that.
+ */
+const SMALLEST_PICTURE = 16;
+const LARGEST_PICTURE = BUILT_PICTURE_SIZE;
 
 /**
  * The media host: the bandwidth probe file, the song clips at every bit rate the client can ask for
  * ("storage/mp3/<kbps>/song_<id>.mp3") and the pictures ("storage/images/<kind>/<name>.png") that the world knows
- * (others are 404), all with CORS.
+ * (others are 404), at the size that "width" and "height" ask (the picture's own size without them), all with CORS.
  */
 export class MediaHost {
   private readonly probe = Buffer.alloc(PROBE_BYTES, "0");
@@ -69,7 +78,8 @@ export class MediaHost {
         return true;
       }
       try {
-        this.send(req, res, await this.pictures.get(kind, name), "image/png", "public, max-age=86400");
+        const size = MediaHost.askedSize(req.url ?? "");
+        this.send(req, res, await this.pictures.get(kind, name, size), "image/png", "public, max-age=86400");
       } catch (error) {
         this.log(`picture ${kind}/${name} failed: ${(error as Error).message}`);
         sendText(res, 500, "picture failed");
@@ -77,6 +87,24 @@ export class MediaHost {
       return true;
     }
     return false;
+  }
+
+  /**
+   * The size a picture's address asks for: its "width" and "height" (one alone asks for a square), whole numbers
+   * from 16 to 400; undefined (the picture's own size) when neither is given or one is out of that range.
+   */
+  static askedSize(url: string): PictureSize | undefined {
+    const query = new URLSearchParams(url.split("?")[1] ?? "");
+    const read = (key: string) => {
+      const text = query.get(key);
+      if (text === null) return null;
+      const value = /^\d{1,4}$/.test(text) ? Number(text) : Number.NaN;
+      return value >= SMALLEST_PICTURE && value <= LARGEST_PICTURE ? value : undefined;
+    };
+    const width = read("width");
+    const height = read("height");
+    if (width === undefined || height === undefined || (width === null && height === null)) return undefined;
+    return { width: width ?? height!, height: height ?? width! };
   }
 
   /** Sends bytes whole or, for a Range request, the asked part (audio elements seek with ranges). */

@@ -1,8 +1,14 @@
 import { Worker } from "node:worker_threads";
 import type { PictureKind } from "../../tools/assets/Pictures.ts";
 
-/** Draws one picture as PNG bytes. */
-export type PictureDrawer = (kind: PictureKind, name: string) => Promise<Buffer>;
+/** Draws one picture as PNG bytes, at a size in pixels (its default size when not given). */
+export type PictureDrawer = (kind: PictureKind, name: string, size?: PictureSize) => Promise<Buffer>;
+
+/** The size a picture is asked at, in pixels. */
+export interface PictureSize {
+  width: number;
+  height: number;
+}
 
 /**
  * The media host's pictures: drawn on first request (by default in a worker thread, so a flood of requests never
@@ -16,12 +22,12 @@ export class PictureStore {
 
   constructor(
     private readonly maxEntries = 256,
-    private readonly draw: PictureDrawer = (kind, name) => this.workerDraw(kind, name),
+    private readonly draw: PictureDrawer = (kind, name, size) => this.workerDraw(kind, name, size),
   ) {}
 
-  /** The PNG bytes of a picture. */
-  get(kind: PictureKind, name: string): Promise<Buffer> {
-    const key = `${kind}/${name}`;
+  /** The PNG bytes of a picture, at `size` or its default size; each size is kept apart. */
+  get(kind: PictureKind, name: string, size?: PictureSize): Promise<Buffer> {
+    const key = size ? `${kind}/${name}@${size.width}x${size.height}` : `${kind}/${name}`;
     const cached = this.cache.get(key);
     if (cached) {
       // Keep it as the latest used.
@@ -31,7 +37,7 @@ export class PictureStore {
     }
     const pending = this.inFlight.get(key);
     if (pending) return pending;
-    const drawn = this.draw(kind, name).then((bytes) => {
+    const drawn = this.draw(kind, name, size).then((bytes) => {
       this.cache.set(key, bytes);
       for (const oldest of this.cache.keys()) {
         if (this.cache.size <= this.maxEntries) break;
@@ -54,9 +60,9 @@ export class PictureStore {
     this.worker = null;
   }
 
-  private workerDraw(kind: PictureKind, name: string): Promise<Buffer> {
+  private workerDraw(kind: PictureKind, name: string, size?: PictureSize): Promise<Buffer> {
     if (!this.worker || this.worker.failed) this.worker = new PictureWorker();
-    return this.worker.draw(kind, name);
+    return this.worker.draw(kind, name, size);
   }
 }
 
@@ -84,11 +90,11 @@ class PictureWorker {
     });
   }
 
-  draw(kind: PictureKind, name: string): Promise<Buffer> {
+  draw(kind: PictureKind, name: string, size?: PictureSize): Promise<Buffer> {
     const id = this.nextJob++;
     return new Promise((resolve, reject) => {
       this.jobs.set(id, { resolve, reject });
-      this.thread.postMessage({ id, kind, name });
+      this.thread.postMessage({ id, kind, name, width: size?.width, height: size?.height });
     });
   }
 

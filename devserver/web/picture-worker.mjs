@@ -12,9 +12,9 @@ const pictures = ["../../tools/assets/Pictures.ts", "../../../tools/assets/Pictu
   .find((url) => existsSync(fileURLToPath(url)));
 const { drawPicture } = await import(pictures.href);
 
-parentPort.on("message", ({ id, kind, name }) => {
+parentPort.on("message", ({ id, kind, name, width, height }) => {
   try {
-    const png = drawPicture(kind, name);
+    const png = drawPicture(kind, name, width, height);
     const bytes = new Uint8Array(png.buffer, png.byteOffset, png.length).slice();
     parentPort.postMessage({ id, bytes }, [bytes.buffer]);
   } catch (error) {

@@ -175,6 +175,15 @@ describe("images and sounds", () => {
     expect((await imageSize(join(first, "img/assetss/playlist/bg_scrollMenu.png"))).width).toBe(640);
   });
 
+  it("makes the media host's faces and song covers at 400 pixels, no two alike", async () => {
+    const made = built.files.filter((file) => file.startsWith("img/pictures/"));
+    expect(made.filter((file) => file.startsWith("img/pictures/face/"))).toHaveLength(48);
+    expect(made.filter((file) => file.startsWith("img/pictures/cover/"))).toHaveLength(24);
+    expect(await imageSize(join(first, "img/pictures/face/48.png"))).toEqual({ width: 400, height: 400 });
+    const bytes = made.map((file) => readFileSync(join(first, file)).toString("base64"));
+    expect(new Set(bytes).size).toBe(made.length);
+  });
+
   it.each(
     [
       "giftplaylist",

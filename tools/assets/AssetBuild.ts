@@ -11,6 +11,7 @@ import {
   type AtlasEntry,
   IMAGES,
   type ImageEntry,
+  PICTURES,
   SHEETS,
   type SheetEntry,
   SOUNDS,
@@ -264,6 +265,9 @@ export async function buildAssets(options: BuildOptions): Promise<BuildResult> {
     Promise.all(SHEETS.map((sheet) => buildSheet(options.outDir, sheet))),
   );
   await group("images", IMAGES.length, () => Promise.all(IMAGES.map((image) => buildImage(options.outDir, image))));
+  await group("media host pictures", PICTURES.length, () =>
+    Promise.all(PICTURES.map((image) => buildImage(options.outDir, image))),
+  );
   await group("sounds", SOUNDS.length, () => Promise.all(SOUNDS.map((sound) => buildSound(options.outDir, sound))));
   await put(options.outDir, STAMP_PATH, `${JSON.stringify({ hash, files }, null, 2)}\n`);
   return { skipped: false, files };

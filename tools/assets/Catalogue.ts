@@ -4,6 +4,8 @@
  */
 
 import * as A from "./AtlasArt.ts";
+import { COVER_COUNT, cover } from "./art/CoverPainters.ts";
+import { FACE_COUNT, face } from "./art/FacePainters.ts";
 import { type AtlasEntry, f, type ImageEntry, type SheetEntry, type SoundEntry, sheet } from "./CatalogueTypes.ts";
 import { CHAT_ART } from "./catalogue/ChatArt.ts";
 import { EVENT_ART } from "./catalogue/EventArt.ts";
@@ -23,6 +25,7 @@ import { TURNBASE_ART } from "./catalogue/TurnBaseArt.ts";
 import { TUTORIAL_ART } from "./catalogue/TutorialArt.ts";
 import * as I from "./ImageArt.ts";
 import { PALETTE } from "./Palette.ts";
+import { BUILT_PICTURE_SIZE, builtPictureName, builtPicturePath } from "./Pictures.ts";
 import * as S from "./SheetArt.ts";
 
 export type { AtlasEntry, FrameEntry, ImageEntry, SheetEntry, SoundEntry } from "./CatalogueTypes.ts";
@@ -279,6 +282,21 @@ export const IMAGES: ImageEntry[] = [
   { key: "ava_bot", path: "img/ava_bot.jpg", w: 200, h: 200, paint: I.botAvatar },
   { key: "ava_pelloru", path: "img/ava_pelloru.png", w: 200, h: 200, paint: I.appAvatar },
 ];
+
+/**
+ * The media host's own pictures, which the game loads as remote pictures once it is running (never with the app):
+ * the faces of the devserver's people and the song covers, at the largest size the game asks for.
+ */
+export const PICTURES: ImageEntry[] = [
+  ...Array.from({ length: FACE_COUNT }, (_, i) => ({ kind: "face" as const, n: i + 1, paint: face(i) })),
+  ...Array.from({ length: COVER_COUNT }, (_, i) => ({ kind: "cover" as const, n: i + 1, paint: cover(i) })),
+].map(({ kind, n, paint }) => ({
+  key: `${kind}_${builtPictureName(n)}`,
+  path: builtPicturePath(kind, builtPictureName(n)),
+  w: BUILT_PICTURE_SIZE,
+  h: BUILT_PICTURE_SIZE,
+  paint,
+}));
 
 /** The 19 interface sounds, then the countdown beep that the engine loads itself. */
 export const SOUNDS: SoundEntry[] = [

@@ -1,9 +1,34 @@
-import { createCanvas, type SKRSContext2D } from "@napi-rs/canvas";
+import { readFileSync } from "node:fs";
+import { type Canvas, createCanvas, Image, type SKRSContext2D } from "@napi-rs/canvas";
+import { COVER_COUNT } from "./art/CoverPainters.ts";
+import { FACE_COUNT } from "./art/FacePainters.ts";
 
 /** Colours of the night-show look that pictures are tinted from. */
 const TINTS = ["#ff3d9a", "#2de2e6", "#ffc83d", "#3ddc84", "#8f6bff", "#ff8a3d", "#4d9bff", "#ff4d5e"];
 
-export type PictureKind = "avatar" | "playlist" | "singer" | "banner";
+export type PictureKind = "avatar" | "playlist" | "singer" | "banner" | "face" | "cover";
+
+/** The pictures the art build makes for the media host rather than for the app: people's faces and song covers. */
+export type BuiltPictureKind = "face" | "cover";
+
+/** How many pictures of each built kind there are; they are numbered from 1, with two digits ("07"). */
+export const BUILT_PICTURES: Record<BuiltPictureKind, number> = { face: FACE_COUNT, cover: COVER_COUNT };
+
+/** The built pictures' side in pixels: the largest the game asks for (an enlarged avatar). */
+export const BUILT_PICTURE_SIZE = 400;
+
+/** The name of built picture `n` (from 1), as it appears in its path. */
+export function builtPictureName(n: number): string {
+  return String(n).padStart(2, "0");
+}
+
+/** Where the art build writes a built picture, under its output folder. */
+export function builtPicturePath(kind: BuiltPictureKind, name: string): string {
+  return `img/pictures/${kind}/${name}.png`;
+}
+
+/** The art build's output folder, the app's public folder, beside these sources. */
+const BUILT_ROOT = new URL("../../public/", import.meta.url);
 
 function hash(text: string): number {
   let h = 2166136261;
@@ -153,11 +178,18 @@ function drawPlaylistCover(ctx: SKRSContext2D, name: string): void {
   COVER_GLYPHS[n % COVER_GLYPHS.length]!(ctx);
 }
 
-/**
- * Draws a picture of the media host: an avatar (silhouette on a tinted disc), a playlist or singer tile
- * (a note over a gradient), or an event banner; the name picks the tint, so each picture stays the same.
- */
-export function drawPicture(kind: PictureKind, name: string): Buffer {
+/** A built picture's file, as the art build wrote it. */
+function builtPicture(kind: BuiltPictureKind, name: string): Image {
+  const image = new Image();
+  image.src = readFileSync(new URL(builtPicturePath(kind, name), BUILT_ROOT));
+  return image;
+}
+
+/** The picture on a canvas of its own size: built by the art build, or drawn here from its name. */
+function pictureCanvas(kind: PictureKind, name: string): Canvas | Image {
+  if (kind === "face" || kind === "cover") return builtPicture(kind, name);
+  // A singer's picture is the cover of the singer's songs.
+  if (kind === "singer") return builtPicture("cover", builtPictureName(((Number(name) - 1) % COVER_COUNT) + 1));
   const tint = TINTS[hash(name) % TINTS.length]!;
   const width = kind === "banner" ? 600 : 200;
   const height = kind === "banner" ? 240 : 200;
@@ -168,7 +200,7 @@ export function drawPicture(kind: PictureKind, name: string): Buffer {
   gradient.addColorStop(1, "#1e0e46");
   ctx.fillStyle = gradient;
   ctx.fillRect(0, 0, width, height);
-  if (kind === "avatar" || kind === "singer") {
+  if (kind === "avatar") {
     ctx.fillStyle = tint;
     ctx.globalAlpha = 0.55;
     ctx.beginPath();
@@ -186,5 +218,31 @@ export function drawPicture(kind: PictureKind, name: string): Buffer {
     ctx.fillRect(0, 0, width, height);
     for (let i = 0; i < 5; i++) note(ctx, 80 + i * 110, 170 - (i % 2) * 40, 0.9, "rgba(255,255,255,0.85)");
   }
-  return canvas.toBuffer("image/png");
+  return canvas;
+}
+
+/** The size a picture is served at without a size asked: 200 pixels square, an event banner 600 by 240. */
+export function defaultPictureSize(kind: PictureKind): { width: number; height: number } {
+  return kind === "banner" ? { width: 600, height: 240 } : { width: 200, height: 200 };
+}
+
+/**
+ * The PNG bytes of a picture of the media host at `width` by `height` pixels (its default size when not given): an
+ * account's avatar (a silhouette on a tinted disc), a playlist's cover, an event banner, each drawn from its name,
+ * which picks the tint and the pattern, so each stays the same; or a face or a song cover that the art build made
+ * (a singer's picture is one of the covers).
+ */
+export function drawPicture(kind: PictureKind, name: string, width?: number, height?: number): Buffer {
+  const size = defaultPictureSize(kind);
+  const w = width ?? size.width;
+  const h = height ?? size.height;
+  const source = pictureCanvas(kind, name);
+  if (source instanceof Image || source.width !== w || source.height !== h) {
+    const canvas = createCanvas(w, h);
+    const ctx = canvas.getContext("2d");
+    ctx.imageSmoothingQuality = "high";
+    ctx.drawImage(source, 0, 0, w, h);
+    return canvas.toBuffer("image/png");
+  }
+  return source.toBuffer("image/png");
 }

@@ -1,3 +1,5 @@
+import { DevFaces } from "../DevFaces.ts";
+
 /** A player the devserver plays itself: an opponent, a friend and a pen pal for every account. */
 export interface DevBot {
   userId: number;
@@ -14,11 +16,11 @@ export interface DevBot {
  */
 export class DevBots {
   static readonly ALL: readonly DevBot[] = [
-    { userId: 101, name: "Bé Nốt Nhạc", gender: "female", level: 12, vip: true, lightstick: "" },
-    { userId: 102, name: "Anh Giai Điệu", gender: "male", level: 8, vip: false, lightstick: "" },
-    { userId: 103, name: "Cô Hợp Âm", gender: "female", level: 21, vip: false, lightstick: "" },
-    { userId: 104, name: "Chú Nhịp Phách", gender: "male", level: 5, vip: false, lightstick: "" },
-    { userId: 105, name: "Bạn Thanh Âm", gender: "female", level: 15, vip: true, lightstick: "" },
+    { userId: 101, name: "Ngọc Hân", gender: "female", level: 12, vip: true, lightstick: "" },
+    { userId: 102, name: "Tuấn Kiệt", gender: "male", level: 8, vip: false, lightstick: "" },
+    { userId: 103, name: "Thảo My", gender: "female", level: 21, vip: false, lightstick: "" },
+    { userId: 104, name: "Gia Huy", gender: "male", level: 5, vip: false, lightstick: "" },
+    { userId: 105, name: "Su Kem", gender: "female", level: 15, vip: true, lightstick: "" },
   ];
 
   /** The bot that greets every new player with a private message, and is the player's first friend. */
@@ -30,7 +32,8 @@ export class DevBots {
     return DevBots.ALL.find((bot) => bot.userId === userId);
   }
 
+  /** The bot's face among the art build's. */
   static avatar(bot: DevBot): string {
-    return `storage/images/avatar/bot${bot.userId}.png`;
+    return DevFaces.avatar(bot.userId);
   }
 }

@@ -28,8 +28,9 @@ describe("the gift playlists of three picks", () => {
 
   it("gives a sub-genre without playlists those of its parent, never a playlist twice", () => {
     const gifts = OnboardingFamily.giftsFor([code("au_my/pop"), code("au_my/rock"), 1], catalogue, new Set());
-    // "au_my" holds playlists 13 and 14: both sub-genres share them, then the rest is filled by id.
-    expect(gifts.map((p) => p.id)).toEqual([13, 14, 1, 2, 3, 4]);
+    // Both sub-genres draw on the playlists of "au_my" (13, 14, then its shop stock from 73) in turn.
+    expect(gifts.map((p) => p.id)).toEqual([13, 14, 1, 73, 74, 2]);
+    expect(gifts.map((p) => genreOf(p.id))).toEqual([7, 7, 1, 7, 7, 1]);
   });
 
   it("skips owned playlists and fills up with others by id", () => {

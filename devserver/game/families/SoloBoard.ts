@@ -1,3 +1,5 @@
+import { DevFaces } from "../DevFaces.ts";
+import { DevNames } from "../DevNames.ts";
 import type { Account } from "../World.ts";
 
 /** One place of a weekly solo top list. */
@@ -13,8 +15,6 @@ export interface SoloBoardRow {
 /** The seeded rivals of the weekly top lists: more than five pages of them, with ids between the bots' and the accounts'. */
 const RIVALS = 120;
 const FIRST_RIVAL_ID = 501;
-const GIVEN = ["Minh", "Lan", "Tuấn", "Hoa", "Khoa", "Vy", "Nam", "Thảo", "Phúc", "Ngọc", "Quân", "Mai"];
-const FAMILY = ["Nốt", "Giai Điệu", "Hợp Âm", "Nhịp", "Thanh Âm", "Bè", "Điệp Khúc", "Âm Vực", "Phách", "Luyến"];
 
 /**
  * The weekly solo top lists of one playlist: the seeded rivals and every account with a count in that week, by
@@ -31,9 +31,8 @@ export class SoloBoard {
     return Array.from({ length: RIVALS }, (_, i) => ({
       user_id: FIRST_RIVAL_ID + i,
       number_of_correct: SoloBoard.rivalCount(i, playlistId, weekIndex),
-      user_name: `${GIVEN[i % GIVEN.length]} ${FAMILY[Math.floor(i / GIVEN.length) % FAMILY.length]}`,
-      // The bots' pictures, which the media host draws.
-      avatar: `storage/images/avatar/bot${101 + (i % 5)}.png`,
+      user_name: DevNames.of(FIRST_RIVAL_ID + i),
+      avatar: DevFaces.avatar(FIRST_RIVAL_ID + i),
       vip: i % 9 === 0,
       lightstick: "",
     }));

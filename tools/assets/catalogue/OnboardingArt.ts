@@ -3,7 +3,10 @@ import * as O from "../art/OnboardingPainters.ts";
 import { type CatalogueArea, f } from "../CatalogueTypes.ts";
 import { PALETTE } from "../Palette.ts";
 
-/** Genre tiles are one column step (293) less a gap wide and one row step (174) less a gap high. */
+/**
+ * Genre tiles are one column step (293) less a gap wide and one row step (174) less a gap high. Each draws the name
+ * that the devserver's catalogue gives the genre of its code.
+ */
 const TILE_W = 278;
 const TILE_H = 160;
 const tile = (accent: string, name: string, mark?: Parameters<typeof O.genreTile>[2]) =>
@@ -28,19 +31,25 @@ export const ONBOARDING_ART: CatalogueArea = {
         Nhac_Tre: tile(PALETTE.pink, "Nhạc Trẻ"),
         Tru_Tinh: tile("#c8577a", "Trữ Tình", "heart"),
         Au_My: tile(PALETTE.blue, "Âu Mỹ", "star"),
-        Kpop: tile("#ff7ac8", "K-Pop", "star"),
+        Kpop: tile("#ff7ac8", "Seoul Pop", "star"),
         Rock_Viet: tile(PALETTE.red, "Rock Việt", "mic"),
-        Remix: tile(PALETTE.cyan, "Remix", "note"),
+        Remix: tile(PALETTE.cyan, "Nhạc Dance", "note"),
         China: tile("#e0513a", "Nhạc Hoa", "note"),
         Cach_Mang: tile("#d8343f", "Cách Mạng", "star"),
-        Rap_Hiphop: tile("#6a5cff", "Rap / Hip-hop", "mic"),
+        Rap_Hiphop: tile("#6a5cff", "Rap Việt", "mic"),
         Thieu_Nhi: tile(PALETTE.gold, "Thiếu Nhi", "gift"),
-        Us_Pop: tile("#3d8bff", "Pop", "star"),
-        Us_Rock: tile("#b0364a", "Rock", "mic"),
-        Us_Rap: tile("#5b47d6", "Rap / Hip-hop", "mic"),
+        Us_Pop: tile("#3d8bff", "US-UK Pop", "star"),
+        Us_Rock: tile("#b0364a", "US-UK Rock", "mic"),
+        Us_Rap: tile("#5b47d6", "US-UK Rap", "mic"),
         Country: tile("#c98a3d", "Country", "note"),
-        Electronic_Dance: tile("#21b8c9", "Dance", "note"),
-        Rnb_Soul: tile("#9b4fd6", "R&B / Soul", "heart"),
+        Electronic_Dance: tile("#21b8c9", "Electronic Dance", "note"),
+        Rnb_Soul: tile("#9b4fd6", "R&B Soul", "heart"),
+        Indie_Viet: tile("#3dbf9a", "Indie Việt", "note"),
+        Nhac_Xua: tile("#c9a24d", "Nhạc Xưa", "heart"),
+        Rock: tile("#d6453d", "Rock", "mic"),
+        Edm: tile("#2d9fe6", "EDM", "star"),
+        Rnb: tile("#a24fd6", "R&B", "heart"),
+        Jazz: tile("#d68a3d", "Jazz", "note"),
       },
     },
     {
