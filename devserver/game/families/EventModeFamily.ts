@@ -277,8 +277,7 @@ export class EventModeFamily implements CommandFamily {
       refuse("Bạn không đủ vé để tham gia sự kiện");
       return;
     }
-    account.vars.ticket -= 1;
-    context.world.changed();
+    context.world.ledger.move(account, `${C.EVENT_MODE_PLAY_GAME_REQUEST} event ${event.id}`, { ticket: -1 });
     context.refreshVariables(account);
     context.send(C.EVENT_MODE_PLAY_GAME_RESPONSE, context.ok(), user);
     this.runs.start(account.userId, event.id);
@@ -369,10 +368,13 @@ export class EventModeFamily implements CommandFamily {
     const event = this.calendar.event(claimed.event_id, context.world.now());
     if (event) {
       const reward = EventRuns.rewardOf(EventRuns.rewards(event.reward), claimed.top);
-      account.vars.diamond += reward.diamond;
-      account.vars.ticket += reward.ticket;
-      account.vars.support_item += reward.support_item;
-      context.world.changed();
+      context.world.ledger.move(
+        account,
+        `${C.EVENT_MODE_CLAIM_REWARD_REQUEST} event ${event.id} place ${claimed.top}`,
+        {
+          ...reward,
+        },
+      );
       context.refreshVariables(account);
     }
     context.send(C.EVENT_MODE_CLAIM_REWARD_RESPONSE, context.ok(), user);

@@ -26,8 +26,11 @@ export class PurchaseFamily implements CommandFamily {
       }
       if (account.vars.diamond < playlist.price) return answer(context.failed("Bạn không đủ kim cương.", "WARNING"));
       const now = context.world.now();
+      context.world.ledger.move(account, `${ShopCommands.SHOP_BUY_PLAYLIST_REQUEST} playlist ${playlistId}`, {
+        diamond: -playlist.price,
+      });
       owned.push(CatalogueFamily.freshMapping(playlistId, now));
-      context.world.updateVariables(account.userId, { diamond: account.vars.diamond - playlist.price });
+      context.world.changed();
       context.refreshVariables(account);
       const reply = context.ok();
       reply.putInt("playlist_id", playlistId);
