@@ -5,6 +5,7 @@ import { SfsVariable } from "../sfs/SfsVariable.ts";
 import type { User } from "../sfs/User.ts";
 import type { Zone } from "../sfs/Zone.ts";
 import type { CommandLog, ReceivedCommand } from "./CommandLog.ts";
+import { GameRoomExit } from "./GameRoomExit.ts";
 import type { Account, World } from "./World.ts";
 
 export const LOBBY_ROOM = "Lobby";
@@ -115,6 +116,7 @@ export class GameServer {
         afterLogin: (user: User) => {
           user.properties.set("userId", account.userId);
           if (!inGameZone) return;
+          GameRoomExit.notPlaying(this.world, account);
           // The client builds the player's record from this update before the lobby join arrives.
           this.zone.setUserVariables(user, this.playerVariables(account));
           this.zone.joinRoom(user, this.lobby);
@@ -144,6 +146,7 @@ export class GameServer {
         this.controls.set(name, handler);
       },
     };
+    GameRoomExit.install(this);
   }
 
   /** The extension requests received and still kept, oldest first; empty when no log is kept. */

@@ -138,7 +138,8 @@ const EXP_PER_RIGHT = 5;
 const EXP_WIN = 20;
 /** The client counts an answer's time from its clock less the half second the answers take to slide in. */
 const ANSWERS_SLIDE_IN_S = 0.5;
-const LATENCY_SLACK_S = 0.5;
+/** What the network may add to an answer's way, both ways together. */
+export const LATENCY_SLACK_S = 0.5;
 
 /**
  * One party game in a room, run by the server: it takes every player's bet, sends the question list, waits for
