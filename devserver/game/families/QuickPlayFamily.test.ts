@@ -2,7 +2,7 @@ import sfs2x, { type SFSObject as ClientObject } from "sfs2x-api";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { sfsPlayer } from "../../../tests/support/sfsPlayer.ts";
 import { DevServer } from "../../DevServer.ts";
-import type { SfsTestClient } from "../../sfs/SfsTestClient.ts";
+import { SfsTestClient } from "../../sfs/SfsTestClient.ts";
 import { control } from "../ControlClient.ts";
 import { PARTY_GAME_TIMINGS, PartyGame } from "../PartyGame.ts";
 import { QuickPlayFamily } from "./QuickPlayFamily.ts";
@@ -112,6 +112,34 @@ describe("quick play", { timeout: 30000 }, () => {
   }
 
   const diamonds = (userId: number) => server.world.accountById(userId)!.vars.diamond;
+
+  it("takes out before the start a seat that spent its bet while waiting, tells it why and takes no stake", async () => {
+    const a = await player();
+    const b = await player();
+    server.world.updateVariables(b.userId, { diamond: 20 });
+    const room = await seated(a.client);
+    expect(await seated(b.client)).toBe(room);
+    // a mic for 20 diamonds leaves b short of the bet of 10
+    const buy = new SFSObject();
+    buy.putInt("resource_package_id", 14);
+    request(b.client, "RESOURCE_BUY_SUPPORT_ITEM_REQUEST", buy);
+    await notice(b.client, "RESOURCE_BUY_SUPPORT_ITEM_RESPONSE");
+    await control(base, "quickplaystart", {});
+    const refused = await notice(
+      b.client,
+      "ONLINE_MODE_FIND_GAME_RESPONSE",
+      (p) => p.getUtfString("status") === "FAILED",
+    );
+    expect(refused.getUtfString("message")).toBe("Bạn không đủ kim cương để chơi mức cược này.");
+    expect((await b.client.next(SFSEvent.USER_EXIT_ROOM, (e) => e.user.isItMe)).room.id).toBe(room);
+    await SfsTestClient.settle(100);
+    const started = (e: any) => e.cmd === "ONLINE_MODE_SERVER_QUESTIONS_SEND";
+    expect([
+      a.client.has(SFSEvent.EXTENSION_RESPONSE, started),
+      b.client.has(SFSEvent.EXTENSION_RESPONSE, started),
+    ]).toEqual([false, false]);
+    expect([diamonds(a.userId), diamonds(b.userId)]).toEqual([200, 0]);
+  });
 
   it("seats two players of a genre together, judges by its own key, ends with the pot and lets them leave", async () => {
     const a = await player();
