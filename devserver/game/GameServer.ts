@@ -34,6 +34,9 @@ export const SERVER_VARIABLES: readonly string[] = [
 
 const own = { isPrivate: true };
 
+/** The user property holding the last extension command the user sent, once handled. */
+export const LAST_COMMAND = "lastCommand";
+
 /** What a command family gets to install its handlers and answer. */
 export interface GameContext {
   readonly world: World;
@@ -135,6 +138,7 @@ export class GameServer {
           this.commandLog?.add(this.world.now(), account?.userId ?? 0, cmd, room ? room.id : null, params);
           if (!account) return;
           handler(account, params, user, room);
+          user.properties.set(LAST_COMMAND, cmd);
         });
       },
       send: (cmd, params, target) => this.zone.send(cmd, params, target),

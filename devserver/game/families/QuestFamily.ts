@@ -322,6 +322,19 @@ export class QuestFamily implements CommandFamily {
     return wireObject({ quest: "Object" }, { quest: wireObject(S.quest, { ...quest, order }) });
   }
 
+  /**
+   * The player's medals: one per achievement with a level claimed, with its picture, its title and the levels
+   * claimed (the stars it shows).
+   */
+  static medalsOf(account: Account): { medal: string; title: string; current_level: number }[] {
+    return QuestFamily.ACHIEVEMENTS.flatMap((achievement) => {
+      const claimed = account.quests?.achievements[achievement.id]?.claimed ?? 0;
+      return claimed > 0
+        ? [{ medal: QuestFamily.medalOf(achievement.id), title: achievement.title, current_level: claimed }]
+        : [];
+    });
+  }
+
   /** Today's daily progress, started afresh on a new world day. */
   private static today(context: GameContext, progress: QuestProgress): QuestProgress["daily"] {
     const day = Math.floor(context.world.now() / DAY_MS);
