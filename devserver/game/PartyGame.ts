@@ -149,12 +149,15 @@ export const LATENCY_SLACK_S = 0.5;
  * the pot less the fee; with nobody scoring every bet comes back. Bots answer by themselves.
  */
 export class PartyGame {
+  private static nextId = 1;
   readonly questions: PartyQuestion[];
   readonly standings = new Map<number, Standing>();
   phase: Phase = "loading";
   /** The 1-based number of the question being asked. */
   current = 0;
   result: PartyResultLine[] | null = null;
+  /** Tells this game from the others (a created room plays one game after another). */
+  readonly id = PartyGame.nextId++;
   private readonly timings: PartyGameTimings;
   private readonly random: Random;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
@@ -188,9 +191,13 @@ export class PartyGame {
     for (const seat of seats) {
       if (!seat.account) continue;
       const standing = this.standings.get(seat.userId)!;
-      standing.staked = context.world.ledger.move(seat.account, `${commands.start} room ${room.id} stake`, {
-        diamond: -bet,
-      });
+      standing.staked = context.world.ledger.move(
+        seat.account,
+        `${commands.start} game ${this.id} room ${room.id} stake`,
+        {
+          diamond: -bet,
+        },
+      );
       if (!standing.staked) context.log(`party room ${room.id}: ${seat.userId} could not pay the bet ${bet}`);
       context.refreshVariables(seat.account);
       // A value left from an earlier game must not count as loaded.
@@ -323,7 +330,7 @@ export class PartyGame {
       bet,
       feePercent,
     );
-    const rule = `${commands.result} room ${room.id}`;
+    const rule = `${commands.result} game ${this.id} room ${room.id} bet ${bet}`;
     for (const line of lines) {
       const account = this.standings.get(line.userId)?.seat.account;
       if (!account) continue;

@@ -45,7 +45,7 @@ export class DailyRewardFamily implements CommandFamily {
         change.vip_expired = Math.max(account.vars.vip_expired, now) + VIP_DAY7_MS - account.vars.vip_expired;
       }
       account.dailyReward = { ...log, claimedDay: today };
-      context.world.ledger.move(account, `${ServerCommands.DAILY_REWARD_CLAIM_REQUEST} day ${log.day}`, change);
+      context.world.ledger.move(account, `${ServerCommands.DAILY_REWARD_CLAIM_REQUEST} on day ${today}`, change);
       context.world.changed();
       context.refreshVariables(account);
       answer(context.ok());

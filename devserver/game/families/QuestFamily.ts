@@ -246,7 +246,7 @@ export class QuestFamily implements CommandFamily {
       daily.progress[quest.id] = (daily.progress[quest.id] ?? 0) + amount;
       if (daily.progress[quest.id]! < quest.required) continue;
       daily.paid.push(quest.id);
-      QuestFamily.pay(context, account, quest.reward_type, quest.reward, `daily quest ${quest.id}`);
+      QuestFamily.pay(context, account, quest.reward_type, quest.reward, `daily quest ${quest.id} on day ${daily.day}`);
       const daily_quest = wireObject(DAILY_SHAPE, { ...quest });
       notify(ServerCommands.DAILY_QUEST_NOTIFICATION, wireObject({ daily_quest: "Object" }, { daily_quest }));
     }
