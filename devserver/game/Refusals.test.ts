@@ -30,6 +30,8 @@ interface Refusal {
 }
 
 const int = (key: string, value: number) => () => new SfsObject().putInt(key, value);
+const findGame = (betId: number) => (w: World) =>
+  new SfsObject().putInt("playlist_id", w.free.id).putInt("genre_id", w.free.genreId).putInt("bet_id", betId);
 
 /** Each refused request answers FAILED or WARNING with a message of its own and moves no balance, nothing else. */
 describe.each<[string, Record<string, Refusal>]>([
@@ -84,15 +86,13 @@ describe.each<[string, Record<string, Refusal>]>([
       "a bet above the player's diamonds": {
         vars: { diamond: 9 },
         cmd: "ONLINE_MODE_FIND_GAME_REQUEST",
-        params: (w) =>
-          new SfsObject().putInt("playlist_id", w.free.id).putInt("genre_id", w.free.genreId).putInt("bet_id", 1),
+        params: findGame(1),
         reply: "ONLINE_MODE_FIND_GAME_RESPONSE",
       },
       "a bet above the player's level": {
         vars: { diamond: 500 },
         cmd: "ONLINE_MODE_FIND_GAME_REQUEST",
-        params: (w) =>
-          new SfsObject().putInt("playlist_id", w.free.id).putInt("genre_id", w.free.genreId).putInt("bet_id", 4),
+        params: findGame(4),
         reply: "ONLINE_MODE_FIND_GAME_RESPONSE",
       },
     },
