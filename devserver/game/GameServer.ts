@@ -34,8 +34,22 @@ export const SERVER_VARIABLES: readonly string[] = [
 
 const own = { isPrivate: true };
 
-/** The user property holding the last extension command the user sent, once handled. */
-export const LAST_COMMAND = "lastCommand";
+/** The user property holding the last request the user sent from a mode's screen, once handled. */
+export const LAST_SCREEN_COMMAND = "lastScreenCommand";
+/**
+ * The requests that the modes' screens send, by name prefix: the loads that run behind every screen (messages,
+ * friends, mail) are not among them, nor are the purchases themselves.
+ */
+const SCREEN_COMMANDS = [
+  "SOLO_MODE_",
+  "SHOP_PLAYLIST_LOAD_",
+  "PLAYLIST_DETAIL_",
+  "MAIN_MENU_LOAD_",
+  "CHALLENGE_GAME_",
+  "BECHALLENGED_GAME_",
+  "ONLINE_MODE_",
+  "EVENT_MODE_",
+];
 
 /** What a command family gets to install its handlers and answer. */
 export interface GameContext {
@@ -138,7 +152,7 @@ export class GameServer {
           this.commandLog?.add(this.world.now(), account?.userId ?? 0, cmd, room ? room.id : null, params);
           if (!account) return;
           handler(account, params, user, room);
-          user.properties.set(LAST_COMMAND, cmd);
+          if (SCREEN_COMMANDS.some((prefix) => cmd.startsWith(prefix))) user.properties.set(LAST_SCREEN_COMMAND, cmd);
         });
       },
       send: (cmd, params, target) => this.zone.send(cmd, params, target),

@@ -1,5 +1,5 @@
 import { ShopCommands } from "../../../src/server/commands/ShopCommands.ts";
-import { type CommandFamily, type GameContext, LAST_COMMAND } from "../GameServer.ts";
+import { type CommandFamily, type GameContext, LAST_SCREEN_COMMAND } from "../GameServer.ts";
 import { CatalogueFamily } from "./CatalogueFamily.ts";
 import { QuestCount, QuestFamily } from "./QuestFamily.ts";
 import { Reply } from "./Reply.ts";
@@ -14,8 +14,8 @@ export class PurchaseFamily implements CommandFamily {
 
   install(context: GameContext): void {
     context.handle(ShopCommands.SHOP_BUY_PLAYLIST_REQUEST, (account, params, user) => {
-      // Bought from the solo pick screen: the player's last request before the purchase was one of solo mode's.
-      const fromSolo = String(user?.properties?.get(LAST_COMMAND) ?? "").startsWith("SOLO_MODE_");
+      // Bought from the solo pick screen: the last request of a screen before the purchase was one of solo mode's.
+      const fromSolo = String(user?.properties?.get(LAST_SCREEN_COMMAND) ?? "").startsWith("SOLO_MODE_");
       const answer = (reply: ReturnType<GameContext["ok"]>) =>
         context.send(ShopCommands.SHOP_BUY_PLAYLIST_RESPONSE, reply, user);
       const playlistId = Reply.int(params, "playlist_id", -1);

@@ -147,7 +147,9 @@ describe("quick play", { timeout: 30000 }, () => {
     const room = await seated(a.client);
     expect(await seated(b.client)).toBe(room);
     expect((await control(base, "quickplaystart", {})).json.started).toEqual([room]);
-    const keys = await questions(a.client);
+    const list = (await notice(a.client, "ONLINE_MODE_SERVER_QUESTIONS_SEND")).getSFSArray("questions");
+    const asked = Array.from({ length: list.size() }, (_, i) => list.getSFSObject(i));
+    const keys = asked.map((q) => q.getInt("correct_answer"));
     await questions(b.client);
     expect(keys).toHaveLength(10);
     expect(diamonds(a.userId)).toBe(190);
@@ -186,6 +188,13 @@ describe("quick play", { timeout: 30000 }, () => {
     expect(ofA.getInt("score")).toBeGreaterThan(0);
     expect(lines.map((l) => l.getInt("diamond_change")).sort((x, y) => x - y)).toEqual([-10, 8]);
     expect([diamonds(a.userId), diamonds(b.userId)]).toEqual([208, 190]);
+    // A's ten right answers raise A's mappings of the playlists A owns by 2 each; B's wrong ones raise nothing.
+    const experience = (userId: number) =>
+      server.world.playlistsOf(server.world.accountById(userId)!, 40).reduce((sum, m) => sum + m.expScore, 0);
+    const owned = new Set(server.world.playlistsOf(server.world.accountById(a.userId)!, 40).map((m) => m.playlistId));
+    const onOwned = asked.filter((q) => owned.has(q.getSFSObject("playlist").getInt("playlist_id"))).length;
+    expect(onOwned).toBeGreaterThan(0);
+    expect([experience(a.userId), experience(b.userId)]).toEqual([2 * onOwned, 0]);
     // The win counts for the week's quick-room wins (the Top Player board); the loss does not.
     const wins = (userId: number) => Object.values(server.world.accountById(userId)!.partyWins ?? {});
     expect([wins(a.userId), wins(b.userId)]).toEqual([[1], []]);
