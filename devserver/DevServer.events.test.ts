@@ -1,4 +1,11 @@
-import { ExtensionRequest, SetUserVariablesRequest, SFSEvent, SFSObject, SFSUserVariable } from "sfs2x-api";
+import {
+  ExtensionRequest,
+  LeaveRoomRequest,
+  SetUserVariablesRequest,
+  SFSEvent,
+  SFSObject,
+  SFSUserVariable,
+} from "sfs2x-api";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { CHAT_ZONE, DevServer, GAME_ZONE } from "./DevServer.ts";
 import { control } from "./game/ControlClient.ts";
@@ -177,5 +184,41 @@ describe("devserver event mode", () => {
       const answer = await reply(client, "EVENT_USER_SEND_MESSAGE");
       expect(answer.getUtfString("status")).toBe(i === times - 1 ? "FAILED" : "OK");
     }
+  });
+
+  it("keeps a player's best place for the event's map, and frees the players in its room when the event ends", async () => {
+    const { client, web } = await player("event-best");
+    const eventId = started().id;
+    const join = async () => {
+      request(client, "EVENT_MODE_JOIN_REQUEST", (params) => params.putLong("event_id", eventId));
+      await reply(client, "EVENT_MODE_JOIN_RESPONSE");
+      await client.next(SFSEvent.ROOM_JOIN);
+      return (await reply(client, "EVENT_MODE_HIGHEST_ACHIEVED")).getInt("highest_achieved");
+    };
+    expect(await join()).toBe(0);
+    request(client, "EVENT_MODE_PLAY_GAME_REQUEST");
+    const batch = (await reply(client, "EVENT_MODE_QUESTION_RESPONSE")).getSFSArray("questions");
+    const answer = (index: number, right: boolean) =>
+      request(client, "EVENT_MODE_USER_SELECTED_ANSWER_REQUEST", (params) => {
+        const key = batch.getSFSObject(index - 1).getInt("correct_answer");
+        params.putInt("answer_index", right ? key : (key % 4) + 1);
+        params.putInt("question_index", index);
+        params.putBool("is_loaded_next_question", true);
+      });
+    answer(1, true);
+    answer(2, true);
+    answer(3, false);
+    await SfsTestClient.settle(100);
+    client.sfs.send(new LeaveRoomRequest(client.sfs.lastJoinedRoom));
+    await client.next(SFSEvent.USER_EXIT_ROOM);
+    expect(client.sfs.mySelf.getVariable("is_playing_game").value).toBe(false);
+    expect(await join()).toBe(2);
+
+    await control(base, "clock", { ms: started().finish_at - server.world.now() + 1000 });
+    await reply(client, "EVENT_MODE_EVENT_ENDED");
+    await client.next(SFSEvent.USER_EXIT_ROOM);
+    await SfsTestClient.settle(100);
+    expect(client.sfs.mySelf.getVariable("is_playing_game").value).toBe(false);
+    expect(server.world.accountById(web.userId)!.vars.is_playing_game).toBe(false);
   });
 });

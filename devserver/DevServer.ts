@@ -78,6 +78,7 @@ export class DevServer {
     const sink = options.log === null ? null : (options.log ?? ((line: string) => console.log(line)));
     this.log = sink === null ? () => {} : (line) => sink(oneLine(line));
     this.world = new World(options.memoryOnly ? null : join(dataDir, "world.json"), options.fresh ?? false);
+    this.world.ledger.log = this.log;
     if (options.newAccountGuide) this.world.newAccountGuide = options.newAccountGuide;
     if (options.questProgress !== undefined) this.world.questProgress = options.questProgress;
     if (options.dailyRewardNotices === false) this.world.dailyRewardNotices = false;

@@ -80,8 +80,16 @@ describe("the reply turn in the browser", () => {
     return { page, errors, userId };
   }
 
-  /** Plays the five questions of the round named `screen`, each after `beforeTap`. */
-  async function playFive(page: Page, screen: string, beforeTap: (k: number) => Promise<void> = async () => {}) {
+  /** Two right, one wrong, two right. */
+  const mostlyRight = (k: number) => k !== 2;
+
+  /** Plays the five questions of the round named `screen`, each after `beforeTap`; `right` says which to get right. */
+  async function playFive(
+    page: Page,
+    screen: string,
+    beforeTap: (k: number) => Promise<void> = async () => {},
+    right: (k: number) => boolean = mostlyRight,
+  ) {
     for (let k = 0; k < 5; k++) {
       await page.waitForFunction(
         ([name, q]) => {
@@ -97,8 +105,7 @@ describe("the reply turn in the browser", () => {
         page,
         `window.__testHandle.find(${JSON.stringify(screen)}).questions[${k}].correctAnswer`,
       );
-      // two right, one wrong, two right
-      await tapNamed(page, `answerTabButton${k === 2 ? correct % 4 : correct - 1}`);
+      await tapNamed(page, `answerTabButton${right(k) ? correct - 1 : correct % 4}`);
     }
   }
 
@@ -229,8 +236,29 @@ describe("the reply turn in the browser", () => {
     await page.context().close();
   });
 
+  /** The signed-in player's mapping of a playlist, as the page's own database holds it. */
+  const localMapping = (page: Page, playlistId: number) =>
+    page.evaluate(
+      (id) =>
+        new Promise<{ level: number; exp_score: number } | undefined>((resolve) => {
+          const db = (window as any).__testHandle.localDatabase;
+          const done = (result: any) => {
+            db.event.get_data_me_playlist_complete.remove(done);
+            const list = Array.isArray(result) ? result : result.playlist;
+            const user = list.find((p: any) => p.id === id)?.user;
+            resolve(user ? { level: user.level, exp_score: user.exp_score } : undefined);
+          };
+          db.event.get_data_me_playlist_complete.add(done);
+          db.getPlaylistMe(false);
+        }),
+      playlistId,
+    );
+
   it("lets two players play both halves: A challenges B, B answers from the menu, A sees the history, then last week", async () => {
     const a = await loggedIn("e2e-reply-a");
+    // B's playlists stand 4 experience short of their first level: B's right answers take one of them over it.
+    const seeded = env.server.world.loginByDevice("e2e-reply-b");
+    for (const mapping of env.server.world.playlistsOf(seeded, 40)) mapping.expScore = 36;
     const b = await loggedIn("e2e-reply-b");
     const opponentOf = (userId: number, name: string) => ({
       id: userId,
@@ -257,7 +285,8 @@ describe("the reply turn in the browser", () => {
     );
     await a.page.waitForTimeout(600);
     await tapNamed(a.page, `playlistRow${playlistId}`);
-    await playFive(a.page, "challengePlayScreen");
+    // A gets every answer wrong, so that B's reply wins
+    await playFive(a.page, "challengePlayScreen", undefined, () => false);
     await homeFromResult(a.page);
     const pair = () => book.pair(a.userId, b.userId)!;
     const aTurn = pair().pending!.turn;
@@ -267,6 +296,11 @@ describe("the reply turn in the browser", () => {
     await waitFor(b.page, `rowAction:${a.userId}`);
     await b.page.waitForTimeout(800);
     await shot(b.page, "6-b-menu-your-turn");
+    const own = "window.__connection.dataMySeft";
+    const before = await evaluate<{ diamond: number; experience_score: number }>(
+      b.page,
+      `({ diamond: ${own}.diamond, experience_score: ${own}.experience_score })`,
+    );
     await tapNamed(b.page, `rowAction:${a.userId}`);
     await waitFor(b.page, "beChallengedPlayScreen");
     const aLogs = [...aTurn.answers].sort((x, y) => x.question_id - y.question_id);
@@ -298,6 +332,34 @@ describe("the reply turn in the browser", () => {
     expect(TITLES[bOutcome]).toContain(await textOf(b.page, "txtOutcome"));
     const forB = book.weeklyResult(pair(), b.userId);
     expect(await textOf(b.page, "txtWeekScore")).toBe(`${forB.opponent_won} - ${forB.user_won}`);
+    // The won reply pays what the badge shows, on the player's own variables.
+    expect(bOutcome).toBe("win");
+    const badge = 'window.__testHandle.find("beChallengedResultScreen").playerPanel.badge';
+    expect([
+      await evaluate<string>(b.page, `${badge}.txtGem.text`),
+      await evaluate<string>(b.page, `${badge}.txtExp.text`),
+    ]).toEqual(["+2", "+2 EXP"]);
+    await b.page.waitForFunction(
+      ([d, e]) => {
+        const me = (window as any).__connection.dataMySeft;
+        return me.diamond === d && me.experience_score === e;
+      },
+      [before.diamond + 2, before.experience_score + 2],
+      { timeout: 5000 },
+    );
+    // Four right answers: 8 more experience on the playlist, its first level; a new login keeps both.
+    const played = await localMapping(b.page, playlistId);
+    expect(played).toEqual({ level: 1, exp_score: 44 });
+    await b.page.goto(`${env.url}?test&devmode`);
+    await tapNamed(b.page, "btn_play_now");
+    await b.page.waitForFunction(
+      () => ["screen_new_user", "screen_main_menu"].includes((window as any).__testHandle.screenId),
+      null,
+      { timeout: 60000 },
+    );
+    await expect.poll(() => localMapping(b.page, playlistId), { timeout: 10000 }).toEqual(played);
+    await toMenu(b.page);
+    await menuShown(b.page);
 
     // A's next opening of B shows the history with the same outcome from A's side.
     await toMenu(a.page);

@@ -5,6 +5,7 @@ import { control } from "../devserver/game/ControlClient.ts";
 import { EventCalendar } from "../devserver/game/EventCalendar.ts";
 import { EventRuns } from "../devserver/game/EventRuns.ts";
 import { openGamePage, startEnvironment, stopEnvironment } from "./support/browser.ts";
+import { answerEventQuestion, eventQueueRoom } from "./support/eventPlay.ts";
 import { idle, playNow, tapWhenIdle } from "./support/gamePage.ts";
 
 const SHOTS = process.env.E2E_SHOTS_DIR;
@@ -43,36 +44,8 @@ describe("event runs", () => {
       .find((event) => event.state === "STARTED")!;
   const account = (userId: number) => server.world.accountById(userId)!;
 
-  async function queueRoom(page: Page): Promise<void> {
-    await page.evaluate(() => (window as any).__testHandle.screenManager.changeScreen("screen_event_mode"));
-    await tapWhenIdle(page, `event_row_${started().id}`);
-    await until(page, "(h) => h.find('EventQueueScreen') !== null && h.find('EventListScreen') === null");
-    await idle(page);
-  }
-
-  /** Waits for question `n` (1-based) to take answers and picks the right answer, or a wrong one. */
-  async function answer(page: Page, n: number, right: boolean): Promise<void> {
-    await until(
-      page,
-      "(h, n) => { const p = h.find('EventQuestionPanel'); return p && p.idx === n - 1 && !p.ktSend; }",
-      n,
-    );
-    const correct = await handle<number>(page, "(h) => h.find('EventQuestionPanel').data.correct_answer");
-    const pick = right ? correct - 1 : correct % 4;
-    // The button's face is its background picture: the tap goes to its middle once the four have slid in.
-    await until(page, "(h) => h.find('EventQuestionPanel').arrAnswer.every((b) => b.x === b.constX)");
-    const place = await handle<{ x: number; y: number }>(
-      page,
-      `(h, i) => {
-        const b = h.find('EventQuestionPanel').arrAnswer[i].bg.getBounds();
-        const c = h.game.canvas.getBoundingClientRect();
-        const s = c.width / h.game.width;
-        return { x: c.left + (b.x + b.width / 2) * s, y: c.top + (b.y + b.height / 2) * s };
-      }`,
-      pick,
-    );
-    await page.mouse.click(place.x, place.y);
-  }
+  const queueRoom = (page: Page) => eventQueueRoom(page, started().id);
+  const answer = answerEventQuestion;
 
   it("runs for one ticket through batches to the all-correct popup, scrolling the map; a wrong answer shows the count and CONTINUE starts a new run", async () => {
     const { page, errors, userId } = await playNow(() => openGamePage(browser, `${url}?test&devmode`), "event-run");
@@ -281,5 +254,83 @@ describe("event runs", () => {
     await page.waitForTimeout(1200);
     await shot(page, "event-ranking-end");
     expect(errors).toEqual([]);
+  }, 180_000);
+
+  /** The event running now; when none is (a run of this test ended it), the clock goes on to the next one's start. */
+  async function runningOrNext() {
+    const events = () => EventCalendar.of(server.world).events(server.world.now());
+    const running = events().find((event) => event.state === "STARTED");
+    if (running) return running;
+    const next = events().find((event) => event.state === "COMING")!;
+    await control(url, "clock", { ms: next.start_at - server.world.now() + 1000 });
+    await new Promise((resolve) => setTimeout(resolve, 1200));
+    return events().find((event) => event.state === "STARTED")!;
+  }
+
+  const flag = (page: Page) =>
+    handle<{ visible: boolean; highest: number }>(
+      page,
+      "(h) => ({ visible: h.find('EventProgressMap').flag.visible, highest: h.mainData.idxHighest })",
+    );
+
+  it("shows the best place's flag again on coming back, and lets everyone in the queue challenge a friend after the end", async () => {
+    const a = await playNow(() => openGamePage(browser, `${url}?test&devmode`), "event-back-a");
+    const b = await playNow(() => openGamePage(browser, `${url}?test&devmode`), "event-back-b");
+    for (const [me, friend] of [
+      [a.userId, b.userId],
+      [b.userId, a.userId],
+    ]) {
+      const account = server.world.accountById(me)!;
+      account.friends = [...(account.friends ?? []), friend];
+    }
+    const event = await runningOrNext();
+    await eventQueueRoom(a.page, event.id);
+    await eventQueueRoom(b.page, event.id);
+
+    // A passes the first question and misses the second: the best place is 1.
+    await tapWhenIdle(a.page, "event_play");
+    await answerEventQuestion(a.page, 1, true);
+    await answerEventQuestion(a.page, 2, false);
+    await until(a.page, "(h) => h.find('EventResultPopup') !== null");
+    await tapWhenIdle(a.page, "event_result_exit");
+    await until(a.page, "(h) => h.find('EventQueueScreen') !== null");
+    await tapWhenIdle(a.page, "event_queue_back");
+    await until(a.page, "(h) => h.find('EventListScreen') !== null && h.find('EventQueueScreen') === null");
+    await until(a.page, "() => window.__connection.dataMySeft.is_playing_game === false");
+    // A new login knows nothing of the run but what the server keeps.
+    await a.page.goto(`${url}?test&devmode`);
+    await tapWhenIdle(a.page, "btn_play_now");
+    await until(a.page, "(h) => ['screen_new_user', 'screen_main_menu'].includes(h.screenId)", undefined, 30000);
+    await idle(a.page);
+    await eventQueueRoom(a.page, event.id);
+    await until(a.page, "(h) => h.find('EventQueueScreen') !== null && h.mainData.idxHighest === 1");
+    await until(a.page, "(h) => h.find('EventProgressMap').flag.visible === true");
+    expect(await flag(a.page)).toEqual({ visible: true, highest: 1 });
+    await a.page.waitForTimeout(800);
+    await shot(a.page, "event-back-flag");
+
+    // The event ends with both in its queue room: both are out of the game and may challenge each other.
+    await control(url, "clock", { ms: event.finish_at - server.world.now() + 1000 });
+    for (const [player, friend] of [
+      [a, b.userId],
+      [b, a.userId],
+    ] as const) {
+      // the list with the end's message, which the player closes
+      await until(player.page, "(h) => h.find('EventListScreen') !== null && h.find('MessageDialog') !== null");
+      await until(player.page, "() => window.__connection.dataMySeft.is_playing_game === false");
+      expect(server.world.accountById(player.userId)!.vars.is_playing_game).toBe(false);
+      await player.page.evaluate(() => {
+        for (const d of (window as any).__testHandle.findAll("MessageDialog")) d.destroy();
+      });
+      await player.page.evaluate((id) => (window as any).__testHandle.dialogManager.addUserProfile(id), friend);
+      await until(player.page, "(h) => h.find('UserProfileHeader') !== null");
+      await idle(player.page);
+      await tapWhenIdle(player.page, "profileBtnChallenge");
+      await until(player.page, "(h) => h.screenId === 'screen_turn_base'");
+      expect(await handle<number>(player.page, "(h) => h.screenManager.screenData.opponent.id")).toBe(friend);
+    }
+    await a.page.waitForTimeout(800);
+    await shot(a.page, "event-end-challenge");
+    expect([...a.errors, ...b.errors]).toEqual([]);
   }, 180_000);
 });

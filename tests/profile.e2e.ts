@@ -2,6 +2,7 @@ import { mkdirSync } from "node:fs";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { CatalogueFamily } from "../devserver/game/families/CatalogueFamily.ts";
+import { QuestFamily } from "../devserver/game/families/QuestFamily.ts";
 import type { GameContext } from "../devserver/game/GameServer.ts";
 import { PlayerLevels } from "../devserver/game/PlayerLevels.ts";
 import { openGamePage, startEnvironment, stopEnvironment, type TestEnvironment } from "./support/browser.ts";
@@ -94,6 +95,8 @@ describe("profiles and friends between two players", () => {
       2,
     );
     for (const m of owned) m.expScore = 40;
+    // a medal: the first level of the challenges-sent achievement, claimed
+    QuestFamily.progressOf(a.account).achievements["1"] = { claimed: 1 };
     const [x, y] = owned.map((m) => m.playlistId);
     await tapWhenIdle(a.page, "profileAvatar");
     await shows(a.page, "profileCounterDiamond");

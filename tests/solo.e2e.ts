@@ -137,6 +137,12 @@ describe("solo mode in the browser", () => {
     await tap(page, "btnOk");
     await waitFor(page, `btnSoloChoose:${forSale.id}`);
     await waitFor(page, "PlaylistBoughtPopup");
+    // A purchase from the pick screen is a solo one: the bought popup keeps its solo form, no shop popup replaces it.
+    await page.waitForTimeout(800);
+    expect(
+      await page.evaluate(() => (window as any).__testHandle.findAll("PlaylistBoughtPopup").map((p: any) => p.solo)),
+    ).toEqual([true]);
+    await shot(page, "solo-bought-popup");
     await tap(page, "btnOk");
     await page.waitForFunction(() => (window as any).__testHandle.find("PlaylistBoughtPopup") === null);
     expect(await find(page, `btnSoloBuy:${forSale.id}`)).toBe(false);

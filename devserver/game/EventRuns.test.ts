@@ -42,6 +42,26 @@ function fixture() {
 }
 
 describe("event runs", () => {
+  it.each([
+    // the first question shows with the first batch: its 10 s and the 0.5 s of slack
+    ["the first question answered at 10.5 s counts", 1, true, 10_500, 1],
+    ["the first question answered at 10.6 s is a time-out", 1, true, 10_600, 0],
+    // after a right answer with the next clip in, the next question shows 1 s later
+    ["the second question at 11.5 s after the first answer counts", 2, true, 11_500, 2],
+    ["the second question at 11.6 s is a time-out", 2, true, 11_600, 1],
+    // without the next clip, it shows 1 s after the server's move
+    ["the second question at 13 s after a move counts", 2, false, 13_000, 2],
+    ["the second question at 13.1 s after a move is a time-out", 2, false, 13_100, 1],
+  ])("%s", (_what, question, loadedNext, after, best) => {
+    const { runs, advance, key } = fixture();
+    runs.start(ME, EVENT.id);
+    if (question === 2) runs.answer(ME, 1, key(1), loadedNext);
+    advance(after);
+    runs.answer(ME, question, key(question), true);
+    expect(runs.bestOf(EVENT.id, ME)).toBe(best);
+    expect(runs.running(ME)).toBe(best === question);
+  });
+
   it("serves the first batch without a start notice, the next batch ahead of the player, and judges by its own key", () => {
     const { runs, sent, key } = fixture();
     runs.start(ME, EVENT.id);

@@ -1,6 +1,7 @@
 import { DevFaces } from "./DevFaces.ts";
 import { DevNames } from "./DevNames.ts";
 import type { CalendarEvent } from "./EventCalendar.ts";
+import { LATENCY_SLACK_S } from "./PartyGame.ts";
 import { Random } from "./Random.ts";
 
 /** A question of an event as the server keeps it: the right answer stays here and is judged here. */
@@ -51,6 +52,8 @@ interface Run {
   question: number;
   /** Questions sent to the player so far. */
   sent: number;
+  /** The latest the question waited for is shown on the player's screen, on the host's clock. */
+  shownBy: number;
   pendingMove: unknown;
   silence: unknown;
 }
@@ -86,6 +89,9 @@ export class EventRuns {
   static readonly AHEAD = 2;
   /** How long the server waits for a client without the next clip before it moves the run on. */
   static readonly MOVE_GRACE_MS = 1500;
+  /** The answer clock of a question, and the pause after a right answer before the next one shows. */
+  static readonly ANSWER_MS = 10_000;
+  static readonly NEXT_QUESTION_MS = 1000;
   /** A run without an answer for this long ends as failed. */
   static readonly SILENCE_MS = 60_000;
   static readonly TOP = 100;
@@ -148,7 +154,8 @@ export class EventRuns {
    */
   start(userId: number, eventId: number): void {
     this.drop(userId);
-    const run: Run = { eventId, question: 1, sent: 0, pendingMove: null, silence: null };
+    // The first question shows on the start notice at the latest.
+    const run: Run = { eventId, question: 1, sent: 0, shownBy: this.host.now(), pendingMove: null, silence: null };
     this.runs.set(userId, run);
     this.sendBatch(userId, run);
     if (run.sent === 1) this.host.notify(userId, { cmd: "START", question_index: 1 });
@@ -159,13 +166,16 @@ export class EventRuns {
    * An answer of a running player to the question it stands on. Right: the run moves on (when the client said the
    * next clip is not in, the server moves it after a grace); the last question right ends the run complete. Wrong
    * or 0 (time-out): the run ends with the questions passed before it. The client shows both ends itself, so
-   * nothing is sent for them. Answers to other questions are ignored.
+   * nothing is sent for them. Answers to other questions are ignored. An answer that comes after the question's
+   * clock ran out (counted from the latest the question can have shown, with the network's slack) is a time-out.
    */
   answer(userId: number, questionIndex: number, answerIndex: number, loadedNext: boolean): void {
     const run = this.runs.get(userId);
     if (!run || questionIndex !== run.question) return;
     const key = this.questionsOf(run.eventId)[run.question - 1]!;
-    if (answerIndex !== key.correct_answer) {
+    const now = this.host.now();
+    const late = now > run.shownBy + EventRuns.ANSWER_MS + LATENCY_SLACK_S * 1000;
+    if (late || answerIndex !== key.correct_answer) {
       this.end(userId, run.question - 1);
       return;
     }
@@ -178,6 +188,8 @@ export class EventRuns {
     if (run.sent - run.question < EventRuns.AHEAD) this.sendBatch(userId, run);
     this.host.cancel(run.pendingMove);
     run.pendingMove = null;
+    // With the next clip in, the client shows the next question a second later; without it, a second after the move.
+    run.shownBy = now + (loadedNext ? 0 : EventRuns.MOVE_GRACE_MS) + EventRuns.NEXT_QUESTION_MS;
     if (!loadedNext) {
       const next = run.question;
       run.pendingMove = this.host.later(EventRuns.MOVE_GRACE_MS, () => {

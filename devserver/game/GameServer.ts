@@ -5,6 +5,7 @@ import { SfsVariable } from "../sfs/SfsVariable.ts";
 import type { User } from "../sfs/User.ts";
 import type { Zone } from "../sfs/Zone.ts";
 import type { CommandLog, ReceivedCommand } from "./CommandLog.ts";
+import { GameRoomExit } from "./GameRoomExit.ts";
 import type { Account, World } from "./World.ts";
 
 export const LOBBY_ROOM = "Lobby";
@@ -32,6 +33,23 @@ export const SERVER_VARIABLES: readonly string[] = [
 ];
 
 const own = { isPrivate: true };
+
+/** The user property holding the last request the user sent from a mode's screen, once handled. */
+export const LAST_SCREEN_COMMAND = "lastScreenCommand";
+/**
+ * The requests that the modes' screens send, by name prefix: the loads that run behind every screen (messages,
+ * friends, mail) are not among them, nor are the purchases themselves.
+ */
+const SCREEN_COMMANDS = [
+  "SOLO_MODE_",
+  "SHOP_PLAYLIST_LOAD_",
+  "PLAYLIST_DETAIL_",
+  "MAIN_MENU_LOAD_",
+  "CHALLENGE_GAME_",
+  "BECHALLENGED_GAME_",
+  "ONLINE_MODE_",
+  "EVENT_MODE_",
+];
 
 /** What a command family gets to install its handlers and answer. */
 export interface GameContext {
@@ -115,6 +133,7 @@ export class GameServer {
         afterLogin: (user: User) => {
           user.properties.set("userId", account.userId);
           if (!inGameZone) return;
+          GameRoomExit.notPlaying(this.world, account);
           // The client builds the player's record from this update before the lobby join arrives.
           this.zone.setUserVariables(user, this.playerVariables(account));
           this.zone.joinRoom(user, this.lobby);
@@ -133,6 +152,7 @@ export class GameServer {
           this.commandLog?.add(this.world.now(), account?.userId ?? 0, cmd, room ? room.id : null, params);
           if (!account) return;
           handler(account, params, user, room);
+          if (SCREEN_COMMANDS.some((prefix) => cmd.startsWith(prefix))) user.properties.set(LAST_SCREEN_COMMAND, cmd);
         });
       },
       send: (cmd, params, target) => this.zone.send(cmd, params, target),
@@ -144,6 +164,7 @@ export class GameServer {
         this.controls.set(name, handler);
       },
     };
+    GameRoomExit.install(this);
   }
 
   /** The extension requests received and still kept, oldest first; empty when no log is kept. */

@@ -5,7 +5,9 @@ import { SfsVariable } from "../sfs/SfsVariable.ts";
 import type { User } from "../sfs/User.ts";
 import { MediaHost } from "../web/MediaHost.ts";
 import { ChallengeBook } from "./ChallengeBook.ts";
+import { CatalogueFamily } from "./families/CatalogueFamily.ts";
 import type { GameContext } from "./GameServer.ts";
+import { PlayerLevels } from "./PlayerLevels.ts";
 import { Random } from "./Random.ts";
 import type { Account } from "./World.ts";
 
@@ -93,6 +95,8 @@ interface Standing {
   right: number;
   /** The player left the room during the game. */
   gone: boolean;
+  /** The player's stake was taken at the start (a bot has none, and plays for nothing). */
+  staked: boolean;
   /** The question numbers this player has answered. */
   answered: Set<number>;
 }
@@ -134,7 +138,8 @@ const EXP_PER_RIGHT = 5;
 const EXP_WIN = 20;
 /** The client counts an answer's time from its clock less the half second the answers take to slide in. */
 const ANSWERS_SLIDE_IN_S = 0.5;
-const LATENCY_SLACK_S = 0.5;
+/** What the network may add to an answer's way, both ways together. */
+export const LATENCY_SLACK_S = 0.5;
 
 /**
  * One party game in a room, run by the server: it takes every player's bet, sends the question list, waits for
@@ -144,12 +149,15 @@ const LATENCY_SLACK_S = 0.5;
  * the pot less the fee; with nobody scoring every bet comes back. Bots answer by themselves.
  */
 export class PartyGame {
+  private static nextId = 1;
   readonly questions: PartyQuestion[];
   readonly standings = new Map<number, Standing>();
   phase: Phase = "loading";
   /** The 1-based number of the question being asked. */
   current = 0;
   result: PartyResultLine[] | null = null;
+  /** Tells this game from the others (a created room plays one game after another). */
+  readonly id = PartyGame.nextId++;
   private readonly timings: PartyGameTimings;
   private readonly random: Random;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
@@ -161,17 +169,36 @@ export class PartyGame {
     this.timings = options.timings ?? PARTY_GAME_TIMINGS;
     this.random = options.random ?? new Random(Date.now() & 0xffff);
     for (const seat of options.seats) {
-      this.standings.set(seat.userId, { seat, score: 0, streak: 0, right: 0, gone: false, answered: new Set() });
+      this.standings.set(seat.userId, {
+        seat,
+        score: 0,
+        streak: 0,
+        right: 0,
+        gone: false,
+        staked: false,
+        answered: new Set(),
+      });
     }
     this.questions = this.pickQuestions(options.questionCount ?? 10);
   }
 
-  /** Takes the bets, sends the question list and waits for the players' clips. */
+  /**
+   * Takes the bets, sends the question list and waits for the players' clips. The families seat only players who
+   * can pay; one who cannot by now plays for nothing and is paid nothing (never a stake that was not taken).
+   */
   begin(): void {
     const { context, seats, bet, room, commands } = this.options;
     for (const seat of seats) {
       if (!seat.account) continue;
-      seat.account.vars.diamond = Math.max(0, seat.account.vars.diamond - bet);
+      const standing = this.standings.get(seat.userId)!;
+      standing.staked = context.world.ledger.move(
+        seat.account,
+        `${commands.start} game ${this.id} room ${room.id} stake`,
+        {
+          diamond: -bet,
+        },
+      );
+      if (!standing.staked) context.log(`party room ${room.id}: ${seat.userId} could not pay the bet ${bet}`);
       context.refreshVariables(seat.account);
       // A value left from an earlier game must not count as loaded.
       context.zone.setUserVariables(seat.user, [SfsVariable.int("online_mode_loaded", 0)]);
@@ -219,6 +246,9 @@ export class PartyGame {
       standing.streak += 1;
       standing.right += 1;
       standing.score += PartyGame.points(seconds, standing.streak);
+      if (standing.seat.account) {
+        CatalogueFamily.gainPlaylistExperience(context, standing.seat.account, question.playlistId, 1);
+      }
     } else {
       standing.streak = 0;
     }
@@ -293,17 +323,20 @@ export class PartyGame {
     const { context, room, commands, bet, feePercent } = this.options;
     this.phase = "ended";
     this.stop();
+    // Only a taken stake is in the pot; a bot's seat counts as one, as the pot rule has it.
+    const playing = [...this.standings.values()].filter((s) => s.staked || !s.seat.account);
     const lines = PartyGame.settle(
-      [...this.standings.values()].map((s) => ({ userId: s.seat.userId, score: s.score, right: s.right })),
+      playing.map((s) => ({ userId: s.seat.userId, score: s.score, right: s.right })),
       bet,
       feePercent,
     );
+    const rule = `${commands.result} game ${this.id} room ${room.id} bet ${bet}`;
     for (const line of lines) {
       const account = this.standings.get(line.userId)?.seat.account;
       if (!account) continue;
       // The bet was taken at the start: the player gets it back with the change.
-      account.vars.diamond += bet + line.diamondChange;
-      account.vars.experience_score += line.expScore;
+      context.world.ledger.move(account, rule, { diamond: bet + line.diamondChange });
+      PlayerLevels.gainExperience(context, account, line.expScore, rule);
       if (line.won && this.options.countsWeeklyWins) {
         const week = String(ChallengeBook.weekOf(context.world.now()));
         account.partyWins = { ...account.partyWins, [week]: (account.partyWins?.[week] ?? 0) + 1 };

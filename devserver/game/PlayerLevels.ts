@@ -24,13 +24,17 @@ export class PlayerLevels {
     return level;
   }
 
-  /** Adds experience to the player; answers the level reached. The notice goes out only when the level rose. */
-  static gainExperience(context: GameContext, account: Account, amount: number): number {
+  /**
+   * Adds experience to the player under `rule` (the ledger's); answers the level reached. The notice goes out only
+   * when the level rose.
+   */
+  static gainExperience(context: GameContext, account: Account, amount: number, rule = "experience"): number {
     if (!Number.isSafeInteger(amount) || amount <= 0) return account.vars.level;
     const experience = account.vars.experience_score + amount;
     const before = account.vars.level;
     const level = Math.max(before, PlayerLevels.levelFor(experience));
-    context.world.updateVariables(account.userId, { experience_score: experience, level });
+    context.world.ledger.move(account, rule, { experience_score: amount });
+    context.world.updateVariables(account.userId, { level });
     context.refreshVariables(account);
     if (level > before) {
       const user = context.zone.getUserByName(String(account.userId));

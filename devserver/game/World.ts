@@ -3,6 +3,7 @@ import { existsSync, mkdirSync, readFileSync, renameSync, writeFileSync } from "
 import { dirname } from "node:path";
 import { buildCatalogue, type Catalogue } from "./Catalogue.ts";
 import type { ChallengePair } from "./ChallengeBook.ts";
+import { Ledger } from "./Ledger.ts";
 
 /** The player state that the game server keeps as user variables. */
 export interface PlayerVariables {
@@ -171,6 +172,8 @@ const START_VARIABLES: Omit<PlayerVariables, "user_name"> = {
  */
 export class World {
   readonly catalogue: Catalogue;
+  /** Every move of a player's balances in play goes through it. */
+  readonly ledger = new Ledger(() => this.changed());
   private data: WorldFile;
   /** The accounts by user id: every request looks its sender's account up. */
   private readonly byId = new Map<number, Account>();

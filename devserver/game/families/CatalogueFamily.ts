@@ -1,4 +1,5 @@
 import { InitDataCommands } from "../../../src/server/commands/InitDataCommands.ts";
+import { ExperienceGain } from "../../../src/server/db/ExperienceGain.ts";
 import type { CommandFamily, GameContext } from "../GameServer.ts";
 import { wireArray, wireObject } from "../Wire.ts";
 import type { Account, PlaylistMapping } from "../World.ts";
@@ -66,6 +67,30 @@ export class CatalogueFamily implements CommandFamily {
       created: now,
       updated: now,
     };
+  }
+
+  /**
+   * Right answers on a playlist raise the player's mapping of it by the rule the client counts with (each one
+   * `ExperienceGain.PER_ANSWER` more, a level when the target is passed); a playlist the player does not own gains
+   * nothing. The next load of the mappings carries the new level.
+   */
+  static gainPlaylistExperience(context: GameContext, account: Account, playlistId: number, rightAnswers: number) {
+    const mapping = CatalogueFamily.mappingsOf(context, account).find((m) => m.playlistId === playlistId);
+    if (!mapping || rightAnswers <= 0) return;
+    const table = new Map(CatalogueFamily.LEVELS.map((step) => [step.level, step.expScore]));
+    let state = {
+      exp_score: mapping.expScore,
+      level: mapping.level,
+      current_level_score: mapping.currentLevelScore,
+      next_level_score: mapping.nextLevelScore,
+    };
+    for (let n = 0; n < rightAnswers; n++) state = ExperienceGain.apply(state, table);
+    mapping.expScore = state.exp_score;
+    mapping.level = state.level;
+    mapping.currentLevelScore = state.current_level_score;
+    mapping.nextLevelScore = state.next_level_score;
+    mapping.updated = context.world.now();
+    context.world.changed();
   }
 
   /** The playlists the player owns (the free default ones on first use). */

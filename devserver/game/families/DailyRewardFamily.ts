@@ -1,6 +1,7 @@
 import { ServerCommands } from "../../../src/server/commands/ServerCommands.ts";
 import type { CommandFamily, GameContext } from "../GameServer.ts";
-import type { Account, PlayerVariables } from "../World.ts";
+import type { BalanceChange } from "../Ledger.ts";
+import type { Account } from "../World.ts";
 import { DAILY_REWARDS } from "./MenuFamily.ts";
 import { Reply } from "./Reply.ts";
 
@@ -37,12 +38,15 @@ export class DailyRewardFamily implements CommandFamily {
       if (!setting) return answer(context.failed("Không có phần thưởng cho ngày này."));
       const vip = DailyRewardFamily.isVip(account, now);
       const doubled = vip || Reply.int(params, "is_watched_ads", 0) === 1;
-      const change: Partial<PlayerVariables> = {};
+      const change: BalanceChange = {};
       const variable = VARIABLE[setting.reward_type];
-      if (variable) change[variable] = account.vars[variable] + setting.reward * (doubled ? 2 : 1);
-      if (vip && log.day === 7) change.vip_expired = Math.max(account.vars.vip_expired, now) + VIP_DAY7_MS;
+      if (variable) change[variable] = setting.reward * (doubled ? 2 : 1);
+      if (vip && log.day === 7) {
+        change.vip_expired = Math.max(account.vars.vip_expired, now) + VIP_DAY7_MS - account.vars.vip_expired;
+      }
       account.dailyReward = { ...log, claimedDay: today };
-      context.world.updateVariables(account.userId, change);
+      context.world.ledger.move(account, `${ServerCommands.DAILY_REWARD_CLAIM_REQUEST} on day ${today}`, change);
+      context.world.changed();
       context.refreshVariables(account);
       answer(context.ok());
     });

@@ -109,7 +109,6 @@ export class EventModeFamily implements CommandFamily {
   private readonly rooms = new Map<number, EventRoom>();
   private readonly chats = new Map<number, ChatLine[]>();
   private readonly chatRooms = new Map<number, Room>();
-  private readonly highest = new Map<string, number>();
   private readonly sent = new Map<number, number[]>();
   private ticks = 0;
   runs!: EventRuns;
@@ -212,11 +211,12 @@ export class EventModeFamily implements CommandFamily {
     const logs = this.runs.finish(event, (userId) => this.person(userId));
     const entry = this.rooms.get(eventId);
     if (entry) {
-      this.rooms.delete(eventId);
-      this.calendar.playerCounts.delete(eventId);
+      // The players leave while the room is still the event's, so that each leave is handled as any other.
       const players = entry.room.users;
       this.context.send(C.EVENT_MODE_EVENT_ENDED, this.context.ok(), players);
       for (const user of players) this.context.zone.leaveRoom(user, entry.room);
+      this.rooms.delete(eventId);
+      this.calendar.playerCounts.delete(eventId);
       this.context.zone.removeRoom(entry.room);
     }
     if (logs.length === 0) return;
@@ -277,8 +277,7 @@ export class EventModeFamily implements CommandFamily {
       refuse("Bạn không đủ vé để tham gia sự kiện");
       return;
     }
-    account.vars.ticket -= 1;
-    context.world.changed();
+    context.world.ledger.move(account, `${C.EVENT_MODE_PLAY_GAME_REQUEST} event ${event.id}`, { ticket: -1 });
     context.refreshVariables(account);
     context.send(C.EVENT_MODE_PLAY_GAME_RESPONSE, context.ok(), user);
     this.runs.start(account.userId, event.id);
@@ -369,10 +368,13 @@ export class EventModeFamily implements CommandFamily {
     const event = this.calendar.event(claimed.event_id, context.world.now());
     if (event) {
       const reward = EventRuns.rewardOf(EventRuns.rewards(event.reward), claimed.top);
-      account.vars.diamond += reward.diamond;
-      account.vars.ticket += reward.ticket;
-      account.vars.support_item += reward.support_item;
-      context.world.changed();
+      context.world.ledger.move(
+        account,
+        `${C.EVENT_MODE_CLAIM_REWARD_REQUEST} event ${event.id} place ${claimed.top}`,
+        {
+          ...reward,
+        },
+      );
       context.refreshVariables(account);
     }
     context.send(C.EVENT_MODE_CLAIM_REWARD_RESPONSE, context.ok(), user);
@@ -442,7 +444,7 @@ export class EventModeFamily implements CommandFamily {
     if (!inRoom) context.zone.joinRoom(user, entry.room);
     context.send(
       C.EVENT_MODE_HIGHEST_ACHIEVED,
-      wireObject(SHAPES.highest, { highest_achieved: this.highest.get(`${eventId}:${account.userId}`) ?? 0 }),
+      wireObject(SHAPES.highest, { highest_achieved: this.runs.bestOf(eventId, account.userId) }),
       user,
     );
     this.count(eventId);
@@ -453,11 +455,7 @@ export class EventModeFamily implements CommandFamily {
     const eventId = [...this.rooms.entries()].find(([, entry]) => entry.room === room)?.[0];
     if (eventId === undefined) return;
     const account = this.context.accountOf(user);
-    if (account) {
-      this.runs.drop(account.userId);
-      account.vars.is_playing_game = false;
-      this.context.refreshVariables(account);
-    }
+    if (account) this.runs.drop(account.userId);
     this.count(eventId);
     this.display(eventId);
   }

@@ -1,8 +1,8 @@
 import { ServerCommands } from "../../../src/server/commands/ServerCommands.ts";
 import { HttpError } from "../../web/HttpUtil.ts";
 import type { CommandFamily, GameContext } from "../GameServer.ts";
+import type { BalanceChange } from "../Ledger.ts";
 import { wireObject } from "../Wire.ts";
-import type { PlayerVariables } from "../World.ts";
 import { Reply } from "./Reply.ts";
 
 /** A gift code and what it gives; `amount` is how many players may redeem it. */
@@ -69,9 +69,10 @@ export class GiftCodeFamily implements CommandFamily {
       if (gift.redeemedBy.has(account.userId)) return answer(context.failed(REDEEMED_CODE, "WARNING"));
       if (gift.redeemedBy.size >= gift.amount) return answer(context.failed(USED_UP_CODE, "WARNING"));
       gift.redeemedBy.add(account.userId);
-      const change: Partial<Record<keyof PlayerVariables, number>> = {};
-      for (const key of RESOURCES) change[key] = account.vars[key] + gift[key];
-      context.world.updateVariables(account.userId, change as Partial<PlayerVariables>);
+      const change: BalanceChange = {};
+      for (const key of RESOURCES) change[key] = gift[key];
+      context.world.ledger.move(account, `${ServerCommands.GIFT_CODE_CLAIM_REQUEST} ${gift.code}`, change);
+      context.world.changed();
       context.refreshVariables(account);
       context.log(`gift code ${gift.code} redeemed by ${account.userId}`);
       answer(Reply.ok({ gift_code: "Object" }, { gift_code: GiftCodeFamily.wire(gift) }));

@@ -4,6 +4,7 @@ import { CatalogueFamily } from "./CatalogueFamily.ts";
 import { FamilyHarness } from "./FamilyHarness.ts";
 import { FriendSearchFamily } from "./FriendSearchFamily.ts";
 import { ProfileFamily } from "./ProfileFamily.ts";
+import { QuestFamily } from "./QuestFamily.ts";
 
 /** Two players over one world with the profile and the friend actions. */
 function pair() {
@@ -92,11 +93,23 @@ describe("ProfileFamily", () => {
     expect(actives()).toEqual([]);
   });
 
-  it("lists medals by level reached and the user's playlists with their levels", () => {
+  it("lists as medals the achievements claimed, with their pictures and levels, and the user's playlists", () => {
     const { s, a, b } = pair();
-    s.world.updateVariables(b.userId, { level: 6, all_time_high_score: 0 });
+    new QuestFamily().install(s.context());
+    // b sent five challenges (two levels of the first achievement reached) and bought a playlist (one level)
+    QuestFamily.progressOf(b).counts = { 1: 5, 3: 1 };
+    for (const level of [1, 2]) {
+      const claim = new SfsObject().putLong("achievement_log_id", b.userId * 1000 + 10 + level);
+      expect(s.request(b, "ACHIEVEMENT_CLAIM_REWARD_REQUEST", claim).status).toBe("OK");
+    }
     const medals = s.request(a, "USER_DETAIL_ACHIEVEMENT_LOAD_REQUEST", new SfsObject().putInt("user_id", b.userId));
-    expect(medals.achievements).toEqual([{ medal: "", title: "Ngôi sao", current_level: 2 }]);
+    // the bought playlist's level is reached but not claimed: no medal yet
+    expect(medals.achievements).toEqual([
+      { medal: "img/medal/achievement_1.png", title: "Người thách đấu", current_level: 2 },
+    ]);
+    expect(
+      s.request(a, "USER_DETAIL_LOAD_REQUEST", new SfsObject().putInt("user_id", b.userId)).number_achievement,
+    ).toBe(1);
     const playlists = s.request(a, "USER_DETAIL_PLAYLIST_LOAD_REQUEST", new SfsObject().putInt("user_id", b.userId));
     const owned = CatalogueFamily.mappingsOf(s.context(), s.world.accountById(b.userId)!);
     expect(playlists.playlists.map((p: { playlist_id: number }) => p.playlist_id)).toEqual(

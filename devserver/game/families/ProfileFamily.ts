@@ -10,6 +10,7 @@ import { CatalogueFamily } from "./CatalogueFamily.ts";
 import { DevPeople, type DevPerson } from "./DevPeople.ts";
 import { FriendFamily } from "./FriendFamily.ts";
 import { FriendSearchFamily } from "./FriendSearchFamily.ts";
+import { QuestFamily } from "./QuestFamily.ts";
 import { Reply } from "./Reply.ts";
 
 const T = ProfileKeys.TYPES;
@@ -28,14 +29,6 @@ const TOP_FAN = { top_fan_setting: "Object", active: "Int", id: "Long" } as cons
 const TOP_FAN_SETTING = { lightstick: "Utf", name: "Utf" } as const;
 const ONLINE_NOTICE = { id: "Int", is_online: "Bool" } as const;
 
-/** A medal of the profile: its title and the thresholds of its levels on one of the player's figures. */
-interface MedalRule {
-  title: string;
-  medal: string;
-  figure: (account: Account) => number;
-  steps: readonly number[];
-}
-
 /** A top-fan badge: the playlist the player leads, its name and picture. */
 export interface TopFanBadge {
   playlistId: number;
@@ -50,13 +43,6 @@ export interface TopFanBadge {
  */
 export class ProfileFamily implements CommandFamily {
   readonly name = "profiles";
-
-  /** The medals a player earns by level, best score and friends; a medal shows from its first level on. */
-  static readonly MEDALS: readonly MedalRule[] = [
-    { title: "Ngôi sao", medal: "", figure: (a) => a.vars.level, steps: [2, 5, 10, 20, 35] },
-    { title: "Cao thủ", medal: "", figure: (a) => a.vars.all_time_high_score, steps: [500, 2000, 5000, 10000, 20000] },
-    { title: "Kết nối", medal: "", figure: (a) => a.friends?.length ?? 0, steps: [1, 3, 10, 25, 50] },
-  ];
 
   /** The players seen in the lobby since their connection began. */
   private readonly online = new Set<number>();
@@ -82,7 +68,7 @@ export class ProfileFamily implements CommandFamily {
     });
     context.handle(FriendCommands.USER_DETAIL_ACHIEVEMENT_LOAD_REQUEST, (_account, params, user) => {
       const shown = context.world.accountById(Reply.int(params, "user_id", 0));
-      const medals = shown ? ProfileFamily.medalsOf(shown) : [];
+      const medals = shown ? QuestFamily.medalsOf(shown) : [];
       const reply = Reply.ok(T.achievementsReply, { achievements: wireArray(T.medal, medals) });
       context.send(FriendCommands.USER_DETAIL_ACHIEVEMENT_LOAD_RESPONSE, reply, user);
     });
@@ -107,15 +93,6 @@ export class ProfileFamily implements CommandFamily {
     });
   }
 
-  /** The medals of a player that reached their first level, each with the level reached. */
-  static medalsOf(account: Account): { medal: string; title: string; current_level: number }[] {
-    return ProfileFamily.MEDALS.flatMap((rule) => {
-      const figure = rule.figure(account);
-      const level = rule.steps.filter((step) => figure >= step).length;
-      return level > 0 ? [{ medal: rule.medal, title: rule.title, current_level: level }] : [];
-    });
-  }
-
   /** The player's top-fan badges: one per playlist on which nobody has more experience. */
   static badgesOf(context: GameContext, account: Account): TopFanBadge[] {
     return CatalogueFamily.topFanPlaylists(context, account).flatMap((playlistId) => {
@@ -132,7 +109,7 @@ export class ProfileFamily implements CommandFamily {
     if (shown) FriendFamily.seed(context, shown);
     FriendFamily.seed(context, account);
     const counts = {
-      number_achievement: shown ? ProfileFamily.medalsOf(shown).length : 0,
+      number_achievement: shown ? QuestFamily.medalsOf(shown).length : 0,
       number_of_playlist: shown ? CatalogueFamily.mappingsOf(context, shown).length : 0,
       count_friend: shown?.friends?.length ?? 0,
       top_fans: wireArray(TOP_FAN, shown ? this.topFans(context, shown) : []),

@@ -1,5 +1,5 @@
 import { ShopCommands } from "../../../src/server/commands/ShopCommands.ts";
-import type { CommandFamily, GameContext } from "../GameServer.ts";
+import { type CommandFamily, type GameContext, LAST_SCREEN_COMMAND } from "../GameServer.ts";
 import { CatalogueFamily } from "./CatalogueFamily.ts";
 import { QuestCount, QuestFamily } from "./QuestFamily.ts";
 import { Reply } from "./Reply.ts";
@@ -14,6 +14,8 @@ export class PurchaseFamily implements CommandFamily {
 
   install(context: GameContext): void {
     context.handle(ShopCommands.SHOP_BUY_PLAYLIST_REQUEST, (account, params, user) => {
+      // Bought from the solo pick screen: the last request of a screen before the purchase was one of solo mode's.
+      const fromSolo = String(user?.properties?.get(LAST_SCREEN_COMMAND) ?? "").startsWith("SOLO_MODE_");
       const answer = (reply: ReturnType<GameContext["ok"]>) =>
         context.send(ShopCommands.SHOP_BUY_PLAYLIST_RESPONSE, reply, user);
       const playlistId = Reply.int(params, "playlist_id", -1);
@@ -26,14 +28,17 @@ export class PurchaseFamily implements CommandFamily {
       }
       if (account.vars.diamond < playlist.price) return answer(context.failed("Bạn không đủ kim cương.", "WARNING"));
       const now = context.world.now();
+      context.world.ledger.move(account, `${ShopCommands.SHOP_BUY_PLAYLIST_REQUEST} playlist ${playlistId}`, {
+        diamond: -playlist.price,
+      });
       owned.push(CatalogueFamily.freshMapping(playlistId, now));
-      context.world.updateVariables(account.userId, { diamond: account.vars.diamond - playlist.price });
+      context.world.changed();
       context.refreshVariables(account);
       const reply = context.ok();
       reply.putInt("playlist_id", playlistId);
-      // Every catalogue playlist is also playable in solo mode, but a purchase here is a shop purchase: the client
-      // stores the player's mapping and shows the bought popup for it.
-      reply.putInt("is_solo_mode", 0);
+      // A solo purchase (1) has the pick screen show its own bought popup and reload the solo list; a shop purchase
+      // (0) has the client store the mapping and show the shop's popup.
+      reply.putInt("is_solo_mode", fromSolo ? 1 : 0);
       answer(reply);
       QuestFamily.count(context, account, QuestCount.BOUGHT);
     });

@@ -4,8 +4,9 @@ import type { WireShape } from "../../../src/server/keys/WireType.ts";
 import type { SfsObject } from "../../sfs/SfsObject.ts";
 import { HttpError } from "../../web/HttpUtil.ts";
 import type { CommandFamily, GameContext } from "../GameServer.ts";
+import type { Balance } from "../Ledger.ts";
 import { wireArray, wireObject } from "../Wire.ts";
-import type { Account, PlayerVariables, QuestProgress } from "../World.ts";
+import type { Account, QuestProgress } from "../World.ts";
 import { InitialDataShapes as S } from "./InitialDataShapes.ts";
 import { Reply } from "./Reply.ts";
 
@@ -75,7 +76,7 @@ const REACHED_SHAPE = {
 } satisfies WireShape;
 
 /** The rewards a quest or achievement may pay, by the user variable they add to. */
-const PAID: Record<string, keyof PlayerVariables> = {
+const PAID: Record<string, Balance> = {
   DIAMOND: "diamond",
   TICKET: "ticket",
   SUPPORT_ITEM: "support_item",
@@ -186,7 +187,8 @@ export class QuestFamily implements CommandFamily {
       if (!log || !quest || log.state !== "INIT") return send(context.failed("Phần thưởng này không thể nhận."));
       log.state = "REWARDED";
       log.updated = context.world.now();
-      QuestFamily.pay(context, account, quest.reward_type, quest.reward);
+      const rule = `${ServerCommands.QUEST_CLAIM_REWARD_REQUEST} quest ${quest.id}`;
+      QuestFamily.pay(context, account, quest.reward_type, quest.reward, rule);
       send(context.ok());
     });
     context.handle(ServerCommands.DAILY_QUEST_LOAD_REQUEST, (account, _params, user) => {
@@ -213,7 +215,8 @@ export class QuestFamily implements CommandFamily {
       if (!achievement) return send(context.failed("Phần thưởng này không thể nhận."));
       progress.achievements[achievement.id] ??= { claimed: 0 };
       const state = progress.achievements[achievement.id]!;
-      QuestFamily.pay(context, account, achievement.reward_type, achievement.rewards[state.claimed]!);
+      const rule = `${ServerCommands.ACHIEVEMENT_CLAIM_REWARD_REQUEST} achievement ${achievement.id} level ${state.claimed + 1}`;
+      QuestFamily.pay(context, account, achievement.reward_type, achievement.rewards[state.claimed]!, rule);
       state.claimed += 1;
       send(context.ok());
     });
@@ -243,7 +246,7 @@ export class QuestFamily implements CommandFamily {
       daily.progress[quest.id] = (daily.progress[quest.id] ?? 0) + amount;
       if (daily.progress[quest.id]! < quest.required) continue;
       daily.paid.push(quest.id);
-      QuestFamily.pay(context, account, quest.reward_type, quest.reward);
+      QuestFamily.pay(context, account, quest.reward_type, quest.reward, `daily quest ${quest.id} on day ${daily.day}`);
       const daily_quest = wireObject(DAILY_SHAPE, { ...quest });
       notify(ServerCommands.DAILY_QUEST_NOTIFICATION, wireObject({ daily_quest: "Object" }, { daily_quest }));
     }
@@ -319,6 +322,19 @@ export class QuestFamily implements CommandFamily {
     return wireObject({ quest: "Object" }, { quest: wireObject(S.quest, { ...quest, order }) });
   }
 
+  /**
+   * The player's medals: one per achievement with a level claimed, with its picture, its title and the levels
+   * claimed (the stars it shows).
+   */
+  static medalsOf(account: Account): { medal: string; title: string; current_level: number }[] {
+    return QuestFamily.ACHIEVEMENTS.flatMap((achievement) => {
+      const claimed = account.quests?.achievements[achievement.id]?.claimed ?? 0;
+      return claimed > 0
+        ? [{ medal: QuestFamily.medalOf(achievement.id), title: achievement.title, current_level: claimed }]
+        : [];
+    });
+  }
+
   /** Today's daily progress, started afresh on a new world day. */
   private static today(context: GameContext, progress: QuestProgress): QuestProgress["daily"] {
     const day = Math.floor(context.world.now() / DAY_MS);
@@ -386,10 +402,11 @@ export class QuestFamily implements CommandFamily {
   }
 
   /** Adds a reward to the player's variable of its type and sends the variables. */
-  private static pay(context: GameContext, account: Account, type: string, amount: number): void {
+  private static pay(context: GameContext, account: Account, type: string, amount: number, rule: string): void {
     const key = PAID[type];
+    context.world.changed();
     if (!key) return;
-    context.world.updateVariables(account.userId, { [key]: (account.vars[key] as number) + amount });
+    context.world.ledger.move(account, rule, { [key]: amount });
     context.refreshVariables(account);
   }
 }

@@ -2,7 +2,7 @@ import sfs2x, { type SFSObject as ClientObject } from "sfs2x-api";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { sfsPlayer } from "../../../tests/support/sfsPlayer.ts";
 import { DevServer } from "../../DevServer.ts";
-import type { SfsTestClient } from "../../sfs/SfsTestClient.ts";
+import { SfsTestClient } from "../../sfs/SfsTestClient.ts";
 import { control } from "../ControlClient.ts";
 import { PARTY_GAME_TIMINGS, PartyGame } from "../PartyGame.ts";
 import { QuickPlayFamily } from "./QuickPlayFamily.ts";
@@ -113,13 +113,43 @@ describe("quick play", { timeout: 30000 }, () => {
 
   const diamonds = (userId: number) => server.world.accountById(userId)!.vars.diamond;
 
+  it("takes out before the start a seat that spent its bet while waiting, tells it why and takes no stake", async () => {
+    const a = await player();
+    const b = await player();
+    server.world.updateVariables(b.userId, { diamond: 20 });
+    const room = await seated(a.client);
+    expect(await seated(b.client)).toBe(room);
+    // a mic for 20 diamonds leaves b short of the bet of 10
+    const buy = new SFSObject();
+    buy.putInt("resource_package_id", 14);
+    request(b.client, "RESOURCE_BUY_SUPPORT_ITEM_REQUEST", buy);
+    await notice(b.client, "RESOURCE_BUY_SUPPORT_ITEM_RESPONSE");
+    await control(base, "quickplaystart", {});
+    const refused = await notice(
+      b.client,
+      "ONLINE_MODE_FIND_GAME_RESPONSE",
+      (p) => p.getUtfString("status") === "FAILED",
+    );
+    expect(refused.getUtfString("message")).toBe("Bạn không đủ kim cương để chơi mức cược này.");
+    expect((await b.client.next(SFSEvent.USER_EXIT_ROOM, (e) => e.user.isItMe)).room.id).toBe(room);
+    await SfsTestClient.settle(100);
+    const started = (e: any) => e.cmd === "ONLINE_MODE_SERVER_QUESTIONS_SEND";
+    expect([
+      a.client.has(SFSEvent.EXTENSION_RESPONSE, started),
+      b.client.has(SFSEvent.EXTENSION_RESPONSE, started),
+    ]).toEqual([false, false]);
+    expect([diamonds(a.userId), diamonds(b.userId)]).toEqual([200, 0]);
+  });
+
   it("seats two players of a genre together, judges by its own key, ends with the pot and lets them leave", async () => {
     const a = await player();
     const b = await player();
     const room = await seated(a.client);
     expect(await seated(b.client)).toBe(room);
     expect((await control(base, "quickplaystart", {})).json.started).toEqual([room]);
-    const keys = await questions(a.client);
+    const list = (await notice(a.client, "ONLINE_MODE_SERVER_QUESTIONS_SEND")).getSFSArray("questions");
+    const asked = Array.from({ length: list.size() }, (_, i) => list.getSFSObject(i));
+    const keys = asked.map((q) => q.getInt("correct_answer"));
     await questions(b.client);
     expect(keys).toHaveLength(10);
     expect(diamonds(a.userId)).toBe(190);
@@ -158,6 +188,13 @@ describe("quick play", { timeout: 30000 }, () => {
     expect(ofA.getInt("score")).toBeGreaterThan(0);
     expect(lines.map((l) => l.getInt("diamond_change")).sort((x, y) => x - y)).toEqual([-10, 8]);
     expect([diamonds(a.userId), diamonds(b.userId)]).toEqual([208, 190]);
+    // A's ten right answers raise A's mappings of the playlists A owns by 2 each; B's wrong ones raise nothing.
+    const experience = (userId: number) =>
+      server.world.playlistsOf(server.world.accountById(userId)!, 40).reduce((sum, m) => sum + m.expScore, 0);
+    const owned = new Set(server.world.playlistsOf(server.world.accountById(a.userId)!, 40).map((m) => m.playlistId));
+    const onOwned = asked.filter((q) => owned.has(q.getSFSObject("playlist").getInt("playlist_id"))).length;
+    expect(onOwned).toBeGreaterThan(0);
+    expect([experience(a.userId), experience(b.userId)]).toEqual([2 * onOwned, 0]);
     // The win counts for the week's quick-room wins (the Top Player board); the loss does not.
     const wins = (userId: number) => Object.values(server.world.accountById(userId)!.partyWins ?? {});
     expect([wins(a.userId), wins(b.userId)]).toEqual([[1], []]);

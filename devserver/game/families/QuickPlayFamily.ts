@@ -4,6 +4,7 @@ import type { SfsObject } from "../../sfs/SfsObject.ts";
 import { SfsVariable } from "../../sfs/SfsVariable.ts";
 import type { User } from "../../sfs/User.ts";
 import type { CommandFamily, GameContext } from "../GameServer.ts";
+import { Ledger } from "../Ledger.ts";
 import { PARTY_GAME_TIMINGS, PartyGame, type PartyGameTimings, type PartySeat, QUICK_PLAY_GAME } from "../PartyGame.ts";
 import type { Account } from "../World.ts";
 import { BetFamily } from "./BetFamily.ts";
@@ -194,6 +195,7 @@ export class QuickPlayFamily implements CommandFamily {
     this.clearTimers(quick);
     if (quick.game) return;
     const room = quick.party.room;
+    if (this.unableToPay(quick).length > 0) return;
     const seats: PartySeat[] = room.users.map((user) => {
       const userId = Number(user.name);
       const account = quick.bots.has(userId) ? null : (context.accountOf(user) ?? null);
@@ -220,6 +222,25 @@ export class QuickPlayFamily implements CommandFamily {
       countsWeeklyWins: true,
     });
     quick.game.begin();
+  }
+
+  /**
+   * Takes out of the waiting room every player who can no longer pay its bet (diamonds spent since the seat was
+   * taken), telling each why; the room then waits for its players again. Answers the players taken out.
+   */
+  private unableToPay(quick: QuickRoom): User[] {
+    const context = this.zoneContext();
+    const room = quick.party.room;
+    const unable = room.users.filter((user) => {
+      if (user.isNpc) return false;
+      const account = context.accountOf(user);
+      return !account || !Ledger.affords(account, { diamond: -quick.bet });
+    });
+    for (const user of unable) {
+      context.send(OnlineModeCommands.ONLINE_MODE_FIND_GAME_RESPONSE, context.failed(TEXT_NO_DIAMONDS), user);
+      context.zone.leaveRoom(user, room);
+    }
+    return unable;
   }
 
   /** A player left: forgotten while waiting, not waited for during a game; the last human's leave sends the bots. */

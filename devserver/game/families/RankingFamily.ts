@@ -164,10 +164,9 @@ export class RankingFamily implements CommandFamily {
     const level = 2 + ((index * 7) % 40);
     const week = String(ChallengeBook.weekOf(world.now()));
     account.partyWins = { [week]: 1 + (index % 9) };
-    world.updateVariables(account.userId, {
-      user_name: `Người chơi ${index + 1}`,
-      level,
-      experience_score: PlayerLevels.experienceFor(level) + index,
+    world.updateVariables(account.userId, { user_name: `Người chơi ${index + 1}`, level });
+    world.ledger.move(account, "ranking crowd seed", {
+      experience_score: PlayerLevels.experienceFor(level) + index - account.vars.experience_score,
     });
   }
 }

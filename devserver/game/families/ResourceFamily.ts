@@ -1,8 +1,9 @@
 import { ShopCommands } from "../../../src/server/commands/ShopCommands.ts";
 import { ResourcePackageKeys } from "../../../src/server/keys/ResourcePackageKeys.ts";
 import type { CommandFamily, GameContext } from "../GameServer.ts";
+import type { Balance } from "../Ledger.ts";
 import { wireArray, wireObject } from "../Wire.ts";
-import type { Account, PlayerVariables } from "../World.ts";
+import type { Account } from "../World.ts";
 import { Reply } from "./Reply.ts";
 
 const T = ResourcePackageKeys.TYPES;
@@ -46,7 +47,7 @@ export const RESOURCE_PACKAGES: readonly ResourcePackage[] = [
 ];
 
 /** The player variable each resource is kept in. */
-const VARIABLE: Record<string, keyof PlayerVariables> = {
+const VARIABLE: Record<string, Balance> = {
   DIAMOND: "diamond",
   TICKET: "ticket",
   HEART: "heart",
@@ -60,9 +61,6 @@ function amountOf(account: Account, resourceType: string): number {
 }
 
 /** The variable change that sets a resource to `amount`. */
-function credit(resourceType: string, amount: number): Partial<PlayerVariables> {
-  return { [VARIABLE[resourceType]!]: amount } as Partial<PlayerVariables>;
-}
 
 /** What a server needs to complete a purchase outside the commands (the store's test stand-in). */
 export interface PurchaseHost {
@@ -96,9 +94,13 @@ export class ResourceFamily implements CommandFamily {
       }
       if (account.vars.diamond < pack.price) return answer(context.failed("Bạn không đủ kim cương.", "WARNING"));
       const name = VARIABLE[pack.resourceType]!;
-      const change: Record<string, number> = { diamond: account.vars.diamond - pack.price };
-      change[name] = (change[name] ?? Number(account.vars[name])) + pack.quantity;
-      context.world.updateVariables(account.userId, change as Partial<PlayerVariables>);
+      const change: Partial<Record<Balance, number>> = { diamond: -pack.price };
+      change[name] = (change[name] ?? 0) + pack.quantity;
+      context.world.ledger.move(
+        account,
+        `${ShopCommands.RESOURCE_BUY_SUPPORT_ITEM_REQUEST} package ${pack.id}`,
+        change,
+      );
       context.refreshVariables(account);
       answer(Reply.ok(T.buyReply, { resource_type: pack.resourceType, resource_up: pack.quantity }));
     });
@@ -117,7 +119,13 @@ export class ResourceFamily implements CommandFamily {
       if (now < (waits[pack.id] ?? 0)) return answer(context.failed("Bạn cần chờ để xem video tiếp theo.", "WARNING"));
       const old = amountOf(account, pack.resourceType);
       waits[pack.id] = now + VIDEO_WAIT_MS;
-      context.world.updateVariables(account.userId, credit(pack.resourceType, old + pack.quantity));
+      context.world.ledger.move(
+        account,
+        `${ShopCommands.RESOURCE_PACKAGE_WATCHED_ADS_CLAIM_REQUEST} package ${pack.id}`,
+        {
+          [VARIABLE[pack.resourceType]!]: pack.quantity,
+        },
+      );
       context.refreshVariables(account);
       answer(
         Reply.ok(T.claimReply, {
@@ -168,11 +176,15 @@ export class ResourceFamily implements CommandFamily {
     let values: Record<string, number | string>;
     if (pack.resourceType === "VIP") {
       const expiry = Math.max(now, account.vars.vip_expired) + (pack.days ?? 0) * DAY_MS;
-      host.world.updateVariables(account.userId, { vip_expired: expiry });
+      host.world.ledger.move(account, `store purchase package ${pack.id}`, {
+        vip_expired: expiry - account.vars.vip_expired,
+      });
       values = { resource_type: "VIP", old_resource: 0, new_resource: 0, vip_expired: Math.floor(expiry / 1000) };
     } else {
       const old = amountOf(account, pack.resourceType);
-      host.world.updateVariables(account.userId, credit(pack.resourceType, old + pack.quantity));
+      host.world.ledger.move(account, `store purchase package ${pack.id}`, {
+        [VARIABLE[pack.resourceType]!]: pack.quantity,
+      });
       values = { resource_type: pack.resourceType, old_resource: old, new_resource: old + pack.quantity };
     }
     host.refreshVariables(account);

@@ -4,7 +4,7 @@ import { MediaHost } from "../../web/MediaHost.ts";
 import type { CommandFamily, GameContext } from "../GameServer.ts";
 import { Random } from "../Random.ts";
 import { wireArray, wireObject } from "../Wire.ts";
-import type { Account, PlayerVariables, SoloStanding } from "../World.ts";
+import type { Account, SoloStanding } from "../World.ts";
 import { CatalogueFamily } from "./CatalogueFamily.ts";
 import { Reply } from "./Reply.ts";
 import { SoloBoard } from "./SoloBoard.ts";
@@ -184,9 +184,10 @@ export class SoloFamily implements CommandFamily {
     const amount = milestone.reward * (watched === 1 || vip ? 2 : 1);
     account.solo = { ...account.solo, [String(playlistId)]: { ...standing, achieved: count } };
     if (variable) {
-      const change: Partial<PlayerVariables> = { [variable]: account.vars[variable] + amount };
-      context.world.updateVariables(account.userId, change);
-    } else context.world.changed();
+      const rule = `${ServerCommands.SOLO_MODE_GOT_REWARD_REQUEST} playlist ${playlistId} at ${count}`;
+      context.world.ledger.move(account, rule, { [variable]: amount });
+    }
+    context.world.changed();
     context.refreshVariables(account);
     return context.ok();
   }
@@ -277,7 +278,9 @@ export class SoloFamily implements CommandFamily {
       return context.failed("Bạn chưa có playlist này.");
     }
     if (account.vars.heart <= 0) return context.failed(NO_HEART, "WARNING");
-    context.world.updateVariables(account.userId, { heart: account.vars.heart - 1 });
+    context.world.ledger.move(account, `${ServerCommands.SOLO_MODE_QUESTION_REQUEST} playlist ${playlistId}`, {
+      heart: -1,
+    });
     context.refreshVariables(account);
     const run: SoloRun = { playlistId, songIds: [], finished: null };
     this.runs.set(account.userId, run);

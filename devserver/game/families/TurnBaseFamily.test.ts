@@ -342,6 +342,43 @@ describe("TurnBaseFamily, the reply turn", () => {
     },
   );
 
+  it.each([
+    ["a win pays 2 and 2", (q: any) => q.correct_answer, 1, 2],
+    ["a draw pays 1 and 1", (q: any) => q.correct_answer, 5, 1],
+    ["a loss pays 1 and 1", (q: any) => (q.correct_answer % 4) + 1, 8, 1],
+  ])("%s to the replying player before the reply, once for a retry", (_what, pick, time, paid) => {
+    const { s, b, log } = challenged(5);
+    const before = { ...b.vars };
+    const turn = reply(s, b, log, pick, time);
+    turn.send();
+    turn.send();
+    const sent = s.sent.map(([cmd]) => cmd);
+    expect(sent.indexOf("BECHALLENGED_GAME_FINISH_RESPONSE")).toBeGreaterThan(-1);
+    expect([b.vars.diamond - before.diamond, b.vars.experience_score - before.experience_score]).toEqual([paid, paid]);
+  });
+
+  it("raises both players' mappings of the playlist by 2 a right answer, a level once past its target", () => {
+    const { s, a, b, log } = challenged(5);
+    reply(s, b, log, (q) => q.correct_answer, 8).send();
+    const mapping = (who: typeof a) => s.world.playlistsOf(who, 40).find((m) => m.playlistId === 1)!;
+    // five right answers each: 10 experience, short of level 1's 40
+    expect([mapping(a).expScore, mapping(a).level, mapping(b).expScore]).toEqual([10, 0, 10]);
+    for (let n = 0; n < 3; n++) {
+      const again = answersFor(questionsFor(s, a, 1, b.userId).response, (q) => q.correct_answer, 5);
+      s.request(a, "CHALLENGE_GAME_FINISH_REQUEST", finishParams(again.array, again.score, b.userId, 1));
+      const next = s.request(
+        b,
+        "BECHALLENGED_GAME_OPPONENT_GAME_LOG_REQUEST",
+        new SfsObject().putInt("opponent_id", a.userId),
+      );
+      reply(s, b, next, (q) => q.correct_answer, 8).send();
+    }
+    expect(mapping(a)).toMatchObject({ expScore: 40, level: 0 });
+    const more = answersFor(questionsFor(s, a, 1, b.userId).response, (q) => q.correct_answer, 5);
+    s.request(a, "CHALLENGE_GAME_FINISH_REQUEST", finishParams(more.array, more.score, b.userId, 1));
+    expect(mapping(a)).toMatchObject({ expScore: 50, level: 1, currentLevelScore: 40, nextLevelScore: 120 });
+  });
+
   it("counts nothing for a draw and answers a retry alike without closing twice", () => {
     const { s, b, log } = challenged(8);
     const turn = reply(s, b, log, (q) => q.correct_answer, 8);

@@ -47,6 +47,9 @@ const CHALLENGE_MSG_CHARACTERS = 25;
 /** What a sent challenge earns its sender. */
 const SENT_CHALLENGE_DIAMONDS = 1;
 const SENT_CHALLENGE_EXPERIENCE = 1;
+/** What a reply turn earns: more for a win than for a draw or a loss (the result screen's badge shows it). */
+const REPLY_WON = { diamond: 2, experience: 2 };
+const REPLY_OTHERWISE = { diamond: 1, experience: 1 };
 /** The level title shown for a bot. */
 const BOT_LEVEL_TITLE = "Tân binh";
 
@@ -90,7 +93,7 @@ export class TurnBaseFamily implements CommandFamily {
     context.handle(ServerCommands.SUPPORT_REQUEST, (account, _params, user) => {
       const reply = (params: SfsObject) => context.send(ServerCommands.SUPPORT_RESPONSE, params, user);
       if (account.vars.support_item <= 0) return reply(context.failed(NO_MIC));
-      context.world.updateVariables(account.userId, { support_item: account.vars.support_item - 1 });
+      context.world.ledger.move(account, ServerCommands.SUPPORT_REQUEST, { support_item: -1 });
       context.refreshVariables(account);
       reply(context.ok());
     });
@@ -194,8 +197,10 @@ export class TurnBaseFamily implements CommandFamily {
       questions: round.asked,
     };
     const { request } = book.openRequest(opponentId, turn, DEFAULT_CHALLENGE_MSG);
-    context.world.updateVariables(account.userId, { diamond: account.vars.diamond + SENT_CHALLENGE_DIAMONDS });
-    PlayerLevels.gainExperience(context, account, SENT_CHALLENGE_EXPERIENCE);
+    const rule = `${ServerCommands.CHALLENGE_GAME_FINISH_REQUEST} challenge ${request.id} sent`;
+    context.world.ledger.move(account, rule, { diamond: SENT_CHALLENGE_DIAMONDS });
+    PlayerLevels.gainExperience(context, account, SENT_CHALLENGE_EXPERIENCE, rule);
+    TurnBaseFamily.playlistExperience(context, account, turn);
     book.pushBoth(pair);
     if (DevBots.byId(opponentId)) this.botAnswers(context, book, pair, request.id);
     const reply = Reply.ok(S.finishReply, { challenge_request_id: request.id, challenge_msg: request.message });
@@ -218,6 +223,12 @@ export class TurnBaseFamily implements CommandFamily {
     context.world.changed();
     book.pushBoth(pair);
     send(context.ok());
+  }
+
+  /** A played turn's right answers raise the player's mapping of its playlist. */
+  private static playlistExperience(context: GameContext, account: Account, turn: PlayedTurn): void {
+    const right = turn.answers.filter((answer) => answer.result === "CORRECT").length;
+    CatalogueFamily.gainPlaylistExperience(context, account, turn.playlistId, right);
   }
 
   /** A finished game counts for its winner's quests when the winner is a player. */
@@ -349,7 +360,7 @@ export class TurnBaseFamily implements CommandFamily {
       context.log(`reply turn of ${account.userId} refused: ${verdict.refused}`);
       return send(context.failed("Kết quả lượt chơi không hợp lệ."));
     }
-    const game = book.closeRequest(pair, {
+    const turn: PlayedTurn = {
       userId: account.userId,
       playlistId,
       questionIds: asked.map((q) => q.id),
@@ -357,8 +368,14 @@ export class TurnBaseFamily implements CommandFamily {
       score: verdict.score,
       playedAt: context.world.now(),
       questions: asked,
-    });
+    };
+    const game = book.closeRequest(pair, turn);
     TutorialFamily.beChallengedFinished(context, account);
+    const reward = verdict.score > request.turn.score ? REPLY_WON : REPLY_OTHERWISE;
+    const rule = `${ServerCommands.BECHALLENGED_GAME_FINISH_REQUEST} challenge ${request.id} answered`;
+    context.world.ledger.move(account, rule, { diamond: reward.diamond });
+    PlayerLevels.gainExperience(context, account, reward.experience, rule);
+    TurnBaseFamily.playlistExperience(context, account, turn);
     book.pushBoth(pair);
     const reply = context.ok();
     this.finished.set(account.userId, { key, reply });
