@@ -43,8 +43,10 @@ export interface DevServerOptions {
   fresh?: boolean;
   /** Keep the world in memory only (tests). */
   memoryOnly?: boolean;
-  /** One line per connection, login and command; null turns logging off (no line is even built). */
+  /** Where the log's lines go (logins, refusals, errors); null turns logging off (no line is even built). */
   log?: ((line: string) => void) | null;
+  /** Also a line per connection and per command (off unless told). */
+  verbose?: boolean;
   /** Offer the test control interface (on loopback only). */
   test?: boolean;
   /** The tutorial stage new accounts start at ("INIT" unless told). */
@@ -92,7 +94,7 @@ export class DevServer {
       uploads: new AvatarUploads(options.memoryOnly ? null : join(dataDir, "uploads"), options.fresh ?? false),
       accountChanged: (account) => this.game.refreshVariables(account),
     });
-    this.sfs = new SfsServer({ log: options.log === null ? null : this.log });
+    this.sfs = new SfsServer({ log: options.log === null ? null : this.log, verbose: options.verbose ?? false });
     const commandLog = options.test ? new CommandLog() : null;
     this.game = new GameServer(this.sfs, this.world, GAME_ZONE, CHAT_ZONE, this.log, commandLog);
     for (const family of UserDataFamilies.all()) this.game.install(family);
@@ -124,6 +126,13 @@ export class DevServer {
   }
 
   private async route(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const target = req.url ?? "/";
+    if (!target.startsWith("/") || target.startsWith("//")) {
+      // Every path here starts with one slash; "//x" would read as a host name to the URL parsers below.
+      req.resume();
+      sendText(res, 400, "Bad request target");
+      return;
+    }
     if (req.method === "OPTIONS" && ControlApi.owns(req.url)) {
       // No other origin may drive the control interface: its preflights fail.
       req.resume();
