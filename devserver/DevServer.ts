@@ -47,6 +47,11 @@ export interface DevServerOptions {
   log?: ((line: string) => void) | null;
   /** Also a line per connection and per command (off unless told). */
   verbose?: boolean;
+  /**
+   * Make every song's clips from the start on, on a thread of their own, before they are asked for (off unless told:
+   * tests ask for a few clips only). The free playlists' songs come first, and each bit rate from the highest.
+   */
+  clipsAhead?: boolean;
   /** Offer the test control interface (on loopback only). */
   test?: boolean;
   /** The tutorial stage new accounts start at ("INIT" unless told). */
@@ -74,6 +79,7 @@ export class DevServer {
   private readonly pictures = new PictureStore();
   private readonly handlers: Array<(req: IncomingMessage, res: ServerResponse) => boolean | Promise<boolean>>;
   private readonly log: (line: string) => void;
+  private madeAhead: Promise<void> = Promise.resolve();
 
   constructor(private readonly options: DevServerOptions = {}) {
     const dataDir = options.dataDir ?? join(REPO_ROOT, "data");
@@ -155,7 +161,24 @@ export class DevServer {
       this.http.once("error", reject);
       this.http.listen(this.options.port ?? 0, host, () => resolve());
     });
+    if (this.options.clipsAhead) this.madeAhead = this.clips.makeAhead(this.songClips());
     return this.url;
+  }
+
+  /** Resolves once the clips started at start-up are made (at once when none were). */
+  clipsMadeAhead(): Promise<void> {
+    return this.madeAhead;
+  }
+
+  /** Every song's clip, the songs of the free playlists first: those a new player hears. */
+  private songClips() {
+    const { playlists, songs } = this.world.catalogue;
+    const free = new Set(playlists.filter((playlist) => playlist.price === 0).map((playlist) => playlist.id));
+    const ordered = [
+      ...songs.filter((song) => free.has(song.playlistId)),
+      ...songs.filter((song) => !free.has(song.playlistId)),
+    ];
+    return ordered.map((song) => ({ seed: song.melodySeed, name: MediaHost.clipName(song.id) }));
   }
 
   get port(): number {

@@ -1,12 +1,21 @@
 import { DevServer } from "./DevServer.ts";
 
 function parseArgs(argv: string[]) {
-  const options: { host: string; port: number; dataDir?: string; fresh: boolean; test: boolean; verbose: boolean } = {
+  const options: {
+    host: string;
+    port: number;
+    dataDir?: string;
+    fresh: boolean;
+    test: boolean;
+    verbose: boolean;
+    clipsAhead: boolean;
+  } = {
     host: "127.0.0.1",
     port: Number(process.env.PORT ?? 8080),
     fresh: false,
     test: false,
     verbose: false,
+    clipsAhead: true,
   };
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i];
@@ -16,8 +25,11 @@ function parseArgs(argv: string[]) {
     else if (arg === "--fresh") options.fresh = true;
     else if (arg === "--test") options.test = true;
     else if (arg === "--verbose") options.verbose = true;
+    else if (arg === "--no-clips-ahead") options.clipsAhead = false;
     else {
-      console.error(`Unknown option ${arg}. Options: --port N, --host H, --data DIR, --fresh, --test, --verbose`);
+      console.error(
+        `Unknown option ${arg}. Options: --port N, --host H, --data DIR, --fresh, --test, --verbose, --no-clips-ahead`,
+      );
       process.exit(2);
     }
   }
