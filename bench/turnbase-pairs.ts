@@ -28,7 +28,17 @@ let errors = 0;
 async function startDevServer(dataDir: string) {
   const child = spawn(
     process.execPath,
-    ["--import", "tsx", join(ROOT, "devserver/main.ts"), "--port", "0", "--fresh", "--data", dataDir],
+    [
+      "--import",
+      "tsx",
+      join(ROOT, "devserver/main.ts"),
+      "--port",
+      "0",
+      "--fresh",
+      "--data",
+      dataDir,
+      "--no-clips-ahead",
+    ],
     { stdio: ["ignore", "pipe", "inherit"] },
   );
   const base = await new Promise<string>((resolve, reject) => {
