@@ -161,7 +161,7 @@ export class DevServer {
       this.http.once("error", reject);
       this.http.listen(this.options.port ?? 0, host, () => resolve());
     });
-    if (this.options.clipsAhead) this.madeAhead = this.clips.makeAhead(this.songClips());
+    if (this.options.clipsAhead) this.madeAhead = this.makeClipsAhead();
     return this.url;
   }
 
@@ -170,9 +170,18 @@ export class DevServer {
     return this.madeAhead;
   }
 
-  /** Every song's clip, the songs of the free playlists first: those a new player hears. */
-  private songClips() {
-    const { playlists, songs } = this.world.catalogue;
+  /**
+   * Makes the clips of the songs (of the playlists named, else of all) that are not made yet, on the clip store's
+   * background thread, at each bit rate given (else all, the highest first): the free playlists' songs first, those
+   * a new player hears.
+   */
+  makeClipsAhead(playlistIds?: readonly number[], bitrates?: readonly number[]): Promise<void> {
+    return this.clips.makeAhead(this.songClips(playlistIds), bitrates);
+  }
+
+  private songClips(playlistIds?: readonly number[]) {
+    const { playlists } = this.world.catalogue;
+    const songs = this.world.catalogue.songs.filter((song) => !playlistIds || playlistIds.includes(song.playlistId));
     const free = new Set(playlists.filter((playlist) => playlist.price === 0).map((playlist) => playlist.id));
     const ordered = [
       ...songs.filter((song) => free.has(song.playlistId)),
