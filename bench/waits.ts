@@ -180,19 +180,28 @@ async function main(): Promise<void> {
   const url = await server.start();
   const browser = await launchBrowser();
   try {
-    const context = await browser.newContext({ viewport: { width: 320, height: 568 }, deviceScaleFactor: 2 });
-    await context.addInitScript({ content: RECORD_TAPS });
-    const page = await context.newPage();
-    page.on("pageerror", (error) => console.log(`page error: ${error.message}`));
-    page.on("dialog", (dialog) => void (dialog.type() === "prompt" ? dialog.accept("bench-waits") : dialog.accept()));
-    await page.goto(`${url}?test&devmode`);
-    await whenTrue(page, 'window.__testHandle?.screenId === "screen_login"');
-    await tap(page, "btn_play_now");
-    await whenTrue(page, '["screen_new_user", "screen_main_menu"].includes(window.__testHandle.screenId)');
-    await toMenu(page);
-
+    // Each challenge is a new player's first, in a context of its own (an unfinished round stays with its player).
+    const player = async (device: string): Promise<Page> => {
+      const context = await browser.newContext({ viewport: { width: 320, height: 568 }, deviceScaleFactor: 2 });
+      await context.addInitScript({ content: RECORD_TAPS });
+      const page = await context.newPage();
+      page.on("pageerror", (error) => console.log(`page error: ${error.message}`));
+      page.on("dialog", (dialog) => void (dialog.type() === "prompt" ? dialog.accept(device) : dialog.accept()));
+      await page.goto(`${url}?test&devmode`);
+      await whenTrue(page, 'window.__testHandle?.screenId === "screen_login"');
+      await tap(page, "btn_play_now");
+      await whenTrue(page, '["screen_new_user", "screen_main_menu"].includes(window.__testHandle.screenId)');
+      await toMenu(page);
+      return page;
+    };
     const challenge: number[] = [];
-    for (let run = 0; run < runs; run++) challenge.push(await challengeStart(server, page, 102 + run));
+    for (let run = 0; run < runs; run++) {
+      const page = await player(`bench-waits-${run}`);
+      // A bot that has sent no challenge of its own to a new player: the playlist choice opens.
+      challenge.push(await challengeStart(server, page, 102));
+      await page.context().close();
+    }
+    const page = await player("bench-waits-solo");
     const solo = await soloWaits(server, page, QUICK ? 2 : 5);
     const returns = new Map<string, number[]>(RETURNS.map((step) => [step.from, []]));
     for (let run = 0; run < runs; run++) {
@@ -203,7 +212,7 @@ async function main(): Promise<void> {
     console.log(row("solo: right answer to the next answers", solo, TIMERS.soloNext));
     for (const [from, waits] of returns)
       console.log(row(`back to the menu from the ${from}`, waits, TIMERS.menuReturn));
-    await context.close();
+    await page.context().close();
   } finally {
     await browser.close();
     await server.stop();
