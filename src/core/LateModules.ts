@@ -1,6 +1,5 @@
 import { loadClientLibrary } from "../server/ClientLibrary.ts";
 import type * as LatePartsModule from "./LateParts.ts";
-import { LaterAssets } from "./loaders/LaterAssets.ts";
 
 /** The screens and popups that the start-up and the login screen do not use, from their own script file. */
 export type LateParts = typeof LatePartsModule;
@@ -22,7 +21,12 @@ export class LateModules {
 
   /** Fetches and runs the later script once; a failed fetch is tried again by the next call. */
   static load(): Promise<LateParts> {
-    LateModules.loading ??= Promise.all([import("./LateParts.ts"), loadClientLibrary(), LaterAssets.load()]).then(
+    LateModules.loading ??= Promise.all([
+      import("./LateParts.ts"),
+      loadClientLibrary(),
+      // Through the engine's loader: imported here, so that code without the engine (Node tests) never loads it.
+      import("./loaders/LaterAssets.ts").then(({ LaterAssets }) => LaterAssets.load()),
+    ]).then(
       ([parts]) => {
         LateModules.parts = parts;
         return parts;

@@ -21,6 +21,11 @@ function cached(game: Phaser.Game, entry: AssetEntry): boolean {
  * state.
  */
 export class LaterAssets {
+  /**
+   * Files fetched at once: the browser's other connections to the host stay free for what the login screen asks
+   * meanwhile (the remote configuration, the login), which would otherwise queue behind these pictures.
+   */
+  static readonly PARALLEL_DOWNLOADS = 2;
   private static loading: Promise<void> | null = null;
 
   /** Loads the pictures once; resolves at once without a game or when the cache holds them all. */
@@ -31,8 +36,13 @@ export class LaterAssets {
       const start = () => {
         const missing = CommonAssets.afterLogin().filter((entry) => !cached(game, entry));
         if (missing.length === 0) return resolve();
+        const parallel = game.load.maxParallelDownloads;
+        game.load.maxParallelDownloads = LaterAssets.PARALLEL_DOWNLOADS;
         BootAssetsLoader.queue(game.load, missing);
-        game.load.onLoadComplete.addOnce(() => resolve());
+        game.load.onLoadComplete.addOnce(() => {
+          game.load.maxParallelDownloads = parallel;
+          resolve();
+        });
         game.load.start();
       };
       // The loader takes a new list only once it is idle.
