@@ -7,37 +7,44 @@ import type Phaser from "../engine/Phaser.ts";
  * the same cut again in every frame, for every sprite.
  */
 export class CircleTexture {
-  /** The cache key of a picture (its key and frame) cut to a circle `size` units across. */
-  static keyOf(key: string, frame: string | number | null, size: number): string {
-    return `circle:${key}:${frame ?? ""}:${Math.round(size)}`;
+  /** The cache key of a picture (its key and frame) at `width` × `height` cut to a circle `diameter` across. */
+  static keyOf(key: string, frame: string | number | null, width: number, height: number, diameter: number): string {
+    return `circle:${key}:${frame ?? ""}:${[width, height, diameter].map(Math.round).join("x")}`;
   }
 
   /**
-   * Gives `sprite` its current picture cut to a circle `size` units across and sizes it to `size` × `size`; the
-   * sprite's anchor and place stay. Leaves the sprite as it is when its picture cannot be read.
+   * Gives `sprite` its current picture at `width` × `height` cut to a circle `diameter` units across on its middle
+   * (the whole width unless told), and that size; the sprite's anchor and place stay. Leaves the sprite as it is
+   * when its picture cannot be read.
    */
-  static apply(sprite: Phaser.Sprite, size: number): void {
+  static apply(
+    sprite: Phaser.Sprite | Phaser.Image,
+    width: number,
+    height = width,
+    diameter = Math.min(width, height),
+  ): void {
     const game = GlobalConfig.game;
     const source = sprite.texture?.baseTexture?.source as CanvasImageSource | undefined;
     const sourceKey = typeof sprite.key === "string" ? sprite.key : null;
-    if (!game || !source || sourceKey === null || size < 1 || sourceKey.startsWith("circle:")) return;
-    const key = CircleTexture.keyOf(sourceKey, sprite.frameName ?? sprite.frame, size);
+    if (!game || !source || sourceKey === null || width < 1 || height < 1 || sourceKey.startsWith("circle:")) return;
+    const key = CircleTexture.keyOf(sourceKey, sprite.frameName ?? sprite.frame, width, height, diameter);
     if (!game.cache.checkImageKey(key)) {
-      const pixels = Math.max(1, Math.round(size));
+      const w = Math.max(1, Math.round(width));
+      const h = Math.max(1, Math.round(height));
       const canvas = document.createElement("canvas");
-      canvas.width = pixels;
-      canvas.height = pixels;
+      canvas.width = w;
+      canvas.height = h;
       const context = canvas.getContext("2d");
       if (!context) return;
       const frame = sprite.texture.frame;
       context.beginPath();
-      context.arc(pixels / 2, pixels / 2, pixels / 2, 0, Math.PI * 2);
+      context.arc(w / 2, h / 2, Math.max(0, diameter) / 2, 0, Math.PI * 2);
       context.clip();
-      context.drawImage(source, frame.x, frame.y, frame.width, frame.height, 0, 0, pixels, pixels);
+      context.drawImage(source, frame.x, frame.y, frame.width, frame.height, 0, 0, w, h);
       game.cache.addImage(key, "", canvas as unknown as HTMLImageElement);
     }
     sprite.loadTexture(key);
-    sprite.width = size;
-    sprite.height = size;
+    sprite.width = width;
+    sprite.height = height;
   }
 }
