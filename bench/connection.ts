@@ -1,6 +1,6 @@
 // Connect + login + lobby join through SocketController against the devserver on loopback, median of 10.
-// The connection loads the sfs2x-api client with a default import, which plain Node can see.
-// Run: node --import tsx bench/connection.ts
+// The client library is loaded first, as the page loads it before the first connection.
+// Run: node --import tsx bench/connection.ts [--quick]
 import { performance } from "node:perf_hooks";
 import { WebSocket } from "ws";
 import { DevServer } from "../devserver/DevServer.ts";
@@ -9,14 +9,17 @@ import { GlobalConfig } from "../src/core/config/GlobalConfig.ts";
 import { GameEvents } from "../src/core/GameEvents.ts";
 import { MainData } from "../src/core/MainData.ts";
 import { ManualClock } from "../src/core/ManualClock.ts";
+import { loadClientLibrary } from "../src/server/ClientLibrary.ts";
 import { ConnectionUi } from "../src/server/ConnectionUi.ts";
 import { SocketController } from "../src/server/SocketController.ts";
+import { quickOr } from "./support/Quick.ts";
 
 (globalThis as { WebSocket?: unknown }).WebSocket ??= WebSocket;
 // Plain Node has no build settings: the defaults, without reading them from the bundler.
 GlobalConfig.install(globalThis, DeploySettings.read({}));
 
-const RUNS = 10;
+const RUNS = quickOr(10, 2);
+await loadClientLibrary();
 
 const server = new DevServer({ port: 0, memoryOnly: true, fresh: true, log: () => {} });
 const base = await server.start();

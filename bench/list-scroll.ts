@@ -21,12 +21,14 @@ import {
   stopSteps,
   summary,
 } from "./support/FrameTimes.ts";
+import { QUICK } from "./support/Quick.ts";
 
 const COUNTS = process.argv
   .slice(2)
+  .filter((arg) => arg !== "--quick")
   .map(Number)
   .filter((n) => n > 0);
-const ROW_COUNTS = COUNTS.length > 0 ? COUNTS : [20, 500];
+const ROW_COUNTS = COUNTS.length > 0 ? COUNTS : QUICK ? [20] : [20, 500];
 /** The CPU slow-down of the browser's emulation. */
 const CPU_THROTTLE = 4;
 const IDLE_MS = 1500;

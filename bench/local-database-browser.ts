@@ -7,8 +7,9 @@
 // BENCH_CLIENT_DIR names a build elsewhere than dist/. A timing, not a test: it asserts nothing.
 import { DevServer } from "../devserver/DevServer.ts";
 import { launchBrowser, openGamePage } from "../tests/support/browser.ts";
+import { quickOr } from "./support/Quick.ts";
 
-const RUNS = 5;
+const RUNS = quickOr(5, 1);
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 

@@ -9,8 +9,9 @@
 import { WasmSqliteDriver } from "../src/platform/WasmSqliteDriver.ts";
 import { LocalDatabase } from "../src/server/db/LocalDatabase.ts";
 import { LocalDatabaseWorkload } from "../src/server/LocalDatabaseWorkload.ts";
+import { quickOr } from "./support/Quick.ts";
 
-const RUNS = 5;
+const RUNS = quickOr(5, 1);
 
 const run = (index: number) =>
   LocalDatabaseWorkload.run(new LocalDatabase({ driver: () => new WasmSqliteDriver() }), 4242 + index);

@@ -1,11 +1,12 @@
 // Hostile and heavy use of the devserver, which runs in a process of its own:
-// - 200 logins in one burst (clients in 4 worker processes, each with the real client library): the time until all
-//   are in the lobby, and the devserver's resident memory before and after;
+// - 200 returning players' logins in one burst (clients in 4 worker processes, each with the real client library),
+//   each the web login and then the game server's: the time until all are in the lobby, their web logins' share,
+//   the refusals by kind, and the devserver's resident memory before and after;
 // - a 5 KB frame that inflates to millions of values, sent before login: the time until the connection is closed,
 //   and a logged-in player's round trip meanwhile;
 // - one request of the largest size and the most values allowed: its round trip.
 //
-//   node --import tsx bench/login-burst.ts [--players N]
+//   node --import tsx bench/login-burst.ts [--players N] [--quick]
 //
 // A benchmark, not a test: it prints figures and asserts nothing.
 import { type ChildProcess, fork, spawn } from "node:child_process";
@@ -21,12 +22,14 @@ import { bomb } from "../devserver/sfs/SfsFloods.ts";
 import { SfsObject } from "../devserver/sfs/SfsObject.ts";
 import { SfsPacket } from "../devserver/sfs/SfsPacket.ts";
 import { SfsTestClient } from "../devserver/sfs/SfsTestClient.ts";
+import { quickOr } from "./support/Quick.ts";
 
 const { ExtensionRequest, SFSEvent, SFSObject } = sfs2x;
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), "..");
 const WORKERS = 4;
 const at = process.argv.indexOf("--players");
-const PLAYERS = at >= 0 ? Number(process.argv[at + 1]) : 200;
+const PLAYERS = at >= 0 ? Number(process.argv[at + 1]) : quickOr(200, 20);
+const HOSTILE_RUNS = quickOr(10, 2);
 
 /** The resident memory of a process, in MB. */
 function rssMb(pid: number): number {
@@ -41,7 +44,17 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 async function startDevServer(dataDir: string): Promise<{ child: ChildProcess; base: string }> {
   const child = spawn(
     process.execPath,
-    ["--import", "tsx", join(ROOT, "devserver/main.ts"), "--port", "0", "--fresh", "--data", dataDir],
+    [
+      "--import",
+      "tsx",
+      join(ROOT, "devserver/main.ts"),
+      "--port",
+      "0",
+      "--fresh",
+      "--data",
+      dataDir,
+      "--no-clips-ahead",
+    ],
     { stdio: ["ignore", "pipe", "inherit"] },
   );
   const base = await new Promise<string>((resolve, reject) => {
@@ -91,20 +104,35 @@ async function burst(base: string, pid: number): Promise<void> {
   );
   await Promise.all(workers.map((worker) => new Promise((resolve) => worker.once("message", resolve))));
   const rssWithAccounts = rssMb(pid);
+  interface Outcome {
+    web?: number;
+    joined?: number;
+    refused?: string;
+  }
   const results = workers.map(
     (worker) =>
-      new Promise<number[]>((resolve) => worker.once("message", (m: { joined: number[] }) => resolve(m.joined))),
+      new Promise<Outcome[]>((resolve) => worker.once("message", (m: { outcomes: Outcome[] }) => resolve(m.outcomes))),
   );
   const go = performance.timeOrigin + performance.now();
   for (const worker of workers) worker.send("go");
-  const joined = (await Promise.all(results)).flat();
-  const last = Math.max(...joined) - go;
-  const sorted = joined.map((t) => t - go).sort((a, b) => a - b);
+  const outcomes = (await Promise.all(results)).flat();
+  const since = (values: number[]) => values.map((t) => t - go).sort((a, b) => a - b);
+  const joined = since(outcomes.flatMap((o) => (o.joined === undefined ? [] : [o.joined])));
+  const web = since(outcomes.flatMap((o) => (o.web === undefined ? [] : [o.web])));
+  const refused = new Map<string, number>();
+  for (const o of outcomes) if (o.refused) refused.set(o.refused, (refused.get(o.refused) ?? 0) + 1);
+  const medianOf = (sorted: number[]) => (sorted.length ? sorted[sorted.length >> 1]!.toFixed(0) : "-");
   await sleep(500);
   const rssAfter = rssMb(pid);
-  console.log(`burst of ${joined.length} logins (${WORKERS} worker processes):`);
   console.log(
-    `  all in the lobby after ${last.toFixed(0)} ms (median player ${sorted[sorted.length >> 1]!.toFixed(0)} ms)`,
+    `burst of ${outcomes.length} returning players' logins, web and game server (${WORKERS} worker processes):`,
+  );
+  console.log(
+    `  ${joined.length} in the lobby after ${(joined.at(-1) ?? Number.NaN).toFixed(0)} ms (median player ${medianOf(joined)} ms); ` +
+      `web logins answered after ${(web.at(-1) ?? Number.NaN).toFixed(0)} ms (median ${medianOf(web)} ms)`,
+  );
+  console.log(
+    `  refused: ${refused.size === 0 ? "none" : [...refused].map(([kind, n]) => `${n} (${kind})`).join(", ")}`,
   );
   console.log(
     `  devserver RSS: ${rssBefore.toFixed(1)} MB at start, ${rssWithAccounts.toFixed(1)} MB with the accounts, ` +
@@ -119,7 +147,7 @@ async function hostileFrames(base: string): Promise<void> {
   const frame = bomb();
   const refusals: number[] = [];
   const trips: number[] = [];
-  for (let run = 0; run < 10; run++) {
+  for (let run = 0; run < HOSTILE_RUNS; run++) {
     const socket = new WebSocket(`${base.replace("http", "ws")}BlueBox/websocket`);
     socket.on("error", () => {});
     await new Promise((resolve) => socket.once("open", resolve));
@@ -131,7 +159,7 @@ async function hostileFrames(base: string): Promise<void> {
     trips.push(await trip);
   }
   const max = (values: number[]) => Math.max(...values).toFixed(2);
-  console.log(`a ${frame.length}-byte frame inflating to millions of values, before login (10 runs):`);
+  console.log(`a ${frame.length}-byte frame inflating to millions of values, before login (${HOSTILE_RUNS} runs):`);
   console.log(
     `  closed after at most ${max(refusals)} ms; a logged-in player's round trip meanwhile at most ${max(trips)} ms`,
   );

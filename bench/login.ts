@@ -12,6 +12,7 @@ import { fileURLToPath } from "node:url";
 import type { Browser } from "playwright-core";
 import { DevServer } from "../devserver/DevServer.ts";
 import { launchBrowser } from "../tests/support/browser.ts";
+import { quickOr } from "./support/Quick.ts";
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), "..");
 const CLIENT = process.env.E2E_CLIENT_DIR || join(ROOT, "dist");
@@ -19,7 +20,7 @@ const VIEWPORT = { width: 375, height: 812 };
 
 function runsFromArgs(): number {
   const at = process.argv.indexOf("--runs");
-  const runs = at >= 0 ? Number(process.argv[at + 1]) : 10;
+  const runs = at >= 0 ? Number(process.argv[at + 1]) : quickOr(10, 2);
   return Number.isInteger(runs) && runs >= 1 ? runs : 10;
 }
 

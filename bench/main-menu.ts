@@ -7,14 +7,16 @@
 //
 // A timing, not a test: it asserts nothing.
 import type { Page } from "playwright-core";
-import { DevServer } from "../devserver/DevServer.ts";
 import { launchBrowser } from "../tests/support/browser.ts";
 import { seedMenuGames } from "../tests/support/menuWorld.ts";
+import { benchServer } from "./support/BenchServer.ts";
 import { clientBuilt, drag, percentile, startFrames, stopFrames, summary } from "./support/FrameTimes.ts";
+import { againstFloor, fullScreenFloor, MainThreadMeter } from "./support/MainThread.ts";
+import { QUICK } from "./support/Quick.ts";
 
 /** The seeded bots' five games and these make 60 rows. */
 const MORE_GAMES = 55;
-const BUILDS = 5;
+const BUILDS = QUICK ? 2 : 5;
 
 /** Wraps the engine's update and drawing to record the script time of each drawn frame. */
 async function startScriptTimes(page: Page): Promise<void> {
@@ -85,15 +87,8 @@ async function dragRounds(page: Page): Promise<void> {
 
 async function main(): Promise<void> {
   if (!clientBuilt()) return;
-  const server = new DevServer({
-    port: 0,
-    memoryOnly: true,
-    fresh: true,
-    log: () => {},
-    newAccountGuide: "DONE_ALL",
-    // The menu alone: no daily-reward grid over it.
-    dailyRewardNotices: false,
-  });
+  // The menu alone: no daily-reward grid over it.
+  const server = benchServer();
   const url = await server.start();
   const account = server.world.loginByDevice("bench-menu");
   server.world.setNewUser(account.userId, 0);
@@ -127,13 +122,22 @@ async function main(): Promise<void> {
     report.push(
       `build      screen ${build.screen.toFixed(1)} ms, list ${build.list.toFixed(1)} ms (median of ${BUILDS})`,
     );
-    for (const rate of [1, 4]) {
+    const meter = await MainThreadMeter.attach(page, session);
+    for (const rate of QUICK ? [4] : [1, 4]) {
       await session.send("Emulation.setCPUThrottlingRate", { rate });
+      await meter.start();
+      await page.waitForTimeout(2000);
+      const idle = await meter.stop();
+      await meter.start();
       await startFrames(page);
       await startScriptTimes(page);
       await dragRounds(page);
       const frames = await stopFrames(page);
       const script = await stopScriptTimes(page);
+      const dragging = await meter.stop();
+      const floor = await fullScreenFloor(browser, rate, 3000);
+      report.push(againstFloor(`idle ${rate}x`, idle.msPerFrame, floor));
+      report.push(againstFloor(`dragging ${rate}x`, dragging.msPerFrame, floor));
       report.push(summary(`drag ${rate}x`, frames));
       report.push(summary(`script ${rate}x`, script));
     }

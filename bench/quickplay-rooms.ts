@@ -10,9 +10,10 @@
 import { performance } from "node:perf_hooks";
 import { buildCatalogue } from "../devserver/game/Catalogue.ts";
 import { buildDevServer, Helper } from "./support/Helper.ts";
+import { quickOr } from "./support/Quick.ts";
 
 const at = process.argv.indexOf("--rooms");
-const ROOMS = at >= 0 ? Number(process.argv[at + 1]) : 50;
+const ROOMS = at >= 0 ? Number(process.argv[at + 1]) : quickOr(50, 2);
 const WORKERS = 4;
 
 const pct = (sorted: number[], p: number) =>

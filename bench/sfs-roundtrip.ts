@@ -1,5 +1,6 @@
-// Extension round trips through the devserver's game server on loopback, beside a plain ws JSON echo server, and a
-// load run of many clients at once. The devserver, the echo server and the load clients each run in processes of
+// Extension round trips through the devserver's game server on loopback, from the official client and from a bare
+// client (the devserver's own codec on a plain WebSocket), each beside a plain ws JSON echo server, and a load run of
+// many clients at once. The devserver, the echo server and the load clients each run in processes of
 // their own, so that the figures do not share one event loop; the server's CPU time per request is read from its
 // own process. The devserver runs compiled (tools/build/build-devserver.mjs), as `npm start` runs it.
 //
@@ -13,21 +14,22 @@
 // network and the server; the rest is the client's own code (the official library's encoding and decoding, or
 // JSON's).
 //
-//   node --import tsx bench/sfs-roundtrip.ts
+//   node --import tsx bench/sfs-roundtrip.ts [--quick]
 //
 // A timing, not a test: it asserts nothing.
 import { performance } from "node:perf_hooks";
 import { WebSocket } from "ws";
 import { buildDevServer, Helper } from "./support/Helper.ts";
-import { clockTheWire, extensionTrips, loggedInClient, Trips } from "./support/sfs-bench-client.ts";
+import { QUICK } from "./support/Quick.ts";
+import { bareTrips, clockTheWire, extensionTrips, loggedInClient, Trips } from "./support/sfs-bench-client.ts";
 
-const ROUND_TRIPS = 2000;
+const ROUND_TRIPS = QUICK ? 100 : 2000;
 /** Round trips before the cold figures, and in all before the warm ones (counting the cold ones). */
-const COLD_AFTER = 300;
-const WARM_AFTER = 6000;
-const LOAD_CLIENTS = 200;
-const LOAD_PROCESSES = 8;
-const LOAD_REQUESTS = 50;
+const COLD_AFTER = QUICK ? 20 : 300;
+const WARM_AFTER = QUICK ? 300 : 6000;
+const LOAD_CLIENTS = QUICK ? 16 : 200;
+const LOAD_PROCESSES = QUICK ? 2 : 8;
+const LOAD_REQUESTS = QUICK ? 10 : 50;
 
 function percentile(sorted: number[], p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))]!;
@@ -95,7 +97,7 @@ async function coldAndWarm(helper: Helper, trips: (count: number) => Promise<Tim
 
 type Figures = { times: ReturnType<typeof summaries>; cpu: string };
 
-function printComparison(title: string, ext: Figures, raw: Figures): void {
+function printComparison(title: string, ext: Figures, bare: Figures, raw: Figures): void {
   const line = (name: string, figures: Figures) => {
     const { total, wire, client } = figures.times;
     console.log(
@@ -105,11 +107,18 @@ function printComparison(title: string, ext: Figures, raw: Figures): void {
   };
   console.log(`  ${title}:`);
   line("devserver extension (sfs2x-api):", ext);
+  line("devserver extension (bare):     ", bare);
   line("plain ws JSON echo:             ", raw);
-  const ratio = (key: "median" | "p99") => (ext.times.total[key] / raw.times.total[key]).toFixed(2);
-  console.log(`    ratio: median ${ratio("median")}x, p99 ${ratio("p99")}x`);
-  const ratioOf = (key: "wire" | "client") => (ext.times[key].median / raw.times[key].median).toFixed(2);
-  console.log(`    ratio of the medians: network and server ${ratioOf("wire")}x, client ${ratioOf("client")}x`);
+  for (const [name, figures] of [
+    ["official client", ext],
+    ["bare client", bare],
+  ] as const) {
+    const ratio = (key: "median" | "p99") => (figures.times.total[key] / raw.times.total[key]).toFixed(2);
+    const ratioOf = (key: "wire" | "client") => (figures.times[key].median / raw.times[key].median).toFixed(2);
+    console.log(
+      `    ${name} / echo: median ${ratio("median")}x, p99 ${ratio("p99")}x; of the medians: network and server ${ratioOf("wire")}x, client ${ratioOf("client")}x`,
+    );
+  }
   // The official client's own time with the echo's network and server time after it: what a devserver as cheap as
   // the echo server would give.
   const floor = (ext.times.client.median + raw.times.wire.median) / raw.times.total.median;
@@ -153,6 +162,10 @@ async function main(): Promise<void> {
   extension.stop();
   client.close();
 
+  const bareClient = await bareTrips(base, port, "bench-bare");
+  const bare = await coldAndWarm(server, timesOf(bareClient.trips));
+  bareClient.close();
+
   const ws = new WebSocket(`ws://127.0.0.1:${echoPort}`, { perMessageDeflate: false });
   await new Promise((resolve) => ws.once("open", resolve));
   const echoTrips = jsonEchoTrips(ws);
@@ -161,8 +174,8 @@ async function main(): Promise<void> {
   ws.close();
 
   console.log(`one client, ${ROUND_TRIPS} round trips each`);
-  printComparison(`cold (after ${COLD_AFTER} round trips)`, ext.cold, raw.cold);
-  printComparison(`warm (after ${WARM_AFTER - ROUND_TRIPS} round trips)`, ext.warm, raw.warm);
+  printComparison(`cold (after ${COLD_AFTER} round trips)`, ext.cold, bare.cold, raw.cold);
+  printComparison(`warm (after ${WARM_AFTER - ROUND_TRIPS} round trips)`, ext.warm, bare.warm, raw.warm);
 
   // Logged in 25 at a time per process: every lobby join carries the lobby's user list to the joiner.
   const loginStarted = performance.now();

@@ -4,7 +4,7 @@
 // the game's own frame (the engine's update and render) takes, first at full speed, then with the CPU slowed
 // down 4 times.
 //
-//   npx vite build && node --import tsx bench/solo-run.ts
+//   npx vite build && node --import tsx bench/solo-run.ts [--quick]
 //
 // A timing, not a test: it asserts nothing. Targets: p95 frame <= 16.7 ms at 1x; the game's frame <= 4 ms at 4x.
 import { existsSync } from "node:fs";
@@ -12,6 +12,8 @@ import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { DevServer, REPO_ROOT } from "../devserver/DevServer.ts";
 import { launchBrowser } from "../tests/support/browser.ts";
+import { againstFloor, fullScreenFloor, MainThreadMeter } from "./support/MainThread.ts";
+import { QUICK } from "./support/Quick.ts";
 
 function percentile(sorted: number[], p: number): number {
   if (sorted.length === 0) return Number.NaN;
@@ -91,6 +93,18 @@ async function playRun(page: Page): Promise<void> {
     await page.waitForTimeout(1500);
     await tap(page, `soloAnswer:${n < 3 ? correct : (correct % 4) + 1}`);
     if (n < 3) {
+      // A milestone reached for the first time pays its reward before the run goes on: claim it.
+      const milestone = await page
+        .waitForFunction('window.__testHandle.find("btnSoloClaim") !== null', null, { timeout: 2500 })
+        .then(
+          () => true,
+          () => false,
+        );
+      if (milestone) {
+        await page.waitForTimeout(800);
+        await tap(page, "btnSoloClaim");
+        await page.waitForFunction('window.__testHandle.find("SoloRewardPopup") === null', null, { timeout: 20000 });
+      }
       await page.waitForFunction('window.__testHandle.find("SoloModePlayScreen").run.choosed === false', null, {
         timeout: 20000,
       });
@@ -127,16 +141,22 @@ async function main(): Promise<void> {
     await page.waitForTimeout(800);
     const cdp = await context.newCDPSession(page);
 
-    for (const rate of [1, 4]) {
+    const meter = await MainThreadMeter.attach(page, cdp);
+    const floors = new Map<number, number>();
+    for (const rate of QUICK ? [4] : [1, 4]) {
       await cdp.send("Emulation.setCPUThrottlingRate", { rate });
       if (await find(page, "SoloLosePopup")) await tap(page, "btnSoloLossReplay");
       else await tap(page, `btnSoloChoose:${owned}`);
       await page.waitForFunction('window.__testHandle.find("SoloLosePopup") === null', null, { timeout: 20000 });
       await waitFor(page, "soloMap");
       await startRecording(page);
+      await meter.start();
       await playRun(page);
+      const mainThread = await meter.stop();
       const { frames, script } = await stopRecording(page);
+      floors.set(rate, await fullScreenFloor(browser, rate, 3000));
       console.log(`solo run, CPU ${rate}x slower`);
+      console.log(againstFloor("  the run", mainThread.msPerFrame, floors.get(rate)!));
       console.log(summary("  time between frames", frames));
       console.log(summary("  the game's own frame", script));
     }

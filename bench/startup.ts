@@ -1,12 +1,13 @@
-// Start-up benchmark: the time from navigation to the login screen id in headless chromium with the production
+// Start-up benchmark: the time from navigation to the login button drawn in headless chromium with the production
 // build, cold cache (a new browser context per run) and warm cache (the same context, after one priming visit),
 // beside a bare engine page that loads one atlas and one font face; then the ratio of the two and the main bundle's
 // size gzipped. The devserver (compiled, as `npm start` runs it) and the bare page's server run in processes of
-// their own (bench/support/). Each visit also counts the bytes that came over the network before the login screen (headers included, as the
-// browser's resource timing reports them), and a last pair of runs goes through the browser's network emulation
-// at 10 Mbps with 40 ms of latency.
+// their own (bench/support/). Each visit also counts the bytes that came over the network before the button
+// (headers included, as the browser's resource timing reports them) and the requests that went on the wire (not
+// answered by the browser's cache), and the last runs go through the browser's network emulation at 10 Mbps with
+// 40 ms of latency and at 1.6 Mbps with 150 ms.
 //
-//   npx vite build && node --import tsx bench/startup.ts [--runs N]
+//   npx vite build && node --import tsx bench/startup.ts [--runs N] [--quick]
 //
 // A timing, not a test: it asserts nothing.
 import { existsSync, readFileSync } from "node:fs";
@@ -16,14 +17,26 @@ import { gzipSync } from "node:zlib";
 import type { Browser, BrowserContext } from "playwright-core";
 import { launchBrowser } from "../tests/support/browser.ts";
 import { buildDevServer, Helper } from "./support/Helper.ts";
+import { QUICK } from "./support/Quick.ts";
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), "..");
 const DIST = join(ROOT, "dist");
 const VIEWPORT = { width: 375, height: 812 };
-/** The throttled link: 10 Mbps each way, 40 ms of added latency. */
-const SLOW_LINK = { offline: false, latency: 40, downloadThroughput: 10e6 / 8, uploadThroughput: 10e6 / 8 };
+/** The throttled links: 10 Mbps each way with 40 ms of added latency, and a slow phone link. */
+const LINKS = [
+  { label: "10 Mbps / 40 ms", offline: false, latency: 40, downloadThroughput: 10e6 / 8, uploadThroughput: 10e6 / 8 },
+  {
+    label: "1.6 Mbps / 150 ms",
+    offline: false,
+    latency: 150,
+    downloadThroughput: 1.6e6 / 8,
+    uploadThroughput: 0.75e6 / 8,
+  },
+];
+type Link = (typeof LINKS)[number];
 
 function runsFromArgs(): number {
+  if (QUICK) return 1;
   const at = process.argv.indexOf("--runs");
   const runs = at >= 0 ? Number(process.argv[at + 1]) : 7;
   return Number.isInteger(runs) && runs >= 5 ? runs : 5;
@@ -39,9 +52,9 @@ const median = (values: number[]) => {
 const DONE_MESSAGE = "startup-bench: done";
 
 /**
- * Records, on the page, when the login screen id first becomes current: at the moment the screen manager sets it
- * (the application state's `state`), as the bare page records its moment in its state's `create`, so that neither
- * side waits for a frame to be seen. Plain script text, so that no helper of the script runner leaks into the page.
+ * Records, on the page, when a login button (the Facebook or the play-now button) is first drawn: the end of the
+ * engine's first drawing of a frame that holds it, once the login screen id is current (the application state's
+ * `state`); the bare page records the end of its first drawing of its picture. Plain script text, so that no helper of the script runner leaks into the page.
  * Either moment (the bare page sets `__doneAt` itself) is reported as a console message: waiting for it with a page
  * function instead would have the script runner compile its page-side helpers, about 9 ms of the main thread, in the
  * middle of the start-up.
@@ -61,18 +74,22 @@ const RECORD_LOGIN = `(function () {
   function done() {
     window.__doneAt = performance.now();
   }
+  function drawn(handle) {
+    var button = handle.find("btn_fb") || handle.find("btn_play_now");
+    return button !== null && button.worldVisible && button.worldAlpha > 0;
+  }
   function watch() {
     var handle = window.__testHandle;
-    if (!handle) return requestAnimationFrame(watch);
-    var data = handle.mainData;
-    if (data.state === "screen_login") return done();
-    var value = data.state;
-    Object.defineProperty(data, "state", {
-      configurable: true,
-      enumerable: true,
-      get: function () { return value; },
-      set: function (next) { value = next; if (next === "screen_login") done(); },
-    });
+    if (!handle || !handle.game) return requestAnimationFrame(watch);
+    var game = handle.game;
+    var render = game.updateRender;
+    game.updateRender = function (time) {
+      render.call(this, time);
+      if (handle.mainData.state === "screen_login" && drawn(handle)) {
+        game.updateRender = render;
+        done();
+      }
+    };
   }
   requestAnimationFrame(watch);
 })();`;
@@ -84,8 +101,10 @@ async function newContext(browser: Browser): Promise<BrowserContext> {
 }
 
 interface Visit {
-  /** Milliseconds from navigation start to the login screen id. */
+  /** Milliseconds from navigation start to the login button drawn. */
   at: number;
+  /** Requests answered over the network (not from the browser's cache) by then. */
+  requests: number;
   /** Bytes over the network (bodies as sent, headers included) of the files done by then. */
   bytes: number;
   /** The same bytes by kind of file (its extension). */
@@ -93,12 +112,13 @@ interface Visit {
 }
 
 /** One visit in `context`, optionally through the throttled link. */
-async function visit(context: BrowserContext, url: string, throttled = false): Promise<Visit> {
+async function visit(context: BrowserContext, url: string, link: Link | null = null): Promise<Visit> {
   const page = await context.newPage();
-  if (throttled) {
+  if (link) {
+    const { label: _label, ...conditions } = link;
     const session = await context.newCDPSession(page);
     await session.send("Network.enable");
-    await session.send("Network.emulateNetworkConditions", SLOW_LINK);
+    await session.send("Network.emulateNetworkConditions", conditions);
   }
   const done = page.waitForEvent("console", {
     predicate: (message) => message.text() === DONE_MESSAGE,
@@ -109,15 +129,17 @@ async function visit(context: BrowserContext, url: string, throttled = false): P
   const result = (await page.evaluate(`(function () {
     var at = window.__doneAt;
     var bytes = 0;
+    var requests = 0;
     var byKind = {};
     var entries = performance.getEntriesByType("navigation").concat(performance.getEntriesByType("resource"));
     for (var i = 0; i < entries.length; i++) {
       if (entries[i].responseEnd > at) continue;
       var kind = (/\\.([a-z0-9]+)$/i.exec(entries[i].name.split("?")[0]) || [, "other"])[1];
       bytes += entries[i].transferSize;
+      if (entries[i].transferSize > 0) requests++;
       byKind[kind] = (byKind[kind] || 0) + entries[i].transferSize;
     }
-    return { at: at, bytes: bytes, byKind: byKind };
+    return { at: at, requests: requests, bytes: bytes, byKind: byKind };
   })()`)) as Visit;
   await page.close();
   return result;
@@ -138,12 +160,12 @@ async function measure(browser: Browser, url: string, runs: number): Promise<{ c
   return { cold, warm };
 }
 
-/** Cold visits through the throttled link, each in a new context. */
-async function measureThrottled(browser: Browser, url: string, runs: number): Promise<Visit[]> {
+/** Cold visits through a throttled link, each in a new context. */
+async function measureThrottled(browser: Browser, url: string, runs: number, link: Link): Promise<Visit[]> {
   const visits: Visit[] = [];
   for (let run = 0; run < runs; run++) {
     const context = await newContext(browser);
-    visits.push(await visit(context, url, true));
+    visits.push(await visit(context, url, link));
     await context.close();
   }
   return visits;
@@ -173,29 +195,39 @@ async function main(): Promise<void> {
   try {
     const game = await measure(browser, `${gameUrl}?test`, runs);
     const engine = await measure(browser, bareUrl, runs);
-    const throttledRuns = Math.max(3, Math.floor(runs / 2));
-    const slowGame = await measureThrottled(browser, `${gameUrl}?test`, throttledRuns);
-    const slowEngine = await measureThrottled(browser, bareUrl, throttledRuns);
+    const throttledRuns = QUICK ? 1 : Math.max(3, Math.floor(runs / 2));
+    const slow: Array<{ link: Link; game: Visit[]; engine: Visit[] }> = [];
+    for (const link of LINKS) {
+      const slowGame = await measureThrottled(browser, `${gameUrl}?test`, throttledRuns, link);
+      slow.push({ link, game: slowGame, engine: await measureThrottled(browser, bareUrl, throttledRuns, link) });
+    }
     const times = (visits: Visit[]) => visits.map((v) => v.at);
     const kib = (visits: Visit[]) => `${(median(visits.map((v) => v.bytes)) / 1024).toFixed(1)} KiB`;
     const row = (label: string, visits: Visit[]) =>
       console.log(
-        `${label.padEnd(34)} median ${median(times(visits)).toFixed(0).padStart(6)} ms  ${kib(visits).padStart(11)}   runs ${times(
+        `${label.padEnd(34)} median ${median(times(visits)).toFixed(0).padStart(6)} ms  ${kib(visits).padStart(11)}  ${String(median(visits.map((v) => v.requests))).padStart(4)} requests   runs ${times(
           visits,
         )
           .map((v) => v.toFixed(0))
           .join(" ")}`,
       );
-    console.log(`start-up to the login screen id, ${runs} runs each, viewport ${VIEWPORT.width} x ${VIEWPORT.height}`);
-    console.log("(time from navigation; bytes over the network before the login screen, median)");
+    console.log(
+      `start-up to the login button drawn, ${runs} runs each, viewport ${VIEWPORT.width} x ${VIEWPORT.height}`,
+    );
+    console.log("(time from navigation; bytes and requests over the network before the button, median)");
     row("game, cold cache", game.cold);
     row("game, warm cache (2nd visit)", game.warm);
     row("bare engine + atlas + font, cold", engine.cold);
     row("bare engine + atlas + font, warm", engine.warm);
-    row("game, 10 Mbps / 40 ms, cold", slowGame);
-    row("bare, 10 Mbps / 40 ms, cold", slowEngine);
+    for (const { link, game: slowGame, engine: slowEngine } of slow) {
+      row(`game, ${link.label}, cold`, slowGame);
+      row(`bare, ${link.label}, cold`, slowEngine);
+    }
+    const ratio = (a: Visit[], b: Visit[]) => (median(times(a)) / median(times(b))).toFixed(2);
     console.log(
-      `ratio game / bare: cold ${(median(times(game.cold)) / median(times(engine.cold))).toFixed(2)}, warm ${(median(times(game.warm)) / median(times(engine.warm))).toFixed(2)}`,
+      `ratio game / bare: cold ${ratio(game.cold, engine.cold)}, warm ${ratio(game.warm, engine.warm)}, ${slow
+        .map(({ link, game: g, engine: e }) => `${link.label} ${ratio(g, e)}`)
+        .join(", ")}`,
     );
     const kinds = game.cold[0]!.byKind;
     console.log(

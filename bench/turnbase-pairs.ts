@@ -15,11 +15,12 @@ import { fileURLToPath } from "node:url";
 import sfs2x from "sfs2x-api";
 import { SfsTestClient } from "../devserver/sfs/SfsTestClient.ts";
 import { ChallengeScore } from "../src/turnbase/ChallengeScore.ts";
+import { quickOr } from "./support/Quick.ts";
 
 const { ExtensionRequest, SFSArray, SFSEvent, SFSObject } = sfs2x;
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), "..");
 const at = process.argv.indexOf("--pairs");
-const PAIRS = at >= 0 ? Number(process.argv[at + 1]) : 100;
+const PAIRS = at >= 0 ? Number(process.argv[at + 1]) : quickOr(100, 5);
 const PLAYLIST = 1;
 
 const times: number[] = [];
@@ -28,7 +29,17 @@ let errors = 0;
 async function startDevServer(dataDir: string) {
   const child = spawn(
     process.execPath,
-    ["--import", "tsx", join(ROOT, "devserver/main.ts"), "--port", "0", "--fresh", "--data", dataDir],
+    [
+      "--import",
+      "tsx",
+      join(ROOT, "devserver/main.ts"),
+      "--port",
+      "0",
+      "--fresh",
+      "--data",
+      dataDir,
+      "--no-clips-ahead",
+    ],
     { stdio: ["ignore", "pipe", "inherit"] },
   );
   const base = await new Promise<string>((resolve, reject) => {

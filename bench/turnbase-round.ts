@@ -6,7 +6,7 @@
 // Targets: p95 at most 16.7 ms at 1x; script at most 4 ms per frame at 4x (drawing the canvas in software alone
 // exceeds a frame at 4x here, so it is reported but not a target).
 //
-//   node --import tsx tools/assets/build.ts && npx vite build && node --import tsx bench/turnbase-round.ts
+//   node --import tsx tools/assets/build.ts && npx vite build && node --import tsx bench/turnbase-round.ts [--quick]
 //
 // A timing, not a test: it asserts nothing.
 import { existsSync } from "node:fs";
@@ -14,6 +14,8 @@ import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { DevServer, REPO_ROOT } from "../devserver/DevServer.ts";
 import { launchBrowser, tapNamed } from "../tests/support/browser.ts";
+import { againstFloor, fullScreenFloor, MainThreadMeter } from "./support/MainThread.ts";
+import { QUICK } from "./support/Quick.ts";
 
 const BOTS = [102, 103];
 
@@ -61,7 +63,7 @@ async function stopRecording(page: Page): Promise<{ frames: number[]; logic: num
 const tap = (page: Page, name: string) => tapNamed(page, name);
 
 /** Plays one round against a bot while recording; answers each question right. */
-async function playRound(page: Page, botId: number) {
+async function playRound(page: Page, botId: number, meter: MainThreadMeter) {
   await page.evaluate(
     (id) =>
       (window as any).__testHandle.screenManager.changeScreen("screen_turn_base", {
@@ -91,6 +93,7 @@ async function playRound(page: Page, botId: number) {
     timeout: 60000,
   });
   await startRecording(page);
+  await meter.start();
   for (let k = 0; k < 5; k++) {
     await page.waitForFunction(
       (q) => {
@@ -106,10 +109,13 @@ async function playRound(page: Page, botId: number) {
     );
     await tap(page, `answerTabButton${Number(correct) - 1}`);
   }
-  await page.waitForFunction(() => (window as any).__testHandle.screenId === "screen_main_menu", null, {
+  // The round ends on its result screen.
+  await page.waitForFunction(() => (window as any).__testHandle.find("challengeResultScreen") !== null, null, {
     timeout: 30000,
   });
-  return stopRecording(page);
+  await page.waitForTimeout(1600);
+  const mainThread = await meter.stop();
+  return { ...(await stopRecording(page)), mainThread };
 }
 
 async function main(): Promise<void> {
@@ -122,32 +128,35 @@ async function main(): Promise<void> {
   const url = await server.start();
   const browser = await launchBrowser();
   try {
-    const context = await browser.newContext({ viewport: { width: 320, height: 568 }, deviceScaleFactor: 2 });
-    const page = await context.newPage();
-    page.on("pageerror", (error) => console.log(`page error: ${error.message}`));
-    page.on(
-      "dialog",
-      (dialog) => void (dialog.type() === "prompt" ? dialog.accept("bench-turnbase") : dialog.accept()),
-    );
-    await page.goto(`${url}?test&devmode`);
-    await page.waitForFunction(() => (window as any).__testHandle?.screenId === "screen_login", null, {
-      timeout: 60000,
-    });
-    await tap(page, "btn_play_now");
-    await page.waitForFunction(() => (window as any).__testHandle.screenId === "screen_new_user", null, {
-      timeout: 60000,
-    });
-    const cdp = await context.newCDPSession(page);
-    for (const [i, rate] of [1, 4].entries()) {
+    // Each round is a new player's first, in a context of its own: a finished round's popups (level, quests) stay
+    // with its context.
+    for (const [i, rate] of (QUICK ? [4] : [1, 4]).entries()) {
+      const context = await browser.newContext({ viewport: { width: 320, height: 568 }, deviceScaleFactor: 2 });
+      const page = await context.newPage();
+      page.on("pageerror", (error) => console.log(`page error: ${error.message}`));
+      page.on(
+        "dialog",
+        (dialog) => void (dialog.type() === "prompt" ? dialog.accept(`bench-turnbase-${i}`) : dialog.accept()),
+      );
+      await page.goto(`${url}?test&devmode`);
+      await page.waitForFunction(() => (window as any).__testHandle?.screenId === "screen_login", null, {
+        timeout: 60000,
+      });
+      await tap(page, "btn_play_now");
+      await page.waitForFunction(() => (window as any).__testHandle.screenId === "screen_new_user", null, {
+        timeout: 60000,
+      });
+      const cdp = await context.newCDPSession(page);
       await cdp.send("Emulation.setCPUThrottlingRate", { rate });
-      const result = await playRound(page, BOTS[i]!);
+      const result = await playRound(page, BOTS[i]!, await MainThreadMeter.attach(page, cdp));
+      await context.close();
+      const floor = await fullScreenFloor(browser, rate, 3000);
       console.log(`round at ${rate}x CPU`);
+      console.log(againstFloor("  the round", result.mainThread.msPerFrame, floor));
       console.log(line("  frame time", result.frames));
       console.log(line("  game script per frame", result.logic));
       console.log(line("  canvas drawing per frame", result.render));
     }
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
-    await context.close();
   } finally {
     await browser.close();
     await server.stop();

@@ -43,8 +43,15 @@ export interface DevServerOptions {
   fresh?: boolean;
   /** Keep the world in memory only (tests). */
   memoryOnly?: boolean;
-  /** One line per connection, login and command; null turns logging off (no line is even built). */
+  /** Where the log's lines go (logins, refusals, errors); null turns logging off (no line is even built). */
   log?: ((line: string) => void) | null;
+  /** Also a line per connection and per command (off unless told). */
+  verbose?: boolean;
+  /**
+   * Make every song's clips from the start on, on a thread of their own, before they are asked for (off unless told:
+   * tests ask for a few clips only). The free playlists' songs come first, and each bit rate from the highest.
+   */
+  clipsAhead?: boolean;
   /** Offer the test control interface (on loopback only). */
   test?: boolean;
   /** The tutorial stage new accounts start at ("INIT" unless told). */
@@ -72,6 +79,7 @@ export class DevServer {
   private readonly pictures = new PictureStore();
   private readonly handlers: Array<(req: IncomingMessage, res: ServerResponse) => boolean | Promise<boolean>>;
   private readonly log: (line: string) => void;
+  private madeAhead: Promise<void> = Promise.resolve();
 
   constructor(private readonly options: DevServerOptions = {}) {
     const dataDir = options.dataDir ?? join(REPO_ROOT, "data");
@@ -93,7 +101,7 @@ export class DevServer {
       uploads: new AvatarUploads(options.memoryOnly ? null : join(dataDir, "uploads"), options.fresh ?? false),
       accountChanged: (account) => this.game.refreshVariables(account),
     });
-    this.sfs = new SfsServer({ log: options.log === null ? null : this.log });
+    this.sfs = new SfsServer({ log: options.log === null ? null : this.log, verbose: options.verbose ?? false });
     const commandLog = options.test ? new CommandLog() : null;
     this.game = new GameServer(this.sfs, this.world, GAME_ZONE, CHAT_ZONE, this.log, commandLog);
     for (const family of UserDataFamilies.all()) this.game.install(family);
@@ -125,6 +133,13 @@ export class DevServer {
   }
 
   private async route(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const target = req.url ?? "/";
+    if (!target.startsWith("/") || target.startsWith("//")) {
+      // Every path here starts with one slash; "//x" would read as a host name to the URL parsers below.
+      req.resume();
+      sendText(res, 400, "Bad request target");
+      return;
+    }
     if (req.method === "OPTIONS" && ControlApi.owns(req.url)) {
       // No other origin may drive the control interface: its preflights fail.
       req.resume();
@@ -147,7 +162,33 @@ export class DevServer {
       this.http.once("error", reject);
       this.http.listen(this.options.port ?? 0, host, () => resolve());
     });
+    if (this.options.clipsAhead) this.madeAhead = this.makeClipsAhead();
     return this.url;
+  }
+
+  /** Resolves once the clips started at start-up are made (at once when none were). */
+  clipsMadeAhead(): Promise<void> {
+    return this.madeAhead;
+  }
+
+  /**
+   * Makes the clips of the songs (of the playlists named, else of all) that are not made yet, on the clip store's
+   * background thread, at each bit rate given (else all, the highest first): the free playlists' songs first, those
+   * a new player hears.
+   */
+  makeClipsAhead(playlistIds?: readonly number[], bitrates?: readonly number[]): Promise<void> {
+    return this.clips.makeAhead(this.songClips(playlistIds), bitrates);
+  }
+
+  private songClips(playlistIds?: readonly number[]) {
+    const { playlists } = this.world.catalogue;
+    const songs = this.world.catalogue.songs.filter((song) => !playlistIds || playlistIds.includes(song.playlistId));
+    const free = new Set(playlists.filter((playlist) => playlist.price === 0).map((playlist) => playlist.id));
+    const ordered = [
+      ...songs.filter((song) => free.has(song.playlistId)),
+      ...songs.filter((song) => !free.has(song.playlistId)),
+    ];
+    return ordered.map((song) => ({ seed: song.melodySeed, name: MediaHost.clipName(song.id) }));
   }
 
   get port(): number {

@@ -1,11 +1,21 @@
 import { DevServer } from "./DevServer.ts";
 
 function parseArgs(argv: string[]) {
-  const options: { host: string; port: number; dataDir?: string; fresh: boolean; test: boolean } = {
+  const options: {
+    host: string;
+    port: number;
+    dataDir?: string;
+    fresh: boolean;
+    test: boolean;
+    verbose: boolean;
+    clipsAhead: boolean;
+  } = {
     host: "127.0.0.1",
     port: Number(process.env.PORT ?? 8080),
     fresh: false,
     test: false,
+    verbose: false,
+    clipsAhead: true,
   };
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i];
@@ -14,8 +24,12 @@ function parseArgs(argv: string[]) {
     else if (arg === "--data") options.dataDir = String(argv[++i]);
     else if (arg === "--fresh") options.fresh = true;
     else if (arg === "--test") options.test = true;
+    else if (arg === "--verbose") options.verbose = true;
+    else if (arg === "--no-clips-ahead") options.clipsAhead = false;
     else {
-      console.error(`Unknown option ${arg}. Options: --port N, --host H, --data DIR, --fresh, --test`);
+      console.error(
+        `Unknown option ${arg}. Options: --port N, --host H, --data DIR, --fresh, --test, --verbose, --no-clips-ahead`,
+      );
       process.exit(2);
     }
   }

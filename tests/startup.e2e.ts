@@ -353,6 +353,12 @@ describe("start-up", () => {
     });
     await waitForScreen(page, "screen_login");
     await expect.poll(() => requests.some((address) => /\/assets\/LateParts-[^/]+\.js$/.test(address))).toBe(true);
+    // Once the login is offered: the remote configuration's reply hides the loading dim of a change asked before.
+    await page.waitForFunction(
+      () => ["btn_fb", "btn_play_now"].some((name) => (window as any).__testHandle.find(name) !== null),
+      null,
+      { timeout: 20000 },
+    );
     const asked = await page.evaluate(() => {
       const handle = (window as any).__testHandle;
       return { loaded: handle.lateScriptLoaded, changed: handle.screenManager.changeScreen("screen_ranking_all") };

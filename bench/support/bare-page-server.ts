@@ -14,7 +14,7 @@ const ROOT = join(dirname(fileURLToPath(import.meta.url)), "..", "..");
 const DIST = join(ROOT, "dist");
 const ENGINE = join(ROOT, "node_modules/phaser-ce/build/phaser.min.js");
 
-/** The page: reports when the atlas and the font are there. */
+/** The page: reports when the atlas and the font are there and first drawn (the state's render follows the drawing). */
 const BARE_PAGE = `<!doctype html>
 <html><head><meta charset="utf-8"><title>bare</title><link rel="icon" href="data:,">
 <style>@font-face { font-family: "Bare"; src: url("font.woff2") format("woff2"); }</style></head>
@@ -30,8 +30,8 @@ window.addEventListener("load", function () {
         create: function () {
           this.add.image(0, 0, "defaultSource");
           this.add.text(20, 20, "Loading...", { font: '20px "Bare"', fill: "#fff" });
-          window.__doneAt = performance.now();
-        }
+        },
+        render: function () { window.__doneAt = performance.now(); }
       }
     });
   });

@@ -1,5 +1,9 @@
 import { performance } from "node:perf_hooks";
 import sfs2x from "sfs2x-api";
+import { WebSocket } from "ws";
+import { SfsObject } from "../../devserver/sfs/SfsObject.ts";
+import { SfsPacket } from "../../devserver/sfs/SfsPacket.ts";
+import { SfsServer } from "../../devserver/sfs/SfsServer.ts";
 import { SfsTestClient } from "../../devserver/sfs/SfsTestClient.ts";
 
 const { ExtensionRequest, SFSEvent, SFSObject } = sfs2x;
@@ -153,5 +157,69 @@ export function clockTheWire(client: SfsTestClient, trips: Trips): void {
   socket.onmessage = (event: unknown) => {
     trips.arrived();
     onmessage(event);
+  };
+}
+
+/**
+ * Echo round trips of a bare client: a plain WebSocket that encodes and decodes the frames with the devserver's own
+ * codec, logged in with a device's web login. Beside the official client, it shows the devserver's cost apart from
+ * that library's own encoding and decoding.
+ */
+export async function bareTrips(
+  base: string,
+  port: number,
+  deviceId: string,
+): Promise<{ trips: Trips; close: () => void }> {
+  const web = (await (
+    await fetch(new URL("ws/api/user/device_login", base), {
+      method: "POST",
+      headers: { "Content-Type": "application/x-www-form-urlencoded" },
+      body: new URLSearchParams({ deviceId, device: "WEB", referrer: "", userOneSingal: "", tokenOneSignal: "" }),
+    })
+  ).json()) as { userId: number; token: string };
+  const socket = new WebSocket(`ws://127.0.0.1:${port}${SfsServer.PATH}`, { perMessageDeflate: false });
+  await new Promise((resolve, reject) => {
+    socket.once("open", resolve);
+    socket.once("error", reject);
+  });
+  const frame = (controller: number, action: number, params: SfsObject) =>
+    SfsPacket.encode({ controller, action, params }, 1 << 30);
+  const reply = (action: number) =>
+    new Promise<void>((resolve) => {
+      const listener = (data: Buffer) => {
+        if (SfsPacket.decode(data, 1 << 24).action !== action) return;
+        socket.off("message", listener);
+        resolve();
+      };
+      socket.on("message", listener);
+    });
+  let answered = reply(0);
+  socket.send(frame(0, 0, new SfsObject().putUtf("api", "1.8.6").putUtf("cl", "bench")));
+  await answered;
+  answered = reply(1);
+  const login = new SfsObject().putUtf("zn", "Cantelo").putUtf("un", String(web.userId)).putUtf("pw", "");
+  login.putSfsObject("p", new SfsObject().putUtf("token", web.token));
+  socket.send(frame(0, 1, login));
+  await answered;
+  const payload = "x".repeat(64);
+  const trips = new Trips((seq) => {
+    const params = new SfsObject().putInt("seq", seq).putUtf("payload", payload);
+    socket.send(
+      frame(1, 13, new SfsObject().putUtf("c", "BENCH_ECHO_REQUEST").putInt("r", -1).putSfsObject("p", params)),
+    );
+    trips.written();
+  });
+  socket.on("message", (data: Buffer) => {
+    trips.arrived();
+    const message = SfsPacket.decode(data, 1 << 24);
+    if (message.controller !== 1 || message.params.getUtf("c") !== "BENCH_ECHO_RESPONSE") return;
+    trips.replied(message.params.getSfsObject("p")?.getInt("seq") ?? -1);
+  });
+  return {
+    trips,
+    close: () => {
+      trips.stop();
+      socket.terminate();
+    },
   };
 }

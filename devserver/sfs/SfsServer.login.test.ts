@@ -68,6 +68,29 @@ describe("SFS server: connection, login and extension requests", () => {
     });
   });
 
+  it("leaves connections and commands out of a quiet log, and keeps logins, refusals and failures", async () => {
+    const quiet = await SfsTestBench.start({ verbose: false });
+    try {
+      quiet.zone.extension.addHandler("ECHO", (user, params) => quiet.zone.send("ECHO", params, user));
+      const ann = await quiet.loggedIn("ann");
+      ann.sfs.send(new ExtensionRequest("ECHO", new SFSObject()));
+      await ann.next(SFSEvent.EXTENSION_RESPONSE);
+      ann.sfs.send(new ExtensionRequest("NO_SUCH_COMMAND", new SFSObject()));
+      quiet.server.onLogin(() => ({ accept: false, error: "Your account is locked" }));
+      const bob = quiet.client();
+      await bob.connect();
+      expect((await bob.login("bob")).ok).toBe(false);
+      const log = quiet.lines.join("\n");
+      expect(log).toMatch(/ann.*accepted/);
+      expect(log).toMatch(/bob.*refused|refused.*bob/);
+      expect(log).toContain('no handler for "NO_SUCH_COMMAND"');
+      expect(log).not.toContain("connected from");
+      expect(log).not.toContain('command "ECHO"');
+    } finally {
+      await quiet.close();
+    }
+  });
+
   it("hands the hook the custom params and checks the password hash, keeping both out of the log", async () => {
     const seen: LoginContext[] = [];
     const checks: boolean[] = [];

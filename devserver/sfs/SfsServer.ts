@@ -19,6 +19,11 @@ export interface SfsServerOptions {
    * off, and the lines of the request path are then not even built.
    */
   log?: ((line: string) => void) | null;
+  /**
+   * Also a line per connection opened and closed and per command (true unless told); logins, refusals and errors are
+   * logged either way. Building and writing those lines costs a tenth of the server's time under load.
+   */
+  verbose?: boolean;
   /** Payloads above this many bytes travel compressed (sent to the client in the handshake). Default 1024. */
   compressionThreshold?: number;
   /** The largest frame a client may send (sent in the handshake; larger frames close the connection). Default 64 KB. */
@@ -73,6 +78,7 @@ export class SfsServer implements SystemHost {
   private readonly closeDelayMs: number;
   private readonly scheduler: Scheduler;
   private readonly logLine: ((line: string) => void) | null;
+  private readonly verbose: boolean;
   private readonly zones = new Map<string, Zone>();
   private readonly sessions = new Set<Session>();
   private readonly closeTimers = new Map<Session, () => void>();
@@ -85,6 +91,7 @@ export class SfsServer implements SystemHost {
 
   constructor(options: SfsServerOptions = {}) {
     this.logLine = options.log === null ? null : (options.log ?? ((line) => console.log(line)));
+    this.verbose = options.verbose ?? true;
     this.compressionThreshold = options.compressionThreshold ?? 1024;
     this.maxMessageSize = options.maxMessageSize ?? 64 * 1024;
     this.maxInflatedSize = options.maxInflatedSize ?? this.maxMessageSize;
@@ -138,9 +145,9 @@ export class SfsServer implements SystemHost {
     return this.sessions.size;
   }
 
-  /** Whether log lines go anywhere; the request path builds its lines only then. */
+  /** Whether the lines of routine traffic (connections, commands) go anywhere; the request path builds them only then. */
   get logging(): boolean {
-    return this.logLine !== null;
+    return this.logLine !== null && this.verbose;
   }
 
   log(line: string): void {
@@ -226,7 +233,7 @@ export class SfsServer implements SystemHost {
   private onConnection(ws: WebSocket, req: IncomingMessage): void {
     const session = new Session(++this.lastSessionId, ws, req.socket.remoteAddress ?? "unknown");
     this.sessions.add(session);
-    this.log(`sfs ${session.label} connected from ${session.address}`);
+    if (this.logging) this.log(`sfs ${session.label} connected from ${session.address}`);
     session.lastSeen = this.scheduler.now();
     if (this.maxIdleMs > 0) this.watchIdle(session, this.maxIdleMs);
     ws.on("message", (data, isBinary) => this.onMessage(session, data, isBinary));
@@ -240,7 +247,7 @@ export class SfsServer implements SystemHost {
     this.closeTimers.delete(session);
     const user = session.user;
     if (session.state !== "closing") this.endSession(session, "lost");
-    this.log(`sfs ${session.label} closed (${code})${user ? `, ${user} lost` : ""}`);
+    if (this.logging) this.log(`sfs ${session.label} closed (${code})${user ? `, ${user} lost` : ""}`);
   }
 
   /**

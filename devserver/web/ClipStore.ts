@@ -1,29 +1,32 @@
 import { existsSync, mkdirSync, readFileSync, renameSync, writeFileSync } from "node:fs";
 import { cpus } from "node:os";
 import { join } from "node:path";
-import { Worker } from "node:worker_threads";
-import { CLIP_BITRATES } from "../../tools/assets/clips.mjs";
+import { CLIP_BITRATES, CLIP_SECONDS } from "../../tools/assets/clips.mjs";
+import { ClipWorkers } from "./ClipWorkers.ts";
 
-interface Job {
-  resolve: (bytes: Buffer) => void;
-  reject: (error: Error) => void;
+/** A clip to make: the song's melody seed and the file name it is kept under. */
+export interface ClipName {
+  seed: number;
+  name: string;
 }
 
 /**
- * The song clips of the media host: made on first request by worker threads (synthesis and mp3 encoding take
- * most of a second each) and kept in the data folder, so every later request is a file read.
+ * The song clips of the media host, kept in the data folder (one folder per clip length, so a change of length
+ * never serves an old file), so every request after the first is a file read. Synthesis and mp3 encoding take
+ * about half a second a clip: `makeAhead` makes a list of them on a thread of its own before anyone asks, and a
+ * clip asked for before it is made is made at once by the request threads.
  */
 export class ClipStore {
-  private readonly workers: Worker[] = [];
-  private readonly jobs = new Map<number, Job>();
+  private readonly requests: ClipWorkers;
+  private readonly background = new ClipWorkers(1);
   private readonly inFlight = new Map<string, Promise<Buffer>>();
-  private nextJob = 1;
-  private nextWorker = 0;
+  private readonly folder: string;
+  private closed = false;
 
-  constructor(
-    private readonly folder: string,
-    private readonly workerCount = Math.max(1, Math.min(4, cpus().length - 1)),
-  ) {}
+  constructor(folder: string, workerCount = Math.max(1, Math.min(4, cpus().length - 1))) {
+    this.folder = join(folder, `${CLIP_SECONDS}s`);
+    this.requests = new ClipWorkers(workerCount);
+  }
 
   static isBitrate(kbps: number): boolean {
     return CLIP_BITRATES.includes(kbps);
@@ -31,11 +34,40 @@ export class ClipStore {
 
   /** The mp3 bytes of a clip; made and stored on first use. */
   get(seed: number, kbps: number, name: string): Promise<Buffer> {
-    const file = join(this.folder, String(kbps), `${name}.mp3`);
+    return this.fetch(seed, kbps, name, this.requests);
+  }
+
+  /**
+   * Makes the clips of a list that are not stored yet, one after another, at each bit rate in the given order (a
+   * whole pass per rate, so the rate asked most is ready first); resolves once all are stored or the store closes.
+   */
+  async makeAhead(
+    clips: readonly ClipName[],
+    bitrates: readonly number[] = [...CLIP_BITRATES].reverse(),
+  ): Promise<void> {
+    for (const kbps of bitrates) {
+      for (const { seed, name } of clips) {
+        if (this.closed) return;
+        if (existsSync(this.file(kbps, name))) continue;
+        try {
+          await this.fetch(seed, kbps, name, this.background);
+        } catch {
+          // A clip that fails here is made again when it is asked for.
+        }
+      }
+    }
+  }
+
+  private file(kbps: number, name: string): string {
+    return join(this.folder, String(kbps), `${name}.mp3`);
+  }
+
+  private fetch(seed: number, kbps: number, name: string, workers: ClipWorkers): Promise<Buffer> {
+    const file = this.file(kbps, name);
     if (existsSync(file)) return Promise.resolve(readFileSync(file));
     const pending = this.inFlight.get(file);
     if (pending) return pending;
-    const made = this.make(seed, kbps).then((bytes) => {
+    const made = workers.make(seed, kbps).then((bytes) => {
       mkdirSync(join(this.folder, String(kbps)), { recursive: true });
       const temporary = `${file}.${process.pid}.tmp`;
       writeFileSync(temporary, bytes);
@@ -47,40 +79,8 @@ export class ClipStore {
     return made;
   }
 
-  private make(seed: number, kbps: number): Promise<Buffer> {
-    const worker = this.worker();
-    const id = this.nextJob++;
-    return new Promise<Buffer>((resolve, reject) => {
-      this.jobs.set(id, { resolve, reject });
-      worker.postMessage({ id, seed, kbps });
-    });
-  }
-
-  private worker(): Worker {
-    if (this.workers.length < this.workerCount) {
-      const worker = new Worker(new URL("../../tools/assets/clip-worker.mjs", import.meta.url));
-      worker.unref();
-      worker.on("message", (message: { id: number; bytes?: Uint8Array; error?: string }) => {
-        const job = this.jobs.get(message.id);
-        if (!job) return;
-        this.jobs.delete(message.id);
-        if (message.bytes)
-          job.resolve(Buffer.from(message.bytes.buffer, message.bytes.byteOffset, message.bytes.length));
-        else job.reject(new Error(message.error ?? "clip failed"));
-      });
-      worker.on("error", (error) => {
-        for (const job of this.jobs.values()) job.reject(error);
-        this.jobs.clear();
-      });
-      this.workers.push(worker);
-    }
-    const worker = this.workers[this.nextWorker % this.workers.length]!;
-    this.nextWorker++;
-    return worker;
-  }
-
   async close(): Promise<void> {
-    await Promise.all(this.workers.map((worker) => worker.terminate()));
-    this.workers.length = 0;
+    this.closed = true;
+    await Promise.all([this.requests.close(), this.background.close()]);
   }
 }

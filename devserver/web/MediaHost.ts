@@ -40,6 +40,11 @@ export class MediaHost {
     private readonly log: (line: string) => void,
   ) {}
 
+  /** The name a song's clip is kept under. */
+  static clipName(songId: number): string {
+    return `song_${songId}`;
+  }
+
   /** The clip path of a song, with the placeholder that the client fills with a bit rate. */
   static clipPath(songId: number): string {
     return `storage/mp3/QUANTITY/song_${songId}.mp3`;
@@ -61,7 +66,7 @@ export class MediaHost {
         return true;
       }
       try {
-        const bytes = await this.clips.get(song.melodySeed, kbps, `song_${song.id}`);
+        const bytes = await this.clips.get(song.melodySeed, kbps, MediaHost.clipName(song.id));
         this.send(req, res, bytes, "audio/mpeg", "public, max-age=86400");
       } catch (error) {
         this.log(`clip song_${song.id} at ${kbps} failed: ${(error as Error).message}`);

@@ -73,10 +73,12 @@ describe("the client's files", () => {
     expect(reply.body.equals(PICTURE)).toBe(true);
   });
 
-  it("lets the browser keep a content-hashed file for good, and asks about every other file again", async () => {
-    const hashed = await get(base, "assets/index-C1t1_Q-z.js");
-    expect(hashed.headers["cache-control"]).toBe("public, max-age=31536000, immutable");
-    for (const path of ["", "index.html", "img/layout.json?v=1.0.8", "img/atlas.png"]) {
+  it("lets the browser keep content-hashed and versioned files for a year, and asks about every other file again", async () => {
+    for (const path of ["assets/index-C1t1_Q-z.js", "img/layout.json?v=1.0.8", "img/atlas.png?x=1&v=1.0.8"]) {
+      const reply = await get(base, path);
+      expect(reply.headers["cache-control"], path).toBe("public, max-age=31536000, immutable");
+    }
+    for (const path of ["", "index.html", "img/layout.json", "img/atlas.png", "img/atlas.png?view=1"]) {
       const reply = await get(base, path);
       expect(reply.headers["cache-control"], path).toBe("no-cache");
       expect(reply.headers.etag, path).toMatch(/^"[^"]+"$/);
@@ -114,6 +116,18 @@ describe("the client's files", () => {
     expect(changed.status).toBe(200);
     expect(changed.headers.etag).not.toBe(etag);
     expect(JSON.parse(brotliDecompressSync(changed.body).toString())).toEqual({ words: "changed" });
+  });
+
+  it.each(["//", "//img/atlas.png", "//127.0.0.1/index.html"])("refuses the request target %j", async (path) => {
+    const reply = await new Promise<number>((resolve, reject) => {
+      const req = request({ host: "127.0.0.1", port: server.port, path }, (res) => {
+        res.resume();
+        resolve(res.statusCode!);
+      });
+      req.on("error", reject);
+      req.end();
+    });
+    expect(reply).toBe(400);
   });
 
   it("leaves the bandwidth probe's file whole and uncached, whatever the request accepts", async () => {

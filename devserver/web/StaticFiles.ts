@@ -28,6 +28,9 @@ const COMPRESSED_KINDS = new Set([".html", ".js", ".mjs", ".css", ".json", ".txt
 /** The build's content-hashed files (`assets/name-0aB_c9-Z.js`): a new content always comes under a new name. */
 const HASHED_NAME = /^assets\/[^/]+-[A-Za-z0-9_-]{8}\.[A-Za-z0-9]+$/;
 
+/** An asset address with a version query ("img/x.png?v=1.0.8"): a new content comes with a new version. */
+const VERSIONED = /[?&]v=[^&]+/;
+
 const IMMUTABLE = "public, max-age=31536000, immutable";
 /** Kept, but asked about again on each use: the validators below make that a 304 when nothing changed. */
 const REVALIDATE = "no-cache";
@@ -42,8 +45,9 @@ interface Body {
 
 /**
  * Serves the files of one folder; a path that leaves the folder is refused. Text files go out compressed (brotli or
- * gzip, as the request accepts); the build's content-hashed files are cached for good, the others carry an ETag and
- * a Last-Modified date and are answered 304 when the browser's copy is current.
+ * gzip, as the request accepts); the build's content-hashed files and the addresses with a version query are cached
+ * for a year without a second question, the others carry an ETag and a Last-Modified date and are answered 304 when
+ * the browser's copy is current.
  */
 export class StaticFiles {
   private readonly root: string;
@@ -84,7 +88,7 @@ export class StaticFiles {
     const encoding = COMPRESSED_KINDS.has(kind) ? chooseEncoding(req.headers["accept-encoding"]) : "identity";
     const version = `${stat.size.toString(36)}-${Math.floor(stat.mtimeMs).toString(36)}`;
     const etag = `"${version}${encoding === "identity" ? "" : `-${encoding}`}"`;
-    const hashed = HASHED_NAME.test(relative(this.root, path).split(sep).join("/"));
+    const hashed = HASHED_NAME.test(relative(this.root, path).split(sep).join("/")) || VERSIONED.test(req.url ?? "");
     const headers: Record<string, string | number> = {
       "Content-Type": CONTENT_TYPES[kind] ?? "application/octet-stream",
       "Cache-Control": hashed ? IMMUTABLE : REVALIDATE,

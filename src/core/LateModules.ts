@@ -7,7 +7,8 @@ export type LateParts = typeof LatePartsModule;
 /**
  * The game's later script: every screen after the login screen and every popup of the dialog layer are in a script
  * file of their own, fetched with the game-server client library once the login screen shows, so that the first
- * screens come up without them. The login waits for both before it connects; nothing that runs before that uses them.
+ * screens come up without them; the common pictures first drawn after the login load at the same time
+ * (`LaterAssets`). The login waits for all three before it connects; nothing that runs before that uses them.
  */
 export class LateModules {
   private static parts: LateParts | null = null;
@@ -20,7 +21,12 @@ export class LateModules {
 
   /** Fetches and runs the later script once; a failed fetch is tried again by the next call. */
   static load(): Promise<LateParts> {
-    LateModules.loading ??= Promise.all([import("./LateParts.ts"), loadClientLibrary()]).then(
+    LateModules.loading ??= Promise.all([
+      import("./LateParts.ts"),
+      loadClientLibrary(),
+      // Through the engine's loader: imported here, so that code without the engine (Node tests) never loads it.
+      import("./loaders/LaterAssets.ts").then(({ LaterAssets }) => LaterAssets.load()),
+    ]).then(
       ([parts]) => {
         LateModules.parts = parts;
         return parts;

@@ -41,8 +41,16 @@ export class LoadingIndicator extends Phaser.Group {
     const game = this.game;
     const dim = new Phaser.Button(game, 0, 0, LoadingIndicator.DIM_KEY, this.chooseBgLoading, this);
     dim.name = "loadingDim";
-    dim.width = LayoutEntry.scaled(GlobalConfig.GameConfig.GAME_WIDTH);
-    dim.height = LayoutEntry.scaled(GlobalConfig.GameConfig.GAME_HEIGHT);
+    const width = LayoutEntry.scaled(GlobalConfig.GameConfig.GAME_WIDTH);
+    const height = LayoutEntry.scaled(GlobalConfig.GameConfig.GAME_HEIGHT);
+    if (dim.texture.frame.width >= width && dim.texture.frame.height >= height) {
+      // The picture is taller than most screens: the part that covers this one, drawn 1:1 (a stretched full-screen
+      // picture costs the canvas several times as much in every frame the dim shows).
+      dim.crop(new Phaser.Rectangle(0, 0, width, height), false);
+    } else {
+      dim.width = width;
+      dim.height = height;
+    }
     this.bgLoading = this.add(dim);
     this.loading = this.add(new BusySpinner());
     MainData.instance.isShowLoading = true;

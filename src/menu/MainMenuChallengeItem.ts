@@ -5,6 +5,7 @@ import { MainData } from "../core/MainData.ts";
 import { Signal } from "../core/Signal.ts";
 import { SoundFx } from "../core/SoundFx.ts";
 import { AvatarImage } from "../core/ui/AvatarImage.ts";
+import { CircleTexture } from "../core/ui/CircleTexture.ts";
 import { DrawnPicture } from "../core/ui/DrawnPicture.ts";
 import { LayoutEntry } from "../core/ui/LayoutEntry.ts";
 import { ThumbSpriteLoader } from "../core/ui/ThumbSpriteLoader.ts";
@@ -121,22 +122,13 @@ export class MainMenuChallengeItem extends Phaser.Sprite {
     const s = LayoutEntry.scaled;
     const game = this.game;
     const id = this.opponentEntity.id;
-    const mask = new Phaser.Graphics(game, 0, 0);
-    mask.beginFill(0xffffff);
-    mask.drawCircle(s(71), s(50), s(AVATAR_SIZE));
-    mask.endFill();
-    this.addChild(mask);
     this.avatar = new ThumbSpriteLoader(s(71), s(50), "ava-default", this.avaKey, 0);
     const avatar = this.avatar.sprite;
     avatar.anchor.set(0.5, 0.5);
-    avatar.width = s(AVATAR_SIZE);
-    avatar.height = s(AVATAR_SIZE);
-    avatar.mask = mask;
+    // Round once, into a texture of its own, for the default frame and again for the loaded picture.
+    CircleTexture.apply(avatar, s(AVATAR_SIZE));
     avatar.name = `rowAvatar:${id}`;
-    this.avatar.event.loadAvaDone.add(() => {
-      avatar.width = s(AVATAR_SIZE);
-      avatar.height = s(AVATAR_SIZE);
-    });
+    this.avatar.event.loadAvaDone.add(() => CircleTexture.apply(avatar, s(AVATAR_SIZE)));
     avatar.inputEnabled = true;
     avatar.events.onInputUp.add((_target: unknown, pointer: Phaser.Pointer, over: boolean) => {
       if (over) this.onAvatarTap(pointer);

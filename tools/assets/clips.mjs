@@ -4,7 +4,9 @@
 import { Mp3Encoder } from "@breezystack/lamejs";
 
 export const CLIP_SAMPLE_RATE = 44100;
-export const CLIP_SECONDS = 14;
+// As long as a question can let its clip be heard: the 10 s answer clock, its start a moment after the clip, and the
+// time-out popup that opens 1.5 s after the clock with the clip still playing.
+export const CLIP_SECONDS = 12;
 export const CLIP_BITRATES = [64, 128, 192, 320];
 
 const SCALES = [

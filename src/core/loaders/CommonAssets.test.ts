@@ -36,6 +36,25 @@ describe("CommonAssets lists", () => {
     expect(distinct).toHaveLength(CommonAssets.ALL.length - 1);
   });
 
+  it("splits the load lists at the login: each entry loads once, before it or after it, and never a boot file late", () => {
+    const load = [...CommonAssets.LOAD, ...CommonAssets.LOAD_XML];
+    const before = [...CommonAssets.beforeLogin(CommonAssets.LOAD), ...CommonAssets.beforeLogin(CommonAssets.LOAD_XML)];
+    const after = CommonAssets.afterLogin();
+    expect([...before, ...after].sort((a, b) => a.key.localeCompare(b.key))).toEqual(
+      [...load].sort((a, b) => a.key.localeCompare(b.key)),
+    );
+    const loadKeys = new Set(load.map((entry) => entry.key));
+    const bootKeys = new Set(CommonAssets.BOOT.map((entry) => entry.key));
+    for (const key of CommonAssets.AFTER_LOGIN) {
+      expect(loadKeys, key).toContain(key);
+      expect(bootKeys, key).not.toContain(key);
+    }
+    // Only pictures wait: the layout files and the sound come before the login.
+    expect(after.every((entry) => entry.kind === "sheet" || entry.kind === "atlas" || entry.kind === "image")).toBe(
+      true,
+    );
+  });
+
   it("decodes ahead only pictures of the boot list", () => {
     const pictures = CommonAssets.of("Boot").filter((entry) => entry.kind !== "text" && entry.kind !== "audio");
     const keys = new Set(pictures.map((entry) => entry.key));

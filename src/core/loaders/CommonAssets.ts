@@ -176,6 +176,48 @@ export class CommonAssets {
     { kind: "image", key: "ava_bot", url: "img/ava_bot.jpg", unversioned: true },
   ];
 
+  /**
+   * Pictures of the load list that nothing draws before the login: the menu's animated buttons, the answer, streak,
+   * reward, level and VIP animations, the new player's genre tiles. The load state leaves them out; they load once
+   * the login screen shows (`LaterAssets`), and the login waits for them before the first screen after it.
+   */
+  static readonly AFTER_LOGIN: ReadonlySet<string> = new Set([
+    "btnRankAnim",
+    "CircleScale",
+    "ButtonEvent",
+    "ButtonGift",
+    "ButtonQuest",
+    "ButtonRank",
+    "FindGameButton",
+    "PracticeButton",
+    "PartyButton",
+    "56Questions",
+    "ButtonShop",
+    "VipAva",
+    "VipLabel",
+    "VipStar",
+    "bg_scrollMenu",
+    "isNewUserSprites",
+    "trueanswer",
+    "failanswer",
+    "actionphaseanswer1",
+    "actionphaseanswer2",
+    "actionphaseanswer3",
+    "EffectAchiment",
+    "SoloModeStar",
+    "LevelUp",
+  ]);
+
+  /** The entries of a list that load before the login screen (`AFTER_LOGIN` left out). */
+  static beforeLogin(entries: readonly AssetEntry[]): AssetEntry[] {
+    return entries.filter((entry) => !CommonAssets.AFTER_LOGIN.has(entry.key));
+  }
+
+  /** The entries of the load lists that load once the login screen shows, in queue order. */
+  static afterLogin(): AssetEntry[] {
+    return [...CommonAssets.LOAD, ...CommonAssets.LOAD_XML].filter((entry) => CommonAssets.AFTER_LOGIN.has(entry.key));
+  }
+
   /** Every common file, boot list first, in queue order (the duplicate entry included). */
   static readonly ALL: readonly AssetEntry[] = [...CommonAssets.BOOT, ...CommonAssets.LOAD, ...CommonAssets.LOAD_XML];
 

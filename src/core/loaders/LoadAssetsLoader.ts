@@ -36,14 +36,17 @@ export class LoadAssetsLoader extends BootAssetsLoader {
   preloadForLoad(): void {
     SoundFx.instance.beginLoad();
     this.game.load.maxParallelDownloads = BootAssetsLoader.PARALLEL_DOWNLOADS;
-    BootAssetsLoader.queue(this.game.load, CommonAssets.LOAD);
+    BootAssetsLoader.queue(this.game.load, CommonAssets.beforeLogin(CommonAssets.LOAD));
     this.loadXML();
     this.game.load.onFileComplete.add(this.onFileComplete, this);
   }
 
-  /** Queues the atlases, the answer and effect sheets, the countdown sound and the bot avatar. */
+  /**
+   * Queues the atlases, the answer and effect sheets, the countdown sound and the bot avatar (those first drawn
+   * after the login come later, see `CommonAssets.AFTER_LOGIN`).
+   */
   loadXML(): void {
-    BootAssetsLoader.queue(this.game.load, CommonAssets.LOAD_XML);
+    BootAssetsLoader.queue(this.game.load, CommonAssets.beforeLogin(CommonAssets.LOAD_XML));
   }
 
   /** The loading screen, bottom to top: background, logo, spinner, progress text, terms line, dance scene. */

@@ -1,17 +1,16 @@
 import { GlobalConfig } from "../config/GlobalConfig.ts";
 import Phaser from "../engine/Phaser.ts";
 import { MainData } from "../MainData.ts";
+import { CircleTexture } from "./CircleTexture.ts";
 import { RemoteImage } from "./RemoteImage.ts";
 
 /**
- * A remote avatar masked by a circle: a `RemoteImage` over the default frame "ava-default" of "songDetailSprites",
- * clipped by a circle centred on it whose diameter is 4 units less than its width.
+ * A remote avatar cut to a circle: a `RemoteImage` over the default frame "ava-default" of "songDetailSprites",
+ * cut to a circle centred on it whose diameter is 4 units less than its width.
  */
 export class AvatarImage extends Phaser.Image {
   /** The remote picture. */
   ava: RemoteImage;
-  /** The circle that clips it. */
-  maskAva: Phaser.Graphics | null = null;
 
   constructor() {
     super(GlobalConfig.game!, 0, 0, "__default");
@@ -31,28 +30,21 @@ export class AvatarImage extends Phaser.Image {
     this.ava.beginLoad(url, index);
   }
 
-  /** Replaces the mask by a filled circle on the picture's middle, 4 units narrower than the picture. */
+  /**
+   * Cuts the picture shown, and each one shown later, to a circle on its middle 4 units narrower than the picture:
+   * once per picture and size, into a texture of its own (a clip mask would cut it again in every frame).
+   */
   createMask(): void {
-    this.removeMask();
     const diameter = Math.max(0, this.ava.width - 4 * MainData.instance.scale);
-    const mask = new Phaser.Graphics(this.game, this.ava.x, this.ava.y);
-    mask.beginFill(0xffffff);
-    mask.drawCircle(this.ava.width / 2, this.ava.height / 2, diameter);
-    mask.endFill();
-    this.addChild(mask);
-    this.ava.mask = mask;
-    this.maskAva = mask;
+    this.ava.onIcon = (icon) => CircleTexture.apply(icon, this.ava._width, this.ava._height, diameter);
+    if (this.ava.icon) CircleTexture.apply(this.ava.icon, this.ava._width, this.ava._height, diameter);
     // Taps count within the circle only.
     this.hitArea = new Phaser.Circle(this.ava.x + this.ava.width / 2, this.ava.y + this.ava.height / 2, diameter);
   }
 
-  /** Drops the mask. */
+  /** Shows later pictures uncut (the one shown stays as it is). */
   removeMask(): void {
-    if (this.maskAva === null) return;
-    this.ava.mask = null as unknown as Phaser.Graphics;
-    this.removeChild(this.maskAva);
-    this.maskAva.destroy();
-    this.maskAva = null;
+    this.ava.onIcon = null;
   }
 
   // @ts-expect-error the engine's typings declare `width` as a field; here it is the picture's width.

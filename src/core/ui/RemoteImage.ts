@@ -24,6 +24,8 @@ export class RemoteImage extends Phaser.Image {
   icon: Phaser.Image | null = null;
   /** The pending show. */
   idTimeOut: ReturnType<typeof setTimeout> | null = null;
+  /** Hears each image shown once it is placed and sized (the owner may cut it to a shape). */
+  onIcon: ((icon: Phaser.Image) => void) | null = null;
   private readonly defaultAtlas: string;
   private readonly defaultFrame: string;
   private listening = false;
@@ -51,6 +53,7 @@ export class RemoteImage extends Phaser.Image {
     if (this.icon) {
       this.icon.width = w;
       this.icon.height = h;
+      this.onIcon?.(this.icon);
     }
   }
 
@@ -87,6 +90,7 @@ export class RemoteImage extends Phaser.Image {
     this.icon = new Phaser.Image(this.game, 0, 0, this.defaultAtlas, this.defaultFrame);
     this.icon.width = this._width;
     this.icon.height = this._height;
+    this.onIcon?.(this.icon);
     this.addChild(this.icon);
     this.isDefault = true;
   }
@@ -118,6 +122,7 @@ export class RemoteImage extends Phaser.Image {
     this.icon = new Phaser.Image(this.game, 0, 0, this.url);
     this.icon.width = this._width;
     this.icon.height = this._height;
+    this.onIcon?.(this.icon);
     this.addChild(this.icon);
     this.isDefault = false;
   }
