@@ -172,23 +172,21 @@ export class DevServer {
   }
 
   /**
-   * Makes the clips of the songs (of the playlists named, else of all) that are not made yet, on the clip store's
-   * background thread, at each bit rate given (else all, the highest first): the free playlists' songs first, those
-   * a new player hears.
+   * Makes the clips of the songs of the playlists named (else of the free playlists, those every new player hears)
+   * that are not made yet, on the clip store's background thread, at each bit rate given (else all, the highest
+   * first). The other songs' clips are made on their first request: all of the catalogue at every bit rate would be
+   * gigabytes on disk and hours of a core.
    */
   makeClipsAhead(playlistIds?: readonly number[], bitrates?: readonly number[]): Promise<void> {
     return this.clips.makeAhead(this.songClips(playlistIds), bitrates);
   }
 
   private songClips(playlistIds?: readonly number[]) {
-    const { playlists } = this.world.catalogue;
-    const songs = this.world.catalogue.songs.filter((song) => !playlistIds || playlistIds.includes(song.playlistId));
-    const free = new Set(playlists.filter((playlist) => playlist.price === 0).map((playlist) => playlist.id));
-    const ordered = [
-      ...songs.filter((song) => free.has(song.playlistId)),
-      ...songs.filter((song) => !free.has(song.playlistId)),
-    ];
-    return ordered.map((song) => ({ seed: song.melodySeed, name: MediaHost.clipName(song.id) }));
+    const { playlists, songs } = this.world.catalogue;
+    const named = new Set(playlistIds ?? playlists.filter((playlist) => playlist.price === 0).map((p) => p.id));
+    return songs
+      .filter((song) => named.has(song.playlistId))
+      .map((song) => ({ seed: song.melodySeed, name: MediaHost.clipName(song.id) }));
   }
 
   get port(): number {
