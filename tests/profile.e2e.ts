@@ -311,21 +311,25 @@ describe("profiles and friends between two players", () => {
     expect(await friendStatus(b.page)).toBe("FRIEND");
     await closeProfile(b.page);
 
-    // the message button hands the chat its peer and closes the profile
+    // the message button opens the private chat with B and closes the profile
     await profileOf(again.page, b.userId);
     await tapWhenIdle(again.page, "profileBtnMessage");
     await gone(again.page, "UserProfileScreen");
-    await shows(again.page, "ChatConversationScreen");
+    await shows(again.page, "ChatScreen");
     const peer = await again.page.evaluate(() => {
-      const { id, user_name } = (window as any).__testHandle.find("ChatConversationScreen").friend;
-      return { id, user_name };
+      const { user_id, user_name } = (window as any).__testHandle.find("ChatScreen").data;
+      return { user_id, user_name };
     });
     expect(peer).toEqual({
-      id: b.userId,
+      user_id: b.userId,
       user_name: await b.page.evaluate(() => (window as any).__connection.dataMySeft.user_name),
     });
-    await again.page.evaluate(() => (window as any).__testHandle.dialogManager.removeChatScreen());
-    await gone(again.page, "ChatConversationScreen");
+    await again.page.evaluate(() => {
+      const chat = (window as any).__testHandle.find("ControllChat");
+      chat.removeScreenChat();
+      chat.showChat();
+    });
+    await gone(again.page, "ChatScreen");
 
     // the challenge button opens the turn-based screen against B
     await profileOf(again.page, b.userId);
