@@ -89,8 +89,14 @@ export class GameServer {
   ) {
     // The player's balances, level and VIP change only by the server's rules; the event chat zone keeps the
     // variables its client sets there.
-    this.zone = sfs.addZone(zoneName, { serverUserVariables: SERVER_VARIABLES });
-    this.chatZone = sfs.addZone(chatZoneName);
+    // Every room is the families' own: clients create none (no group is public) and are seated in game rooms by the
+    // family that checked them, never by a join request of their own.
+    this.zone = sfs.addZone(zoneName, {
+      serverUserVariables: SERVER_VARIABLES,
+      publicGroups: [],
+      gameRoomsJoinedByServer: true,
+    });
+    this.chatZone = sfs.addZone(chatZoneName, { publicGroups: [], gameRoomsJoinedByServer: true });
     // The lobby is where every player sits between games: nobody there needs to know the others, hear them come, go
     // or change their variables, and with hundreds of players the lists and notices would dominate the server's work.
     this.lobby = this.zone.createRoom({

@@ -1,8 +1,9 @@
 import { randomBytes } from "node:crypto";
-import { existsSync, mkdirSync, readFileSync, renameSync, writeFileSync } from "node:fs";
-import { dirname } from "node:path";
+import { existsSync, readFileSync } from "node:fs";
+import type { Scheduler } from "../sfs/Scheduler.ts";
 import { buildCatalogue, type Catalogue } from "./Catalogue.ts";
 import type { ChallengePair } from "./ChallengeBook.ts";
+import { type SaveHealth, WorldSaver } from "./WorldSaver.ts";
 
 /** The player state that the game server keeps as user variables. */
 export interface PlayerVariables {
@@ -167,14 +168,14 @@ const START_VARIABLES: Omit<PlayerVariables, "user_name"> = {
 
 /**
  * The devserver's state: accounts and progress (saved to a file) and the seeded catalogue (rebuilt on start).
- * Every change goes through a method that marks the world dirty; the file is rewritten shortly after.
+ * Every change goes through a method that marks the world dirty; the file is rewritten shortly after (WorldSaver).
  */
 export class World {
   readonly catalogue: Catalogue;
   private data: WorldFile;
   /** The accounts by user id: every request looks its sender's account up. */
   private readonly byId = new Map<number, Account>();
-  private saveTimer: NodeJS.Timeout | null = null;
+  private readonly saver: WorldSaver | null;
   /** The tutorial stage a new account starts at; test worlds may start their players past it. */
   newAccountGuide = "INIT";
   /** What players do in the modes counts for their quests; test worlds may leave it off to keep their popups away. */
@@ -183,9 +184,18 @@ export class World {
   dailyRewardNotices = true;
 
   constructor(
-    private readonly file: string | null,
+    file: string | null,
     fresh = false,
+    options: { log?: (line: string) => void; scheduler?: Scheduler } = {},
   ) {
+    this.saver = file
+      ? new WorldSaver(
+          file,
+          () => JSON.stringify(this.data),
+          options.log ?? ((line) => console.error(line)),
+          options.scheduler,
+        )
+      : null;
     this.catalogue = buildCatalogue();
     this.data = { version: 1, nextUserId: 1001, clockOffset: 0, accounts: [] };
     if (file && !fresh && existsSync(file)) this.data = JSON.parse(readFileSync(file, "utf8")) as WorldFile;
@@ -361,21 +371,23 @@ export class World {
     return id;
   }
 
-  /** Marks the world changed; it is written to its file shortly after. */
+  /** Marks the world changed; it is written to its file shortly after, off the request that changed it. */
   changed(): void {
-    if (!this.file || this.saveTimer) return;
-    this.saveTimer = setTimeout(() => this.save(), 100);
-    this.saveTimer.unref?.();
+    this.saver?.changed();
   }
 
-  /** Writes the world now (atomically: a temporary file, then a rename). */
-  save(): void {
-    if (this.saveTimer) clearTimeout(this.saveTimer);
-    this.saveTimer = null;
-    if (!this.file) return;
-    mkdirSync(dirname(this.file), { recursive: true });
-    const temporary = `${this.file}.tmp`;
-    writeFileSync(temporary, JSON.stringify(this.data));
-    renameSync(temporary, this.file);
+  /** Writes the world now (atomically: a temporary file, then a rename); false (and logged) when that failed. */
+  save(): boolean {
+    return this.saver?.saveNow() ?? true;
+  }
+
+  /** Resolves once the changes made so far are written (or their write failed). */
+  settled(): Promise<void> {
+    return this.saver?.settled() ?? Promise.resolve();
+  }
+
+  /** How the saves go; null for a world kept in memory only. */
+  get saveHealth(): SaveHealth | null {
+    return this.saver?.health ?? null;
   }
 }

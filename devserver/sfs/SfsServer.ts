@@ -1,6 +1,7 @@
 import type { IncomingMessage, Server } from "node:http";
 import type { Duplex } from "node:stream";
 import { type RawData, type WebSocket, WebSocketServer } from "ws";
+import { guardedScheduler } from "./Guard.ts";
 import type { LoginHook } from "./LoginHook.ts";
 import { oneLine } from "./LogText.ts";
 import { realScheduler, type Scheduler } from "./Scheduler.ts";
@@ -92,7 +93,8 @@ export class SfsServer implements SystemHost {
     this.beforeLogin = { maxFrameSize: 4096, maxValues: 256, maxRequests: 8, ...options.beforeLogin };
     this.maxIdleMs = (options.maxIdleSeconds ?? 300) * 1000;
     this.closeDelayMs = options.closeDelayMs ?? 1000;
-    this.scheduler = options.scheduler ?? realScheduler;
+    // A timer that throws is logged and the server goes on.
+    this.scheduler = guardedScheduler(options.scheduler ?? realScheduler, (line) => this.log(`sfs ${line}`));
     this.wss = new WebSocketServer({
       noServer: true,
       maxPayload: this.maxMessageSize,

@@ -307,6 +307,9 @@ export class SystemController {
     const room =
       id !== undefined ? user.zone.getRoomById(id) : name !== undefined ? user.zone.getRoomByName(name) : undefined;
     if (!room) throw new SfsRequestError(SfsErrorCode.ROOM_MISSING, [String(name ?? id ?? "")]);
+    if (room.isGame && user.zone.settings.gameRoomsJoinedByServer) {
+      throw new SfsRequestError(SfsErrorCode.GAME_ACCESS_DENIED, [room.name]);
+    }
     user.zone.joinRoom(user, room, {
       password: params.getUtf("p") ?? "",
       asSpectator: params.getBool("sp") ?? false,

@@ -26,6 +26,11 @@ export interface ZoneSettings {
   roomNameLength?: { min: number; max: number };
   /** User variables only the server sets: a client's request to set or delete one of them is ignored. Default none. */
   serverUserVariables?: readonly string[];
+  /**
+   * Game rooms are joined by the server only (the extension seats its players): a client's own join request to a game
+   * room is refused with the game access error. Default false.
+   */
+  gameRoomsJoinedByServer?: boolean;
 }
 
 /** What a zone needs of its server. */
@@ -90,6 +95,7 @@ export class Zone {
       maxRoomsPerUser: settings.maxRoomsPerUser ?? 3,
       roomNameLength: settings.roomNameLength ?? { min: 1, max: 64 },
       serverUserVariables: settings.serverUserVariables ?? [],
+      gameRoomsJoinedByServer: settings.gameRoomsJoinedByServer ?? false,
     };
     this.anyPublicGroup = settings.publicGroups === undefined;
     for (const id of [...this.settings.defaultGroups, ...this.settings.publicGroups]) this.groupFor(id);
@@ -118,6 +124,12 @@ export class Zone {
 
   getRoomByName(name: string): Room | undefined {
     return this.roomsByName.get(name);
+  }
+
+  /** `base` when no room has that name, otherwise the first free `base_2`, `base_3`... */
+  freeRoomName(base: string): string {
+    if (!this.roomsByName.has(base)) return base;
+    for (let n = 2; ; n++) if (!this.roomsByName.has(`${base}_${n}`)) return `${base}_${n}`;
   }
 
   get users(): User[] {

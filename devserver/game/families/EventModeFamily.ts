@@ -2,6 +2,7 @@ import { EventModeCommands as C } from "../../../src/server/commands/EventModeCo
 import { InitDataCommands } from "../../../src/server/commands/InitDataCommands.ts";
 import { EventFields } from "../../../src/server/keys/EventFields.ts";
 import type { WireShape } from "../../../src/server/keys/WireType.ts";
+import { guardedInterval, guardedTimeout } from "../../sfs/Guard.ts";
 import type { Room } from "../../sfs/Room.ts";
 import type { SfsObject } from "../../sfs/SfsObject.ts";
 import { SfsVariable } from "../../sfs/SfsVariable.ts";
@@ -123,11 +124,7 @@ export class EventModeFamily implements CommandFamily {
     this.runs = new EventRuns(
       {
         now: () => context.world.now(),
-        later: (ms, action) => {
-          const timer = setTimeout(action, ms);
-          timer.unref?.();
-          return timer;
-        },
+        later: (ms, action) => guardedTimeout("event run timer", ms, action, context.log),
         cancel: (handle) => clearTimeout(handle as NodeJS.Timeout),
         notify: (userId, notice) => this.notify(userId, notice),
       },
@@ -138,8 +135,7 @@ export class EventModeFamily implements CommandFamily {
       this.states.set(event.id, event.state);
       if (event.state === "STARTED") this.roomOf(event);
     }
-    const timer = setInterval(() => this.tick(), EventModeFamily.TICK_MS);
-    timer.unref?.();
+    guardedInterval("event tick", EventModeFamily.TICK_MS, () => this.tick(), context.log);
 
     context.handle(C.EVENT_MODE_LOAD_REQUEST, (_account, _params, user) => this.load(user));
     context.handle(C.EVENT_MODE_JOIN_REQUEST, (account, params, user) => this.join(account, params, user));
@@ -220,27 +216,31 @@ export class EventModeFamily implements CommandFamily {
       this.context.zone.removeRoom(entry.room);
     }
     if (logs.length === 0) return;
-    const timer = setTimeout(() => {
-      const rewards = EventRuns.rewards(event.reward);
-      const { reward: _reward, ...fields } = event;
-      for (const log of logs) {
-        const user = this.context.zone.getUserByName(String(log.user_id));
-        if (!user) continue;
-        const notice = wireObject(SHAPES.notice, {
-          event_top_rank_log: wireObject(T.topRankLog, { ...log }),
-          event: wireObject(T.event, { ...fields, state: "FINISHED" }),
-          event_reward: wireObject(T.reward, {
-            ...EventRuns.rewardOf(rewards, log.top),
-            event_id: eventId,
-            event_ranking: String(log.top),
-            created: event.reward.created,
-            updated: event.reward.updated,
-          }),
-        });
-        this.context.send(C.EVENT_MODE_REWARD_NOTIFICATION, notice, user);
-      }
-    }, EventModeFamily.REWARD_NOTICE_DELAY_MS);
-    timer.unref?.();
+    guardedTimeout(
+      "event reward notice",
+      EventModeFamily.REWARD_NOTICE_DELAY_MS,
+      () => {
+        const rewards = EventRuns.rewards(event.reward);
+        const { reward: _reward, ...fields } = event;
+        for (const log of logs) {
+          const user = this.context.zone.getUserByName(String(log.user_id));
+          if (!user) continue;
+          const notice = wireObject(SHAPES.notice, {
+            event_top_rank_log: wireObject(T.topRankLog, { ...log }),
+            event: wireObject(T.event, { ...fields, state: "FINISHED" }),
+            event_reward: wireObject(T.reward, {
+              ...EventRuns.rewardOf(rewards, log.top),
+              event_id: eventId,
+              event_ranking: String(log.top),
+              created: event.reward.created,
+              updated: event.reward.updated,
+            }),
+          });
+          this.context.send(C.EVENT_MODE_REWARD_NOTIFICATION, notice, user);
+        }
+      },
+      this.context.log,
+    );
   }
 
   /** A player as the standings show one: the account's name, avatar and VIP. */
@@ -382,7 +382,7 @@ export class EventModeFamily implements CommandFamily {
     let entry = this.rooms.get(event.id);
     if (!entry) {
       const room = this.context.zone.createRoom({
-        name: `event_${event.id}`,
+        name: this.context.zone.freeRoomName(`event_${event.id}`),
         groupId: "event",
         isGame: true,
         maxUsers: 1000,
@@ -530,7 +530,7 @@ export class EventModeFamily implements CommandFamily {
     let room = this.chatRooms.get(eventId);
     if (!room) {
       room = this.context.chatZone.createRoom({
-        name: `chat_${eventId}`,
+        name: this.context.chatZone.freeRoomName(`chat_${eventId}`),
         groupId: "event_chat",
         isGame: false,
         maxUsers: 10000,

@@ -1,6 +1,7 @@
 import { BaseGroupRules } from "../../../src/core/ui/BaseGroupRules.ts";
 import { ServerCommands } from "../../../src/server/commands/ServerCommands.ts";
 import { ChallengeScore } from "../../../src/turnbase/ChallengeScore.ts";
+import { guardedTimeout } from "../../sfs/Guard.ts";
 import { SfsArray } from "../../sfs/SfsArray.ts";
 import type { SfsObject } from "../../sfs/SfsObject.ts";
 import type { User } from "../../sfs/User.ts";
@@ -392,46 +393,50 @@ export class TurnBaseFamily implements CommandFamily {
    * closing the game, then challenges the player back on the same playlist so that the player has a turn to answer.
    */
   private botAnswers(context: GameContext, book: ChallengeBook, pair: ChallengePair, requestId: number): void {
-    const timer = setTimeout(() => {
-      this.botTimers.delete(timer);
-      const request = pair.pending;
-      if (!request || request.id !== requestId) return;
-      const asked = this.askedOf(context, request.turn);
-      const botTurn = (): PlayedTurn => {
-        const answers = asked.map((q) => ({
-          right: this.random.next() < 0.66,
-          time: this.random.int(10, 90) / 10,
-          q,
-        }));
-        let streak = 1;
-        const logs = answers.map(({ right, time, q }, k) => {
-          const at = streak;
-          streak = ChallengeScore.nextStreak(streak, right);
+    const timer = guardedTimeout(
+      "turn-based bot",
+      TurnBaseFamily.botReplyMs,
+      () => {
+        this.botTimers.delete(timer);
+        const request = pair.pending;
+        if (!request || request.id !== requestId) return;
+        const asked = this.askedOf(context, request.turn);
+        const botTurn = (): PlayedTurn => {
+          const answers = asked.map((q) => ({
+            right: this.random.next() < 0.66,
+            time: this.random.int(10, 90) / 10,
+            q,
+          }));
+          let streak = 1;
+          const logs = answers.map(({ right, time, q }, k) => {
+            const at = streak;
+            streak = ChallengeScore.nextStreak(streak, right);
+            return {
+              answer_time: time,
+              result: right ? ("CORRECT" as const) : ("INCORRECT" as const),
+              answer: right ? q.correct : (q.correct % 4) + 1,
+              streak: at,
+              question_id: q.id,
+              created: context.world.now() + k,
+            };
+          });
           return {
-            answer_time: time,
-            result: right ? ("CORRECT" as const) : ("INCORRECT" as const),
-            answer: right ? q.correct : (q.correct % 4) + 1,
-            streak: at,
-            question_id: q.id,
-            created: context.world.now() + k,
+            userId: request.to,
+            playlistId: request.turn.playlistId,
+            questionIds: asked.map((q) => q.id),
+            answers: logs,
+            score: ChallengeScore.total(logs) ?? 0,
+            playedAt: context.world.now(),
+            questions: asked,
           };
-        });
-        return {
-          userId: request.to,
-          playlistId: request.turn.playlistId,
-          questionIds: asked.map((q) => q.id),
-          answers: logs,
-          score: ChallengeScore.total(logs) ?? 0,
-          playedAt: context.world.now(),
-          questions: asked,
         };
-      };
-      const game = book.closeRequest(pair, botTurn());
-      book.openRequest(request.from, botTurn(), DEFAULT_CHALLENGE_MSG);
-      book.pushBoth(pair);
-      TurnBaseFamily.countWin(context, game?.winner);
-    }, TurnBaseFamily.botReplyMs);
-    timer.unref?.();
+        const game = book.closeRequest(pair, botTurn());
+        book.openRequest(request.from, botTurn(), DEFAULT_CHALLENGE_MSG);
+        book.pushBoth(pair);
+        TurnBaseFamily.countWin(context, game?.winner);
+      },
+      context.log,
+    );
     this.botTimers.add(timer);
   }
 

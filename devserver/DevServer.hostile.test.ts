@@ -1,0 +1,169 @@
+import { spawnSync } from "node:child_process";
+import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import sfs2x, { type SFSObject as ClientObject } from "sfs2x-api";
+import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { sfsPlayer } from "../tests/support/sfsPlayer.ts";
+import { DevServer, REPO_ROOT } from "./DevServer.ts";
+import { control } from "./game/ControlClient.ts";
+import { EventCalendar } from "./game/EventCalendar.ts";
+import type { SfsTestClient } from "./sfs/SfsTestClient.ts";
+
+const { CreateRoomRequest, ExtensionRequest, JoinRoomRequest, RoomSettings, SFSEvent, SFSObject } = sfs2x;
+
+/** The devserver against a player who sends what the game never would. */
+describe("devserver against a hostile player", { timeout: 30_000 }, () => {
+  let server: DevServer;
+  let base: string;
+  const lines: string[] = [];
+  const clients: SfsTestClient[] = [];
+  let devices = 0;
+
+  beforeAll(async () => {
+    server = new DevServer({ port: 0, fresh: true, memoryOnly: true, test: true, log: (line) => lines.push(line) });
+    server.game.install({
+      name: "faulty",
+      install: (context) =>
+        context.handle("FAULTY_REQUEST", () => {
+          throw new Error("handler fault");
+        }),
+    });
+    base = await server.start();
+  });
+  afterEach(() => {
+    for (const client of clients.splice(0)) client.close();
+  });
+  afterAll(() => server.stop());
+
+  const player = async () => {
+    const seated = await sfsPlayer(base, server.port, `hostile-${++devices}`);
+    clients.push(seated.client);
+    return seated;
+  };
+
+  const request = (client: SfsTestClient, cmd: string, fill: (params: ClientObject) => void = () => {}) => {
+    const params = new SFSObject();
+    fill(params);
+    client.sfs.send(new ExtensionRequest(cmd, params, client.sfs.lastJoinedRoom));
+  };
+
+  const reply = async (client: SfsTestClient, cmd: string) =>
+    (await client.next(SFSEvent.EXTENSION_RESPONSE, (event) => event.cmd === cmd, 5000)).params as ClientObject;
+
+  /** The server still answers: a menu load gets its reply. */
+  const answers = async (client: SfsTestClient) => {
+    request(client, "EVENT_MODE_LOAD_REQUEST");
+    return (await reply(client, "EVENT_MODE_LOAD_RESPONSE")).getUtfString("status");
+  };
+
+  it.each([
+    ["a coming event's room", "event", () => `event_${calendar().find((e) => e.state === "COMING")!.id}`],
+    ["a party room's", "default", () => "party_1"],
+    ["an event chat's", "event_chat", () => "chat_1"],
+    ["any room of its own", "mine", () => "my room"],
+  ])("refuses a client's room under %s name, and the game goes on", async (_what, group, name) => {
+    const { client } = await player();
+    const settings = new RoomSettings(name());
+    settings.groupId = group;
+    settings.isGame = true;
+    client.sfs.send(new CreateRoomRequest(settings, true));
+    const error = await client.next(SFSEvent.ROOM_CREATION_ERROR);
+    expect(error.errorCode).toBe(13);
+    expect(server.game.zone.getRoomByName(name())).toBeUndefined();
+    expect(await answers(client)).toBe("OK");
+  });
+
+  const calendar = () => EventCalendar.of(server.world).events(server.world.now());
+
+  it("starts an event whose room name is taken under a free name", async () => {
+    const coming = calendar().find((event) => event.state === "COMING")!;
+    const squat = server.game.zone.createRoom({ name: `event_${coming.id}`, groupId: "event" });
+    const { client } = await player();
+    await control(base, "clock", { ms: coming.start_at - server.world.now() + 1000 });
+    await client.next(SFSEvent.EXTENSION_RESPONSE, (e) => e.cmd === "EVENT_MODE_EVENT_START_BROADCAST", 5000);
+    request(client, "EVENT_MODE_JOIN_REQUEST", (params) => params.putLong("event_id", coming.id));
+    expect((await reply(client, "EVENT_MODE_JOIN_RESPONSE")).getUtfString("status")).toBe("OK");
+    const joined = await client.next(SFSEvent.ROOM_JOIN, (e) => e.room.isGame);
+    expect(joined.room.name).not.toBe(squat.name);
+    server.game.zone.removeRoom(squat);
+  });
+
+  it("refuses a client's own join of a game room with the game access error", async () => {
+    const { client } = await player();
+    const room = server.game.zone.createRoom({ name: "Game table", isGame: true, maxUsers: 4 });
+    client.sfs.send(new JoinRoomRequest(room.name, "", -1));
+    const error = await client.next(SFSEvent.ROOM_JOIN_ERROR);
+    expect(error.errorCode).toBe(40);
+    expect(room.userCount).toBe(0);
+    server.game.zone.removeRoom(room);
+  });
+
+  it("logs a throwing handler and answers the same player's next request", async () => {
+    const { client } = await player();
+    request(client, "FAULTY_REQUEST");
+    expect(await answers(client)).toBe("OK");
+    expect(lines.some((line) => line.includes("FAULTY_REQUEST") && line.includes("handler fault"))).toBe(true);
+  });
+});
+
+describe("devserver saves", () => {
+  const folders: string[] = [];
+  const folder = () => {
+    const made = mkdtempSync(join(tmpdir(), "devserver-saves-"));
+    folders.push(made);
+    return made;
+  };
+  afterAll(() => {
+    for (const made of folders) rmSync(made, { recursive: true, force: true });
+  });
+
+  it("refuses to start on a data folder it cannot write", async () => {
+    const blocker = join(folder(), "a file");
+    writeFileSync(blocker, "");
+    expect(() => new DevServer({ port: 0, dataDir: join(blocker, "data"), fresh: true, log: null })).toThrow(
+      /data folder .* cannot be written/,
+    );
+    const started = spawnSync(
+      process.execPath,
+      ["--import", "tsx", join(REPO_ROOT, "devserver/main.ts"), "--port", "0", "--data", join(blocker, "data")],
+      { encoding: "utf8", timeout: 20_000 },
+    );
+    expect(started.status).toBe(73);
+    expect(started.stderr).toMatch(/cannot start: the data folder .*a file\/data cannot be written.*--data DIR/);
+  });
+
+  it("keeps playing when its folder becomes unwritable, reports the failed saves and saves again later", async () => {
+    const data = folder();
+    const lines: string[] = [];
+    const server = new DevServer({ port: 0, dataDir: data, fresh: true, test: true, log: (l) => lines.push(l) });
+    const base = await server.start();
+    try {
+      const file = join(data, "world.json");
+      // The folder goes away and a file takes its place: no write can succeed, not even as root.
+      rmSync(data, { recursive: true, force: true });
+      writeFileSync(data, "");
+      const { client } = await sfsPlayer(base, server.port, "saves-1");
+      await new Promise((resolve) => setTimeout(resolve, 400));
+      await server.world.settled();
+      const health = (await control(base, "health", undefined, "GET")).json;
+      expect(health.ok).toBe(false);
+      expect(health.saves.failedSaves).toBeGreaterThan(0);
+      expect(lines.some((line) => line.includes("world save failed"))).toBe(true);
+      // Play goes on.
+      const params = new SFSObject();
+      client.sfs.send(new ExtensionRequest("EVENT_MODE_LOAD_REQUEST", params));
+      await client.next(SFSEvent.EXTENSION_RESPONSE, (e) => e.cmd === "EVENT_MODE_LOAD_RESPONSE");
+      client.close();
+      // The folder comes back: the next try writes the world.
+      rmSync(data, { force: true });
+      expect(server.world.save()).toBe(true);
+      expect(existsSync(file)).toBe(true);
+      expect(JSON.parse(readFileSync(file, "utf8")).accounts.length).toBeGreaterThan(0);
+      expect((await control(base, "health", undefined, "GET")).json.ok).toBe(true);
+    } finally {
+      rmSync(data, { recursive: true, force: true });
+      await server.stop();
+    }
+  });
+});
