@@ -8,9 +8,19 @@ import { sfsPlayer } from "../tests/support/sfsPlayer.ts";
 import { DevServer, REPO_ROOT } from "./DevServer.ts";
 import { control } from "./game/ControlClient.ts";
 import { EventCalendar } from "./game/EventCalendar.ts";
+import { MESSAGES_PER_MINUTE } from "./game/families/MessageFamily.ts";
 import type { SfsTestClient } from "./sfs/SfsTestClient.ts";
+import { DEVICE_LOGINS_PER_MINUTE } from "./web/WebApi.ts";
 
-const { CreateRoomRequest, ExtensionRequest, JoinRoomRequest, RoomSettings, SFSEvent, SFSObject } = sfs2x;
+const {
+  CreateRoomRequest,
+  ExtensionRequest,
+  JoinRoomRequest,
+  PublicMessageRequest,
+  RoomSettings,
+  SFSEvent,
+  SFSObject,
+} = sfs2x;
 
 /** The devserver against a player who sends what the game never would. */
 describe("devserver against a hostile player", { timeout: 30_000 }, () => {
@@ -99,11 +109,73 @@ describe("devserver against a hostile player", { timeout: 30_000 }, () => {
     server.game.zone.removeRoom(room);
   });
 
+  it("takes a sender's private messages up to the limit a minute and refuses the flood beyond", async () => {
+    const { client } = await player();
+    const other = await player();
+    for (let i = 0; i < MESSAGES_PER_MINUTE + 10; i++) {
+      request(client, "USER_MESSAGE_SEND_REQUEST", (params) => {
+        params.putInt("to", other.userId);
+        params.putUtfString("message", `hello ${i}`);
+      });
+    }
+    const statuses: string[] = [];
+    for (let i = 0; i < MESSAGES_PER_MINUTE + 10; i++) {
+      statuses.push((await reply(client, "USER_MESSAGE_SEND_RESPONSE")).getUtfString("status"));
+    }
+    expect(statuses.filter((status) => status === "OK")).toHaveLength(MESSAGES_PER_MINUTE);
+    expect(statuses.slice(MESSAGES_PER_MINUTE).every((status) => status === "FAILED")).toBe(true);
+    expect(server.world.messagesOf(other.userId)).toHaveLength(MESSAGES_PER_MINUTE);
+    // A minute later the sender may write again.
+    await control(base, "clock", { ms: 60_000 });
+    request(client, "USER_MESSAGE_SEND_REQUEST", (params) => {
+      params.putInt("to", other.userId);
+      params.putUtfString("message", "later");
+    });
+    expect((await reply(client, "USER_MESSAGE_SEND_RESPONSE")).getUtfString("status")).toBe("OK");
+  });
+
+  it("relays no public message in the lobby", async () => {
+    const talker = await player();
+    const listener = await player();
+    const heard: unknown[] = [];
+    listener.client.sfs.addEventListener(SFSEvent.PUBLIC_MESSAGE, (event: unknown) => heard.push(event), null);
+    talker.client.sfs.addEventListener(SFSEvent.PUBLIC_MESSAGE, (event: unknown) => heard.push(event), null);
+    talker.client.sfs.send(new PublicMessageRequest("hello lobby", new SFSObject(), talker.client.sfs.lastJoinedRoom));
+    expect(await answers(talker.client)).toBe("OK");
+    expect(await answers(listener.client)).toBe("OK");
+    expect(heard).toHaveLength(0);
+  });
+
   it("logs a throwing handler and answers the same player's next request", async () => {
     const { client } = await player();
     request(client, "FAULTY_REQUEST");
     expect(await answers(client)).toBe("OK");
     expect(lines.some((line) => line.includes("FAULTY_REQUEST") && line.includes("handler fault"))).toBe(true);
+  });
+});
+
+describe("devserver web logins", () => {
+  it("takes device logins from one address up to the limit a minute", async () => {
+    const server = new DevServer({ port: 0, fresh: true, memoryOnly: true, test: true, log: null });
+    const base = await server.start();
+    try {
+      const login = async (i: number) => {
+        const reply = await fetch(new URL("ws/api/user/device_login", base), {
+          method: "POST",
+          body: new URLSearchParams({ deviceId: `burst-${i}`, device: "WEB" }),
+        });
+        return ((await reply.json()) as { status: string }).status;
+      };
+      const statuses: string[] = [];
+      for (let i = 0; i < DEVICE_LOGINS_PER_MINUTE + 20; i++) statuses.push(await login(i));
+      expect(statuses.slice(0, DEVICE_LOGINS_PER_MINUTE).every((status) => status !== "Failed")).toBe(true);
+      expect(statuses.slice(DEVICE_LOGINS_PER_MINUTE).every((status) => status === "Failed")).toBe(true);
+      expect(server.world.accounts.length).toBeLessThanOrEqual(DEVICE_LOGINS_PER_MINUTE);
+      await control(base, "clock", { ms: 60_000 });
+      expect(await login(0)).not.toBe("Failed");
+    } finally {
+      await server.stop();
+    }
   });
 });
 

@@ -99,11 +99,13 @@ export class GameServer {
     this.chatZone = sfs.addZone(chatZoneName, { publicGroups: [], gameRoomsJoinedByServer: true });
     // The lobby is where every player sits between games: nobody there needs to know the others, hear them come, go
     // or change their variables, and with hundreds of players the lists and notices would dominate the server's work.
+    // Nobody chats in the lobby either: a public message sent there is refused, never relayed to every player.
     this.lobby = this.zone.createRoom({
       name: LOBBY_ROOM,
       isGame: false,
       maxUsers: 10000,
       maxVariables: 0,
+      permissions: { publicMessages: false },
       events: { userEnter: false, userExit: false, userCount: false, userVars: false },
       listsUsers: false,
     });

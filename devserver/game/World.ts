@@ -326,14 +326,28 @@ export class World {
     this.changed();
   }
 
-  /** Stores a private message from `from` to `to`, unread. */
+  /**
+   * The messages kept of one conversation: older ones are dropped as new ones come. The client loads a conversation
+   * whole; the longest one the bots and tests make has about 20 messages.
+   */
+  static readonly KEPT_PER_CONVERSATION = 200;
+
+  /** Stores a private message from `from` to `to`, unread; the conversation keeps its last `KEPT_PER_CONVERSATION`. */
   addMessage(from: number, to: number, message: string): PrivateMessage {
     this.data.messages ??= [];
     const id = this.data.nextMessageId ?? 1;
     this.data.nextMessageId = id + 1;
     const now = this.now();
     const stored: PrivateMessage = { id, from, to, message, state: "SENT", created: now, updated: now, isRead: 0 };
-    this.data.messages.push(stored);
+    const messages = this.data.messages;
+    messages.push(stored);
+    const ofPair = (m: PrivateMessage) => (m.from === from && m.to === to) || (m.from === to && m.to === from);
+    let kept = 0;
+    for (const m of messages) if (ofPair(m)) kept++;
+    if (kept > World.KEPT_PER_CONVERSATION) {
+      const oldest = messages.findIndex(ofPair);
+      messages.splice(oldest, 1);
+    }
     this.changed();
     return stored;
   }

@@ -1,4 +1,5 @@
 import type { IncomingMessage, ServerResponse } from "node:http";
+import { RateWindow } from "../game/RateWindow.ts";
 import type { Account, World } from "../game/World.ts";
 import { AvatarUploads } from "./AvatarUploads.ts";
 import type { FacebookAccounts } from "./FacebookAccounts.ts";
@@ -25,6 +26,11 @@ const SETTINGS_MAX_BODY = 3_500_000;
 /** The longest player name and profile description the settings accept. */
 const MAX_NAME = 40;
 const MAX_DESCRIPTION = 500;
+/**
+ * Device logins from one address in a minute. Every test and benchmark logs its players in from loopback: the most
+ * at once are the lobby test's 301 and the load benchmarks' 200; a phone logs in once per start.
+ */
+export const DEVICE_LOGINS_PER_MINUTE = 600;
 const GENDERS = new Set(["MALE", "FEMALE"]);
 const UPLOAD_PATH = /^\/storage\/images\/upload\/([^/]+)$/;
 
@@ -35,6 +41,8 @@ const DEVICES = new Set(["ANDROID", "IOS", "WEB"]);
  * with the uploaded avatars, and the Facebook link of a signed-in account.
  */
 export class WebApi {
+  private readonly deviceLogins = new RateWindow<string>(DEVICE_LOGINS_PER_MINUTE, 60_000);
+
   constructor(
     private readonly world: World,
     private readonly facebook: FacebookAccounts,
@@ -185,6 +193,9 @@ export class WebApi {
     const device = form.device ?? "";
     if (!deviceId || deviceId.length > 128) return { status: "Failed", message: "Mã thiết bị không hợp lệ" };
     if (!DEVICES.has(device)) return { status: "Failed", message: "Thiết bị không hợp lệ" };
+    if (!this.deviceLogins.allow(req.socket.remoteAddress ?? "", this.world.now())) {
+      return { status: "Failed", message: "Đăng nhập quá nhiều lần, hãy thử lại sau ít phút" };
+    }
     const account = this.world.loginByDevice(deviceId);
     this.options.log(`web device login: user ${account.userId} (${device})`);
     return this.loginReply(req, account);

@@ -11,6 +11,7 @@ import { MediaHost } from "../../web/MediaHost.ts";
 import { type CalendarEvent, EventCalendar } from "../EventCalendar.ts";
 import { EventRuns, type RunNotice, type Standing } from "../EventRuns.ts";
 import type { CommandFamily, GameContext } from "../GameServer.ts";
+import { RateWindow } from "../RateWindow.ts";
 import { wireArray, wireObject } from "../Wire.ts";
 import type { Account } from "../World.ts";
 import { DevBots } from "./DevBots.ts";
@@ -111,7 +112,7 @@ export class EventModeFamily implements CommandFamily {
   private readonly chats = new Map<number, ChatLine[]>();
   private readonly chatRooms = new Map<number, Room>();
   private readonly highest = new Map<string, number>();
-  private readonly sent = new Map<number, number[]>();
+  private readonly sent = new RateWindow<number>(EventModeFamily.RATE_LINES, EventModeFamily.RATE_WINDOW_MS);
   private ticks = 0;
   runs!: EventRuns;
 
@@ -606,13 +607,10 @@ export class EventModeFamily implements CommandFamily {
       return;
     }
     const now = this.context.world.now();
-    const recent = (this.sent.get(account.userId) ?? []).filter((at) => now - at < EventModeFamily.RATE_WINDOW_MS);
-    if (recent.length >= EventModeFamily.RATE_LINES) {
+    if (!this.sent.allow(account.userId, now)) {
       refuse("Bạn gửi tin nhắn quá nhanh");
       return;
     }
-    recent.push(now);
-    this.sent.set(account.userId, recent);
     const line: ChatLine = {
       user_id: account.userId,
       user_name: account.vars.user_name,
