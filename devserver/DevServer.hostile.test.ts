@@ -18,8 +18,10 @@ const {
   JoinRoomRequest,
   PublicMessageRequest,
   RoomSettings,
+  SetUserVariablesRequest,
   SFSEvent,
   SFSObject,
+  SFSUserVariable,
 } = sfs2x;
 
 /** The devserver against a player who sends what the game never would. */
@@ -144,6 +146,66 @@ describe("devserver against a hostile player", { timeout: 30_000 }, () => {
     expect(await answers(talker.client)).toBe("OK");
     expect(await answers(listener.client)).toBe("OK");
     expect(heard).toHaveLength(0);
+  });
+
+  it("keeps the variables that name or rank a player as the server set them from the account", async () => {
+    const { client, userId } = await player();
+    const victim = server.world.accounts.find((account) => account.userId !== userId)!;
+    const borrowed = [
+      new SFSUserVariable("user_id", victim.userId),
+      new SFSUserVariable("user_name", victim.vars.user_name),
+      new SFSUserVariable("avatar", "storage/images/avatar/someone-else.png"),
+      new SFSUserVariable("lightstick", "gold"),
+      new SFSUserVariable("level_title", "Huyền thoại"),
+      new SFSUserVariable("weekly_high_score", 99999),
+      new SFSUserVariable("all_time_high_score", 99999),
+    ];
+    client.sfs.send(new SetUserVariablesRequest(borrowed));
+    expect(await answers(client)).toBe("OK");
+    const own = server.world.accountById(userId)!.vars;
+    const held = server.game.zone.getUserById(client.sfs.mySelf.id)!.variables;
+    expect(held.get("user_id")?.value).toBe(userId);
+    expect(held.get("user_name")?.value).toBe(own.user_name);
+    for (const name of ["avatar", "lightstick", "level_title", "weekly_high_score", "all_time_high_score"]) {
+      expect(held.get(name)?.value, name).not.toEqual(borrowed.find((v) => v.name === name)!.value);
+    }
+  });
+
+  it("cleans a private message of control characters and overrides before it is kept and relayed", async () => {
+    const { client } = await player();
+    const other = await player();
+    request(client, "USER_MESSAGE_SEND_REQUEST", (params) => {
+      params.putInt("to", other.userId);
+      params.putUtfString("message", "a\u0000b\u001b[2J\u202ec\nd");
+    });
+    const relayed = await reply(other.client, "USER_MESSAGE_RECEIVE");
+    expect(relayed.getSFSObject("message").getUtfString("message")).toBe("ab[2Jc\nd");
+    expect(server.world.messagesOf(other.userId).at(-1)?.message).toBe("ab[2Jc\nd");
+  });
+
+  it("cleans a name set through the web API to one line, and a relayed public message", async () => {
+    const { client, userId } = await player();
+    const account = server.world.accountById(userId)!;
+    const reply = await fetch(new URL("admin/api/settingGame", base), {
+      method: "POST",
+      body: new URLSearchParams({
+        token: account.token,
+        user_id: String(userId),
+        user_name: "Evil\nAdmin\u202e\u0000",
+        gender: "",
+        description: "",
+        avatar: "",
+      }),
+    });
+    expect(((await reply.json()) as { code: string }).code).toBe("ok");
+    expect(account.vars.user_name).toBe("Evil Admin");
+    const room = server.game.zone.createRoom({ name: "Talk", maxUsers: 4 });
+    server.game.zone.joinRoom(server.game.zone.getUserById(client.sfs.mySelf.id)!, room);
+    await client.next(SFSEvent.ROOM_JOIN);
+    client.sfs.send(new PublicMessageRequest("hi\u0007\u202ethere", new SFSObject(), client.sfs.getRoomByName("Talk")));
+    const heard = await client.next(SFSEvent.PUBLIC_MESSAGE);
+    expect(heard.message).toBe("hithere");
+    server.game.zone.removeRoom(room);
   });
 
   it("logs a throwing handler and answers the same player's next request", async () => {

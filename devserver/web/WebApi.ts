@@ -1,4 +1,5 @@
 import type { IncomingMessage, ServerResponse } from "node:http";
+import { cleanLine, cleanMessage } from "../game/PlayerText.ts";
 import { RateWindow } from "../game/RateWindow.ts";
 import type { Account, World } from "../game/World.ts";
 import { AvatarUploads } from "./AvatarUploads.ts";
@@ -118,11 +119,11 @@ export class WebApi {
       throw new HttpError(403, "Phiên đăng nhập không hợp lệ");
     }
     const refuse = (message: string) => ({ code: "error", message });
-    const name = (form.user_name ?? "").trim();
+    const name = cleanLine(form.user_name ?? "").trim();
     if (name === "" || name.length > MAX_NAME) return refuse(`Tên người dùng dài từ 1 đến ${MAX_NAME} ký tự`);
     const gender = (form.gender ?? "").trim();
     if (gender !== "" && !GENDERS.has(gender)) return refuse("Giới tính không hợp lệ");
-    const description = form.description ?? "";
+    const description = cleanMessage(form.description ?? "");
     if (description.length > MAX_DESCRIPTION) return refuse(`Mô tả dài tối đa ${MAX_DESCRIPTION} ký tự`);
     const change: Partial<Account["vars"]> = { user_name: name };
     if (gender !== "") change.gender = gender;

@@ -11,6 +11,7 @@ import { MediaHost } from "../../web/MediaHost.ts";
 import { type CalendarEvent, EventCalendar } from "../EventCalendar.ts";
 import { EventRuns, type RunNotice, type Standing } from "../EventRuns.ts";
 import type { CommandFamily, GameContext } from "../GameServer.ts";
+import { cleanMessage } from "../PlayerText.ts";
 import { RateWindow } from "../RateWindow.ts";
 import { wireArray, wireObject } from "../Wire.ts";
 import type { Account } from "../World.ts";
@@ -594,7 +595,7 @@ export class EventModeFamily implements CommandFamily {
     }
     let message = "";
     try {
-      message = (params.getUtf("message") ?? "").trim();
+      message = cleanMessage(params.getUtf("message") ?? "").trim();
     } catch {
       message = "";
     }

@@ -3,6 +3,7 @@ import type { SfsArray } from "../../sfs/SfsArray.ts";
 import type { SfsObject } from "../../sfs/SfsObject.ts";
 import { HttpError } from "../../web/HttpUtil.ts";
 import type { CommandFamily, GameContext } from "../GameServer.ts";
+import { cleanMessage } from "../PlayerText.ts";
 import { RateWindow } from "../RateWindow.ts";
 import { wireArray, wireObject } from "../Wire.ts";
 import type { Account, PrivateMessage, SentSystemMail } from "../World.ts";
@@ -103,7 +104,7 @@ export class MessageFamily implements CommandFamily {
     });
     context.handle(ServerCommands.USER_MESSAGE_SEND_REQUEST, (account, params, user) => {
       const to = Reply.int(params, "to", 0);
-      const text = Reply.utf(params, "message", "");
+      const text = cleanMessage(Reply.utf(params, "message", ""));
       const receiver = to === account.userId ? undefined : DevPeople.of(context, to);
       const refusal = !receiver
         ? "Người nhận không tồn tại."

@@ -10,6 +10,7 @@ import type { Song } from "../Catalogue.ts";
 import { type AskedQuestion, ChallengeBook, type ChallengePair, type PlayedTurn } from "../ChallengeBook.ts";
 import type { CommandFamily, GameContext } from "../GameServer.ts";
 import { PlayerLevels } from "../PlayerLevels.ts";
+import { cleanMessage } from "../PlayerText.ts";
 import { Random } from "../Random.ts";
 import { wireArray, wireObject } from "../Wire.ts";
 import type { Account } from "../World.ts";
@@ -213,7 +214,7 @@ export class TurnBaseFamily implements CommandFamily {
     if (!pair?.pending || pair.pending.from !== account.userId) {
       return send(context.failed("Lượt thách đấu không còn chờ đối thủ."));
     }
-    const message = Reply.utf(params, "challenge_msg", "");
+    const message = cleanMessage(Reply.utf(params, "challenge_msg", ""));
     const fits = Array.from(message).length <= CHALLENGE_MSG_CHARACTERS + 3;
     pair.pending.message = fits ? message : BaseGroupRules.formatName(message, CHALLENGE_MSG_CHARACTERS);
     context.world.changed();
