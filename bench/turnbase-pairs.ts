@@ -13,6 +13,7 @@ import { dirname, join } from "node:path";
 import { performance } from "node:perf_hooks";
 import { fileURLToPath } from "node:url";
 import sfs2x from "sfs2x-api";
+import { control } from "../devserver/game/ControlClient.ts";
 import { SfsTestClient } from "../devserver/sfs/SfsTestClient.ts";
 import { ChallengeScore } from "../src/turnbase/ChallengeScore.ts";
 
@@ -21,6 +22,8 @@ const ROOT = join(dirname(fileURLToPath(import.meta.url)), "..");
 const at = process.argv.indexOf("--pairs");
 const PAIRS = at >= 0 ? Number(process.argv[at + 1]) : 100;
 const PLAYLIST = 1;
+/** What a round of five answers takes a person, moved on the world clock instead of waited for. */
+const ROUND_MS = 60_000;
 
 const times: number[] = [];
 let errors = 0;
@@ -28,7 +31,7 @@ let errors = 0;
 async function startDevServer(dataDir: string) {
   const child = spawn(
     process.execPath,
-    ["--import", "tsx", join(ROOT, "devserver/main.ts"), "--port", "0", "--fresh", "--data", dataDir],
+    ["--import", "tsx", join(ROOT, "devserver/main.ts"), "--port", "0", "--fresh", "--test", "--data", dataDir],
     { stdio: ["ignore", "pipe", "inherit"] },
   );
   const base = await new Promise<string>((resolve, reject) => {
@@ -118,6 +121,8 @@ async function pair(base: string, i: number) {
     const fromA = answers(questions, 5);
     const finish = ints({ score: fromA.score, opponent_id: b.userId, playlist_id: PLAYLIST });
     finish.putSFSArray("answers", fromA.array);
+    // The server believes a round only once it could have been played: the world clock takes the round's time.
+    await control(base, "clock", { ms: ROUND_MS });
     await request(a.client, "CHALLENGE_GAME_FINISH_REQUEST", finish);
     const log = await request(b.client, "BECHALLENGED_GAME_OPPONENT_GAME_LOG_REQUEST", ints({ opponent_id: a.userId }));
     if (!log) return;
@@ -130,6 +135,7 @@ async function pair(base: string, i: number) {
     const reply = ints({ score: fromB.score, playlist_id: log.getInt("playlist_id") });
     reply.putLong("challenge_request_id", log.getLong("challenge_request_id"));
     reply.putSFSArray("answers", fromB.array);
+    await control(base, "clock", { ms: ROUND_MS });
     await request(b.client, "BECHALLENGED_GAME_FINISH_REQUEST", reply);
     await request(b.client, "TURNBASE_LAST_WEEK_RESULT_REQUEST", ints({ opponent_id: a.userId }));
     await request(a.client, "CHALLENGE_GAME_HISTORY_REQUEST", ints({ opponent_id: b.userId }));

@@ -49,6 +49,8 @@ interface Run {
   question: number;
   /** Questions sent to the player so far. */
   sent: number;
+  /** When the run came to the question it waits for (its start, or the answer before), on the host's clock. */
+  reachedAt: number;
   pendingMove: unknown;
   silence: unknown;
 }
@@ -84,6 +86,11 @@ export class EventRuns {
   static readonly AHEAD = 2;
   /** How long the server waits for a client without the next clip before it moves the run on. */
   static readonly MOVE_GRACE_MS = 1500;
+  /**
+   * The soonest a person can answer after the answer before (or the start): the client shows the next question 1 s
+   * after a right answer and slides its answers in from 0.5 s later; 0.5 s of that is left for the network.
+   */
+  static readonly SHORTEST_ANSWER_MS = 1000;
   /** A run without an answer for this long ends as failed. */
   static readonly SILENCE_MS = 60_000;
   static readonly TOP = 100;
@@ -142,7 +149,7 @@ export class EventRuns {
   /** A new run (the ticket is the caller's): the first batch, then the start. A run still open is dropped. */
   start(userId: number, eventId: number): void {
     this.drop(userId);
-    const run: Run = { eventId, question: 1, sent: 0, pendingMove: null, silence: null };
+    const run: Run = { eventId, question: 1, sent: 0, reachedAt: this.host.now(), pendingMove: null, silence: null };
     this.runs.set(userId, run);
     this.sendBatch(userId, run);
     this.host.notify(userId, { cmd: "START", question_index: 1 });
@@ -153,11 +160,14 @@ export class EventRuns {
    * An answer of a running player to the question it stands on. Right: the run moves on (when the client said the
    * next clip is not in, the server moves it after a grace); the last question right ends the run complete. Wrong
    * or 0 (time-out): the run ends with the questions passed before it. The client shows both ends itself, so
-   * nothing is sent for them. Answers to other questions are ignored.
+   * nothing is sent for them. Answers to other questions, and answers sooner than `SHORTEST_ANSWER_MS` after the
+   * one before, are ignored.
    */
   answer(userId: number, questionIndex: number, answerIndex: number, loadedNext: boolean): void {
     const run = this.runs.get(userId);
     if (!run || questionIndex !== run.question) return;
+    // Sooner than anyone could have heard the clip and tapped: not believed, the run waits for an answer.
+    if (this.host.now() - run.reachedAt < EventRuns.SHORTEST_ANSWER_MS) return;
     const key = this.questionsOf(run.eventId)[run.question - 1]!;
     if (answerIndex !== key.correct_answer) {
       this.end(userId, run.question - 1);
@@ -169,6 +179,7 @@ export class EventRuns {
     }
     this.record(userId, run.eventId, run.question);
     run.question += 1;
+    run.reachedAt = this.host.now();
     if (run.sent - run.question < EventRuns.AHEAD) this.sendBatch(userId, run);
     this.host.cancel(run.pendingMove);
     run.pendingMove = null;

@@ -340,7 +340,7 @@ export class RoomFamily implements CommandFamily {
   }
 
   private owns(account: Account, playlistId: number): boolean {
-    return CatalogueFamily.mappingsOf(this.zoneContext(), account).some((m) => m.playlistId === playlistId);
+    return CatalogueFamily.owns(this.zoneContext(), account, playlistId);
   }
 
   private gameRoomOf(user: User): Room | undefined {

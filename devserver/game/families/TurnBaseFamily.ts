@@ -27,6 +27,8 @@ import { TutorialFamily } from "./TutorialFamily.ts";
 interface IssuedRound {
   opponentId: number;
   playlistId: number;
+  /** When the questions went out, on the world clock. */
+  issuedAt: number;
   questions: IssuedQuestion[];
   asked: AskedQuestion[];
 }
@@ -60,6 +62,8 @@ const BOT_LEVEL_TITLE = "Tân binh";
 export class TurnBaseFamily implements CommandFamily {
   readonly name = "turnbase";
   private readonly issued = new Map<number, IssuedRound>();
+  /** The challenge each player last fetched to answer, and when (world clock). */
+  private readonly opened = new Map<number, { requestId: number; at: number }>();
   private readonly finished = new Map<number, FinishedChallenge>();
   private random = new Random(20260413);
   /** How long a bot takes to answer a challenge sent to it. */
@@ -127,6 +131,10 @@ export class TurnBaseFamily implements CommandFamily {
     const playlist = context.world.catalogue.playlists.find((p) => p.id === playlistId);
     if (!playlist) return send(context.failed("Playlist không tồn tại."));
     if (!this.isOpponent(context, account, opponentId)) return send(context.failed("Không tìm thấy đối thủ."));
+    // A playlist the player does not own may be the choice's suggestion, which the player may try for free.
+    if (!CatalogueFamily.owns(context, account, playlistId) && playlist.isHighlight !== 1) {
+      return send(context.failed("Bạn chưa có playlist này."));
+    }
     const sent = book.pairsOf(account.userId).filter((p) => p.pending?.from === account.userId).length;
     const vip = account.vars.vip_expired > context.world.now();
     if (sent >= (vip ? OPEN_CHALLENGES_VIP : OPEN_CHALLENGES)) {
@@ -136,7 +144,7 @@ export class TurnBaseFamily implements CommandFamily {
       return send(context.failed("Bạn đang chờ đối thủ trả lời lượt thách đấu trước."));
     }
     const songs = this.pickSongs(context, playlist.songIds);
-    const round: IssuedRound = { opponentId, playlistId, questions: [], asked: [] };
+    const round: IssuedRound = { opponentId, playlistId, issuedAt: context.world.now(), questions: [], asked: [] };
     const questions = songs.map((song) => {
       const asked = this.ask(context, song, playlist.songIds);
       round.questions.push({ id: song.id, correct: asked.correct });
@@ -181,8 +189,8 @@ export class TurnBaseFamily implements CommandFamily {
     }
     if (pair.pending?.from === account.userId) return send(context.failed("Lượt thách đấu trước vẫn đang chờ."));
     const verdict = TurnJudge.judge(round.questions, answers, Reply.int(params, "score", -1));
-    if ("refused" in verdict) {
-      context.log(`finish of ${account.userId} refused: ${verdict.refused}`);
+    if ("refused" in verdict || !TurnJudge.playable(verdict.answers, round.issuedAt, context.world.now())) {
+      context.log(`finish of ${account.userId} refused: ${"refused" in verdict ? verdict.refused : "played too fast"}`);
       return send(context.failed("Kết quả lượt chơi không hợp lệ."));
     }
     this.issued.delete(account.userId);
@@ -307,6 +315,7 @@ export class TurnBaseFamily implements CommandFamily {
       return send(context.failed("Không có lượt thách đấu nào đang chờ bạn."));
     }
     const asked = this.askedOf(context, request.turn);
+    this.opened.set(account.userId, { requestId: request.id, at: context.world.now() });
     const logs = request.turn.answers.map((answer, k) => ({
       question_entity: wireObject(S.question, this.questionObject(context, asked[k]!)),
       answer_time: answer.answer_time,
@@ -347,8 +356,12 @@ export class TurnBaseFamily implements CommandFamily {
     // the reply turn plays the questions in ascending id
     const asked = [...this.askedOf(context, request.turn)].sort((a, b) => a.id - b.id);
     const verdict = TurnJudge.judge(asked, answers, Reply.int(params, "score", -1));
-    if ("refused" in verdict) {
-      context.log(`reply turn of ${account.userId} refused: ${verdict.refused}`);
+    const opened = this.opened.get(account.userId);
+    const openedAt = opened?.requestId === requestId ? opened.at : context.world.now();
+    if ("refused" in verdict || !TurnJudge.playable(verdict.answers, openedAt, context.world.now())) {
+      context.log(
+        `reply turn of ${account.userId} refused: ${"refused" in verdict ? verdict.refused : "played too fast"}`,
+      );
       return send(context.failed("Kết quả lượt chơi không hợp lệ."));
     }
     const game = book.closeRequest(pair, {
