@@ -8,11 +8,10 @@
 //   node --import tsx bench/soak.ts [--minutes 15] [--bots 200]
 //
 // A benchmark, not a test: it prints figures and asserts nothing.
-import { spawn } from "node:child_process";
 import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { buildDevServer, Helper } from "./support/Helper.ts";
+import { buildDevServer, Helper, startDevServerProcess } from "./support/Helper.ts";
 
 const option = (name: string, fallback: number) => {
   const at = process.argv.indexOf(`--${name}`);
@@ -33,29 +32,10 @@ function rssMb(pid: number): number {
 const pct = (sorted: number[], p: number) =>
   sorted.length === 0 ? 0 : sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))]!;
 
-async function startDevServer(dataDir: string) {
-  const main = join(import.meta.dirname, "../build/devserver/main.js");
-  const child = spawn(process.execPath, [main, "--port", "0", "--fresh", "--data", dataDir], {
-    stdio: ["ignore", "pipe", "inherit"],
-  });
-  const base = await new Promise<string>((resolve, reject) => {
-    let text = "";
-    child.stdout!.on("data", (chunk: Buffer) => {
-      text += chunk.toString();
-      const found = /Game running at (\S+)/.exec(text);
-      if (found) resolve(found[1]!);
-    });
-    child.once("exit", (code) => reject(new Error(`devserver exited with ${code}`)));
-  });
-  // The devserver logs a line per request: read and drop them.
-  child.stdout!.resume();
-  return { child, base, port: Number(new URL(base).port) };
-}
-
 async function main() {
   buildDevServer();
   const dataDir = mkdtempSync(join(tmpdir(), "soak-"));
-  const server = await startDevServer(dataDir);
+  const server = await startDevServerProcess(["--port", "0", "--fresh", "--data", dataDir], true);
   let exited: number | null = null;
   server.child.once("exit", (code) => {
     exited = code;

@@ -6,19 +6,17 @@
 //   node --import tsx bench/turnbase-pairs.ts [--pairs N]
 //
 // A benchmark, not a test: it prints figures and asserts nothing.
-import { spawn } from "node:child_process";
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
-import { dirname, join } from "node:path";
+import { join } from "node:path";
 import { performance } from "node:perf_hooks";
-import { fileURLToPath } from "node:url";
 import sfs2x from "sfs2x-api";
 import { control } from "../devserver/game/ControlClient.ts";
 import { SfsTestClient } from "../devserver/sfs/SfsTestClient.ts";
 import { ChallengeScore } from "../src/turnbase/ChallengeScore.ts";
+import { startDevServerProcess } from "./support/Helper.ts";
 
 const { ExtensionRequest, SFSArray, SFSEvent, SFSObject } = sfs2x;
-const ROOT = join(dirname(fileURLToPath(import.meta.url)), "..");
 const at = process.argv.indexOf("--pairs");
 const PAIRS = at >= 0 ? Number(process.argv[at + 1]) : 100;
 const PLAYLIST = 1;
@@ -27,25 +25,6 @@ const ROUND_MS = 60_000;
 
 const times: number[] = [];
 let errors = 0;
-
-async function startDevServer(dataDir: string) {
-  const child = spawn(
-    process.execPath,
-    ["--import", "tsx", join(ROOT, "devserver/main.ts"), "--port", "0", "--fresh", "--test", "--data", dataDir],
-    { stdio: ["ignore", "pipe", "inherit"] },
-  );
-  const base = await new Promise<string>((resolve, reject) => {
-    let text = "";
-    child.stdout!.on("data", (chunk: Buffer) => {
-      text += chunk.toString();
-      const found = /Game running at (\S+)/.exec(text);
-      if (found) resolve(found[1]!);
-    });
-    child.once("exit", (code) => reject(new Error(`devserver exited with ${code}`)));
-  });
-  child.stdout!.resume();
-  return { child, base };
-}
 
 async function player(base: string, deviceId: string) {
   const web = await (
@@ -147,7 +126,7 @@ const pct = (sorted: number[], p: number) =>
 
 async function main() {
   const dataDir = mkdtempSync(join(tmpdir(), "turnbase-pairs-"));
-  const { child, base } = await startDevServer(dataDir);
+  const { child, base } = await startDevServerProcess(["--port", "0", "--fresh", "--test", "--data", dataDir]);
   try {
     const games = [];
     for (let i = 0; i < PAIRS; i++) games.push(await pair(base, i));
