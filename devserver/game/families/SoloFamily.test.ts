@@ -244,16 +244,17 @@ describe("solo runs played faster than a person can", () => {
     const diamonds = h.account.vars.diamond;
     const first = songsOf(h.start());
     const step = SoloFamily.SHORTEST_STEP_MS;
-    // One step in, only one of the first batch's two questions can have been answered.
-    expect(h.next(first, 5, h.owned, step).status).toBe("FAILED");
+    // At once, only the first of the first batch's two questions can have been answered.
+    expect(h.next(first, 5, h.owned, 0).status).toBe("FAILED");
     expect(h.claim(2, 0, h.owned, 0).status).toBe("FAILED");
     // A step later both can.
     const second = songsOf(h.next(first, 5, h.owned, step));
     expect(second).toHaveLength(3);
     expect(h.claim(2, 0, h.owned, 0).status).toBe("OK");
-    // Five questions take five steps from the start; the clock has moved three.
+    // Five questions take four steps after the first; the clock has moved two.
     expect(h.claim(5, 0, h.owned, step).status).toBe("FAILED");
     expect(h.next([...first, ...second], 8, h.owned, 0).status).toBe("FAILED");
+    expect(h.claim(5, 0, h.owned, 2 * step).status).toBe("OK");
     expect(h.account.vars.diamond).toBe(diamonds + 10);
   });
 

@@ -119,17 +119,20 @@ export class SoloFamily implements CommandFamily {
   static readonly NO_HEART_MESSAGE = NO_HEART;
 
   /**
-   * The shortest time a question of a run takes a person: the screen waits 1000 ms after a right answer (600 ms after
-   * a batch at a milestone claimed before) before the next clip even loads, and hearing it and tapping takes more
-   * than the remaining 400 ms.
+   * The shortest time between two answers of a run: the screen waits 1000 ms after a right answer, or 600 ms after
+   * the batch at a milestone claimed before, before the next clip even loads.
    */
-  static readonly SHORTEST_STEP_MS = 1000;
+  static readonly SHORTEST_STEP_MS = 600;
   /** What the requests of a run may arrive sooner than its steps allow: each crosses the network once. */
   static readonly NETWORK_SLACK_MS = 500;
 
-  /** How many questions of a run started at `startedAt` can have been answered by `now`, on the world clock. */
+  /**
+   * How many questions of a run started at `startedAt` can have been answered by `now`, on the world clock: the first
+   * at once, each further one a step after the one before.
+   */
   static reachable(startedAt: number, now: number): number {
-    return Math.floor(Math.max(0, now - startedAt + SoloFamily.NETWORK_SLACK_MS) / SoloFamily.SHORTEST_STEP_MS);
+    const elapsed = Math.max(0, now - startedAt + SoloFamily.NETWORK_SLACK_MS);
+    return 1 + Math.floor(elapsed / SoloFamily.SHORTEST_STEP_MS);
   }
 
   /** The runs in progress, by user id. */
