@@ -8,8 +8,8 @@
 export const MAX_USER_VARIABLES = 40;
 
 /**
- * Bytes of one user's variables, names and values together. A player's 20 variables take about 300 bytes; the
- * longest texts the web API accepts (a 40-letter name, a 500-letter description) bring them to about 2.2 KB.
+ * Bytes of one user's variables, names and values together. A new player's 19 variables take 347 bytes; the longest
+ * texts the web API accepts (a 40-letter name, a 500-letter description) bring them to about 2.2 KB.
  */
 export const MAX_USER_VARIABLE_BYTES = 8 * 1024;
 
@@ -22,10 +22,10 @@ export const MAX_PENDING_INVITATIONS = 16;
 /**
  * Requests a connection may send: a bucket of `burst` that refills at `perSecond`. Past it the server reads the
  * connection no further until the bucket refills, so a flood slows only its sender. A player sends at most about 15
- * at once (the main menu's load) and 0.2 a second over a game (the 200 bots of the soak bench: 0.23); the fastest
- * honest senders are the tests, which fire 800 requests back to back, and the round-trip benchmark's client, which
- * sends each request as its reply arrives (about 2,000 a second on this machine, so that benchmark now measures
- * the limit when it runs longer than a burst).
+ * at once (the main menu's load) and a fraction of one a second over a game (the soak bench's 200 players: 0.25);
+ * the fastest honest senders are the tests, which fire 800 requests back to back, and the round-trip benchmark's
+ * client, which sends each request as its reply arrives (about 2,500 a second on this machine: past its first
+ * 1,000 trips that benchmark meets the limit).
  */
 export const REQUEST_RATE = { perSecond: 500, burst: 1000 } as const;
 
@@ -36,8 +36,8 @@ export const REQUEST_RATE = { perSecond: 500, burst: 1000 } as const;
 export const MAX_HELD_REQUESTS = 8192;
 
 /**
- * Bytes waiting to go out to one client: a client that reads nothing (or too slowly) past this is closed. The largest
- * burst the game sends one client is the login and the main menu's replies, about 120 KB; an event's map with every
- * player is about 60 KB.
+ * Bytes waiting to go out to one client: a client that reads nothing (or too slowly) past this is closed. The login
+ * and the main screens' loads send a player about 7 KB, and the largest reply (the shop's playlists) is 2.3 KB: a
+ * client that reads keeps a few KB waiting at most.
  */
 export const MAX_BUFFERED_OUTPUT = 4 * 1024 * 1024;
