@@ -9,7 +9,7 @@
 //   node --import tsx bench/login-burst.ts [--players N] [--quick]
 //
 // A benchmark, not a test: it prints figures and asserts nothing.
-import { type ChildProcess, fork, spawn } from "node:child_process";
+import { fork } from "node:child_process";
 import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { dirname, join } from "node:path";
@@ -22,6 +22,7 @@ import { bomb } from "../devserver/sfs/SfsFloods.ts";
 import { SfsObject } from "../devserver/sfs/SfsObject.ts";
 import { SfsPacket } from "../devserver/sfs/SfsPacket.ts";
 import { SfsTestClient } from "../devserver/sfs/SfsTestClient.ts";
+import { startDevServerProcess } from "./support/Helper.ts";
 import { quickOr } from "./support/Quick.ts";
 
 const { ExtensionRequest, SFSEvent, SFSObject } = sfs2x;
@@ -40,35 +41,6 @@ function rssMb(pid: number): number {
 }
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
-async function startDevServer(dataDir: string): Promise<{ child: ChildProcess; base: string }> {
-  const child = spawn(
-    process.execPath,
-    [
-      "--import",
-      "tsx",
-      join(ROOT, "devserver/main.ts"),
-      "--port",
-      "0",
-      "--fresh",
-      "--data",
-      dataDir,
-      "--no-clips-ahead",
-    ],
-    { stdio: ["ignore", "pipe", "inherit"] },
-  );
-  const base = await new Promise<string>((resolve, reject) => {
-    let text = "";
-    child.stdout!.on("data", (chunk: Buffer) => {
-      text += chunk.toString();
-      const found = /Game running at (\S+)/.exec(text);
-      if (found) resolve(found[1]!);
-    });
-    child.once("exit", (code) => reject(new Error(`devserver exited with ${code}`)));
-  });
-  child.stdout!.resume();
-  return { child, base };
-}
 
 async function player(base: string, deviceId: string): Promise<SfsTestClient> {
   const web = await (
@@ -207,7 +179,7 @@ async function hostileFrames(base: string): Promise<void> {
 }
 
 const dataDir = mkdtempSync(join(tmpdir(), "login-burst-"));
-const { child, base } = await startDevServer(dataDir);
+const { child, base } = await startDevServerProcess(["--port", "0", "--fresh", "--data", dataDir, "--no-clips-ahead"]);
 try {
   await sleep(500);
   await burst(base, child.pid!);

@@ -6,54 +6,26 @@
 //   node --import tsx bench/turnbase-pairs.ts [--pairs N]
 //
 // A benchmark, not a test: it prints figures and asserts nothing.
-import { spawn } from "node:child_process";
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
-import { dirname, join } from "node:path";
+import { join } from "node:path";
 import { performance } from "node:perf_hooks";
-import { fileURLToPath } from "node:url";
 import sfs2x from "sfs2x-api";
+import { control } from "../devserver/game/ControlClient.ts";
 import { SfsTestClient } from "../devserver/sfs/SfsTestClient.ts";
 import { ChallengeScore } from "../src/turnbase/ChallengeScore.ts";
+import { startDevServerProcess } from "./support/Helper.ts";
 import { quickOr } from "./support/Quick.ts";
 
 const { ExtensionRequest, SFSArray, SFSEvent, SFSObject } = sfs2x;
-const ROOT = join(dirname(fileURLToPath(import.meta.url)), "..");
 const at = process.argv.indexOf("--pairs");
 const PAIRS = at >= 0 ? Number(process.argv[at + 1]) : quickOr(100, 5);
 const PLAYLIST = 1;
+/** What a round of five answers takes a person, moved on the world clock instead of waited for. */
+const ROUND_MS = 60_000;
 
 const times: number[] = [];
 let errors = 0;
-
-async function startDevServer(dataDir: string) {
-  const child = spawn(
-    process.execPath,
-    [
-      "--import",
-      "tsx",
-      join(ROOT, "devserver/main.ts"),
-      "--port",
-      "0",
-      "--fresh",
-      "--data",
-      dataDir,
-      "--no-clips-ahead",
-    ],
-    { stdio: ["ignore", "pipe", "inherit"] },
-  );
-  const base = await new Promise<string>((resolve, reject) => {
-    let text = "";
-    child.stdout!.on("data", (chunk: Buffer) => {
-      text += chunk.toString();
-      const found = /Game running at (\S+)/.exec(text);
-      if (found) resolve(found[1]!);
-    });
-    child.once("exit", (code) => reject(new Error(`devserver exited with ${code}`)));
-  });
-  child.stdout!.resume();
-  return { child, base };
-}
 
 async function player(base: string, deviceId: string) {
   const web = await (
@@ -129,6 +101,8 @@ async function pair(base: string, i: number) {
     const fromA = answers(questions, 5);
     const finish = ints({ score: fromA.score, opponent_id: b.userId, playlist_id: PLAYLIST });
     finish.putSFSArray("answers", fromA.array);
+    // The server believes a round only once it could have been played: the world clock takes the round's time.
+    await control(base, "clock", { ms: ROUND_MS });
     await request(a.client, "CHALLENGE_GAME_FINISH_REQUEST", finish);
     const log = await request(b.client, "BECHALLENGED_GAME_OPPONENT_GAME_LOG_REQUEST", ints({ opponent_id: a.userId }));
     if (!log) return;
@@ -141,6 +115,7 @@ async function pair(base: string, i: number) {
     const reply = ints({ score: fromB.score, playlist_id: log.getInt("playlist_id") });
     reply.putLong("challenge_request_id", log.getLong("challenge_request_id"));
     reply.putSFSArray("answers", fromB.array);
+    await control(base, "clock", { ms: ROUND_MS });
     await request(b.client, "BECHALLENGED_GAME_FINISH_REQUEST", reply);
     await request(b.client, "TURNBASE_LAST_WEEK_RESULT_REQUEST", ints({ opponent_id: a.userId }));
     await request(a.client, "CHALLENGE_GAME_HISTORY_REQUEST", ints({ opponent_id: b.userId }));
@@ -152,7 +127,15 @@ const pct = (sorted: number[], p: number) =>
 
 async function main() {
   const dataDir = mkdtempSync(join(tmpdir(), "turnbase-pairs-"));
-  const { child, base } = await startDevServer(dataDir);
+  const { child, base } = await startDevServerProcess([
+    "--port",
+    "0",
+    "--fresh",
+    "--test",
+    "--data",
+    dataDir,
+    "--no-clips-ahead",
+  ]);
   try {
     const games = [];
     for (let i = 0; i < PAIRS; i++) games.push(await pair(base, i));

@@ -198,16 +198,19 @@ describe("devserver event mode", () => {
     expect(await join()).toBe(0);
     request(client, "EVENT_MODE_PLAY_GAME_REQUEST");
     const batch = (await reply(client, "EVENT_MODE_QUESTION_RESPONSE")).getSFSArray("questions");
-    const answer = (index: number, right: boolean) =>
+    // each answer a second after the one before, as soon as a person can give it
+    const answer = async (index: number, right: boolean) => {
+      await control(base, "clock", { ms: 1000 });
       request(client, "EVENT_MODE_USER_SELECTED_ANSWER_REQUEST", (params) => {
         const key = batch.getSFSObject(index - 1).getInt("correct_answer");
         params.putInt("answer_index", right ? key : (key % 4) + 1);
         params.putInt("question_index", index);
         params.putBool("is_loaded_next_question", true);
       });
-    answer(1, true);
-    answer(2, true);
-    answer(3, false);
+    };
+    await answer(1, true);
+    await answer(2, true);
+    await answer(3, false);
     await SfsTestClient.settle(100);
     client.sfs.send(new LeaveRoomRequest(client.sfs.lastJoinedRoom));
     await client.next(SFSEvent.USER_EXIT_ROOM);

@@ -9,6 +9,7 @@ import { UserDataFamilies } from "./game/families/UserDataFamilies.ts";
 import { GameServer } from "./game/GameServer.ts";
 import { KnownPictures } from "./game/KnownPictures.ts";
 import { World } from "./game/World.ts";
+import { WorldSaver } from "./game/WorldSaver.ts";
 import { oneLine } from "./sfs/LogText.ts";
 import { SfsServer } from "./sfs/SfsServer.ts";
 import { AvatarUploads } from "./web/AvatarUploads.ts";
@@ -80,12 +81,21 @@ export class DevServer {
   private readonly handlers: Array<(req: IncomingMessage, res: ServerResponse) => boolean | Promise<boolean>>;
   private readonly log: (line: string) => void;
   private madeAhead: Promise<void> = Promise.resolve();
+  /** Where the world and the made files are kept; null when the world is kept in memory only. */
+  private readonly dataDir: string | null;
 
+  /** Throws a DataFolderError when the data folder cannot be written (unless the world is kept in memory only). */
   constructor(private readonly options: DevServerOptions = {}) {
     const dataDir = options.dataDir ?? join(REPO_ROOT, "data");
     const sink = options.log === null ? null : (options.log ?? ((line: string) => console.log(line)));
     this.log = sink === null ? () => {} : (line) => sink(oneLine(line));
-    this.world = new World(options.memoryOnly ? null : join(dataDir, "world.json"), options.fresh ?? false);
+    this.dataDir = options.memoryOnly ? null : dataDir;
+    // A devserver that cannot keep what its players do should not take their play: a DataFolderError, before anything
+    // is read or served.
+    if (this.dataDir) WorldSaver.checkWritable(this.dataDir);
+    this.world = new World(this.dataDir ? join(this.dataDir, "world.json") : null, options.fresh ?? false, {
+      log: (line) => this.log(line),
+    });
     this.world.ledger.log = this.log;
     if (options.newAccountGuide) this.world.newAccountGuide = options.newAccountGuide;
     if (options.questProgress !== undefined) this.world.questProgress = options.questProgress;

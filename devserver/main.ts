@@ -1,4 +1,9 @@
 import { DevServer } from "./DevServer.ts";
+import { DataFolderError } from "./game/WorldSaver.ts";
+import { describeFailure } from "./sfs/Guard.ts";
+
+/** The exit code of a devserver that cannot write its data folder (sysexits' "cannot create"). */
+const EXIT_DATA_FOLDER = 73;
 
 function parseArgs(argv: string[]) {
   const options: {
@@ -36,14 +41,26 @@ function parseArgs(argv: string[]) {
   return options;
 }
 
-const server = new DevServer(parseArgs(process.argv.slice(2)));
-server.start().then(
-  (url) => console.log(`Game running at ${url}`),
-  (error: Error) => {
-    console.error(`The devserver could not start: ${error.message}`);
-    process.exit(1);
-  },
-);
+// The last guard: whatever failure escapes the guards of the timers and handlers is logged, and play goes on.
+process.on("uncaughtException", (error) => console.error(`devserver: uncaught failure: ${describeFailure(error)}`));
+process.on("unhandledRejection", (error) => console.error(`devserver: unhandled rejection: ${describeFailure(error)}`));
+
+function refuseStart(error: Error): never {
+  if (error instanceof DataFolderError) {
+    console.error(`The devserver cannot start: ${error.message}. Give it a folder it can write with --data DIR.`);
+    process.exit(EXIT_DATA_FOLDER);
+  }
+  console.error(`The devserver could not start: ${error.message}`);
+  process.exit(1);
+}
+
+let server: DevServer;
+try {
+  server = new DevServer(parseArgs(process.argv.slice(2)));
+} catch (error) {
+  refuseStart(error as Error);
+}
+server.start().then((url) => console.log(`Game running at ${url}`), refuseStart);
 for (const signal of ["SIGINT", "SIGTERM"] as const) {
   process.on(signal, () => {
     server.stop().finally(() => process.exit(0));

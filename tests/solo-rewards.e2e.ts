@@ -192,6 +192,10 @@ describe("solo rewards and the weekly ranking in the browser", () => {
     const account = player.account();
     account.solo = { [String(player.playlistId)]: { achieved: 45, best: 40, weekly: {} } };
     await tap(page, `btnSoloChoose:${player.playlistId}`);
+    // The run goes faster than a person can, on the engine clock: the world clock gives it a person's time, so that
+    // the server serves its batches.
+    await expect.poll(() => received(account.userId, "SOLO_MODE_QUESTION_REQUEST").length, { timeout: 15000 }).toBe(1);
+    env.server.world.moveClock(56 * SoloFamily.SHORTEST_STEP_MS);
     for (let n = 1; n <= 56; n++) {
       // The first and last answers are tapped; those between are chosen through the play screen, to keep the run short.
       if (n <= 2 || n === 56) await answerRight(page);

@@ -1,4 +1,4 @@
-import { type ChildProcess, fork, spawnSync } from "node:child_process";
+import { type ChildProcess, fork, spawn, spawnSync } from "node:child_process";
 import { fileURLToPath } from "node:url";
 
 /** Compiles the devserver into build/, as `npm start` does, for the helpers that run it. */
@@ -56,4 +56,30 @@ export class Helper {
   stop(): void {
     this.child.send({ type: "stop" });
   }
+}
+
+/**
+ * The devserver's own entry in a process of its own, with its options (`--port 0` picks a free port): the compiled
+ * JavaScript under build/ when `compiled`, else the sources through the TypeScript loader. Resolves once it prints
+ * its address; its further output is read and dropped.
+ */
+export async function startDevServerProcess(
+  options: readonly string[],
+  compiled = false,
+): Promise<{ child: ChildProcess; base: string; port: number }> {
+  const entry = compiled
+    ? [fileURLToPath(new URL("../../build/devserver/main.js", import.meta.url))]
+    : ["--import", "tsx", fileURLToPath(new URL("../../devserver/main.ts", import.meta.url))];
+  const child = spawn(process.execPath, [...entry, ...options], { stdio: ["ignore", "pipe", "inherit"] });
+  const base = await new Promise<string>((resolve, reject) => {
+    let text = "";
+    child.stdout!.on("data", (chunk: Buffer) => {
+      text += chunk.toString();
+      const found = /Game running at (\S+)/.exec(text);
+      if (found) resolve(found[1]!);
+    });
+    child.once("exit", (code) => reject(new Error(`devserver exited with ${code}`)));
+  });
+  child.stdout!.resume();
+  return { child, base, port: Number(new URL(base).port) };
 }

@@ -65,6 +65,7 @@ export function objectFromTypedJson(record: Record<string, TypedJson>): SfsObjec
  * The test control interface: on loopback only, and only when the devserver was started for tests. It answers only
  * requests without an Origin or from the devserver's own, with a JSON body (Content-Type application/json) of at
  * most 64 KB, and sends no CORS headers, so that no page of another origin can read or drive it.
+ * - GET /__control/health: {ok, saves}: ok is false while the world's saves fail; saves as `World.saveHealth`.
  * - GET /__control/commands: the extension requests received; DELETE clears the list.
  * - POST /__control/notice {userId, cmd, params}: pushes an extension message to a user.
  * - POST /__control/uservar {userId, name, type, value}: sets a user variable of a connected user.
@@ -136,6 +137,10 @@ export class ControlApi {
 
   private run(method: string, path: string, body: Record<string, any>): unknown {
     switch (`${method} ${path}`) {
+      case "GET /__control/health": {
+        const saves = this.game.world.saveHealth;
+        return { ok: (saves?.failingSince ?? 0) === 0, saves };
+      }
       case "GET /__control/commands":
         return { commands: this.game.received };
       case "DELETE /__control/commands":

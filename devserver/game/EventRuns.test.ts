@@ -36,6 +36,12 @@ function fixture() {
       }
     }
   };
+  // Each answer comes as soon as a person can give it.
+  const answer = runs.answer.bind(runs);
+  runs.answer = (...args) => {
+    now += EventRuns.SHORTEST_ANSWER_MS;
+    answer(...args);
+  };
   const key = (q: number) => runs.questionsOf(EVENT.id)[q - 1]!.correct_answer;
   const people = (userId: number) => (userId === ME ? { name: "me", avatar: "", vip: false } : undefined);
   return { runs, sent, advance, key, people };
@@ -56,7 +62,8 @@ describe("event runs", () => {
     const { runs, advance, key } = fixture();
     runs.start(ME, EVENT.id);
     if (question === 2) runs.answer(ME, 1, key(1), loadedNext);
-    advance(after);
+    // the fixture's answer itself comes the shortest answer time later
+    advance(after - EventRuns.SHORTEST_ANSWER_MS);
     runs.answer(ME, question, key(question), true);
     expect(runs.bestOf(EVENT.id, ME)).toBe(best);
     expect(runs.running(ME)).toBe(best === question);
@@ -94,6 +101,24 @@ describe("event runs", () => {
     runs.answer(ME, 2, pick === 0 ? 0 : (key(2) % 4) + 1, true);
     expect(runs.running(ME)).toBe(false);
     expect(runs.bestOf(EVENT.id, ME)).toBe(1);
+  });
+
+  it("believes no answer sooner than a person can give it: a whole run answered in 156 ms stays at its start", () => {
+    const { runs, key, advance } = fixture();
+    const quick = (q: number) => EventRuns.prototype.answer.call(runs, ME, q, key(q), true);
+    runs.start(ME, EVENT.id);
+    for (let q = 1; q <= EventRuns.QUESTIONS; q++) {
+      quick(q);
+      advance(10);
+    }
+    expect(runs.placeOf(ME)).toBe(0);
+    expect(runs.bestOf(EVENT.id, ME)).toBe(0);
+    // Answered at a person's pace, the same answers count.
+    advance(EventRuns.SHORTEST_ANSWER_MS);
+    quick(1);
+    expect(runs.placeOf(ME)).toBe(1);
+    quick(2);
+    expect(runs.placeOf(ME)).toBe(1);
   });
 
   it("moves a client without the next clip after the grace, and not when it answered first", () => {

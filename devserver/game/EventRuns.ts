@@ -54,6 +54,8 @@ interface Run {
   sent: number;
   /** The latest the question waited for is shown on the player's screen, on the host's clock. */
   shownBy: number;
+  /** When the run came to the question it waits for (its start, or the answer before), on the host's clock. */
+  reachedAt: number;
   pendingMove: unknown;
   silence: unknown;
 }
@@ -92,6 +94,11 @@ export class EventRuns {
   /** The answer clock of a question, and the pause after a right answer before the next one shows. */
   static readonly ANSWER_MS = 10_000;
   static readonly NEXT_QUESTION_MS = 1000;
+  /**
+   * The soonest a person can answer after the answer before (or the start): the client shows the next question 1 s
+   * after a right answer and slides its answers in from 0.5 s later; 0.5 s of that is left for the network.
+   */
+  static readonly SHORTEST_ANSWER_MS = 1000;
   /** A run without an answer for this long ends as failed. */
   static readonly SILENCE_MS = 60_000;
   static readonly TOP = 100;
@@ -154,8 +161,9 @@ export class EventRuns {
    */
   start(userId: number, eventId: number): void {
     this.drop(userId);
-    // The first question shows on the start notice at the latest.
-    const run: Run = { eventId, question: 1, sent: 0, shownBy: this.host.now(), pendingMove: null, silence: null };
+    const now = this.host.now();
+    // The first question shows with the first batch, or on the start notice at the latest.
+    const run: Run = { eventId, question: 1, sent: 0, shownBy: now, reachedAt: now, pendingMove: null, silence: null };
     this.runs.set(userId, run);
     this.sendBatch(userId, run);
     if (run.sent === 1) this.host.notify(userId, { cmd: "START", question_index: 1 });
@@ -166,12 +174,15 @@ export class EventRuns {
    * An answer of a running player to the question it stands on. Right: the run moves on (when the client said the
    * next clip is not in, the server moves it after a grace); the last question right ends the run complete. Wrong
    * or 0 (time-out): the run ends with the questions passed before it. The client shows both ends itself, so
-   * nothing is sent for them. Answers to other questions are ignored. An answer that comes after the question's
-   * clock ran out (counted from the latest the question can have shown, with the network's slack) is a time-out.
+   * nothing is sent for them. Answers to other questions, and answers sooner than `SHORTEST_ANSWER_MS` after the
+   * one before, are ignored. An answer that comes after the question's clock ran out (counted from the latest the
+   * question can have shown, with the network's slack) is a time-out.
    */
   answer(userId: number, questionIndex: number, answerIndex: number, loadedNext: boolean): void {
     const run = this.runs.get(userId);
     if (!run || questionIndex !== run.question) return;
+    // Sooner than anyone could have heard the clip and tapped: not believed, the run waits for an answer.
+    if (this.host.now() - run.reachedAt < EventRuns.SHORTEST_ANSWER_MS) return;
     const key = this.questionsOf(run.eventId)[run.question - 1]!;
     const now = this.host.now();
     const late = now > run.shownBy + EventRuns.ANSWER_MS + LATENCY_SLACK_S * 1000;
@@ -185,6 +196,7 @@ export class EventRuns {
     }
     this.record(userId, run.eventId, run.question);
     run.question += 1;
+    run.reachedAt = this.host.now();
     if (run.sent - run.question < EventRuns.AHEAD) this.sendBatch(userId, run);
     this.host.cancel(run.pendingMove);
     run.pendingMove = null;

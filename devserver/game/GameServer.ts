@@ -6,6 +6,7 @@ import type { User } from "../sfs/User.ts";
 import type { Zone } from "../sfs/Zone.ts";
 import type { CommandLog, ReceivedCommand } from "./CommandLog.ts";
 import { GameRoomExit } from "./GameRoomExit.ts";
+import { cleanMessage } from "./PlayerText.ts";
 import type { Account, World } from "./World.ts";
 
 export const LOBBY_ROOM = "Lobby";
@@ -19,8 +20,18 @@ export const PRIVATE_VARIABLES: ReadonlySet<string> = new Set([
   "vip_expired",
 ]);
 
-/** The player's variables that only the server sets in the game zone. */
+/**
+ * The player's variables that only the server sets in the game zone: the resources, the level and VIP, and whatever
+ * names or ranks the player (seats, rows and profiles show them as the player's identity).
+ */
 export const SERVER_VARIABLES: readonly string[] = [
+  "user_id",
+  "user_name",
+  "avatar",
+  "lightstick",
+  "level_title",
+  "weekly_high_score",
+  "all_time_high_score",
   "diamond",
   "ticket",
   "heart",
@@ -31,6 +42,9 @@ export const SERVER_VARIABLES: readonly string[] = [
   "vip_expired",
   "online_mode_room_ready",
 ];
+
+/** The player's variables in the event chat zone: set by the server from the account at login. */
+export const CHAT_VARIABLES: readonly string[] = ["user_id", "user_name", "avatar", "lightstick", "vip"];
 
 const own = { isPrivate: true };
 
@@ -105,17 +119,22 @@ export class GameServer {
     /** The log of received requests, kept only for tests (null: none is kept). */
     readonly commandLog: CommandLog | null = null,
   ) {
-    // The player's balances, level and VIP change only by the server's rules; the event chat zone keeps the
-    // variables its client sets there.
-    this.zone = sfs.addZone(zoneName, { serverUserVariables: SERVER_VARIABLES });
-    this.chatZone = sfs.addZone(chatZoneName);
+    // The player's balances, level, VIP and identity change only by the server's rules, in both zones.
+    // Every room is the families' own: clients create none (no group is public) and are seated in game rooms by the
+    // family that checked them, never by a join request of their own.
+    // What players say to one another is cleaned of control characters before it is relayed.
+    const rules = { publicGroups: [], gameRoomsJoinedByServer: true, cleanText: cleanMessage };
+    this.zone = sfs.addZone(zoneName, { ...rules, serverUserVariables: SERVER_VARIABLES });
+    this.chatZone = sfs.addZone(chatZoneName, { ...rules, serverUserVariables: CHAT_VARIABLES });
     // The lobby is where every player sits between games: nobody there needs to know the others, hear them come, go
     // or change their variables, and with hundreds of players the lists and notices would dominate the server's work.
+    // Nobody chats in the lobby either: a public message sent there is refused, never relayed to every player.
     this.lobby = this.zone.createRoom({
       name: LOBBY_ROOM,
       isGame: false,
       maxUsers: 10000,
       maxVariables: 0,
+      permissions: { publicMessages: false },
       events: { userEnter: false, userExit: false, userCount: false, userVars: false },
       listsUsers: false,
     });
@@ -132,7 +151,14 @@ export class GameServer {
         name: String(account.userId),
         afterLogin: (user: User) => {
           user.properties.set("userId", account.userId);
-          if (!inGameZone) return;
+          if (!inGameZone) {
+            const shown = new Set(CHAT_VARIABLES);
+            login.zone.setUserVariables(
+              user,
+              this.playerVariables(account).filter((variable) => shown.has(variable.name)),
+            );
+            return;
+          }
           GameRoomExit.notPlaying(this.world, account);
           // The client builds the player's record from this update before the lobby join arrives.
           this.zone.setUserVariables(user, this.playerVariables(account));

@@ -1,3 +1,4 @@
+import { guardedTimeout } from "../sfs/Guard.ts";
 import type { Room } from "../sfs/Room.ts";
 import { SfsArray } from "../sfs/SfsArray.ts";
 import { SfsObject } from "../sfs/SfsObject.ts";
@@ -427,11 +428,15 @@ export class PartyGame {
   }
 
   private later(ms: number, run: () => void): ReturnType<typeof setTimeout> {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      run();
-    }, ms);
-    timer.unref?.();
+    const timer = guardedTimeout(
+      "party game timer",
+      ms,
+      () => {
+        this.timers.delete(timer);
+        run();
+      },
+      this.options.context.log,
+    );
     this.timers.add(timer);
     return timer;
   }

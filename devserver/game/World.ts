@@ -1,9 +1,10 @@
 import { randomBytes } from "node:crypto";
-import { existsSync, mkdirSync, readFileSync, renameSync, writeFileSync } from "node:fs";
-import { dirname } from "node:path";
+import { existsSync, readFileSync } from "node:fs";
+import type { Scheduler } from "../sfs/Scheduler.ts";
 import { buildCatalogue, type Catalogue } from "./Catalogue.ts";
 import type { ChallengePair } from "./ChallengeBook.ts";
 import { Ledger } from "./Ledger.ts";
+import { type SaveHealth, WorldSaver } from "./WorldSaver.ts";
 
 /** The player state that the game server keeps as user variables. */
 export interface PlayerVariables {
@@ -168,7 +169,7 @@ const START_VARIABLES: Omit<PlayerVariables, "user_name"> = {
 
 /**
  * The devserver's state: accounts and progress (saved to a file) and the seeded catalogue (rebuilt on start).
- * Every change goes through a method that marks the world dirty; the file is rewritten shortly after.
+ * Every change goes through a method that marks the world dirty; the file is rewritten shortly after (WorldSaver).
  */
 export class World {
   readonly catalogue: Catalogue;
@@ -177,7 +178,7 @@ export class World {
   private data: WorldFile;
   /** The accounts by user id: every request looks its sender's account up. */
   private readonly byId = new Map<number, Account>();
-  private saveTimer: NodeJS.Timeout | null = null;
+  private readonly saver: WorldSaver | null;
   /** The tutorial stage a new account starts at; test worlds may start their players past it. */
   newAccountGuide = "INIT";
   /** What players do in the modes counts for their quests; test worlds may leave it off to keep their popups away. */
@@ -186,9 +187,18 @@ export class World {
   dailyRewardNotices = true;
 
   constructor(
-    private readonly file: string | null,
+    file: string | null,
     fresh = false,
+    options: { log?: (line: string) => void; scheduler?: Scheduler } = {},
   ) {
+    this.saver = file
+      ? new WorldSaver(
+          file,
+          () => JSON.stringify(this.data),
+          options.log ?? ((line) => console.error(line)),
+          options.scheduler,
+        )
+      : null;
     this.catalogue = buildCatalogue();
     this.data = { version: 1, nextUserId: 1001, clockOffset: 0, accounts: [] };
     if (file && !fresh && existsSync(file)) this.data = JSON.parse(readFileSync(file, "utf8")) as WorldFile;
@@ -319,14 +329,28 @@ export class World {
     this.changed();
   }
 
-  /** Stores a private message from `from` to `to`, unread. */
+  /**
+   * The messages kept of one conversation: older ones are dropped as new ones come. The client loads a conversation
+   * whole; the longest one the bots and tests make has about 20 messages.
+   */
+  static readonly KEPT_PER_CONVERSATION = 200;
+
+  /** Stores a private message from `from` to `to`, unread; the conversation keeps its last `KEPT_PER_CONVERSATION`. */
   addMessage(from: number, to: number, message: string): PrivateMessage {
     this.data.messages ??= [];
     const id = this.data.nextMessageId ?? 1;
     this.data.nextMessageId = id + 1;
     const now = this.now();
     const stored: PrivateMessage = { id, from, to, message, state: "SENT", created: now, updated: now, isRead: 0 };
-    this.data.messages.push(stored);
+    const messages = this.data.messages;
+    messages.push(stored);
+    const ofPair = (m: PrivateMessage) => (m.from === from && m.to === to) || (m.from === to && m.to === from);
+    let kept = 0;
+    for (const m of messages) if (ofPair(m)) kept++;
+    if (kept > World.KEPT_PER_CONVERSATION) {
+      const oldest = messages.findIndex(ofPair);
+      messages.splice(oldest, 1);
+    }
     this.changed();
     return stored;
   }
@@ -364,21 +388,23 @@ export class World {
     return id;
   }
 
-  /** Marks the world changed; it is written to its file shortly after. */
+  /** Marks the world changed; it is written to its file shortly after, off the request that changed it. */
   changed(): void {
-    if (!this.file || this.saveTimer) return;
-    this.saveTimer = setTimeout(() => this.save(), 100);
-    this.saveTimer.unref?.();
+    this.saver?.changed();
   }
 
-  /** Writes the world now (atomically: a temporary file, then a rename). */
-  save(): void {
-    if (this.saveTimer) clearTimeout(this.saveTimer);
-    this.saveTimer = null;
-    if (!this.file) return;
-    mkdirSync(dirname(this.file), { recursive: true });
-    const temporary = `${this.file}.tmp`;
-    writeFileSync(temporary, JSON.stringify(this.data));
-    renameSync(temporary, this.file);
+  /** Writes the world now (atomically: a temporary file, then a rename); false (and logged) when that failed. */
+  save(): boolean {
+    return this.saver?.saveNow() ?? true;
+  }
+
+  /** Resolves once the changes made so far are written (or their write failed). */
+  settled(): Promise<void> {
+    return this.saver?.settled() ?? Promise.resolve();
+  }
+
+  /** How the saves go; null for a world kept in memory only. */
+  get saveHealth(): SaveHealth | null {
+    return this.saver?.health ?? null;
   }
 }

@@ -1,3 +1,4 @@
+import { MAX_PENDING_INVITATIONS } from "./ConnectionLimits.ts";
 import { Invitation, type InvitationAnswer, type InvitationReplyInfo } from "./Invitation.ts";
 import type { Scheduler } from "./Scheduler.ts";
 import { SfsErrorCode } from "./SfsErrorCode.ts";
@@ -36,8 +37,14 @@ export class InvitationManager {
     onReply?: (reply: InvitationReplyInfo) => void,
   ): Invitation[] {
     const made: Invitation[] = [];
+    let waiting = 0;
+    for (const invitation of this.pending.values()) if (invitation.inviter === inviter) waiting++;
     for (const invitee of new Set(invitees)) {
       if (invitee === inviter || !this.host.isInZone(invitee)) continue;
+      if (waiting + made.length >= MAX_PENDING_INVITATIONS) {
+        this.host.log(`${inviter} has ${MAX_PENDING_INVITATIONS} invitations waiting: no more are sent`);
+        break;
+      }
       const invitation = new Invitation(this.nextId++, inviter, invitee, seconds, params, onReply);
       this.pending.set(invitation.id, invitation);
       invitation.cancelExpiry = this.host.scheduler.after(seconds * 1000, () => this.end(invitation, "expired"));

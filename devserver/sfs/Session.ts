@@ -1,4 +1,6 @@
-import { WebSocket } from "ws";
+import { type RawData, WebSocket } from "ws";
+import { MAX_BUFFERED_OUTPUT, REQUEST_RATE } from "./ConnectionLimits.ts";
+import { RequestBucket } from "./RequestBucket.ts";
 import type { User, UserLink } from "./User.ts";
 import type { Zone } from "./Zone.ts";
 
@@ -21,12 +23,21 @@ export class Session implements UserLink {
   lastSeen = 0;
   /** Cancels the idle timer. */
   cancelIdle: () => void = () => {};
+  /** The requests the connection may still send now. */
+  readonly bucket: RequestBucket;
+  /** Frames read while the connection waits for its bucket, oldest first. */
+  readonly held: Array<{ data: RawData; isBinary: boolean }> = [];
+  /** Called once when the output waiting for the client passes its bound; the server then closes the connection. */
+  onOverflow: () => void = () => {};
 
   constructor(
     readonly id: number,
     private readonly socket: WebSocket,
     readonly address: string,
-  ) {}
+    now = 0,
+  ) {
+    this.bucket = new RequestBucket(REQUEST_RATE.perSecond, REQUEST_RATE.burst, now);
+  }
 
   get label(): string {
     return `#${this.id}`;
@@ -37,8 +48,22 @@ export class Session implements UserLink {
   }
 
   send(frame: Buffer): void {
+    if (!this.isOpen) return;
+    if (this.socket.bufferedAmount + frame.length > MAX_BUFFERED_OUTPUT) {
+      this.onOverflow();
+      return;
+    }
     // A Buffer goes out as a binary message.
-    if (this.isOpen) this.socket.send(frame);
+    this.socket.send(frame);
+  }
+
+  /** Stops reading the connection (its requests wait in the socket). */
+  pause(): void {
+    this.socket.pause();
+  }
+
+  resume(): void {
+    if (this.isOpen) this.socket.resume();
   }
 
   /** Closes the socket gracefully. */

@@ -36,6 +36,8 @@ export const SfsErrorCode = {
   GROUP_NOT_SUBSCRIBED: 26,
   /** "{0}": custom errors, such as a refused login. */
   GENERIC: 28,
+  /** "Access to game Room {0} denied". */
+  GAME_ACCESS_DENIED: 40,
   /** "Your previous invitation reply was invalid or arrived too late" */
   INVITATION_INVALID: 42,
 } as const;

@@ -63,6 +63,11 @@ export class RawClient {
     return this.reply(1);
   }
 
+  /** Reads nothing more from the socket: the server's output piles up, as with a client that hangs. */
+  stopReading(): void {
+    this.socket.pause();
+  }
+
   close(): void {
     this.socket.terminate();
   }

@@ -1,6 +1,8 @@
 import type { IncomingMessage, Server } from "node:http";
 import type { Duplex } from "node:stream";
 import { type RawData, type WebSocket, WebSocketServer } from "ws";
+import { MAX_BUFFERED_OUTPUT, MAX_HELD_REQUESTS } from "./ConnectionLimits.ts";
+import { guardedScheduler } from "./Guard.ts";
 import type { LoginHook } from "./LoginHook.ts";
 import { oneLine } from "./LogText.ts";
 import { realScheduler, type Scheduler } from "./Scheduler.ts";
@@ -99,7 +101,8 @@ export class SfsServer implements SystemHost {
     this.beforeLogin = { maxFrameSize: 4096, maxValues: 256, maxRequests: 8, ...options.beforeLogin };
     this.maxIdleMs = (options.maxIdleSeconds ?? 300) * 1000;
     this.closeDelayMs = options.closeDelayMs ?? 1000;
-    this.scheduler = options.scheduler ?? realScheduler;
+    // A timer that throws is logged and the server goes on.
+    this.scheduler = guardedScheduler(options.scheduler ?? realScheduler, (line) => this.log(`sfs ${line}`));
     this.wss = new WebSocketServer({
       noServer: true,
       maxPayload: this.maxMessageSize,
@@ -231,7 +234,13 @@ export class SfsServer implements SystemHost {
   };
 
   private onConnection(ws: WebSocket, req: IncomingMessage): void {
-    const session = new Session(++this.lastSessionId, ws, req.socket.remoteAddress ?? "unknown");
+    const session = new Session(++this.lastSessionId, ws, req.socket.remoteAddress ?? "unknown", this.scheduler.now());
+    session.onOverflow = () => {
+      if (session.state === "closing") return;
+      this.log(`sfs ${session.label} reads too slowly: over ${MAX_BUFFERED_OUTPUT} bytes wait to go out, closed`);
+      this.endSession(session, "lost");
+      session.terminate();
+    };
     this.sessions.add(session);
     if (this.logging) this.log(`sfs ${session.label} connected from ${session.address}`);
     session.lastSeen = this.scheduler.now();
@@ -279,9 +288,47 @@ export class SfsServer implements SystemHost {
     });
   }
 
+  /**
+   * A frame from a connection. A connection past its request rate is read no further: its frames wait until its
+   * bucket refills, and the others are served meanwhile.
+   */
   private onMessage(session: Session, data: RawData, isBinary: boolean): void {
     if (session.state === "closing") return;
-    session.lastSeen = this.scheduler.now();
+    const now = this.scheduler.now();
+    session.lastSeen = now;
+    if (session.held.length === 0 && session.bucket.take(now)) {
+      this.handleFrame(session, data, isBinary);
+      return;
+    }
+    if (session.held.length >= MAX_HELD_REQUESTS) {
+      this.drop(session, "request flood");
+      return;
+    }
+    session.held.push({ data, isBinary });
+    if (session.held.length === 1) {
+      session.pause();
+      this.releaseLater(session);
+    }
+  }
+
+  /** Handles the held frames as the bucket allows, then reads the connection again. */
+  private releaseLater(session: Session): void {
+    this.scheduler.after(Math.max(1, session.bucket.waitMs(this.scheduler.now())), () => {
+      while (session.held.length > 0 && session.state !== "closing" && session.bucket.take(this.scheduler.now())) {
+        const frame = session.held.shift()!;
+        this.handleFrame(session, frame.data, frame.isBinary);
+      }
+      if (session.state === "closing") {
+        session.held.length = 0;
+        return;
+      }
+      if (session.held.length > 0) this.releaseLater(session);
+      else session.resume();
+    });
+  }
+
+  private handleFrame(session: Session, data: RawData, isBinary: boolean): void {
+    if (session.state === "closing") return;
     if (!isBinary) {
       this.drop(session, "text frame");
       return;

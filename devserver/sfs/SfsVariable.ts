@@ -1,4 +1,5 @@
 import { SfsArray } from "./SfsArray.ts";
+import { SfsCodec } from "./SfsCodec.ts";
 import { SfsDataError } from "./SfsDataError.ts";
 import { SfsObject } from "./SfsObject.ts";
 import { SfsType, utf8Length } from "./SfsTypes.ts";
@@ -115,6 +116,20 @@ export class SfsVariable {
         array.addSfsArray(this.value as SfsArray);
         return;
     }
+  }
+
+  /** About the bytes the variable takes on the wire: its name and its value. */
+  get byteSize(): number {
+    const value = this.value;
+    const valueBytes =
+      typeof value === "string"
+        ? utf8Length(value)
+        : value instanceof SfsObject
+          ? SfsCodec.encode(value).length
+          : value instanceof SfsArray
+            ? SfsCodec.encodeArray(value).length
+            : 8;
+    return utf8Length(this.name) + valueBytes;
   }
 
   /** The user-variable form: [name, type, value, isPrivate]. */

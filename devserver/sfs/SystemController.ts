@@ -1,4 +1,5 @@
 import { createHash, randomBytes, timingSafeEqual } from "node:crypto";
+import { MAX_USER_VARIABLE_BYTES, MAX_USER_VARIABLES } from "./ConnectionLimits.ts";
 import type { LoginHook, LoginRefused, LoginResult } from "./LoginHook.ts";
 import type { Room, RoomEvents, RoomPermissions, RoomSettings } from "./Room.ts";
 import type { Session } from "./Session.ts";
@@ -157,7 +158,11 @@ export class SystemController {
         const variables = SfsVariable.listFromArray(required(params.getSfsArray("vl"), "vl"));
         zone.setUserVariables(
           user,
-          variables.filter((variable) => !serverOnly.includes(variable.name)),
+          this.withinVariableLimits(
+            session,
+            user,
+            variables.filter((variable) => !serverOnly.includes(variable.name)),
+          ),
         );
         return;
       }
@@ -301,12 +306,50 @@ export class SystemController {
     }
   }
 
+  /**
+   * The variables of a client's request that fit the user's limits of count and bytes, in their order; the others
+   * are left out, with a log line.
+   */
+  private withinVariableLimits(session: Session, user: User, variables: readonly SfsVariable[]): SfsVariable[] {
+    let count = user.variables.size;
+    let bytes = 0;
+    for (const held of user.variables.values()) bytes += held.byteSize;
+    const kept: SfsVariable[] = [];
+    for (const variable of variables) {
+      const old = user.variables.get(variable.name);
+      if (variable.isNull) {
+        if (old) {
+          count--;
+          bytes -= old.byteSize;
+        }
+        kept.push(variable);
+        continue;
+      }
+      const countAfter = count + (old ? 0 : 1);
+      const bytesAfter = bytes - (old?.byteSize ?? 0) + variable.byteSize;
+      if (countAfter > MAX_USER_VARIABLES || bytesAfter > MAX_USER_VARIABLE_BYTES) continue;
+      count = countAfter;
+      bytes = bytesAfter;
+      kept.push(variable);
+    }
+    if (kept.length < variables.length) {
+      this.host.log(
+        `sfs ${session.label} ${user}: ${variables.length - kept.length} user variables left out, past the limit of ` +
+          `${MAX_USER_VARIABLES} variables or ${MAX_USER_VARIABLE_BYTES} bytes`,
+      );
+    }
+    return kept;
+  }
+
   private joinRoom(user: User, params: SfsObject): void {
     const id = params.getInt("i");
     const name = params.getUtf("n");
     const room =
       id !== undefined ? user.zone.getRoomById(id) : name !== undefined ? user.zone.getRoomByName(name) : undefined;
     if (!room) throw new SfsRequestError(SfsErrorCode.ROOM_MISSING, [String(name ?? id ?? "")]);
+    if (room.isGame && user.zone.settings.gameRoomsJoinedByServer) {
+      throw new SfsRequestError(SfsErrorCode.GAME_ACCESS_DENIED, [room.name]);
+    }
     user.zone.joinRoom(user, room, {
       password: params.getUtf("p") ?? "",
       asSpectator: params.getBool("sp") ?? false,

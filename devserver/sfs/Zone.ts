@@ -26,6 +26,13 @@ export interface ZoneSettings {
   roomNameLength?: { min: number; max: number };
   /** User variables only the server sets: a client's request to set or delete one of them is ignored. Default none. */
   serverUserVariables?: readonly string[];
+  /**
+   * Game rooms are joined by the server only (the extension seats its players): a client's own join request to a game
+   * room is refused with the game access error. Default false.
+   */
+  gameRoomsJoinedByServer?: boolean;
+  /** Cleans the text of every public and private message before it is relayed. Default: the text as sent. */
+  cleanText?: (text: string) => string;
 }
 
 /** What a zone needs of its server. */
@@ -90,6 +97,8 @@ export class Zone {
       maxRoomsPerUser: settings.maxRoomsPerUser ?? 3,
       roomNameLength: settings.roomNameLength ?? { min: 1, max: 64 },
       serverUserVariables: settings.serverUserVariables ?? [],
+      gameRoomsJoinedByServer: settings.gameRoomsJoinedByServer ?? false,
+      cleanText: settings.cleanText ?? ((text) => text),
     };
     this.anyPublicGroup = settings.publicGroups === undefined;
     for (const id of [...this.settings.defaultGroups, ...this.settings.publicGroups]) this.groupFor(id);
@@ -118,6 +127,12 @@ export class Zone {
 
   getRoomByName(name: string): Room | undefined {
     return this.roomsByName.get(name);
+  }
+
+  /** `base` when no room has that name, otherwise the first free `base_2`, `base_3`... */
+  freeRoomName(base: string): string {
+    if (!this.roomsByName.has(base)) return base;
+    for (let n = 2; ; n++) if (!this.roomsByName.has(`${base}_${n}`)) return `${base}_${n}`;
   }
 
   get users(): User[] {
@@ -469,7 +484,8 @@ export class Zone {
   // ----- Messages
 
   /** A public message from a user of a room to everyone in it, the sender included. */
-  publicMessage(sender: User, room: Room, text: string, params?: SfsObject): void {
+  publicMessage(sender: User, room: Room, sent: string, params?: SfsObject): void {
+    const text = this.settings.cleanText(sent);
     if (!room.contains(sender)) throw new SfsRequestError(SfsErrorCode.GENERIC, ["the sender is not in the room"]);
     if (!room.permissions.publicMessages) {
       throw new SfsRequestError(SfsErrorCode.GENERIC, ["public messages are off in the room"]);
@@ -485,7 +501,8 @@ export class Zone {
   }
 
   /** A private message to a user of the zone; the sender gets a copy. */
-  privateMessage(sender: User, recipient: User, text: string, params?: SfsObject): void {
+  privateMessage(sender: User, recipient: User, sent: string, params?: SfsObject): void {
+    const text = this.settings.cleanText(sent);
     if (this.usersById.get(recipient.id) !== recipient) {
       throw new SfsRequestError(SfsErrorCode.GENERIC, ["the recipient is not in the zone"]);
     }

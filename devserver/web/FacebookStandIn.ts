@@ -1,6 +1,7 @@
 import { randomBytes } from "node:crypto";
 import { readFileSync } from "node:fs";
 import type { IncomingMessage, ServerResponse } from "node:http";
+import { cleanLine } from "../game/PlayerText.ts";
 import type { FacebookAccounts } from "./FacebookAccounts.ts";
 import { HttpError, readForm, sendJson, sendText } from "./HttpUtil.ts";
 
@@ -84,7 +85,7 @@ export class FacebookStandIn {
       case "/fb/api/consent": {
         if (req.method !== "POST") return false;
         const form = await readForm(req);
-        const name = (form.name ?? "").trim() || defaultNameOf(req, res);
+        const name = cleanLine(form.name ?? "").trim() || defaultNameOf(req, res);
         const { session, cookie } = this.accounts.consent(name);
         addCookie(res, `${COOKIE}=${cookie}; Path=/; HttpOnly; SameSite=Lax`);
         sendJson(res, 200, {

@@ -1,4 +1,6 @@
 import type { IncomingMessage, ServerResponse } from "node:http";
+import { cleanLine, cleanMessage } from "../game/PlayerText.ts";
+import { RateWindow } from "../game/RateWindow.ts";
 import type { Account, World } from "../game/World.ts";
 import { AvatarUploads } from "./AvatarUploads.ts";
 import type { FacebookAccounts } from "./FacebookAccounts.ts";
@@ -25,6 +27,11 @@ const SETTINGS_MAX_BODY = 3_500_000;
 /** The longest player name and profile description the settings accept. */
 const MAX_NAME = 40;
 const MAX_DESCRIPTION = 500;
+/**
+ * Device logins from one address in a minute. Every test and benchmark logs its players in from loopback: the most
+ * at once are the lobby test's 301 and the load benchmarks' 200; a phone logs in once per start.
+ */
+export const DEVICE_LOGINS_PER_MINUTE = 600;
 const GENDERS = new Set(["MALE", "FEMALE"]);
 const UPLOAD_PATH = /^\/storage\/images\/upload\/([^/]+)$/;
 
@@ -35,6 +42,8 @@ const DEVICES = new Set(["ANDROID", "IOS", "WEB"]);
  * with the uploaded avatars, and the Facebook link of a signed-in account.
  */
 export class WebApi {
+  private readonly deviceLogins = new RateWindow<string>(DEVICE_LOGINS_PER_MINUTE, 60_000);
+
   constructor(
     private readonly world: World,
     private readonly facebook: FacebookAccounts,
@@ -110,11 +119,11 @@ export class WebApi {
       throw new HttpError(403, "Phiên đăng nhập không hợp lệ");
     }
     const refuse = (message: string) => ({ code: "error", message });
-    const name = (form.user_name ?? "").trim();
+    const name = cleanLine(form.user_name ?? "").trim();
     if (name === "" || name.length > MAX_NAME) return refuse(`Tên người dùng dài từ 1 đến ${MAX_NAME} ký tự`);
     const gender = (form.gender ?? "").trim();
     if (gender !== "" && !GENDERS.has(gender)) return refuse("Giới tính không hợp lệ");
-    const description = form.description ?? "";
+    const description = cleanMessage(form.description ?? "");
     if (description.length > MAX_DESCRIPTION) return refuse(`Mô tả dài tối đa ${MAX_DESCRIPTION} ký tự`);
     const change: Partial<Account["vars"]> = { user_name: name };
     if (gender !== "") change.gender = gender;
@@ -185,6 +194,9 @@ export class WebApi {
     const device = form.device ?? "";
     if (!deviceId || deviceId.length > 128) return { status: "Failed", message: "Mã thiết bị không hợp lệ" };
     if (!DEVICES.has(device)) return { status: "Failed", message: "Thiết bị không hợp lệ" };
+    if (!this.deviceLogins.allow(req.socket.remoteAddress ?? "", this.world.now())) {
+      return { status: "Failed", message: "Đăng nhập quá nhiều lần, hãy thử lại sau ít phút" };
+    }
     const account = this.world.loginByDevice(deviceId);
     this.options.log(`web device login: user ${account.userId} (${device})`);
     return this.loginReply(req, account);

@@ -2,6 +2,13 @@ import type { AnswerLogRecord } from "./AnswerLogRecord.ts";
 import type { ChallengeQuestionRecord } from "./ChallengeQuestionRecord.ts";
 import type { ChallengeRoundResult } from "./ChallengeRoundResult.ts";
 import { ChallengeScore } from "./ChallengeScore.ts";
+import {
+  ANSWERS_AFTER_MS,
+  CLOCK_AFTER_MS,
+  COUNTDOWN_BEAT_MS,
+  COUNTDOWN_BEATS,
+  NEXT_AFTER_MS,
+} from "./ChallengeTimeline.ts";
 import type { RoundClock } from "./RoundClock.ts";
 
 /** What a round shows at each step; the screen that draws the round implements it. */
@@ -35,13 +42,6 @@ export interface RoundAnswer {
   score: number;
   log: AnswerLogRecord;
 }
-
-/** The steps of a round, in ms from their start: countdown beats, then per question. */
-const COUNTDOWN_BEAT_MS = 1000;
-const COUNTDOWN_BEATS = 4;
-const ANSWERS_AFTER_MS = 500;
-const CLOCK_AFTER_MS = 200;
-const NEXT_AFTER_MS = 1000;
 
 /** How many questions a round plays. */
 export const ROUND_QUESTIONS = 5;

@@ -98,6 +98,11 @@ export class CatalogueFamily implements CommandFamily {
     return context.world.playlistsOf(account, CatalogueFamily.LEVELS[0]!.expScore);
   }
 
+  /** Whether the player owns the playlist. */
+  static owns(context: GameContext, account: Account, playlistId: number): boolean {
+    return CatalogueFamily.mappingsOf(context, account).some((m) => m.playlistId === playlistId);
+  }
+
   /** The shop playlist reply of the player: the initial data's and "SHOP_PLAYLIST_LOAD_RESPONSE". */
   shopReply(context: GameContext, account: Account) {
     const { catalogue, accounts } = context.world;

@@ -2,6 +2,7 @@ import { EventModeCommands as C } from "../../../src/server/commands/EventModeCo
 import { InitDataCommands } from "../../../src/server/commands/InitDataCommands.ts";
 import { EventFields } from "../../../src/server/keys/EventFields.ts";
 import type { WireShape } from "../../../src/server/keys/WireType.ts";
+import { guardedInterval, guardedTimeout } from "../../sfs/Guard.ts";
 import type { Room } from "../../sfs/Room.ts";
 import type { SfsObject } from "../../sfs/SfsObject.ts";
 import { SfsVariable } from "../../sfs/SfsVariable.ts";
@@ -10,6 +11,8 @@ import { MediaHost } from "../../web/MediaHost.ts";
 import { type CalendarEvent, EventCalendar } from "../EventCalendar.ts";
 import { EventRuns, type RunNotice, type Standing } from "../EventRuns.ts";
 import type { CommandFamily, GameContext } from "../GameServer.ts";
+import { cleanMessage } from "../PlayerText.ts";
+import { RateWindow } from "../RateWindow.ts";
 import { wireArray, wireObject } from "../Wire.ts";
 import type { Account } from "../World.ts";
 import { DevBots } from "./DevBots.ts";
@@ -109,7 +112,7 @@ export class EventModeFamily implements CommandFamily {
   private readonly rooms = new Map<number, EventRoom>();
   private readonly chats = new Map<number, ChatLine[]>();
   private readonly chatRooms = new Map<number, Room>();
-  private readonly sent = new Map<number, number[]>();
+  private readonly sent = new RateWindow<number>(EventModeFamily.RATE_LINES, EventModeFamily.RATE_WINDOW_MS);
   private ticks = 0;
   runs!: EventRuns;
 
@@ -122,11 +125,7 @@ export class EventModeFamily implements CommandFamily {
     this.runs = new EventRuns(
       {
         now: () => context.world.now(),
-        later: (ms, action) => {
-          const timer = setTimeout(action, ms);
-          timer.unref?.();
-          return timer;
-        },
+        later: (ms, action) => guardedTimeout("event run timer", ms, action, context.log),
         cancel: (handle) => clearTimeout(handle as NodeJS.Timeout),
         notify: (userId, notice) => this.notify(userId, notice),
       },
@@ -137,8 +136,7 @@ export class EventModeFamily implements CommandFamily {
       this.states.set(event.id, event.state);
       if (event.state === "STARTED") this.roomOf(event);
     }
-    const timer = setInterval(() => this.tick(), EventModeFamily.TICK_MS);
-    timer.unref?.();
+    guardedInterval("event tick", EventModeFamily.TICK_MS, () => this.tick(), context.log);
 
     context.handle(C.EVENT_MODE_LOAD_REQUEST, (_account, _params, user) => this.load(user));
     context.handle(C.EVENT_MODE_JOIN_REQUEST, (account, params, user) => this.join(account, params, user));
@@ -220,27 +218,31 @@ export class EventModeFamily implements CommandFamily {
       this.context.zone.removeRoom(entry.room);
     }
     if (logs.length === 0) return;
-    const timer = setTimeout(() => {
-      const rewards = EventRuns.rewards(event.reward);
-      const { reward: _reward, ...fields } = event;
-      for (const log of logs) {
-        const user = this.context.zone.getUserByName(String(log.user_id));
-        if (!user) continue;
-        const notice = wireObject(SHAPES.notice, {
-          event_top_rank_log: wireObject(T.topRankLog, { ...log }),
-          event: wireObject(T.event, { ...fields, state: "FINISHED" }),
-          event_reward: wireObject(T.reward, {
-            ...EventRuns.rewardOf(rewards, log.top),
-            event_id: eventId,
-            event_ranking: String(log.top),
-            created: event.reward.created,
-            updated: event.reward.updated,
-          }),
-        });
-        this.context.send(C.EVENT_MODE_REWARD_NOTIFICATION, notice, user);
-      }
-    }, EventModeFamily.REWARD_NOTICE_DELAY_MS);
-    timer.unref?.();
+    guardedTimeout(
+      "event reward notice",
+      EventModeFamily.REWARD_NOTICE_DELAY_MS,
+      () => {
+        const rewards = EventRuns.rewards(event.reward);
+        const { reward: _reward, ...fields } = event;
+        for (const log of logs) {
+          const user = this.context.zone.getUserByName(String(log.user_id));
+          if (!user) continue;
+          const notice = wireObject(SHAPES.notice, {
+            event_top_rank_log: wireObject(T.topRankLog, { ...log }),
+            event: wireObject(T.event, { ...fields, state: "FINISHED" }),
+            event_reward: wireObject(T.reward, {
+              ...EventRuns.rewardOf(rewards, log.top),
+              event_id: eventId,
+              event_ranking: String(log.top),
+              created: event.reward.created,
+              updated: event.reward.updated,
+            }),
+          });
+          this.context.send(C.EVENT_MODE_REWARD_NOTIFICATION, notice, user);
+        }
+      },
+      this.context.log,
+    );
   }
 
   /** A player as the standings show one: the account's name, avatar and VIP. */
@@ -384,7 +386,7 @@ export class EventModeFamily implements CommandFamily {
     let entry = this.rooms.get(event.id);
     if (!entry) {
       const room = this.context.zone.createRoom({
-        name: `event_${event.id}`,
+        name: this.context.zone.freeRoomName(`event_${event.id}`),
         groupId: "event",
         isGame: true,
         maxUsers: 1000,
@@ -528,7 +530,7 @@ export class EventModeFamily implements CommandFamily {
     let room = this.chatRooms.get(eventId);
     if (!room) {
       room = this.context.chatZone.createRoom({
-        name: `chat_${eventId}`,
+        name: this.context.chatZone.freeRoomName(`chat_${eventId}`),
         groupId: "event_chat",
         isGame: false,
         maxUsers: 10000,
@@ -591,7 +593,7 @@ export class EventModeFamily implements CommandFamily {
     }
     let message = "";
     try {
-      message = (params.getUtf("message") ?? "").trim();
+      message = cleanMessage(params.getUtf("message") ?? "").trim();
     } catch {
       message = "";
     }
@@ -604,13 +606,10 @@ export class EventModeFamily implements CommandFamily {
       return;
     }
     const now = this.context.world.now();
-    const recent = (this.sent.get(account.userId) ?? []).filter((at) => now - at < EventModeFamily.RATE_WINDOW_MS);
-    if (recent.length >= EventModeFamily.RATE_LINES) {
+    if (!this.sent.allow(account.userId, now)) {
       refuse("Bạn gửi tin nhắn quá nhanh");
       return;
     }
-    recent.push(now);
-    this.sent.set(account.userId, recent);
     const line: ChatLine = {
       user_id: account.userId,
       user_name: account.vars.user_name,

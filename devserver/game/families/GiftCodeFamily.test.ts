@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { FamilyBench } from "./FamilyBench.ts";
-import { GiftCodeFamily } from "./GiftCodeFamily.ts";
+import { GIFT_CODE_TRIES_PER_MINUTE, GiftCodeFamily } from "./GiftCodeFamily.ts";
 
 const CLAIM = "GIFT_CODE_CLAIM_REQUEST";
 
@@ -53,6 +53,21 @@ describe("gift codes", () => {
     expect(a.vars.heart).toBe(hearts);
     expect(statusOf(bench.request(b, CLAIM, { code: "TWO" }))).toBe("OK");
     expect(statusOf(bench.request(c, CLAIM, { code: "TWO" }))).toBe("WARNING");
+  });
+
+  it("answers a player's guesses past the limit a minute with a WARNING, even the right code, until a minute passed", () => {
+    const { bench, make } = giftBench();
+    make({ code: "REAL", diamond: 50, amount: 5 });
+    const player = bench.player();
+    const diamonds = player.vars.diamond;
+    for (let i = 0; i < GIFT_CODE_TRIES_PER_MINUTE; i++) bench.request(player, CLAIM, { code: `GUESS${i}` });
+    const refused = bench.request(player, CLAIM, { code: "REAL" }).at(-1) as { params: any };
+    expect(refused.params).toMatchObject({ status: "WARNING", message: expect.stringMatching(/quá nhiều lần/) });
+    expect(player.vars.diamond).toBe(diamonds);
+    // Another player is not held back.
+    expect(statusOf(bench.request(bench.player(), CLAIM, { code: "REAL" }))).toBe("OK");
+    bench.world.moveClock(60_000);
+    expect(statusOf(bench.request(player, CLAIM, { code: "REAL" }))).toBe("OK");
   });
 
   it.each([

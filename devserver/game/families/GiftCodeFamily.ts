@@ -2,6 +2,7 @@ import { ServerCommands } from "../../../src/server/commands/ServerCommands.ts";
 import { HttpError } from "../../web/HttpUtil.ts";
 import type { CommandFamily, GameContext } from "../GameServer.ts";
 import type { BalanceChange } from "../Ledger.ts";
+import { RateWindow } from "../RateWindow.ts";
 import { wireObject } from "../Wire.ts";
 import { Reply } from "./Reply.ts";
 
@@ -46,6 +47,13 @@ const WRONG_CODE = "Giftcode không tồn tại.";
 const EXPIRED_CODE = "Giftcode đã hết hạn.";
 const USED_UP_CODE = "Giftcode đã hết lượt sử dụng.";
 const REDEEMED_CODE = "Bạn đã sử dụng giftcode này.";
+const TOO_MANY_TRIES = "Bạn nhập giftcode quá nhiều lần, hãy thử lại sau ít phút.";
+
+/**
+ * Codes one player may try in a minute. A person types a code or two, and corrects a typo or two: the tests try at
+ * most 4 in a row; guessing codes by the thousand gets nowhere.
+ */
+export const GIFT_CODE_TRIES_PER_MINUTE = 10;
 
 /**
  * Gift codes: made through the control interface, each redeemed once per player and by at most `amount` players
@@ -56,11 +64,14 @@ export class GiftCodeFamily implements CommandFamily {
   readonly name = "gift codes";
   readonly codes = new Map<string, GiftCode>();
   private nextId = 1;
+  private readonly tries = new RateWindow<number>(GIFT_CODE_TRIES_PER_MINUTE, 60_000);
 
   install(context: GameContext): void {
     context.handle(ServerCommands.GIFT_CODE_CLAIM_REQUEST, (account, params, user) => {
       const answer = (reply: ReturnType<GameContext["ok"]>) =>
         context.send(ServerCommands.GIFT_CODE_CLAIM_RESPONSE, reply, user);
+      if (!this.tries.allow(account.userId, context.world.now()))
+        return answer(context.failed(TOO_MANY_TRIES, "WARNING"));
       const gift = this.codes.get(Reply.utf(params, "code", "").trim());
       if (!gift) return answer(context.failed(WRONG_CODE, "WARNING"));
       if (gift.expiration_date > 0 && context.world.now() > gift.expiration_date) {

@@ -3,6 +3,8 @@ import type { SfsArray } from "../../sfs/SfsArray.ts";
 import type { SfsObject } from "../../sfs/SfsObject.ts";
 import { HttpError } from "../../web/HttpUtil.ts";
 import type { CommandFamily, GameContext } from "../GameServer.ts";
+import { cleanMessage } from "../PlayerText.ts";
+import { RateWindow } from "../RateWindow.ts";
 import { wireArray, wireObject } from "../Wire.ts";
 import type { Account, PrivateMessage, SentSystemMail } from "../World.ts";
 import { DevBots } from "./DevBots.ts";
@@ -21,6 +23,12 @@ interface SystemMail {
 
 /** The longest private message, in characters (code points, so that an emoji counts once). */
 const MAX_MESSAGE_LENGTH = 255;
+/**
+ * Private messages one player may send in a minute. A quick typist in a lively chat sends about 10; the tests send
+ * at most 6 in a row.
+ */
+export const MESSAGES_PER_MINUTE = 30;
+const TOO_FAST = "Bạn gửi tin nhắn quá nhanh, hãy chờ một chút.";
 
 /**
  * The player's messages: the private messages newer than the newest one the client holds, with the people they
@@ -30,6 +38,7 @@ const MAX_MESSAGE_LENGTH = 255;
  */
 export class MessageFamily implements CommandFamily {
   readonly name = "messages";
+  private readonly sent = new RateWindow<number>(MESSAGES_PER_MINUTE, 60_000);
 
   static readonly GREETING = "Chào bạn! Cùng thử tài đoán bài hát với mình nhé 🎵";
 
@@ -95,7 +104,7 @@ export class MessageFamily implements CommandFamily {
     });
     context.handle(ServerCommands.USER_MESSAGE_SEND_REQUEST, (account, params, user) => {
       const to = Reply.int(params, "to", 0);
-      const text = Reply.utf(params, "message", "");
+      const text = cleanMessage(Reply.utf(params, "message", ""));
       const receiver = to === account.userId ? undefined : DevPeople.of(context, to);
       const refusal = !receiver
         ? "Người nhận không tồn tại."
@@ -103,7 +112,9 @@ export class MessageFamily implements CommandFamily {
           ? "Tin nhắn trống."
           : [...text].length > MAX_MESSAGE_LENGTH
             ? "Số ký tự quá dài :(."
-            : null;
+            : !this.sent.allow(account.userId, context.world.now())
+              ? TOO_FAST
+              : null;
       if (refusal !== null) {
         context.send(ServerCommands.USER_MESSAGE_SEND_RESPONSE, context.failed(refusal), user);
         return;

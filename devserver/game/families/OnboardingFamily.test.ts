@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { buildCatalogue } from "../Catalogue.ts";
+import { FamilyBench } from "./FamilyBench.ts";
 import { OnboardingFamily } from "./OnboardingFamily.ts";
 
 const catalogue = buildCatalogue();
@@ -39,5 +40,21 @@ describe("the gift playlists of three picks", () => {
     expect(gifts).toHaveLength(6);
     expect(gifts.some((p) => owned.has(p.id))).toBe(false);
     expect(gifts.slice(0, 4).map((p) => genreOf(p.id))).toEqual([2, 3, 2, 3]);
+  });
+});
+
+describe("the genre pick request", () => {
+  it.each([
+    ["a text", { genreIds: "1,2,3" }],
+    ["a number", { genreIds: 1 }],
+    ["nothing", {}],
+  ])("answers genre ids sent as %s with FAILED and gives nothing", (_what, params: Record<string, number | string>) => {
+    const bench = new FamilyBench(new OnboardingFamily());
+    const player = bench.player();
+    const owned = player.playlists?.length ?? 0;
+    const events = bench.request(player, "NEW_USER_SELECTED_GENRES_REQUEST", params);
+    expect(events.at(-1)).toMatchObject({ reply: "NEW_USER_SELECTED_GENRES_RESPONSE", params: { status: "FAILED" } });
+    expect(player.playlists?.length ?? 0).toBe(owned);
+    expect(player.isNewUser).toBe(1);
   });
 });

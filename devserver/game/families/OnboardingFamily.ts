@@ -28,7 +28,7 @@ export class OnboardingFamily implements CommandFamily {
       const answer = (reply: ReturnType<GameContext["ok"]>) =>
         context.send(ServerCommands.NEW_USER_SELECTED_GENRES_RESPONSE, reply, user);
       if (account.isNewUser !== 1) return answer(context.failed("Bạn đã nhận quà của người chơi mới."));
-      const picks = OnboardingFamily.readPicks(params.getIntArray("genreIds"), context.world.catalogue);
+      const picks = OnboardingFamily.readPicks(Reply.intArray(params, "genreIds"), context.world.catalogue);
       if (picks === null) return answer(context.failed("Hãy chọn đúng 3 thể loại nhạc."));
       const owned = CatalogueFamily.mappingsOf(context, account);
       const gifts = OnboardingFamily.giftsFor(picks, context.world.catalogue, new Set(owned.map((m) => m.playlistId)));

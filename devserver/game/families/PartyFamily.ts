@@ -116,7 +116,7 @@ export class PartyFamily implements CommandFamily {
     const zone = this.zoneContext().zone;
     const userId = this.userIdOf(first);
     const room = zone.createRoom({
-      name: `party_${this.nextName++}`,
+      name: zone.freeRoomName(`party_${this.nextName++}`),
       isGame: true,
       maxUsers: PARTY_SEATS,
       maxVariables: 0,

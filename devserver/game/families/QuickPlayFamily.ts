@@ -1,4 +1,5 @@
 import { OnlineModeCommands } from "../../../src/server/commands/OnlineModeCommands.ts";
+import { guardedTimeout } from "../../sfs/Guard.ts";
 import type { Room } from "../../sfs/Room.ts";
 import type { SfsObject } from "../../sfs/SfsObject.ts";
 import { SfsVariable } from "../../sfs/SfsVariable.ts";
@@ -272,9 +273,7 @@ export class QuickPlayFamily implements CommandFamily {
   }
 
   private later(ms: number, run: () => void): ReturnType<typeof setTimeout> {
-    const timer = setTimeout(run, ms);
-    timer.unref?.();
-    return timer;
+    return guardedTimeout("quick play timer", ms, run, this.zoneContext().log);
   }
 
   private zoneContext(): GameContext {

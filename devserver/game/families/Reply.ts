@@ -35,6 +35,15 @@ export class Reply {
     }
   }
 
+  /** An Int array of the request, or undefined when it is absent or of another type. */
+  static intArray(params: SfsObject, key: string): readonly number[] | undefined {
+    try {
+      return params.getIntArray(key);
+    } catch {
+      return undefined;
+    }
+  }
+
   /** A Bool of the request, or `fallback` when it is absent or of another type. */
   static bool(params: SfsObject, key: string, fallback: boolean): boolean {
     try {

@@ -8,6 +8,7 @@ import { SfsVariable } from "../../sfs/SfsVariable.ts";
 import type { User } from "../../sfs/User.ts";
 import type { CommandFamily, GameContext } from "../GameServer.ts";
 import { PARTY_GAME_TIMINGS, PartyGame, type PartyGameTimings, type PartySeat, ROOM_GAME } from "../PartyGame.ts";
+import { cleanMessage } from "../PlayerText.ts";
 import type { Account } from "../World.ts";
 import { BetFamily } from "./BetFamily.ts";
 import { CatalogueFamily } from "./CatalogueFamily.ts";
@@ -298,7 +299,7 @@ export class RoomFamily implements CommandFamily {
     if (!params) return true;
     for (const key of ["chatWaitting", "label"]) {
       const value = params.getUtf(key);
-      if (value !== undefined) params.putUtf(key, RoomFamily.capText(value));
+      if (value !== undefined) params.putUtf(key, RoomFamily.capText(cleanMessage(value)));
     }
     params.putBool("vip", this.isVip(account));
     return true;
@@ -339,7 +340,7 @@ export class RoomFamily implements CommandFamily {
   }
 
   private owns(account: Account, playlistId: number): boolean {
-    return CatalogueFamily.mappingsOf(this.zoneContext(), account).some((m) => m.playlistId === playlistId);
+    return CatalogueFamily.owns(this.zoneContext(), account, playlistId);
   }
 
   private gameRoomOf(user: User): Room | undefined {

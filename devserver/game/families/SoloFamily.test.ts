@@ -34,24 +34,29 @@ function harness() {
   };
   const start = (playlistId = owned) =>
     call("SOLO_MODE_QUESTION_REQUEST", new SfsObject().putInt("playlist_id", playlistId));
-  const next = (songIds: number[], nextNumber: number, playlistId = owned) =>
-    call(
+  // A player takes a minute to answer each batch, so every question served could have been answered.
+  const next = (songIds: number[], nextNumber: number, playlistId = owned, playMs = 60_000) => {
+    world.moveClock(playMs);
+    return call(
       "SOLO_MODE_NEXT_QUESTION_REQUEST",
       new SfsObject()
         .putInt("playlist_id", playlistId)
         .putInt("next_question_number", nextNumber)
         .putLongArray("song_ids", songIds),
     );
+  };
   const finish = (count: number, playlistId = owned) =>
     call(
       "SOLO_MODE_FINISH_REQUEST",
       new SfsObject().putInt("playlist_id", playlistId).putInt("number_of_correct", count),
     );
-  const claim = (count: number, watched = 0, playlistId = owned) =>
-    call(
+  const claim = (count: number, watched = 0, playlistId = owned, playMs = 60_000) => {
+    world.moveClock(playMs);
+    return call(
       "SOLO_MODE_GOT_REWARD_REQUEST",
       new SfsObject().putInt("playlist_id", playlistId).putInt("new_achieved", count).putInt("is_watched_ads", watched),
     );
+  };
   const top = (week: "THIS" | "LAST", from: number, to = from + 19, playlistId = owned) =>
     call(
       `SOLO_MODE_TOP10_${week}_WEEK_REQUEST`,
@@ -205,7 +210,7 @@ describe("solo milestone rewards", () => {
     ["a VIP player", 0, true, 20],
     ["a VIP player who watched", 1, true, 20],
   ])("pays %s: %d watched, VIP %s", (_name, watched, vip, paid) => {
-    if (vip) h.world.updateVariables(h.account.userId, { vip_expired: h.world.now() + 60_000 });
+    if (vip) h.world.updateVariables(h.account.userId, { vip_expired: h.world.now() + 3_600_000 });
     h.playTo(5);
     const diamonds = h.account.vars.diamond;
     expect(h.claim(2, watched).status).toBe("OK");
@@ -230,6 +235,42 @@ describe("solo milestone rewards", () => {
     const diamonds = h.account.vars.diamond;
     expect(h.claim(56).status).toBe("OK");
     expect(h.account.vars.diamond).toBe(diamonds + 500);
+  });
+});
+
+describe("solo runs played faster than a person can", () => {
+  it("serves no batch and pays no milestone before the run's questions could have been answered", () => {
+    const h = harness();
+    const diamonds = h.account.vars.diamond;
+    const first = songsOf(h.start());
+    const step = SoloFamily.SHORTEST_STEP_MS;
+    // At once, only the first of the first batch's two questions can have been answered.
+    expect(h.next(first, 5, h.owned, 0).status).toBe("FAILED");
+    expect(h.claim(2, 0, h.owned, 0).status).toBe("FAILED");
+    // A step later both can.
+    const second = songsOf(h.next(first, 5, h.owned, step));
+    expect(second).toHaveLength(3);
+    expect(h.claim(2, 0, h.owned, 0).status).toBe("OK");
+    // Five questions take four steps after the first; the clock has moved two.
+    expect(h.claim(5, 0, h.owned, step).status).toBe("FAILED");
+    expect(h.next([...first, ...second], 8, h.owned, 0).status).toBe("FAILED");
+    expect(h.claim(5, 0, h.owned, 2 * step).status).toBe("OK");
+    expect(h.account.vars.diamond).toBe(diamonds + 10);
+  });
+
+  it("keeps the ladder's whole reward out of reach of a run that asks for every batch at once", () => {
+    const h = harness();
+    const before = { ...h.account.vars };
+    let songs = songsOf(h.start());
+    for (const m of SoloFamily.REWARDS.slice(1)) {
+      const reply = h.next(songs, m.number_question, h.owned, 10);
+      if (reply.status !== "OK") break;
+      songs = [...songs, ...songsOf(reply)];
+    }
+    for (const m of SoloFamily.REWARDS) h.claim(m.number_question, 1, h.owned, 0);
+    expect(songs).toHaveLength(2);
+    expect(h.account.vars.diamond).toBe(before.diamond);
+    expect(h.account.vars.ticket).toBe(before.ticket);
   });
 });
 

@@ -20,6 +20,8 @@ export interface SoloMilestone {
 /** A player's last run: its playlist, the songs of the questions served in order, and its count once it ended. */
 interface SoloRun {
   playlistId: number;
+  /** When its first questions went out, on the world clock. */
+  startedAt: number;
   songIds: number[];
   /** The right answers reported at its end; null while it is played. */
   finished: number | null;
@@ -91,10 +93,11 @@ const SHAPES = {
  * batch up to each milestone) and their ends, which keep the player's weekly and all-time bests per playlist.
  *
  * The server keeps every run it serves, so it checks what the client reports against it: a batch is served only
- * at a milestone the run has reached, for the songs it served, and a run's end may claim no more right answers
- * than the questions it was given. A run ends once; a new run replaces an unfinished one. A milestone's reward is
+ * at a milestone the run has reached, for the songs it served, once the time since the run's start allows every one
+ * of them to have been answered (`reachable`), and a run's end may claim no more right answers than the questions it
+ * was given. A run ends once; a new run replaces an unfinished one. A milestone's reward is
  * paid once per playlist, only for a milestone above the one claimed before that the player's last run has reached
- * (no higher than its questions served, nor than its reported count once it ended); doubled for a watched video or a
+ * (no higher than its questions served, nor than `reachable` allows, nor than its reported count once it ended); doubled for a watched video or a
  * VIP player. The weekly top lists rank the seeded rivals and the players by their best count of the week.
  */
 export class SoloFamily implements CommandFamily {
@@ -114,6 +117,23 @@ export class SoloFamily implements CommandFamily {
   ];
 
   static readonly NO_HEART_MESSAGE = NO_HEART;
+
+  /**
+   * The shortest time between two answers of a run: the screen waits 1000 ms after a right answer, or 600 ms after
+   * the batch at a milestone claimed before, before the next clip even loads.
+   */
+  static readonly SHORTEST_STEP_MS = 600;
+  /** What the requests of a run may arrive sooner than its steps allow: each crosses the network once. */
+  static readonly NETWORK_SLACK_MS = 500;
+
+  /**
+   * How many questions of a run started at `startedAt` can have been answered by `now`, on the world clock: the first
+   * at once, each further one a step after the one before.
+   */
+  static reachable(startedAt: number, now: number): number {
+    const elapsed = Math.max(0, now - startedAt + SoloFamily.NETWORK_SLACK_MS);
+    return 1 + Math.floor(elapsed / SoloFamily.SHORTEST_STEP_MS);
+  }
 
   /** The runs in progress, by user id. */
   private readonly runs = new Map<number, SoloRun>();
@@ -175,7 +195,10 @@ export class SoloFamily implements CommandFamily {
     const watched = Reply.int(params, "is_watched_ads", -1);
     if (!run || run.playlistId !== playlistId) return context.failed("Không có lượt chơi.");
     const milestone = SoloFamily.REWARDS.find((m) => m.number_question === count);
-    const reached = count <= run.songIds.length && (run.finished === null || count <= run.finished);
+    const reached =
+      count <= run.songIds.length &&
+      count <= SoloFamily.reachable(run.startedAt, context.world.now()) &&
+      (run.finished === null || count <= run.finished);
     if (!milestone || !reached || (watched !== 0 && watched !== 1)) return context.failed("Phần thưởng không hợp lệ.");
     const standing = SoloFamily.standing(account, playlistId);
     if (count <= standing.achieved) return context.failed("Bạn đã nhận phần thưởng này.", "WARNING");
@@ -282,7 +305,7 @@ export class SoloFamily implements CommandFamily {
       heart: -1,
     });
     context.refreshVariables(account);
-    const run: SoloRun = { playlistId, songIds: [], finished: null };
+    const run: SoloRun = { playlistId, startedAt: context.world.now(), songIds: [], finished: null };
     this.runs.set(account.userId, run);
     const questions = this.serve(context, run, SoloFamily.REWARDS[0]!.number_question);
     const standing = SoloFamily.standing(account, playlistId);
@@ -317,6 +340,9 @@ export class SoloFamily implements CommandFamily {
     if (at < 0 || !next || !sameSongs || Reply.int(params, "next_question_number", -1) !== next.number_question) {
       return context.failed("Câu hỏi không hợp lệ.");
     }
+    // Every question served must have had its time to be answered.
+    if (served > SoloFamily.reachable(run.startedAt, context.world.now()))
+      return context.failed("Câu hỏi không hợp lệ.");
     return Reply.ok({ questions: "Array" }, { questions: this.serve(context, run, next.number_question - served) });
   }
 

@@ -7,9 +7,15 @@ import { FamilyHarness } from "./FamilyHarness.ts";
 import { TurnBaseFamily } from "./TurnBaseFamily.ts";
 import { TurnJudge } from "./TurnJudge.ts";
 
-/** The family over a fresh world, with every send written down. */
+/** The family over a fresh world, with every send written down; each round takes its player a minute to play. */
 function server() {
-  return FamilyHarness.of(new TurnBaseFamily());
+  const harness = FamilyHarness.of(new TurnBaseFamily());
+  const request = harness.request.bind(harness);
+  harness.request = (account, cmd, params) => {
+    if (cmd.endsWith("_FINISH_REQUEST")) harness.world.moveClock(60_000);
+    return request(account, cmd, params);
+  };
+  return harness;
 }
 
 const BOT = 102;
@@ -454,5 +460,39 @@ describe("TurnBaseFamily, the reply turn", () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+describe("TurnBaseFamily against a client that plays too fast or on playlists it lacks", () => {
+  const owned = (p: { isDefault: number; price: number }) => p.isDefault === 1 && p.price === 0;
+
+  it.each([
+    ["at once, five right at 0.0 s", 0, 0, "FAILED"],
+    ["sooner than the countdown and steps allow", 0, 9_000, "FAILED"],
+    ["as soon as a round of 0.0 s answers can end", 0, 10_000, "OK"],
+    ["after a round of 8 s answers", 8, 50_000, "OK"],
+    ["sooner than its 8 s answers allow", 8, 40_000, "FAILED"],
+  ])("judges a finish arriving %s", (_what, time, afterMs, status) => {
+    const s = FamilyHarness.of(new TurnBaseFamily());
+    const player = s.world.loginByDevice("fast");
+    const diamonds = player.vars.diamond;
+    const questions = questionsFor(s, player).response;
+    const { array, score } = answersFor(questions, (q) => q.correct_answer, time);
+    s.world.moveClock(afterMs);
+    const reply = s.request(player, "CHALLENGE_GAME_FINISH_REQUEST", finishParams(array, score, BOT, 1));
+    expect(reply.status).toBe(status);
+    if (status === "FAILED") expect(player.vars.diamond).toBe(diamonds);
+  });
+
+  it("hands out questions of an owned playlist or of a possible suggestion only", () => {
+    const s = FamilyHarness.of(new TurnBaseFamily());
+    const player = s.world.loginByDevice("lacks");
+    const { playlists } = s.world.catalogue;
+    const mine = playlists.find(owned)!;
+    const suggestion = playlists.find((p) => !owned(p) && p.isHighlight === 1)!;
+    const other = playlists.find((p) => !owned(p) && p.isHighlight === 0)!;
+    expect(questionsFor(s, player, mine.id).status).toBe("OK");
+    expect(questionsFor(s, player, suggestion.id).status).toBe("OK");
+    expect(questionsFor(s, player, other.id)).toMatchObject({ status: "FAILED", message: "Bạn chưa có playlist này." });
   });
 });

@@ -1,6 +1,7 @@
 import { BaseGroupRules } from "../../../src/core/ui/BaseGroupRules.ts";
 import { ServerCommands } from "../../../src/server/commands/ServerCommands.ts";
 import { ChallengeScore } from "../../../src/turnbase/ChallengeScore.ts";
+import { guardedTimeout } from "../../sfs/Guard.ts";
 import { SfsArray } from "../../sfs/SfsArray.ts";
 import type { SfsObject } from "../../sfs/SfsObject.ts";
 import type { User } from "../../sfs/User.ts";
@@ -9,6 +10,7 @@ import type { Song } from "../Catalogue.ts";
 import { type AskedQuestion, ChallengeBook, type ChallengePair, type PlayedTurn } from "../ChallengeBook.ts";
 import type { CommandFamily, GameContext } from "../GameServer.ts";
 import { PlayerLevels } from "../PlayerLevels.ts";
+import { cleanMessage } from "../PlayerText.ts";
 import { Random } from "../Random.ts";
 import { wireArray, wireObject } from "../Wire.ts";
 import type { Account } from "../World.ts";
@@ -25,6 +27,8 @@ import { TutorialFamily } from "./TutorialFamily.ts";
 interface IssuedRound {
   opponentId: number;
   playlistId: number;
+  /** When the questions went out, on the world clock. */
+  issuedAt: number;
   questions: IssuedQuestion[];
   asked: AskedQuestion[];
 }
@@ -61,6 +65,8 @@ const BOT_LEVEL_TITLE = "Tân binh";
 export class TurnBaseFamily implements CommandFamily {
   readonly name = "turnbase";
   private readonly issued = new Map<number, IssuedRound>();
+  /** The challenge each player last fetched to answer, and when (world clock). */
+  private readonly opened = new Map<number, { requestId: number; at: number }>();
   private readonly finished = new Map<number, FinishedChallenge>();
   private random = new Random(20260413);
   /** How long a bot takes to answer a challenge sent to it. */
@@ -128,6 +134,10 @@ export class TurnBaseFamily implements CommandFamily {
     const playlist = context.world.catalogue.playlists.find((p) => p.id === playlistId);
     if (!playlist) return send(context.failed("Playlist không tồn tại."));
     if (!this.isOpponent(context, account, opponentId)) return send(context.failed("Không tìm thấy đối thủ."));
+    // A playlist the player does not own may be the choice's suggestion, which the player may try for free.
+    if (!CatalogueFamily.owns(context, account, playlistId) && playlist.isHighlight !== 1) {
+      return send(context.failed("Bạn chưa có playlist này."));
+    }
     const sent = book.pairsOf(account.userId).filter((p) => p.pending?.from === account.userId).length;
     const vip = account.vars.vip_expired > context.world.now();
     if (sent >= (vip ? OPEN_CHALLENGES_VIP : OPEN_CHALLENGES)) {
@@ -137,7 +147,7 @@ export class TurnBaseFamily implements CommandFamily {
       return send(context.failed("Bạn đang chờ đối thủ trả lời lượt thách đấu trước."));
     }
     const songs = this.pickSongs(context, playlist.songIds);
-    const round: IssuedRound = { opponentId, playlistId, questions: [], asked: [] };
+    const round: IssuedRound = { opponentId, playlistId, issuedAt: context.world.now(), questions: [], asked: [] };
     const questions = songs.map((song) => {
       const asked = this.ask(context, song, playlist.songIds);
       round.questions.push({ id: song.id, correct: asked.correct });
@@ -182,8 +192,8 @@ export class TurnBaseFamily implements CommandFamily {
     }
     if (pair.pending?.from === account.userId) return send(context.failed("Lượt thách đấu trước vẫn đang chờ."));
     const verdict = TurnJudge.judge(round.questions, answers, Reply.int(params, "score", -1));
-    if ("refused" in verdict) {
-      context.log(`finish of ${account.userId} refused: ${verdict.refused}`);
+    if ("refused" in verdict || !TurnJudge.playable(verdict.answers, round.issuedAt, context.world.now())) {
+      context.log(`finish of ${account.userId} refused: ${"refused" in verdict ? verdict.refused : "played too fast"}`);
       return send(context.failed("Kết quả lượt chơi không hợp lệ."));
     }
     this.issued.delete(account.userId);
@@ -217,7 +227,7 @@ export class TurnBaseFamily implements CommandFamily {
     if (!pair?.pending || pair.pending.from !== account.userId) {
       return send(context.failed("Lượt thách đấu không còn chờ đối thủ."));
     }
-    const message = Reply.utf(params, "challenge_msg", "");
+    const message = cleanMessage(Reply.utf(params, "challenge_msg", ""));
     const fits = Array.from(message).length <= CHALLENGE_MSG_CHARACTERS + 3;
     pair.pending.message = fits ? message : BaseGroupRules.formatName(message, CHALLENGE_MSG_CHARACTERS);
     context.world.changed();
@@ -316,6 +326,7 @@ export class TurnBaseFamily implements CommandFamily {
       return send(context.failed("Không có lượt thách đấu nào đang chờ bạn."));
     }
     const asked = this.askedOf(context, request.turn);
+    this.opened.set(account.userId, { requestId: request.id, at: context.world.now() });
     const logs = request.turn.answers.map((answer, k) => ({
       question_entity: wireObject(S.question, this.questionObject(context, asked[k]!)),
       answer_time: answer.answer_time,
@@ -356,8 +367,12 @@ export class TurnBaseFamily implements CommandFamily {
     // the reply turn plays the questions in ascending id
     const asked = [...this.askedOf(context, request.turn)].sort((a, b) => a.id - b.id);
     const verdict = TurnJudge.judge(asked, answers, Reply.int(params, "score", -1));
-    if ("refused" in verdict) {
-      context.log(`reply turn of ${account.userId} refused: ${verdict.refused}`);
+    const opened = this.opened.get(account.userId);
+    const openedAt = opened?.requestId === requestId ? opened.at : context.world.now();
+    if ("refused" in verdict || !TurnJudge.playable(verdict.answers, openedAt, context.world.now())) {
+      context.log(
+        `reply turn of ${account.userId} refused: ${"refused" in verdict ? verdict.refused : "played too fast"}`,
+      );
       return send(context.failed("Kết quả lượt chơi không hợp lệ."));
     }
     const turn: PlayedTurn = {
@@ -409,46 +424,50 @@ export class TurnBaseFamily implements CommandFamily {
    * closing the game, then challenges the player back on the same playlist so that the player has a turn to answer.
    */
   private botAnswers(context: GameContext, book: ChallengeBook, pair: ChallengePair, requestId: number): void {
-    const timer = setTimeout(() => {
-      this.botTimers.delete(timer);
-      const request = pair.pending;
-      if (!request || request.id !== requestId) return;
-      const asked = this.askedOf(context, request.turn);
-      const botTurn = (): PlayedTurn => {
-        const answers = asked.map((q) => ({
-          right: this.random.next() < 0.66,
-          time: this.random.int(10, 90) / 10,
-          q,
-        }));
-        let streak = 1;
-        const logs = answers.map(({ right, time, q }, k) => {
-          const at = streak;
-          streak = ChallengeScore.nextStreak(streak, right);
+    const timer = guardedTimeout(
+      "turn-based bot",
+      TurnBaseFamily.botReplyMs,
+      () => {
+        this.botTimers.delete(timer);
+        const request = pair.pending;
+        if (!request || request.id !== requestId) return;
+        const asked = this.askedOf(context, request.turn);
+        const botTurn = (): PlayedTurn => {
+          const answers = asked.map((q) => ({
+            right: this.random.next() < 0.66,
+            time: this.random.int(10, 90) / 10,
+            q,
+          }));
+          let streak = 1;
+          const logs = answers.map(({ right, time, q }, k) => {
+            const at = streak;
+            streak = ChallengeScore.nextStreak(streak, right);
+            return {
+              answer_time: time,
+              result: right ? ("CORRECT" as const) : ("INCORRECT" as const),
+              answer: right ? q.correct : (q.correct % 4) + 1,
+              streak: at,
+              question_id: q.id,
+              created: context.world.now() + k,
+            };
+          });
           return {
-            answer_time: time,
-            result: right ? ("CORRECT" as const) : ("INCORRECT" as const),
-            answer: right ? q.correct : (q.correct % 4) + 1,
-            streak: at,
-            question_id: q.id,
-            created: context.world.now() + k,
+            userId: request.to,
+            playlistId: request.turn.playlistId,
+            questionIds: asked.map((q) => q.id),
+            answers: logs,
+            score: ChallengeScore.total(logs) ?? 0,
+            playedAt: context.world.now(),
+            questions: asked,
           };
-        });
-        return {
-          userId: request.to,
-          playlistId: request.turn.playlistId,
-          questionIds: asked.map((q) => q.id),
-          answers: logs,
-          score: ChallengeScore.total(logs) ?? 0,
-          playedAt: context.world.now(),
-          questions: asked,
         };
-      };
-      const game = book.closeRequest(pair, botTurn());
-      book.openRequest(request.from, botTurn(), DEFAULT_CHALLENGE_MSG);
-      book.pushBoth(pair);
-      TurnBaseFamily.countWin(context, game?.winner);
-    }, TurnBaseFamily.botReplyMs);
-    timer.unref?.();
+        const game = book.closeRequest(pair, botTurn());
+        book.openRequest(request.from, botTurn(), DEFAULT_CHALLENGE_MSG);
+        book.pushBoth(pair);
+        TurnBaseFamily.countWin(context, game?.winner);
+      },
+      context.log,
+    );
     this.botTimers.add(timer);
   }
 

@@ -1,4 +1,5 @@
 import { ChallengeScore } from "../../../src/turnbase/ChallengeScore.ts";
+import { shortestRoundMs } from "../../../src/turnbase/ChallengeTimeline.ts";
 import type { SfsObject } from "../../sfs/SfsObject.ts";
 import type { TurnAnswer } from "../ChallengeBook.ts";
 
@@ -23,6 +24,21 @@ export class TurnJudge {
   /** A received time as the answer log meant it: the float rounded to the nearest tenth. */
   static tenth(time: number): number {
     return Math.round(time * 10) / 10;
+  }
+
+  /**
+   * What a finish may arrive sooner than its round could have been played: the questions' reply and the finish each
+   * cross the network once, and each of the five times is rounded to a tenth (at most 0.05 s).
+   */
+  static readonly NETWORK_SLACK_MS = 1500;
+
+  /**
+   * Whether answers of these times could have been played between the questions' hand-out at `issuedAt` and `now`
+   * (ms): the round's countdown, its fixed steps and the times themselves, less the network's slack.
+   */
+  static playable(answers: readonly TurnAnswer[], issuedAt: number, now: number): boolean {
+    const times = answers.map((answer) => answer.answer_time);
+    return now - issuedAt >= shortestRoundMs(times) - TurnJudge.NETWORK_SLACK_MS;
   }
 
   static judge(issued: readonly IssuedQuestion[], answers: readonly SfsObject[], claimedScore: number): TurnVerdict {
