@@ -4,7 +4,7 @@ import { StyledText } from "../core/ui/StyledText.ts";
 import { RoomChatBubble } from "./RoomChatBubble.ts";
 import { RoomChatRules } from "./RoomChatRules.ts";
 
-/** A typed line over the sender's seat, as plain text in at most three lines, for 3.5 s. */
+/** A typed line over the sender's seat, as plain text wrapped whole, for 3.5 s. */
 export class RoomTextChatBubble extends RoomChatBubble {
   readonly txtChat: StyledText;
 
@@ -12,10 +12,9 @@ export class RoomTextChatBubble extends RoomChatBubble {
     super(senderId, vip);
     this.name = `textBubble_${senderId}`;
     const layout = MainData.instance.positionCreateRoom;
-    this.txtChat = new StyledText(
-      LayoutEntry.at(layout, vip ? "chat_waitting_text_chat_vip" : "chat_waitting_text_chat"),
-      "",
-    );
+    const entry = LayoutEntry.at(layout, vip ? "chat_waitting_text_chat_vip" : "chat_waitting_text_chat");
+    // The whole line shows: the bubble grows upwards with its lines, for the 3.5 s it stays.
+    this.txtChat = new StyledText({ ...entry, style: { ...entry.style, maxLines: 0 } }, "");
     this.txtChat.name = "textBubbleText";
     // A long word wraps too, so that the bubble keeps to its width.
     this.txtChat.useAdvancedWrap = true;
