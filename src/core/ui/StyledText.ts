@@ -64,6 +64,15 @@ export class StyledText extends Phaser.Text {
     this.events.onInputUp.add(this.onTextUp, this);
   }
 
+  /**
+   * Shrinks the text evenly, when it is wider than `width` (in the parent's units), until it fits; a text that fits
+   * keeps its size. For one-line labels inside a frame of their own, such as a button's.
+   */
+  shrinkToWidth(width: number): void {
+    this.scale.set(1);
+    if (this.width > width && width > 0) this.scale.set(width / this.width);
+  }
+
   /** The style the text has now (the engine keeps it without declaring it). */
   get currentStyle(): TextStyleRecord {
     return (this as unknown as { style: TextStyleRecord }).style;
