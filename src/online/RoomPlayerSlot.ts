@@ -423,6 +423,8 @@ export class RoomPlayerSlot extends FixedSizeGroup {
       button.x = from;
       button.visible = true;
       button.inputEnabled = false;
+      // The pair slides out from behind the avatar; open, its inner end lies over the avatar's edge and shows whole.
+      this.setChildIndex(button, this.getChildIndex(this.ava));
     }
     this.ktShowKich = open;
     this.game.add.tween(see).to({ x: to }, KICK_TWEEN_MS, Phaser.Easing.Power1, true);
@@ -431,6 +433,7 @@ export class RoomPlayerSlot extends FixedSizeGroup {
       for (const button of [kick, see]) {
         button.inputEnabled = open;
         button.visible = open;
+        if (open) this.bringToTop(button);
       }
     });
   }
