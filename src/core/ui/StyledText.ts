@@ -1,5 +1,6 @@
 import { GlobalConfig } from "../config/GlobalConfig.ts";
 import Phaser from "../engine/Phaser.ts";
+import { CUT_MARK, textPieces } from "../engine/TextPieces.ts";
 import { SoundFx } from "../SoundFx.ts";
 import { LayoutEntry, type LayoutEntryRecord, type TextStyleRecord } from "./LayoutEntry.ts";
 
@@ -71,6 +72,25 @@ export class StyledText extends Phaser.Text {
   shrinkToWidth(width: number): void {
     this.scale.set(1);
     if (this.width > width && width > 0) this.scale.set(width / this.width);
+  }
+
+  /**
+   * Shows `value` on one line, cut to the whole glyphs that fit in `width` (in the parent's units) and followed by
+   * "..." when it is wider; `keep` is a lead that always shows whole before it (a label before a name).
+   */
+  fitLine(value: string, width: number, keep = ""): void {
+    this.text = `${keep}${value}`;
+    if (this.width <= width) return;
+    const pieces = textPieces(value).map((piece) => piece.text);
+    let low = 0;
+    let high = pieces.length;
+    while (low < high) {
+      const mid = Math.ceil((low + high) / 2);
+      this.text = `${keep}${pieces.slice(0, mid).join("").trimEnd()}${CUT_MARK}`;
+      if (this.width <= width) low = mid;
+      else high = mid - 1;
+    }
+    this.text = `${keep}${pieces.slice(0, low).join("").trimEnd()}${CUT_MARK}`;
   }
 
   /** The style the text has now (the engine keeps it without declaring it). */
