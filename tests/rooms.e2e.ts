@@ -293,7 +293,27 @@ describe("created rooms", () => {
     await shot(c.page, "new-host");
     const hostName = server.world.accountById(c.userId)!.vars.user_name;
     expect(await evaluate<string>(c.page, `h.find("onlineHeaderHost").text`)).toContain(hostName.split(" ")[0]);
+
+    // The new host leaves during a game: the member who takes over keeps the answers clear of the waiting room's
+    // chat buttons.
+    for (const page of [b.page, c.page]) await evaluate(page, `h.find("MessageDialog")?.destroy()`);
+    // c's own playlist choice, open from his time as a member, lies over PLAY.
+    await choosePlaylist(c.page);
+    await control(url, "partyjoin", { userId: b.userId, roomId });
+    await until(b.page, `${room} !== null`);
+    await choosePlaylist(b.page);
+    await until(c.page, `${room}.btnChoi.inputEnabled === true`);
+    await tap(c.page, "btnRoomPlay");
+    await until(b.page, `h.find("OnlineQuestionPanel")?.idx === 0 && h.find("btnAnswer1")?.inputEnabled === true`, 30000);
     expect([...a.errors, ...b.errors, ...c.errors]).toEqual([]);
+    await pages.splice(pages.indexOf(c.page), 1)[0].context().close();
+    await until(b.page, `${room}.idMaster === ${b.userId}`);
+    await page_wait(b.page, 500);
+    expect(
+      await evaluate<boolean[]>(b.page, `[${room}.btnChat.visible, h.find("btnChat")?.worldVisible === true]`),
+    ).toEqual([false, false]);
+    await shot(b.page, "new-host-in-game");
+    expect(b.errors).toEqual([]);
   }, 120000);
 
   it("blocks an inviter's notices for 180 s after a refusal, by the engine's clock", async () => {
