@@ -8,7 +8,7 @@ import { RoomFamily } from "../devserver/game/families/RoomFamily.ts";
 import type { SfsTestClient } from "../devserver/sfs/SfsTestClient.ts";
 import { openGamePage, startEnvironment, stopEnvironment } from "./support/browser.ts";
 import { idle, playNow, tapWhenIdle } from "./support/gamePage.ts";
-import { checkLayout, type LayoutException, LONGEST, watchConsole } from "./support/layoutCheck.ts";
+import { checkLayout, type LayoutException, LONGEST, longestPlayer, watchConsole } from "./support/layoutCheck.ts";
 import { sfsPlayer } from "./support/sfsPlayer.ts";
 
 const { ExtensionRequest, SFSObject } = sfs2x;
@@ -64,17 +64,16 @@ describe("created rooms", () => {
    * A player past the first-play tutorial, whose menu has loaded (invitations show only then), with the longest
    * name and balance, playing in `language`.
    */
-  async function player(device: string, language = "vn"): Promise<{ page: Page; errors: string[]; userId: number }> {
-    const account = server.world.loginByDevice(device);
-    // Each name at the longest, told apart by its first word: a long name shows only its start.
-    const name = `${device} ${LONGEST.name}`.slice(0, LONGEST.name.length);
-    server.world.updateVariables(account.userId, { user_name: name, diamond: LONGEST.balance });
-    await control(url, "config", { language });
+  async function player(
+    device: string,
+    language: "en" | "vn" = "vn",
+  ): Promise<{ page: Page; errors: string[]; userId: number }> {
+    const restore = await longestPlayer(server, url, device, language);
     const seated = await playNow(async () => {
       const opened = await openGamePage(browser, `${url}?test&devmode`);
       watchConsole(opened.page);
       return opened;
-    }, device).finally(() => control(url, "config", { language: "" }));
+    }, device).finally(restore);
     pages.push(seated.page);
     await evaluate(seated.page, `h.find("ScreenManager").changeScreen("screen_main_menu")`);
     await until(seated.page, `h.mainData.playScript.playing_guide === "DONE_ALL"`, 30000);
@@ -304,7 +303,11 @@ describe("created rooms", () => {
     await choosePlaylist(b.page);
     await until(c.page, `${room}.btnChoi.inputEnabled === true`);
     await tap(c.page, "btnRoomPlay");
-    await until(b.page, `h.find("OnlineQuestionPanel")?.idx === 0 && h.find("btnAnswer1")?.inputEnabled === true`, 30000);
+    await until(
+      b.page,
+      `h.find("OnlineQuestionPanel")?.idx === 0 && h.find("btnAnswer1")?.inputEnabled === true`,
+      30000,
+    );
     expect([...a.errors, ...b.errors, ...c.errors]).toEqual([]);
     await pages.splice(pages.indexOf(c.page), 1)[0].context().close();
     await until(b.page, `${room}.idMaster === ${b.userId}`);

@@ -1,5 +1,7 @@
 import type { Page } from "playwright-core";
 import { expect } from "vitest";
+import type { DevServer } from "../../devserver/DevServer.ts";
+import { control } from "../../devserver/game/ControlClient.ts";
 
 /**
  * The layout check of a screen as the player sees it: every shown text must lie inside the box it is drawn on (the
@@ -15,8 +17,26 @@ export const LONGEST = {
   /** A balance of six digits. */
   balance: 999_999,
   /** A chat line at the 200 characters the chat field holds: emoji and a word longer than any line. */
-  chat: `Chào cả nhà 😀🎵 hôm nay mình chơi tiếp nhé, ai vào phòng thì bấm sẵn sàng đi nào nhanh lên nhé các bạn ơi ${"a".repeat(77)} 👍 hẹn gặp lại!`,
+  chat: `Chào cả nhà 😀😎 hôm nay mình chơi tiếp nhé, ai vào phòng thì bấm sẵn sàng đi nào nhanh lên nhé các bạn ơi ${"a".repeat(77)} 😂 hẹn gặp lại!`,
 } as const;
+
+/**
+ * Readies the account of `device` with the longest values (its name told apart by the device at its start, a long
+ * name showing only its start) and has the web configuration serve `language` to the next login; answers the
+ * function that serves the default language again, to call once that player has logged in.
+ */
+export async function longestPlayer(
+  server: DevServer,
+  url: string,
+  device: string,
+  language: "en" | "vn",
+): Promise<() => Promise<unknown>> {
+  const account = server.world.loginByDevice(device);
+  const name = `${device} ${LONGEST.name}`.slice(0, LONGEST.name.length);
+  server.world.updateVariables(account.userId, { user_name: name, diamond: LONGEST.balance });
+  await control(url, "config", { language });
+  return () => control(url, "config", { language: "" });
+}
 
 /** A place the check lets pass, with the reason it may: a path of names, or a text, it matches. */
 export interface LayoutException {
@@ -29,6 +49,14 @@ export interface LayoutReport {
   texts: number;
   faults: string[];
 }
+
+/** Places every screen lets pass. */
+const EVERYWHERE: LayoutException[] = [
+  {
+    match: /TextScrollBanner\/[^ ]* .*: leaves/,
+    reason: "the notice banner's text scrolls through the banner from the screen's right edge to its left",
+  },
+];
 
 /** How far, in game units, a text may reach past its box before it counts: the engine pads a text by a unit. */
 const TOLERANCE = 2;
@@ -233,7 +261,8 @@ async function settledFaults(page: Page): Promise<LayoutReport> {
  */
 export async function checkLayout(page: Page, screen: string, exceptions: LayoutException[] = []): Promise<void> {
   const report = await settledFaults(page);
-  const faults = report.faults.filter((fault) => !exceptions.some((exception) => exception.match.test(fault)));
+  const allowed = [...EVERYWHERE, ...exceptions];
+  const faults = report.faults.filter((fault) => !allowed.some((exception) => exception.match.test(fault)));
   const missing = warnings.get(page)?.splice(0) ?? [];
   covered.push(screen);
   console.log(`layout check ${covered.length}: ${screen} (${report.texts} texts)`);
