@@ -206,8 +206,9 @@ export function layoutFaults(page: Page, tolerance = TOLERANCE): Promise<LayoutR
       for (let i = 0; i < texts.length; i++) {
         for (let j = i + 1; j < texts.length; j++) {
           const [a, b] = [texts[i], texts[j]];
-          // Texts of one group, or of sibling groups (the seats of a room, the rows of a list).
-          const family = a.node.parent === b.node.parent || a.node.parent?.parent === b.node.parent?.parent;
+          // Texts of one group, of a group and a button in it, or of sibling groups (the seats of a room).
+          const near = (n: Node) => [n.parent, n.parent?.parent].filter(Boolean);
+          const family = near(a.node).some((group) => near(b.node).includes(group));
           if (!family) continue;
           const both = cut(a.at, b.at);
           // A text's box holds the font's whole line height: lines set one under the other share a few units of it.
