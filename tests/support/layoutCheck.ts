@@ -18,6 +18,8 @@ export const LONGEST = {
   balance: 999_999,
   /** A chat line at the 200 characters the chat field holds: emoji and a word longer than any line. */
   chat: `Chào cả nhà 😀😎 hôm nay mình chơi tiếp nhé, ai vào phòng thì bấm sẵn sàng đi nào nhanh lên nhé các bạn ơi ${"a".repeat(77)} 😂 hẹn gặp lại!`,
+  /** A challenge message as the game cuts it, to 25 characters and "...", here one word without a space. */
+  challengeMessage: "Đoánđượcbàinàykhôngbạnơii...",
 } as const;
 
 /**
@@ -55,6 +57,10 @@ const EVERYWHERE: LayoutException[] = [
   {
     match: /TextScrollBanner\/[^ ]* .*: leaves/,
     reason: "the notice banner's text scrolls through the banner from the screen's right edge to its left",
+  },
+  {
+    match: /(:dotCount) "(\d+)" and [^ ]*\1 "\2": overlap/,
+    reason: "a menu circle's count dot: each new count is laid over the earlier ones, the newest on top",
   },
 ];
 
@@ -148,17 +154,21 @@ export function layoutFaults(page: Page, tolerance = TOLERANCE): Promise<LayoutR
       /** The box of a text: the picture that holds it, else the smallest picture drawn under its middle. */
       const boxOf = (text: Node, at: Rect): { box: Rect; name: string } => {
         const parent = text.parent!;
-        const holder = parent instanceof P.Image || parent instanceof P.Sprite || parent instanceof P.Button;
-        if (holder && isPicture(parent)) return { box: ownRect(parent), name: path(parent) || "parent" };
         const mx = (at.x + at.right) / 2;
         const my = (at.y + at.bottom) / 2;
+        const inside = (box: Rect) => mx >= box.x && mx <= box.right && my >= box.y && my <= box.bottom;
+        // A text a picture holds lies on it, unless it is the picture's caption, set beside or under it.
+        const holder = parent instanceof P.Image || parent instanceof P.Sprite || parent instanceof P.Button;
+        if (holder && isPicture(parent) && inside(ownRect(parent))) {
+          return { box: ownRect(parent), name: path(parent) || "parent" };
+        }
         for (let child: Node = text, level = child.parent; level; child = level, level = level.parent) {
           const under = (level.children ?? []).slice(0, (level.children ?? []).indexOf(child));
           let best: { box: Rect; name: string; area: number } | null = null;
           for (const candidate of under) {
             if (!isPicture(candidate) || candidate.worldVisible === false) continue;
             const box = ownRect(candidate);
-            if (mx < box.x || mx > box.right || my < box.y || my > box.bottom) continue;
+            if (!inside(box)) continue;
             const area = (box.right - box.x) * (box.bottom - box.y);
             if (!best || area < best.area) best = { box, name: path(candidate) || "picture", area };
           }
