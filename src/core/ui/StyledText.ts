@@ -7,6 +7,22 @@ import { LayoutEntry, type LayoutEntryRecord, type TextStyleRecord } from "./Lay
 /** A CSS font size inside a font text ("19px GilroyMedium"). */
 const FONT_SIZE_IN_FONT = /(?:^|\s)(\d+(?:\.\d+)?(?:px|pt|em|rem|%))(?:\s|$)/;
 
+/** `fitLine` for any engine text. */
+export function fitTextLine(text: Phaser.Text, value: string, width: number, keep = ""): void {
+  text.text = `${keep}${value}`;
+  if (text.width <= width) return;
+  const pieces = textPieces(value).map((piece) => piece.text);
+  let low = 0;
+  let high = pieces.length;
+  while (low < high) {
+    const mid = Math.ceil((low + high) / 2);
+    text.text = `${keep}${pieces.slice(0, mid).join("").trimEnd()}${CUT_MARK}`;
+    if (text.width <= width) low = mid;
+    else high = mid - 1;
+  }
+  text.text = `${keep}${pieces.slice(0, low).join("").trimEnd()}${CUT_MARK}`;
+}
+
 /**
  * An engine text placed and styled from a layout entry: the default style (white centred "Gilroy" 40) overlaid by
  * the entry's style, numbers scaled, `maxLines` kept as the entry gives it. Callers use the engine text's own
@@ -79,18 +95,7 @@ export class StyledText extends Phaser.Text {
    * "..." when it is wider; `keep` is a lead that always shows whole before it (a label before a name).
    */
   fitLine(value: string, width: number, keep = ""): void {
-    this.text = `${keep}${value}`;
-    if (this.width <= width) return;
-    const pieces = textPieces(value).map((piece) => piece.text);
-    let low = 0;
-    let high = pieces.length;
-    while (low < high) {
-      const mid = Math.ceil((low + high) / 2);
-      this.text = `${keep}${pieces.slice(0, mid).join("").trimEnd()}${CUT_MARK}`;
-      if (this.width <= width) low = mid;
-      else high = mid - 1;
-    }
-    this.text = `${keep}${pieces.slice(0, low).join("").trimEnd()}${CUT_MARK}`;
+    fitTextLine(this, value, width, keep);
   }
 
   /** The style the text has now (the engine keeps it without declaring it). */
