@@ -32,10 +32,12 @@ export async function longestPlayer(
   url: string,
   device: string,
   language: "en" | "vn",
+  /** Off for a test that counts the player's diamonds from the world's starting balance. */
+  balance = true,
 ): Promise<() => Promise<unknown>> {
   const account = server.world.loginByDevice(device);
   const name = `${device} ${LONGEST.name}`.slice(0, LONGEST.name.length);
-  server.world.updateVariables(account.userId, { user_name: name, diamond: LONGEST.balance });
+  server.world.updateVariables(account.userId, { user_name: name, ...(balance ? { diamond: LONGEST.balance } : {}) });
   await control(url, "config", { language });
   return () => control(url, "config", { language: "" });
 }
@@ -62,6 +64,10 @@ const EVERYWHERE: LayoutException[] = [
     match: /(:dotCount) "(\d+)" and [^ ]*\1 "\2": overlap/,
     reason: "a menu circle's count dot: each new count is laid over the earlier ones, the newest on top",
   },
+  {
+    match: /txtAnswer .* and .*streakBadge\/streakText .*: overlap/,
+    reason: "the streak praise shows for 1.5 s over the answers, placed off the right one",
+  },
 ];
 
 /** How far, in game units, a text may reach past its box before it counts: the engine pads a text by a unit. */
@@ -69,6 +75,8 @@ const TOLERANCE = 2;
 
 /** How much of a line's height two texts may share before they cover each other. */
 const LINE_SHARE = 0.3;
+/** How much of a line's height its glyphs leave free, above and below, in the fonts the game uses. */
+const LINE_FREE = 0.2;
 
 const covered: string[] = [];
 const warnings = new WeakMap<Page, string[]>();
@@ -89,7 +97,7 @@ export function watchConsole(page: Page): void {
 /** The texts of the current screen that leave their box or cover each other, as lines "path "text": fault". */
 export function layoutFaults(page: Page, tolerance = TOLERANCE): Promise<LayoutReport> {
   return page.evaluate(
-    ({ tolerance, LINE_SHARE }) => {
+    ({ tolerance, LINE_SHARE, LINE_FREE }) => {
       type Rect = { x: number; y: number; right: number; bottom: number };
       type Node = {
         name?: string;
@@ -203,7 +211,11 @@ export function layoutFaults(page: Page, tolerance = TOLERANCE): Promise<LayoutR
               right: at.right - box.right,
               bottom: at.bottom - box.bottom,
             };
-            const over = Object.entries(out).filter(([, by]) => by > tolerance);
+            // A text's box holds the font's whole line height; its glyphs leave about a fifth of it free at the
+            // top (room for stacked accents) and the bottom.
+            const free = Math.max(tolerance, (at.bottom - at.y) * LINE_FREE);
+            const allowed = { left: tolerance, right: tolerance, top: free, bottom: free };
+            const over = Object.entries(out).filter(([side, by]) => by > allowed[side as keyof typeof allowed]);
             if (over.length > 0) {
               const sides = over.map(([side, by]) => `${side} ${by.toFixed(1)}`).join(", ");
               faults.push(`${path(node)} ${JSON.stringify(node.text)}: leaves ${name} (${sides})`);
@@ -232,7 +244,7 @@ export function layoutFaults(page: Page, tolerance = TOLERANCE): Promise<LayoutR
       }
       return { texts: texts.length, faults };
     },
-    { tolerance, LINE_SHARE },
+    { tolerance, LINE_SHARE, LINE_FREE },
   );
 }
 
