@@ -160,7 +160,7 @@ export function layoutFaults(page: Page, tolerance = TOLERANCE): Promise<LayoutR
         return area;
       };
       /** The box of a text: the picture that holds it, else the smallest picture drawn under its middle. */
-      const boxOf = (text: Node, at: Rect): { box: Rect; name: string } => {
+      const boxOf = (text: Node, at: Rect): { box: Rect; name: string; node?: Node } => {
         const parent = text.parent!;
         const mx = (at.x + at.right) / 2;
         const my = (at.y + at.bottom) / 2;
@@ -168,17 +168,17 @@ export function layoutFaults(page: Page, tolerance = TOLERANCE): Promise<LayoutR
         // A text a picture holds lies on it, unless it is the picture's caption, set beside or under it.
         const holder = parent instanceof P.Image || parent instanceof P.Sprite || parent instanceof P.Button;
         if (holder && isPicture(parent) && inside(ownRect(parent))) {
-          return { box: ownRect(parent), name: path(parent) || "parent" };
+          return { box: ownRect(parent), name: path(parent) || "parent", node: parent };
         }
         for (let child: Node = text, level = child.parent; level; child = level, level = level.parent) {
           const under = (level.children ?? []).slice(0, (level.children ?? []).indexOf(child));
-          let best: { box: Rect; name: string; area: number } | null = null;
+          let best: { box: Rect; name: string; area: number; node: Node } | null = null;
           for (const candidate of under) {
             if (!isPicture(candidate) || candidate.worldVisible === false) continue;
             const box = ownRect(candidate);
             if (!inside(box)) continue;
             const area = (box.right - box.x) * (box.bottom - box.y);
-            if (!best || area < best.area) best = { box, name: path(candidate) || "picture", area };
+            if (!best || area < best.area) best = { box, name: path(candidate) || "picture", area, node: candidate };
           }
           if (best) return best;
         }
@@ -193,7 +193,14 @@ export function layoutFaults(page: Page, tolerance = TOLERANCE): Promise<LayoutR
       };
 
       const faults: string[] = [];
-      const texts: { node: Node; at: Rect }[] = [];
+      const texts: { node: Node; at: Rect; under?: Node }[] = [];
+      // Every node's place in the drawing order.
+      const order = new Map<Node, number>();
+      const number = (node: Node) => {
+        order.set(node, order.size);
+        for (const child of node.children ?? []) number(child);
+      };
+      number(stage);
       const visit = (node: Node) => {
         if (!shown(node)) return;
         if (isText(node) && (node.text ?? "").trim() !== "" && (node.worldAlpha ?? 1) > 0) {
@@ -203,8 +210,8 @@ export function layoutFaults(page: Page, tolerance = TOLERANCE): Promise<LayoutR
           const seen = area && drawn.right - drawn.x > 0 ? cut(drawn, cut(area, screen) ?? screen) : null;
           const at = seen && area ? cut(drawn, area) : null;
           if (at) {
-            texts.push({ node, at });
-            const { box, name } = boxOf(node, drawn);
+            const { box, name, node: under } = boxOf(node, drawn);
+            texts.push({ node, at, under });
             const out = {
               left: box.x - at.x,
               top: box.y - at.y,
@@ -232,6 +239,9 @@ export function layoutFaults(page: Page, tolerance = TOLERANCE): Promise<LayoutR
           const near = (n: Node) => [n.parent, n.parent?.parent].filter(Boolean);
           const family = near(a.node).some((group) => near(b.node).includes(group));
           if (!family) continue;
+          // A text on a panel drawn over the other text covers it with the panel: the two do not mix.
+          const [early, late] = (order.get(a.node) ?? 0) < (order.get(b.node) ?? 0) ? [a, b] : [b, a];
+          if (late.under && (order.get(late.under) ?? 0) > (order.get(early.node) ?? 0)) continue;
           const both = cut(a.at, b.at);
           // A text's box holds the font's whole line height: lines set one under the other share a few units of it.
           const lower = Math.min(a.at.bottom - a.at.y, b.at.bottom - b.at.y);
