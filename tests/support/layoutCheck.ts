@@ -135,12 +135,17 @@ export function layoutFaults(page: Page, tolerance = TOLERANCE): Promise<LayoutR
       // only (a nine-patch panel).
       const isPicture = (node: Node): boolean => {
         if (!shown(node)) return false;
+        // A turning picture (a spinner) is no panel: its bounds are those of its turned frame.
+        if ((node as { rotation?: number }).rotation) return false;
         if (node instanceof P.Graphics) return true;
         if (node instanceof P.Image || node instanceof P.Sprite || node instanceof P.Button) {
           return !isText(node) && typeof node.key === "string" && !["__default", "__missing", ""].includes(node.key);
         }
         const children = node.children ?? [];
-        return children.length > 0 && children.every((child) => child instanceof P.Image && !isText(child));
+        return (
+          children.length > 0 &&
+          children.every((child) => child instanceof P.Image && !isText(child) && !(child as any).rotation)
+        );
       };
       const path = (node: Node): string => {
         const names: string[] = [];
