@@ -7,6 +7,7 @@ import { TurnBaseFamily } from "../devserver/game/families/TurnBaseFamily.ts";
 import type { GameContext } from "../devserver/game/GameServer.ts";
 import { BeChallengedRound } from "../src/turnbase/BeChallengedRound.ts";
 import { openGamePage, startEnvironment, stopEnvironment, type TestEnvironment, tapNamed } from "./support/browser.ts";
+import { checkLayout, LONGEST, longestPlayer, watchConsole } from "./support/layoutCheck.ts";
 
 const SHOTS = process.env.REPLY_SHOTS || "test-results/bechallenged";
 const BOT = {
@@ -46,7 +47,11 @@ describe("the reply turn in the browser", () => {
     page.waitForFunction((n) => (window as any).__testHandle.find(n) !== null, name, { timeout });
   const textOf = (page: Page, name: string) =>
     evaluate<string>(page, `window.__testHandle.find(${JSON.stringify(name)})?.text ?? null`);
-  const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/${name}.png` });
+  /** A screenshot to look at, and the layout check of the same screen. */
+  const shot = async (page: Page, name: string) => {
+    await page.screenshot({ path: `${SHOTS}/${name}.png` });
+    await checkLayout(page, `reply: ${name}`);
+  };
 
   const menuShown = (page: Page) =>
     page.waitForFunction(() => (window as any).__testHandle.screenId === "screen_main_menu", null, { timeout: 20000 });
@@ -64,13 +69,16 @@ describe("the reply turn in the browser", () => {
     await menuShown(page);
   }
 
-  async function loggedIn(deviceId: string) {
+  /** A new player in `language` with the longest name and balance, logged in. */
+  async function loggedIn(deviceId: string, language: "en" | "vn" = "vn") {
+    const restore = await longestPlayer(env.server, env.url, deviceId, language);
     const { page, errors } = await openGamePage(env.browser, `${env.url}?test&devmode`);
+    watchConsole(page);
     page.on("dialog", (dialog) => void (dialog.type() === "prompt" ? dialog.accept(deviceId) : dialog.accept()));
     await page.waitForFunction(() => (window as any).__testHandle?.screenId === "screen_login", null, {
       timeout: 60000,
     });
-    await tapNamed(page, "btn_play_now");
+    await tapNamed(page, "btn_play_now").finally(restore);
     await page.waitForFunction(() => (window as any).__testHandle.screenId === "screen_new_user", null, {
       timeout: 60000,
     });
@@ -110,7 +118,7 @@ describe("the reply turn in the browser", () => {
   }
 
   it("challenges a bot, which answers and challenges back; the history, the reply round, its result and last week", async () => {
-    const { page, errors, userId } = await loggedIn("e2e-reply-bot");
+    const { page, errors, userId } = await loggedIn("e2e-reply-bot", "en");
 
     // First half: the player's challenge.
     await page.evaluate(
@@ -142,8 +150,9 @@ describe("the reply turn in the browser", () => {
           ? "lose"
           : "draw";
 
-    // Second half: the bot's challenge, opened as the menu row opens it.
+    // Second half: the bot's challenge, opened as the menu row opens it, with the longest message.
     const request = pair().pending!;
+    request.message = LONGEST.challengeMessage;
     await page.evaluate((data) => (window as any).__testHandle.screenManager.changeScreen("screen_turn_base", data), {
       type: "BECHALLENGED",
       opponent: BOT,

@@ -7,6 +7,7 @@ import { EventRuns } from "../devserver/game/EventRuns.ts";
 import { openGamePage, startEnvironment, stopEnvironment } from "./support/browser.ts";
 import { answerEventQuestion, eventQueueRoom } from "./support/eventPlay.ts";
 import { idle, playNow, tapWhenIdle } from "./support/gamePage.ts";
+import { checkLayout, longestPlayer, watchConsole } from "./support/layoutCheck.ts";
 
 const SHOTS = process.env.E2E_SHOTS_DIR;
 
@@ -35,8 +36,20 @@ describe("event runs", () => {
       ({ fn, arg }) => new Function("h", "arg", `return (${fn})(h, arg)`)((window as any).__testHandle, arg),
       { fn, arg },
     ) as Promise<T>;
+  /** A player in `language` with the longest name and balance, logged in up to the menu. */
+  async function player(device: string, language: "en" | "vn" = "vn") {
+    const restore = await longestPlayer(server, url, device, language);
+    return playNow(async () => {
+      const opened = await openGamePage(browser, `${url}?test&devmode`);
+      watchConsole(opened.page);
+      return opened;
+    }, device).finally(restore);
+  }
+
+  /** A screenshot when asked for, and the layout check of the same screen. */
   const shot = async (page: Page, file: string) => {
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/${file}.png` });
+    await checkLayout(page, `event play: ${file}`);
   };
   const started = () =>
     EventCalendar.of(server.world)
@@ -48,7 +61,7 @@ describe("event runs", () => {
   const answer = answerEventQuestion;
 
   it("runs for one ticket through batches to the all-correct popup, scrolling the map; a wrong answer shows the count and CONTINUE starts a new run", async () => {
-    const { page, errors, userId } = await playNow(() => openGamePage(browser, `${url}?test&devmode`), "event-run");
+    const { page, errors, userId } = await player("event-run");
     const tickets = account(userId).vars.ticket;
     await queueRoom(page);
     // Every clip the game starts playing, in order: the first question must start once.
@@ -156,7 +169,7 @@ describe("event runs", () => {
   }, 240_000);
 
   it("takes the player back to the queue room with the server's message when it refuses the run", async () => {
-    const { page, errors, userId } = await playNow(() => openGamePage(browser, `${url}?test&devmode`), "event-refused");
+    const { page, errors, userId } = await player("event-refused");
     await queueRoom(page);
     // The server holds no ticket for the player any more, while the client still shows some.
     account(userId).vars.ticket = 0;
@@ -172,7 +185,7 @@ describe("event runs", () => {
   });
 
   it("ends the event with text 27 and the reward notice; CLAIM credits once; the ranking pages to 100 with its brackets and own row", async () => {
-    const { page, errors, userId } = await playNow(() => openGamePage(browser, `${url}?test&devmode`), "event-top");
+    const { page, errors, userId } = await player("event-top", "en");
     const running = started();
     await queueRoom(page);
     await tapWhenIdle(page, "event_play");

@@ -6,6 +6,7 @@ import { control } from "../devserver/game/ControlClient.ts";
 import { EventCalendar } from "../devserver/game/EventCalendar.ts";
 import { SfsTestClient } from "../devserver/sfs/SfsTestClient.ts";
 import { openGamePage, startEnvironment, stopEnvironment } from "./support/browser.ts";
+import { checkLayout, LONGEST, longestPlayer, watchConsole } from "./support/layoutCheck.ts";
 
 const SHOTS = process.env.E2E_SHOTS_DIR;
 
@@ -58,19 +59,28 @@ describe("event mode", () => {
     await page.mouse.click(before.x, before.y);
   }
 
+  /** A screenshot when asked for, and the layout check of the same screen. */
   const shot = async (page: Page, file: string) => {
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/${file}.png` });
+    await checkLayout(page, `event: ${file}`);
   };
 
-  async function loggedIn(device: string, page?: Page): Promise<{ page: Page; errors: string[]; userId: number }> {
+  /** A player in `language` with the longest name and balance, logged in up to the menu. */
+  async function loggedIn(
+    device: string,
+    page?: Page,
+    language: "en" | "vn" = "vn",
+  ): Promise<{ page: Page; errors: string[]; userId: number }> {
+    const restore = await longestPlayer(server, url, device, language);
     const opened = page ? { page, errors: [] as string[] } : await openGamePage(browser, `${url}?test&devmode`);
     if (!page) {
+      watchConsole(opened.page);
       opened.page.on("dialog", (dialog) => void (dialog.type() === "prompt" ? dialog.accept(device) : dialog.accept()));
     }
     await opened.page.waitForFunction(() => (window as any).__testHandle?.screenId === "screen_login", null, {
       timeout: 60000,
     });
-    await tap(opened.page, "btn_play_now");
+    await tap(opened.page, "btn_play_now").finally(restore);
     await opened.page.waitForFunction(
       () => ["screen_new_user", "screen_main_menu"].includes((window as any).__testHandle.screenId),
       null,
@@ -168,14 +178,14 @@ describe("event mode", () => {
   });
 
   it("shows a line sent by one player once to both in one event chat, and the history after a reload", async () => {
-    const first = await loggedIn("event-chat-a");
+    const first = await loggedIn("event-chat-a", undefined, "en");
     const second = await loggedIn("event-chat-b");
     for (const { page } of [first, second]) {
       await eventList(page);
       await queueRoom(page);
       await until(page, "(h) => h.find('EventChatPanel').loading === null");
     }
-    const text = `chào mọi người ${Date.now() % 1000}`;
+    const text = `${LONGEST.chat.slice(0, 190)} ${Date.now() % 1000}`;
     await say(first.page, text);
     for (const { page } of [first, second]) {
       await until(page, "(h, t) => h.find('EventChatPanel').arrChat.some((l) => l.message === t)", text);
@@ -184,6 +194,26 @@ describe("event mode", () => {
     for (const { page } of [first, second]) {
       expect((await chatLines(page)).filter((line) => line === text)).toHaveLength(1);
     }
+    // The line's name and message differ in colour, so the engine draws it glyph by glyph: each emoji whole.
+    const drawn = await handle<string[]>(
+      first.page,
+      `(h) => {
+        const P = window.Phaser;
+        const found = [];
+        const visit = (n) => { if (n instanceof P.Text && n.colors.length > 0 && n.text.includes("😀")) found.push(n);
+          for (const c of n.children ?? []) visit(c); };
+        visit(h.game.stage);
+        const text = found[0];
+        const pieces = [];
+        const fill = text.context.fillText;
+        text.context.fillText = function (piece, x, y) { pieces.push(piece); return fill.call(this, piece, x, y); };
+        text.updateText();
+        text.context.fillText = fill;
+        return pieces;
+      }`,
+    );
+    expect(drawn).toContain("😀");
+    expect(drawn.filter((piece) => /^[\uD800-\uDFFF]$/.test(piece))).toEqual([]);
     await shot(first.page, "event-chat");
     await first.page.evaluate(() => (window as any).__testHandle.find("EventChatPanel").hideKeyboard());
     await tap(first.page, "event_chat_toggle");

@@ -5,6 +5,7 @@ import { ChallengeBook, type PlayedTurn } from "../devserver/game/ChallengeBook.
 import { DevBots } from "../devserver/game/families/DevBots.ts";
 import type { GameContext } from "../devserver/game/GameServer.ts";
 import { openGamePage, startEnvironment, stopEnvironment, type TestEnvironment } from "./support/browser.ts";
+import { checkLayout, longestPlayer, watchConsole } from "./support/layoutCheck.ts";
 
 /** The game's texts in the language a new player gets. */
 const LANGUAGE = JSON.parse(readFileSync("public/img/language/language.json", "utf8")) as Record<
@@ -42,15 +43,18 @@ describe("finding an opponent", () => {
   const world = () => env.server.game.world;
 
   /** Logs a device in through developer mode and waits for the end of its initial data. */
-  async function login(deviceId: string): Promise<Player> {
+  /** A player in `language` with the longest name and balance, logged in. */
+  async function login(deviceId: string, language: "en" | "vn" = "vn"): Promise<Player> {
+    const restore = await longestPlayer(env.server, env.url, deviceId, language);
     const { page, errors } = await openGamePage(env.browser, `${env.url}?test&devmode`);
+    watchConsole(page);
     const lines: string[] = [];
     page.on("console", (message) => lines.push(message.text()));
     page.on("dialog", (dialog) => void (dialog.type() === "prompt" ? dialog.accept(deviceId) : dialog.accept()));
     await page.waitForFunction(() => (window as any).__testHandle?.screenId === "screen_login", null, {
       timeout: 60000,
     });
-    await tap(page, "btn_play_now");
+    await tap(page, "btn_play_now").finally(restore);
     await page.waitForFunction(
       () => {
         const id = (window as any).__testHandle.screenId;
@@ -123,7 +127,11 @@ describe("finding an opponent", () => {
       return out;
     }, prefix) as Promise<{ name: string; label: string; text: string }[]>;
 
-  const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/${name}.png` });
+  /** A screenshot to look at, and the layout check of the same screen. */
+  const shot = async (page: Page, name: string) => {
+    await page.screenshot({ path: `${SHOTS}/${name}.png` });
+    await checkLayout(page, `find opponent: ${name}`);
+  };
 
   /** Types into the page's text field once the search overlay has opened it. */
   async function search(page: Page, text: string): Promise<void> {

@@ -5,6 +5,7 @@ import { control } from "../devserver/game/ControlClient.ts";
 import type { SfsTestClient } from "../devserver/sfs/SfsTestClient.ts";
 import { openGamePage, startEnvironment, stopEnvironment } from "./support/browser.ts";
 import { idle, playNow, tapWhenIdle } from "./support/gamePage.ts";
+import { checkLayout, longestPlayer, watchConsole } from "./support/layoutCheck.ts";
 import { sfsPlayer } from "./support/sfsPlayer.ts";
 
 const SHOTS = process.env.E2E_SHOTS_DIR;
@@ -31,7 +32,15 @@ describe("party mode", () => {
   const screenId = (page: Page) => page.evaluate(() => (window as any).__testHandle.screenId as string);
 
   const tap = tapWhenIdle;
-  const loggedIn = (device: string) => playNow(() => openGamePage(browser, `${url}?test&devmode&lang=vn`), device);
+  /** A player with the longest name and balance, logged in up to the menu. */
+  const loggedIn = async (device: string) => {
+    const restore = await longestPlayer(server, url, device, "vn");
+    return playNow(async () => {
+      const opened = await openGamePage(browser, `${url}?test&devmode`);
+      watchConsole(opened.page);
+      return opened;
+    }, device).finally(restore);
+  };
 
   /** Opens party mode the way the menu's PLAY GROUP does, and waits for the genre grid. */
   async function openPartyMode(page: Page): Promise<void> {
@@ -62,8 +71,10 @@ describe("party mode", () => {
       return dialog ? (dialog.popup.txtContent.text as string) : null;
     });
 
+  /** A screenshot when asked for, and the layout check of the same screen. */
   async function shot(page: Page, name: string): Promise<void> {
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
+    await checkLayout(page, `party: ${name}`);
   }
 
   /** A player in Node who hosts a created room of a playlist; answers the room's id. */

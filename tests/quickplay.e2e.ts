@@ -7,6 +7,7 @@ import { QuickPlayFamily } from "../devserver/game/families/QuickPlayFamily.ts";
 import { PARTY_GAME_TIMINGS } from "../devserver/game/PartyGame.ts";
 import { openGamePage, startEnvironment, stopEnvironment } from "./support/browser.ts";
 import { idle, playNow, tapWhenIdle } from "./support/gamePage.ts";
+import { checkLayout, longestPlayer, watchConsole } from "./support/layoutCheck.ts";
 
 const SHOTS = process.env.E2E_SHOTS_DIR;
 /** The game's Vietnamese texts (the language of a new player here). */
@@ -40,10 +41,21 @@ describe("quick play", { timeout: 240000 }, () => {
   afterAll(() => stopEnvironment({ server, browser }));
 
   const tap = tapWhenIdle;
-  const loggedIn = (device: string) => playNow(() => openGamePage(browser, `${url}?test&devmode`), device);
+  /** A player with the longest name and balance, logged in up to the menu. */
+  const loggedIn = async (device: string) => {
+    // the pot's test counts diamonds from the starting balance
+    const restore = await longestPlayer(server, url, device, "vn", false);
+    return playNow(async () => {
+      const opened = await openGamePage(browser, `${url}?test&devmode`);
+      watchConsole(opened.page);
+      return opened;
+    }, device).finally(restore);
+  };
 
+  /** A screenshot when asked for, and the layout check of the same screen. */
   async function shot(page: Page, name: string): Promise<void> {
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
+    await checkLayout(page, `quick play: ${name}`);
   }
 
   /** A free playlist every new player owns, and its genre. */
@@ -74,7 +86,8 @@ describe("quick play", { timeout: 240000 }, () => {
       const screen = (window as any).__testHandle.find("QuickPlayGameScreen");
       if (!screen) return null;
       return {
-        seats: screen.arrPlayer.map((s: any) => (s.ktEmpty ? null : s.txtName.text)),
+        // whose seat it is: a long name shows only its start
+        seats: screen.arrPlayer.map((s: any) => (s.ktEmpty ? null : s.data.user_name)),
         statuses: screen.arrPlayer.map((s: any) => s.txtStatus.text),
         waiting: screen.txtWaiting.text as string,
         countdown: screen.txtCountDown.text as string,

@@ -8,11 +8,19 @@ import { RoomFamily } from "../devserver/game/families/RoomFamily.ts";
 import type { SfsTestClient } from "../devserver/sfs/SfsTestClient.ts";
 import { openGamePage, startEnvironment, stopEnvironment } from "./support/browser.ts";
 import { idle, playNow, tapWhenIdle } from "./support/gamePage.ts";
+import { checkLayout, type LayoutException, LONGEST, longestPlayer, watchConsole } from "./support/layoutCheck.ts";
 import { sfsPlayer } from "./support/sfsPlayer.ts";
 
 const { ExtensionRequest, SFSObject } = sfs2x;
 const SHOTS = process.env.E2E_SHOTS_DIR ?? "test-results/rooms";
 const KICKED = "Bạn đã bị kích khỏi phòng chơi.";
+/** Overlaps the room's own placement makes, each for its reason. */
+const ROOM_LAYOUT: LayoutException[] = [
+  {
+    match: /seatName .*(textBubble|quickBubble)|(textBubble|quickBubble).*seatName/,
+    reason: "a chat bubble stands over its sender's seat, its arrow at the avatar's top, over the name for 3.5 s",
+  },
+];
 
 /**
  * Created party rooms in the running game, with several players in their own browser contexts against one
@@ -42,15 +50,30 @@ describe("created rooms", () => {
   });
 
   const tap = tapWhenIdle;
-  const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/${name}.png` });
+  /** A screenshot to look at, and the layout check of the same screen. */
+  const shot = async (page: Page, name: string) => {
+    await page.screenshot({ path: `${SHOTS}/${name}.png` });
+    await checkLayout(page, `room: ${name}`, ROOM_LAYOUT);
+  };
   const evaluate = <T>(page: Page, expr: string): Promise<T> =>
     page.evaluate(`(() => { const h = window.__testHandle; return ${expr}; })()`) as Promise<T>;
   const until = (page: Page, expr: string, timeout = 20000) =>
     page.waitForFunction(`(() => { const h = window.__testHandle; return ${expr}; })()`, null, { timeout });
 
-  /** A player past the first-play tutorial, whose menu has loaded (invitations show only then). */
-  async function player(device: string): Promise<{ page: Page; errors: string[]; userId: number }> {
-    const seated = await playNow(() => openGamePage(browser, `${url}?test&devmode&lang=vn`), device);
+  /**
+   * A player past the first-play tutorial, whose menu has loaded (invitations show only then), with the longest
+   * name and balance, playing in `language`.
+   */
+  async function player(
+    device: string,
+    language: "en" | "vn" = "vn",
+  ): Promise<{ page: Page; errors: string[]; userId: number }> {
+    const restore = await longestPlayer(server, url, device, language);
+    const seated = await playNow(async () => {
+      const opened = await openGamePage(browser, `${url}?test&devmode`);
+      watchConsole(opened.page);
+      return opened;
+    }, device).finally(restore);
     pages.push(seated.page);
     await evaluate(seated.page, `h.find("ScreenManager").changeScreen("screen_main_menu")`);
     await until(seated.page, `h.mainData.playScript.playing_guide === "DONE_ALL"`, 30000);
@@ -122,7 +145,7 @@ describe("created rooms", () => {
   }
 
   it("creates a room at the second bet, invites a player who picks a playlist, chats, plays and plays again", async () => {
-    const a = await player("room-host");
+    const a = await player("room-host", "en");
     const b = await player("room-guest");
     await openPartyMode(a.page);
     await openPartyMode(b.page);
@@ -162,7 +185,7 @@ describe("created rooms", () => {
     await shot(a.page, "quick-chat-sheet");
     await tap(a.page, "quickChat_chatquick2");
     for (const page of [a.page, b.page]) await until(page, `${room}.objChatWaitting.has(${a.userId})`);
-    await until(b.page, `h.find("bannerText")?.text === "Zô đi"`);
+    await until(b.page, `h.find("bannerText")?.text === "Let's go"`);
     await page_wait(b.page, 400);
     await shot(b.page, "banner-on-playlist-choice");
     await shot(a.page, "phrase-bubble");
@@ -174,7 +197,7 @@ describe("created rooms", () => {
     // A typed line from the member: plain text, cut to 200 characters, bubbles and a banner on the host's overlay.
     await tap(a.page, "btnInviteFriends");
     await until(a.page, `h.find("RoomInviteFriendsPanel") !== null`);
-    const line = `😀 <b>bold</b> & ${"x".repeat(250)}`;
+    const line = `😀 <b>bold</b> & ${LONGEST.chat}`;
     await sendTyped(b.page, line);
     // The field holds 200 characters as the page counts them (the emoji counts two).
     const shown = line.slice(0, 200);
@@ -257,7 +280,7 @@ describe("created rooms", () => {
   }, 240000);
 
   it("kicks a member back to the choose-mode screen; the next player becomes host when the host leaves", async () => {
-    const a = await player("kick-host");
+    const a = await player("kick-host", "en");
     const b = await player("kick-b");
     const c = await player("kick-c");
     await openPartyMode(a.page);
@@ -286,10 +309,33 @@ describe("created rooms", () => {
     await until(c.page, `${room}.btnChoi.visible && ${room}.btnMoiBan.inputEnabled === true`);
     await page_wait(c.page, 500);
     await shot(c.page, "new-host");
-    expect(await evaluate<string>(c.page, `h.find("onlineHeaderHost").text`)).toContain(
-      server.world.accountById(c.userId)!.vars.user_name,
+    const hostName = server.world.accountById(c.userId)!.vars.user_name;
+    expect(await evaluate<string>(c.page, `h.find("onlineHeaderHost").text`)).toContain(hostName.split(" ")[0]);
+
+    // The new host leaves during a game: the member who takes over keeps the answers clear of the waiting room's
+    // chat buttons.
+    for (const page of [b.page, c.page]) await evaluate(page, `h.find("MessageDialog")?.destroy()`);
+    // c's own playlist choice, open from his time as a member, lies over PLAY.
+    await choosePlaylist(c.page);
+    await control(url, "partyjoin", { userId: b.userId, roomId });
+    await until(b.page, `${room} !== null`);
+    await choosePlaylist(b.page);
+    await until(c.page, `${room}.btnChoi.inputEnabled === true`);
+    await tap(c.page, "btnRoomPlay");
+    await until(
+      b.page,
+      `h.find("OnlineQuestionPanel")?.idx === 0 && h.find("btnAnswer1")?.inputEnabled === true`,
+      30000,
     );
     expect([...a.errors, ...b.errors, ...c.errors]).toEqual([]);
+    await pages.splice(pages.indexOf(c.page), 1)[0].context().close();
+    await until(b.page, `${room}.idMaster === ${b.userId}`);
+    await page_wait(b.page, 500);
+    expect(
+      await evaluate<boolean[]>(b.page, `[${room}.btnChat.visible, h.find("btnChat")?.worldVisible === true]`),
+    ).toEqual([false, false]);
+    await shot(b.page, "new-host-in-game");
+    expect(b.errors).toEqual([]);
   }, 120000);
 
   it("blocks an inviter's notices for 180 s after a refusal, by the engine's clock", async () => {

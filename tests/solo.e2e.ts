@@ -3,6 +3,7 @@ import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { SfsObject } from "../devserver/sfs/SfsObject.ts";
 import { openGamePage, startEnvironment, stopEnvironment, type TestEnvironment } from "./support/browser.ts";
+import { checkLayout, longestPlayer, watchConsole } from "./support/layoutCheck.ts";
 
 /** Where the screenshots of a run go, to be looked at. */
 const SHOTS = process.env.E2E_SHOTS_DIR || "";
@@ -54,6 +55,7 @@ describe("solo mode in the browser", () => {
   }
 
   async function shot(page: Page, name: string): Promise<void> {
+    await checkLayout(page, `solo: ${name}`);
     if (!SHOTS) return;
     mkdirSync(SHOTS, { recursive: true });
     await page.screenshot({ path: `${SHOTS}/${name}.png` });
@@ -66,7 +68,10 @@ describe("solo mode in the browser", () => {
   /** Logs a new device in through the developer play-now and opens solo mode's playlist choice. */
   /** A new player on the solo playlist pick; `owned` keeps only that many of the player's free playlists. */
   async function soloPlayer(device: string, owned?: number): Promise<Player> {
+    // the solo tests count diamonds from the starting balance
+    const restore = await longestPlayer(env.server, env.url, device, "vn", false);
     const { page, errors } = await openGamePage(env.browser, `${env.url}?test&devmode`);
+    watchConsole(page);
     const lines: string[] = [];
     page.on("console", (message) => lines.push(message.text()));
     page.on("dialog", (dialog) => void dialog.accept(device));
@@ -80,7 +85,7 @@ describe("solo mode in the browser", () => {
         (window as any).__sfsObject ??= event.params.constructor;
       });
     });
-    await tap(page, "btn_play_now");
+    await tap(page, "btn_play_now").finally(restore);
     await page.waitForFunction(() => (window as any).__testHandle.screenId === "screen_new_user", null, {
       timeout: 30000,
     });

@@ -6,6 +6,7 @@ import { DevBots } from "../devserver/game/families/DevBots.ts";
 import { TurnBaseFamily } from "../devserver/game/families/TurnBaseFamily.ts";
 import type { GameContext } from "../devserver/game/GameServer.ts";
 import { openGamePage, startEnvironment, stopEnvironment, type TestEnvironment, tapNamed } from "./support/browser.ts";
+import { checkLayout, longestPlayer, watchConsole } from "./support/layoutCheck.ts";
 
 const SHOTS = "test-results/turnbase-result";
 /** A bot of the devserver that has never played the new players. */
@@ -40,19 +41,26 @@ describe("the end of a turn-based challenge in the browser", () => {
   const find = (name: string) => `window.__testHandle.find(${JSON.stringify(name)})`;
   const waitFor = (page: Page, name: string, timeout = 30000) =>
     page.waitForFunction((n) => (window as any).__testHandle.find(n) !== null, name, { timeout });
-  const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/${name}.png` });
+  /** A screenshot to look at, and the layout check of the same screen. */
+  const shot = async (page: Page, name: string) => {
+    await page.screenshot({ path: `${SHOTS}/${name}.png` });
+    await checkLayout(page, `challenge result: ${name}`);
+  };
   const book = () => new ChallengeBook({ world: env.server.world } as unknown as GameContext);
   const turnOf = (userId: number) => ({ userId, playlistId: 1, questionIds: [], answers: [], score: 0, playedAt: 0 });
   const sent = (userId: number, cmd: string) =>
     env.server.game.received.filter((c) => c.userId === userId && c.cmd === cmd);
 
-  async function loggedIn(deviceId: string) {
+  /** A new player in `language` with the longest name and balance, logged in. */
+  async function loggedIn(deviceId: string, language: "en" | "vn" = "vn") {
+    const restore = await longestPlayer(env.server, env.url, deviceId, language);
     const { page, errors } = await openGamePage(env.browser, `${env.url}?test&devmode`);
+    watchConsole(page);
     page.on("dialog", (dialog) => void (dialog.type() === "prompt" ? dialog.accept(deviceId) : dialog.accept()));
     await page.waitForFunction(() => (window as any).__testHandle?.screenId === "screen_login", null, {
       timeout: 60000,
     });
-    await tapNamed(page, "btn_play_now");
+    await tapNamed(page, "btn_play_now").finally(restore);
     await page.waitForFunction(() => (window as any).__testHandle.screenId === "screen_new_user", null, {
       timeout: 60000,
     });
@@ -234,7 +242,7 @@ describe("the end of a turn-based challenge in the browser", () => {
   });
 
   it("turns a finish against an opponent who challenged first into the illegal-turn prompt, whose ACCEPT opens that turn", async () => {
-    const { page, errors, userId } = await loggedIn("e2e-illegal-turn");
+    const { page, errors, userId } = await loggedIn("e2e-illegal-turn", "en");
     await openChallenge(page);
     await waitFor(page, "challengePlaylistPanel");
     const { request } = book().openRequest(userId, turnOf(BOT.id), "");

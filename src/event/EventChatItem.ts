@@ -4,6 +4,7 @@ import { KeyboardInput } from "../core/KeyboardInput.ts";
 import { ScreenDialogManager } from "../core/layers/ScreenDialogManager.ts";
 import { MainData } from "../core/MainData.ts";
 import { AvatarImage } from "../core/ui/AvatarImage.ts";
+import type { LayoutEntryRecord } from "../core/ui/LayoutEntry.ts";
 import { LayoutImage } from "../core/ui/LayoutImage.ts";
 import { SizedGroup } from "../core/ui/SizedGroup.ts";
 import { StyledText } from "../core/ui/StyledText.ts";
@@ -12,6 +13,8 @@ import { EventLayout } from "./EventLayout.ts";
 
 const NAME_ORANGE = "#ffa33a";
 const WHITE = "#ffffff";
+/** The wrap width of the line's texts, as the layout gives it. */
+const LINE_WIDTH = 450;
 
 /** One line of the event chat: the sender's avatar and badge, name and masked message, and the time it was sent. */
 export class EventChatItem extends SizedGroup {
@@ -42,10 +45,14 @@ export class EventChatItem extends SizedGroup {
     tap.height = 47;
     tap.alpha = 0;
     tap.name = `eventChatAva:${record.user_id}`;
-    this.txtChat = this.add(new StyledText(EventLayout.at("queueroom_text_chat_vip"), "")) as StyledText;
+    this.txtChat = this.add(new StyledText(EventChatItem.lineEntry("queueroom_text_chat_vip"), "")) as StyledText;
     this.txtChat.setTextBounds(0, 0, 450, 55);
-    this.txtChatStr = this.add(new StyledText(EventLayout.at("queueroom_text_chat_vip_str"), "")) as StyledText;
+    this.txtChatStr = this.add(
+      new StyledText(EventChatItem.lineEntry("queueroom_text_chat_vip_str"), ""),
+    ) as StyledText;
     this.txtChatStr.setTextBounds(0, 0, 450, 55);
+    this.txtChat.useAdvancedWrap = true;
+    this.txtChatStr.useAdvancedWrap = true;
     this.txtTime = this.add(new StyledText(EventLayout.at("queueroom_text_chat_time_vip"), "")) as StyledText;
     this.txtTime.setTextBounds(0, 0, 518, 55);
     this.add(new LayoutImage({ ...EventLayout.at("item_ranking_line_space"), y: 73 }));
@@ -67,8 +74,10 @@ export class EventChatItem extends SizedGroup {
       this.avatar.y = 10;
       this.txtChat.text = `${record.user_name}: `;
       this.txtChat.addColor(WHITE, 0);
-      this.txtChatStr.text = message;
       this.txtChatStr.x = this.txtChat.x + this.txtChat.width + 5;
+      // The message wraps in what the name leaves of the line's width.
+      this.txtChatStr.wordWrapWidth = Math.max(LINE_WIDTH / 3, LINE_WIDTH - (this.txtChatStr.x - this.txtChat.x));
+      this.txtChatStr.text = message;
       this.vipFrame.visible = true;
     } else {
       this.vipBg.visible = false;
@@ -83,6 +92,15 @@ export class EventChatItem extends SizedGroup {
     this.badge.visible = record.lightstick !== "";
     if (record.lightstick !== "") this.badge.setAvatar(record.lightstick);
     this.setData(index);
+  }
+
+  /**
+   * A text of the line: a word longer than the line wraps too, and the two lines the row holds end with "..." when
+   * the message has more.
+   */
+  private static lineEntry(path: string): LayoutEntryRecord {
+    const entry = EventLayout.at(path);
+    return { ...entry, style: { ...entry.style, maxLines: 2 } };
   }
 
   setData(index: number): void {

@@ -10,6 +10,9 @@ import type { EventRewardRecord } from "../server/records/EventRewardRecord.ts";
 import { EventLayout } from "./EventLayout.ts";
 import { RewardAmountsBadge } from "./RewardAmountsBadge.ts";
 
+/** The room between a name and the rewards after it. */
+const NAME_GAP = 10;
+
 const AVATAR = 64;
 
 /**
@@ -71,6 +74,9 @@ export class EventRankingItem extends BaseGroup {
       const badge = this.add(new RewardAmountsBadge(reward, true));
       badge.x = this.game.width - LayoutEntry.scaled(12) - badge.width;
       badge.y = (this.rowHeight - badge.height) / 2;
+      // The name ends with "..." before the rewards rather than running under them.
+      const room = badge.x - LayoutEntry.scaled(NAME_GAP) - name.x;
+      if (name.width > room) name.fitLine(entry.user_name, room);
     }
     if (entry.lightstick) {
       const stick = this.add(new AvatarImage());

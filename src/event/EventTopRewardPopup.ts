@@ -4,6 +4,7 @@ import { ScreenIds } from "../core/ScreenIds.ts";
 import { Signal } from "../core/Signal.ts";
 import { LabelButton } from "../core/ui/LabelButton.ts";
 import { LayoutEntry } from "../core/ui/LayoutEntry.ts";
+import { LayoutImage } from "../core/ui/LayoutImage.ts";
 import { ResourcePanel } from "../core/ui/ResourcePanel.ts";
 import { SocketController } from "../server/SocketController.ts";
 import { EventLayout } from "./EventLayout.ts";
@@ -81,6 +82,8 @@ export class EventTopRewardPopup extends ResourcePanel {
       ["ticket", "tn_header_item_ticket", this.scoreTicket],
       ["support_item", "tn_header_item_mic", this.scoreSupportItem],
     ];
+    // The counters stand on a header bar of their own, over the back, ticket and help buttons of the screen beneath.
+    this.add(new LayoutImage(EventLayout.at("header_bg")));
     for (const [key, entry, value] of shown) {
       const counter = this.add(new LabelButton(EventLayout.at(entry), String(value)));
       counter.name = `event_top_counter_${key}`;

@@ -8,6 +8,7 @@ import { AvatarImage } from "../core/ui/AvatarImage.ts";
 import { CircleTexture } from "../core/ui/CircleTexture.ts";
 import { DrawnPicture } from "../core/ui/DrawnPicture.ts";
 import { LayoutEntry } from "../core/ui/LayoutEntry.ts";
+import { fitTextLine } from "../core/ui/StyledText.ts";
 import { ThumbSpriteLoader } from "../core/ui/ThumbSpriteLoader.ts";
 import { MenuDataHelper } from "../server/MenuDataHelper.ts";
 import type { ChallengeOpponent } from "../server/records/ChallengeGameRecord.ts";
@@ -17,6 +18,9 @@ import { ChallengeDeleteButton } from "./ChallengeDeleteButton.ts";
 import { MainMenuSeams } from "./MainMenuSeams.ts";
 import { MenuLayout } from "./MenuLayout.ts";
 import { MenuWindow } from "./MenuWindow.ts";
+
+/** The room kept between the message and the week's score. */
+const MESSAGE_GAP = 12;
 
 const AVATAR_SIZE = 68;
 const ACTION_LOCK_MS = 5000;
@@ -221,6 +225,9 @@ export class MainMenuChallengeItem extends Phaser.Sprite {
         style("Gilroy", 21, "#ffa33a"),
       );
       text.anchor.set(0, 0.5);
+      // A wide message ends with "..." before the week's score.
+      const room = score.x - score.width / 2 - s(MESSAGE_GAP) - text.x;
+      if (text.width > room) fitTextLine(text, MenuDataHelper.formatName(this.message, 28, false), room);
       text.name = `rowMessage:${id}`;
       this.addChild(text);
     }

@@ -13,6 +13,8 @@ import { SocketController } from "../server/SocketController.ts";
 import { BackPressGate } from "./BackPressGate.ts";
 
 /** The colour of the host's name after "Host: ". */
+/** The host's line keeps clear of the back button, and as far from the other end. */
+const HOST_LINE_INSET = 90;
 const HOST_NAME_COLOUR = "#FFA339";
 
 /**
@@ -144,7 +146,9 @@ export class OnlineModeHeaderBar extends BaseGroup {
     if (!this.txtNguoiTao) return;
     const label = `${LanguageTexts.instance().getData(49)}:`;
     this.txtNguoiTao.clearColors();
-    this.txtNguoiTao.text = `${label} ${name}`;
+    // A long name ends with "..." between the back button and the header's other end.
+    const room = LayoutEntry.scaled(GlobalConfig.GameConfig.GAME_WIDTH - 2 * HOST_LINE_INSET);
+    this.txtNguoiTao.fitLine(name, room / this.txtNguoiTao.scale.x, `${label} `);
     this.txtNguoiTao.addColor(HOST_NAME_COLOUR, label.length);
   }
 

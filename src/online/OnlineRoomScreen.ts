@@ -505,7 +505,8 @@ export class OnlineRoomScreen extends BaseGroup {
       this.checkShowMaster();
       this.checkShowInviteFriend();
       this.checkShowButtonChoi();
-      this.showButtonWaittingChat();
+      // During a game the waiting room's chat buttons would lie over the answers: they come back with the room.
+      if (!this.ktPlay) this.showButtonWaittingChat();
     }
     for (const seat of this.arrPlayer) {
       seat.idMaster = this.idMaster;

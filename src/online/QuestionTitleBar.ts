@@ -10,6 +10,8 @@ const TEXT_FIND_SINGER = 23;
 const TEXT_SYSTEM = 50;
 const TEXT_SELECTED_BY = 51;
 const CHOOSER_COLOUR = "#FFA238";
+/** The room kept free on each side of the chooser's line. */
+const SIDE_MARGIN = 20;
 
 /** The two lines over the answers: what is asked, and whose playlist gave the question. */
 export class QuestionTitleBar extends BaseGroup {
@@ -48,7 +50,9 @@ export class QuestionTitleBar extends BaseGroup {
       return;
     }
     const label = texts.getData(TEXT_SELECTED_BY);
-    this.playerChoose.text = `${label} ${name}`;
+    // A long name ends with "..." inside the screen's width, a margin on each side.
+    const room = LayoutEntry.scaled(GlobalConfig.GameConfig.GAME_WIDTH - 2 * SIDE_MARGIN);
+    this.playerChoose.fitLine(name, room, `${label} `);
     this.playerChoose.addColor(CHOOSER_COLOUR, label.length);
   }
 

@@ -7,6 +7,9 @@ import { RoomChatRules } from "./RoomChatRules.ts";
 
 const ROW_WIDTH = 320;
 const ROW_HEIGHT = 85;
+/** The room kept free at each end of the row, and between the phrase and its icon. */
+const ROW_MARGIN = 12;
+const ICON_GAP = 10;
 
 /** One quick phrase of the phrase sheet: its text and icon centred together; a tap anywhere on the row picks it. */
 export class QuickChatItem extends BaseGroup {
@@ -25,6 +28,8 @@ export class QuickChatItem extends BaseGroup {
     this.add(this.txtLabel);
     this.icon = new Phaser.Image(this.game, 0, scaled(15), "createroom", sprite);
     this.add(this.icon);
+    // A long phrase shrinks so that it and its icon keep inside the row, a margin on each side.
+    this.txtLabel.shrinkToWidth(scaled(ROW_WIDTH - 2 * ROW_MARGIN - ICON_GAP) - this.icon.width);
     const at = RoomChatRules.centredPair(scaled(ROW_WIDTH), this.txtLabel.width, this.icon.width);
     this.txtLabel.x = at.label;
     this.icon.x = at.icon;

@@ -16,6 +16,9 @@ const HIGHLIGHT = "#FEAC4F";
 const PLAIN = "#333333";
 const BOX_HEIGHT = 562;
 const AVATAR_SIZE = 197;
+/** The width of the box and of its texts; a name keeps a margin on each side. */
+const BOX_WIDTH = 568;
+const NAME_MARGIN = 24;
 
 /**
  * The body of a room invitation: a confirm box (ACCEPT, CANCEL) under the inviter's avatar (with the VIP frame for a
@@ -54,7 +57,7 @@ export class RoomInvitationPanel extends BaseGroup {
     this.ava.setSize(scaled(AVATAR_SIZE), scaled(AVATAR_SIZE));
     this.add(this.ava);
 
-    this.txtName = this.boundedText(layout, "popup_invite_friend_txt_name", 568, 47);
+    this.txtName = this.boundedText(layout, "popup_invite_friend_txt_name", BOX_WIDTH, 47);
     this.txtName.name = "invitationName";
     this.txtDes = this.boundedText(layout, "popup_invite_friend_txt_des", 568, 77);
     this.txtDes.name = "invitationDescription";
@@ -82,7 +85,8 @@ export class RoomInvitationPanel extends BaseGroup {
 
   /** The name line and the description, coloured: the name and the room id highlighted. */
   setContent(name: string, roomId: number): void {
-    this.txtName.text = name;
+    // A long name ends with "..." inside the box, a margin on each side.
+    this.txtName.fitLine(name, LayoutEntry.scaled(BOX_WIDTH - 2 * NAME_MARGIN) / this.txtName.scale.x);
     const invites = LanguageTexts.instance().getData(TEXT_INVITES_YOU);
     this.txtDes.text = `${name} ${invites} ${roomId}`;
     this.txtDes.clearColors();

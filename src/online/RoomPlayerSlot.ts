@@ -27,6 +27,8 @@ const TEXT_NOT_READY = 59;
 const TEXT_WAITING = 60;
 const AVATAR = { x: 2.5, y: 51.5, size: 150 };
 const SEAT_SIZE = 150;
+/** The bounds the name is centred in. */
+const NAME_BOUNDS = { width: 155, height: 34 };
 const KICK_TWEEN_MS = 200;
 /** The KICK and SEE pair of each side: closed and open x. */
 const PAIR_X = { left: { closed: 57, open: 130 }, right: { closed: 2, open: -78 } };
@@ -87,7 +89,7 @@ export class RoomPlayerSlot extends FixedSizeGroup {
     this.tapArea.name = "seatTap";
     this.add(this.tapArea);
     this.txtName = new StyledText(LayoutEntry.at(layout, "waitting_user_txt_name"), "");
-    this.txtName.setTextBounds(0, 0, LayoutEntry.scaled(155), LayoutEntry.scaled(34));
+    this.txtName.setTextBounds(0, 0, LayoutEntry.scaled(NAME_BOUNDS.width), LayoutEntry.scaled(NAME_BOUNDS.height));
     this.txtName.name = "seatName";
     this.add(this.txtName);
     const pair = (key: string, x: number): [LabelButton, LabelButton] => {
@@ -175,7 +177,7 @@ export class RoomPlayerSlot extends FixedSizeGroup {
     this.ktEmpty = false;
     this.ava.visible = true;
     this.khungAva.visible = true;
-    this.txtName.text = this.data.user_name;
+    this.showName();
     this.ava.setAvatar(this.data.avatar, idx);
     this.btnWaiting.visible = false;
     this.vipFrame.visible = this.data.vip;
@@ -309,14 +311,22 @@ export class RoomPlayerSlot extends FixedSizeGroup {
     this.btnWinExp = null;
   }
 
+  /** The player's name; a long one ends with "..." inside the name's bounds, at the name's current size. */
+  private showName(): void {
+    if (this.ktEmpty) return;
+    this.txtName.fitLine(this.data.user_name, LayoutEntry.scaled(NAME_BOUNDS.width) / this.txtName.scale.x);
+  }
+
   setGameOver(): void {
     this.restyle(this.txtName, { fontSize: 33 });
+    this.showName();
     this.restyle(this.txtStatus, { fontSize: 32, font: "GilroyBold", fill: "#ffffff" });
   }
 
   /** Back to the waiting look. */
   setDefaultUser(): void {
     this.restyle(this.txtName, { fontSize: 25 });
+    this.showName();
     this.restyle(this.txtStatus, { fontSize: 21, font: "Gilroy", fill: "#7B7788" });
     this.txtName.y = LayoutEntry.scaled(this.layoutY("waitting_user_txt_name"));
     this.txtStatus.y = LayoutEntry.scaled(this.layoutY("waitting_user_txt_sansang"));
@@ -423,6 +433,8 @@ export class RoomPlayerSlot extends FixedSizeGroup {
       button.x = from;
       button.visible = true;
       button.inputEnabled = false;
+      // The pair slides out from behind the avatar; open, its inner end lies over the avatar's edge and shows whole.
+      this.setChildIndex(button, this.getChildIndex(this.ava));
     }
     this.ktShowKich = open;
     this.game.add.tween(see).to({ x: to }, KICK_TWEEN_MS, Phaser.Easing.Power1, true);
@@ -431,6 +443,7 @@ export class RoomPlayerSlot extends FixedSizeGroup {
       for (const button of [kick, see]) {
         button.inputEnabled = open;
         button.visible = open;
+        if (open) this.bringToTop(button);
       }
     });
   }

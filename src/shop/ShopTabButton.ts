@@ -75,11 +75,4 @@ export class ShopTabButton extends Phaser.Button {
   hideDoc(): void {
     this.divider.visible = false;
   }
-
-  /** A tab whose tap closed its screen is destroyed before the engine sets its released frame. */
-  changeStateFrame(state: number): boolean {
-    if (this.game === null) return false;
-    const engine = Phaser.Button.prototype as unknown as { changeStateFrame(state: number): boolean };
-    return engine.changeStateFrame.call(this, state);
-  }
 }

@@ -24,6 +24,9 @@ import { type Outcome, TurnBaseOutcome } from "./TurnBaseOutcome.ts";
 import { BE_CHALLENGED_LIST_PLACES, TurnBaseResultList } from "./TurnBaseResultList.ts";
 import type { WeeklyResult } from "./WeeklyResult.ts";
 
+/** The lines of the challenger's message the bubble shows: it ends above the "this week" label. */
+const MESSAGE_LINES = 4;
+
 /** One answer as a result row shows it. */
 export interface ResultAnswer {
   result: string;
@@ -248,10 +251,21 @@ export class BeChallengedResultScreen extends BaseGroup {
       {
         x: 45,
         y: 320,
-        style: { font: "Gilroy", fontSize: 18, fill: "#333333", align: "center", wordWrap: true, wordWrapWidth: 130 },
+        style: {
+          font: "Gilroy",
+          fontSize: 18,
+          fill: "#333333",
+          align: "center",
+          wordWrap: true,
+          wordWrapWidth: 130,
+          maxLines: MESSAGE_LINES,
+        },
       },
-      message,
+      "",
     );
+    // A long word wraps too and a long message ends with "...", so that the bubble stays beside this week's score.
+    text.useAdvancedWrap = true;
+    text.text = message;
     const scale = LayoutEntry.scale;
     const bubble = new NinePatchPanel({
       x: 35,

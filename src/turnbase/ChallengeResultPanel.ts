@@ -4,6 +4,9 @@ import { StyledText } from "../core/ui/StyledText.ts";
 import type { UserPlaylistMappingRecord } from "../server/records/UserPlaylistMappingRecord.ts";
 import { type PanelLook, type PanelSide, TurnBasePanel } from "./TurnBasePanel.ts";
 
+/** The widest a name gets beside its avatar, from the avatar to near the middle of the screen. */
+const RESULT_NAME_WIDTH = 170;
+
 /** One side of a result's header: the round's panel entries, and +1 for the right side or -1 for the left. */
 export interface ResultPanelSide extends Omit<PanelSide, "lightstickDx" | "startSign"> {
   side: 1 | -1;
@@ -57,7 +60,9 @@ export class ChallengeResultPanel extends TurnBasePanel {
     const shift = this.vip ? -this.resultSide.side * VIP_SHIFT : 0;
     const nameEntry = this.entry(this.resultSide.name);
     const places = this.places();
-    this.txtName = this.addAligned(nameEntry.x + shift, places.nameY, nameEntry.configs, name);
+    this.txtName = this.addAligned(nameEntry.x + shift, places.nameY, nameEntry.configs, "");
+    // A long name ends with "..." before the middle of the screen, clear of the other player's.
+    this.txtName.fitLine(name, LayoutEntry.scaled(RESULT_NAME_WIDTH) / this.txtName.scale.x);
     this.txtName.name = `${this.name}Name`;
     const scoreEntry = this.entry(this.resultSide.score);
     const isNumber = typeof score === "number";

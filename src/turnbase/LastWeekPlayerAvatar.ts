@@ -5,6 +5,9 @@ import { LayoutEntry } from "../core/ui/LayoutEntry.ts";
 import { StyledText } from "../core/ui/StyledText.ts";
 import { ThumbSpriteLoader } from "../core/ui/ThumbSpriteLoader.ts";
 
+/** How far a label under the picture may reach past the picture, both sides together. */
+const LABEL_OVERHANG = 90;
+
 /** A player as the last-week screen shows one. */
 export interface LastWeekPlayer {
   id: number;
@@ -87,7 +90,9 @@ export class LastWeekPlayerAvatar extends BaseGroup {
       [g.nameAt, this.player.userName, "txtName"],
       [g.titleAt, this.player.level_title ?? "", "txtLevelTitle"],
     ] as const) {
-      const label = new StyledText({ x: at.x, y: at.y, style: at.style as never }, text);
+      const label = new StyledText({ x: at.x, y: at.y, style: at.style as never }, "");
+      // A long name or title ends with "..." within its half of the stage, clear of the other player's.
+      label.fitLine(text, S(g.picture.size + LABEL_OVERHANG) / label.scale.x);
       label.anchor.set(0.5, 0);
       label.name = name;
       this.add(label);

@@ -67,7 +67,10 @@ export class RandomOpponentPanel extends Phaser.Group {
     const icon = new LayoutImage(Kit.entry("Icon_Button_FB"));
     icon.anchor.set(0, 0.5);
     button.addChild(icon);
-    button.addChild(Kit.label(Kit.entry("txt_Button_FB"), Kit.text(TEXT_FACEBOOK), 0, 0.5));
+    const label = Kit.label(Kit.entry("txt_Button_FB"), Kit.text(TEXT_FACEBOOK), 0, 0.5);
+    // The label keeps to the button, with the icon's margin on its right too.
+    label.shrinkToWidth(button.width - label.x - icon.x);
+    button.addChild(label);
     this.group!.add(button);
   }
 

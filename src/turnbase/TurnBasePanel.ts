@@ -8,6 +8,9 @@ import { PlaylistLevelBadge } from "../core/ui/PlaylistLevelBadge.ts";
 import { StyledText } from "../core/ui/StyledText.ts";
 import type { UserPlaylistMappingRecord } from "../server/records/UserPlaylistMappingRecord.ts";
 
+/** The widest a player's name gets: half the screen, less the room between the two. */
+const NAME_WIDTH = 280;
+
 /** The layout entries and fixed places of one side of the round's header. */
 export interface PanelSide {
   ava: string;
@@ -125,7 +128,9 @@ export class TurnBasePanel extends BaseGroup {
   }
 
   setNameAndScore(name: string, score: number | string): void {
-    this.txtName = this.addText(this.side.name, name);
+    this.txtName = this.addText(this.side.name, "");
+    // A long name ends with "..." within its half of the screen.
+    this.txtName.fitLine(name, LayoutEntry.scaled(NAME_WIDTH) / this.txtName.scale.x);
     this.txtScore = this.addText(this.side.score, String(score));
     this.txtScore.name = `${this.name}Score`;
     this.txtScore.visible = false;

@@ -3,9 +3,13 @@
  * Import `Phaser` from here, never from the package itself.
  */
 import "./phaserGlobal.ts";
+import { installButtonFrames } from "./ButtonFrames.ts";
 import { installImageDecoding } from "./ImageDecoding.ts";
+import { installTextDrawing } from "./TextDrawing.ts";
 
 const PhaserRef: typeof Phaser = (globalThis as any).Phaser;
 installImageDecoding(PhaserRef.Loader);
+installTextDrawing(PhaserRef.Text);
+installButtonFrames(PhaserRef.Button);
 export default PhaserRef;
 export { PhaserRef as Phaser };

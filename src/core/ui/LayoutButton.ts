@@ -29,14 +29,4 @@ export class LayoutButton extends Phaser.Button {
       frame,
     );
   }
-
-  /**
-   * The engine sets the released state's frame after the tap's callback has run; a callback that closed the popup
-   * holding this button has destroyed it by then, and a destroyed button has no frames to set.
-   */
-  changeStateFrame(state: number): boolean {
-    if (this.game === null) return false;
-    const engine = Phaser.Button.prototype as unknown as { changeStateFrame(state: number): boolean };
-    return engine.changeStateFrame.call(this, state);
-  }
 }

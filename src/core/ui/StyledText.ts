@@ -1,10 +1,27 @@
 import { GlobalConfig } from "../config/GlobalConfig.ts";
 import Phaser from "../engine/Phaser.ts";
+import { CUT_MARK, textPieces } from "../engine/TextPieces.ts";
 import { SoundFx } from "../SoundFx.ts";
 import { LayoutEntry, type LayoutEntryRecord, type TextStyleRecord } from "./LayoutEntry.ts";
 
 /** A CSS font size inside a font text ("19px GilroyMedium"). */
 const FONT_SIZE_IN_FONT = /(?:^|\s)(\d+(?:\.\d+)?(?:px|pt|em|rem|%))(?:\s|$)/;
+
+/** `fitLine` for any engine text. */
+export function fitTextLine(text: Phaser.Text, value: string, width: number, keep = ""): void {
+  text.text = `${keep}${value}`;
+  if (text.width <= width) return;
+  const pieces = textPieces(value).map((piece) => piece.text);
+  let low = 0;
+  let high = pieces.length;
+  while (low < high) {
+    const mid = Math.ceil((low + high) / 2);
+    text.text = `${keep}${pieces.slice(0, mid).join("").trimEnd()}${CUT_MARK}`;
+    if (text.width <= width) low = mid;
+    else high = mid - 1;
+  }
+  text.text = `${keep}${pieces.slice(0, low).join("").trimEnd()}${CUT_MARK}`;
+}
 
 /**
  * An engine text placed and styled from a layout entry: the default style (white centred "Gilroy" 40) overlaid by
@@ -62,6 +79,23 @@ export class StyledText extends Phaser.Text {
     this.events.onInputOut.add(() => console.log("text out", this.text), this);
     this.events.onInputDown.add(() => console.log("text down", this.text), this);
     this.events.onInputUp.add(this.onTextUp, this);
+  }
+
+  /**
+   * Shrinks the text evenly, when it is wider than `width` (in the parent's units), until it fits; a text that fits
+   * keeps its size. For one-line labels inside a frame of their own, such as a button's.
+   */
+  shrinkToWidth(width: number): void {
+    this.scale.set(1);
+    if (this.width > width && width > 0) this.scale.set(width / this.width);
+  }
+
+  /**
+   * Shows `value` on one line, cut to the whole glyphs that fit in `width` (in the parent's units) and followed by
+   * "..." when it is wider; `keep` is a lead that always shows whole before it (a label before a name).
+   */
+  fitLine(value: string, width: number, keep = ""): void {
+    fitTextLine(this, value, width, keep);
   }
 
   /** The style the text has now (the engine keeps it without declaring it). */
