@@ -6,7 +6,13 @@ import type { SfsObject } from "../../sfs/SfsObject.ts";
 import type { User } from "../../sfs/User.ts";
 import { MediaHost } from "../../web/MediaHost.ts";
 import type { Song } from "../Catalogue.ts";
-import { type AskedQuestion, ChallengeBook, type ChallengePair, type PlayedTurn } from "../ChallengeBook.ts";
+import {
+  type AskedQuestion,
+  ChallengeBook,
+  type ChallengePair,
+  type ChallengeRequest,
+  type PlayedTurn,
+} from "../ChallengeBook.ts";
 import type { CommandFamily, GameContext } from "../GameServer.ts";
 import { PlayerLevels } from "../PlayerLevels.ts";
 import { Random } from "../Random.ts";
@@ -197,7 +203,7 @@ export class TurnBaseFamily implements CommandFamily {
     context.world.updateVariables(account.userId, { diamond: account.vars.diamond + SENT_CHALLENGE_DIAMONDS });
     PlayerLevels.gainExperience(context, account, SENT_CHALLENGE_EXPERIENCE);
     book.pushBoth(pair);
-    if (DevBots.byId(opponentId)) this.botAnswers(context, book, pair, request.id);
+    if (DevBots.byId(opponentId)) this.botAnswers(context, book, pair, request);
     const reply = Reply.ok(S.finishReply, { challenge_request_id: request.id, challenge_msg: request.message });
     this.finished.set(account.userId, { key, reply });
     send(reply);
@@ -391,11 +397,12 @@ export class TurnBaseFamily implements CommandFamily {
    * A bot answers a challenge sent to it a moment later: it plays the same questions (about two in three right),
    * closing the game, then challenges the player back on the same playlist so that the player has a turn to answer.
    */
-  private botAnswers(context: GameContext, book: ChallengeBook, pair: ChallengePair, requestId: number): void {
+  private botAnswers(context: GameContext, book: ChallengeBook, pair: ChallengePair, opened: ChallengeRequest): void {
     const timer = setTimeout(() => {
       this.botTimers.delete(timer);
+      // every challenge of the pair has the same id: only the very one it was set for
       const request = pair.pending;
-      if (!request || request.id !== requestId) return;
+      if (!request || request !== opened) return;
       const asked = this.askedOf(context, request.turn);
       const botTurn = (): PlayedTurn => {
         const answers = asked.map((q) => ({
