@@ -309,9 +309,9 @@ describe("the shop's resources, support items and VIP", () => {
     "in a desktop browser (%s) money prices say where to buy, a video answers at once, and taps leave no warning",
     async (lang, phoneApp) => {
       // the game takes its language from the web login's configuration
-    await control(url, "config", { language: lang });
-    const { page, errors } = await loggedIn(`res-web-${lang}`, "", lang);
-    await control(url, "config", { language: "vn" });
+      await control(url, "config", { language: lang });
+      const { page, errors } = await loggedIn(`res-web-${lang}`, "", lang);
+      await control(url, "config", { language: "vn" });
       const warnings: string[] = [];
       page.on("console", (message) => {
         if (message.type() === "warning") warnings.push(message.text());
