@@ -6,6 +6,7 @@ import { TurnBaseFamily } from "../devserver/game/families/TurnBaseFamily.ts";
 import type { GameContext } from "../devserver/game/GameServer.ts";
 import { BeChallengedRound } from "../src/turnbase/BeChallengedRound.ts";
 import { openGamePage, startEnvironment, stopEnvironment, type TestEnvironment, tapNamed } from "./support/browser.ts";
+import { answerFive } from "./support/challengeGame.ts";
 
 const SHOTS = process.env.REPLY_SHOTS || "test-results/bechallenged";
 const BOT = {
@@ -90,27 +91,9 @@ describe("the reply turn in the browser", () => {
     return { page, errors, userId };
   }
 
-  /** Plays the five questions of the round named `screen`, each after `beforeTap`. */
-  async function playFive(page: Page, screen: string, beforeTap: (k: number) => Promise<void> = async () => {}) {
-    for (let k = 0; k < 5; k++) {
-      await page.waitForFunction(
-        ([name, q]) => {
-          const s = (window as any).__testHandle.find(name);
-          return s?.round?.countQuiz === q && s.round.tabsOpen === true && s.tabs.length === 4;
-        },
-        [screen, k] as const,
-        { timeout: 30000 },
-      );
-      await page.waitForTimeout(1300);
-      await beforeTap(k);
-      const correct = await evaluate<number>(
-        page,
-        `window.__testHandle.find(${JSON.stringify(screen)}).questions[${k}].correctAnswer`,
-      );
-      // two right, one wrong, two right
-      await tapNamed(page, `answerTabButton${k === 2 ? correct % 4 : correct - 1}`);
-    }
-  }
+  /** Plays the five questions of the round named `screen`, each after `beforeTap`: two right, one wrong, two right. */
+  const playFive = (page: Page, screen: string, beforeTap?: (k: number) => Promise<void>) =>
+    answerFive(page, screen, (correct, k) => (k === 2 ? (correct % 4) + 1 : correct), beforeTap);
 
   it("challenges a bot, which answers and challenges back; the history, the reply round, its result and last week", async () => {
     const { page, errors, userId } = await loggedIn("e2e-reply-bot");

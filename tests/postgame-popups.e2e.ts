@@ -25,6 +25,8 @@ describe("the popups after a game", () => {
     env = await startEnvironment({
       test: true,
       questProgress: true,
+      // the level-up of the first game joins the other popups
+      levelUpNotices: true,
       clientDir: process.env.E2E_CLIENT_DIR || undefined,
     });
     TurnBaseFamily.botReplyMs = 300;
@@ -66,7 +68,9 @@ describe("the popups after a game", () => {
       ended.push(next);
     }
     const watched = (await page.evaluate("window.__postGame")) as { most: number; seen: string[] };
-    expect(ended).toEqual(expect.arrayContaining(["QuestCompletePopup", "AchievementClaimPopup", "QuestClaimPopup"]));
+    expect(ended).toEqual(
+      expect.arrayContaining(["QuestCompletePopup", "AchievementClaimPopup", "QuestClaimPopup", "LevelUpPopup"]),
+    );
     expect(watched.seen.sort()).toEqual([...new Set(ended)].sort());
     expect(watched.most).toBe(1);
     expect(errors).toEqual([]);

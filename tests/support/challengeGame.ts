@@ -13,7 +13,8 @@ export interface ChallengeOpponent {
 }
 
 /**
- * Sends a challenge as the player does: the turn-based screen for the opponent, the first playlist of the choice,
+ * Sends a challenge as the player does: the turn-based screen for the opponent (through the pair's history when it
+ * has one), the first playlist of the choice,
  * then the five questions answered by `answer` (the tab to tap, 1 to 4, from the question's right one; right by
  * default), up to the challenge's result screen.
  */
@@ -27,30 +28,25 @@ export async function playChallenge(
       (window as any).__testHandle.screenManager.changeScreen("screen_turn_base", { type: "CHALLENGE", opponent: o }),
     opponent,
   );
-  await page.waitForFunction(() => (window as any).__testHandle.find("challengePlaylistPanel") !== null, null, {
-    timeout: 20000,
-  });
+  // after a finished game the pair's history comes first, with its challenge button
+  await page.waitForFunction(
+    () => ["challengePlaylistPanel", "turnBaseHistoryScreen"].some((n) => (window as any).__testHandle.find(n)),
+    null,
+    { timeout: 20000 },
+  );
+  if (await page.evaluate(() => (window as any).__testHandle.find("turnBaseHistoryScreen") !== null)) {
+    await page.waitForTimeout(900);
+    await tapNamed(page, "btnChallenge");
+    await page.waitForFunction(() => (window as any).__testHandle.find("challengePlaylistPanel") !== null, null, {
+      timeout: 20000,
+    });
+  }
   const playlistId = await page.evaluate(
     () => (window as any).__testHandle.find("challengePlaylistScreen").playlists[0].id,
   );
   await page.waitForTimeout(600);
   await tapWhenIdle(page, `playlistRow${playlistId}`);
-  for (let k = 0; k < 5; k++) {
-    await page.waitForFunction(
-      (q) => {
-        const s = (window as any).__testHandle.find("challengePlayScreen");
-        return s?.round?.countQuiz === q && s.round.tabsOpen === true && s.tabs.length === 4;
-      },
-      k,
-      { timeout: 30000 },
-    );
-    await page.waitForTimeout(1300);
-    const correct = (await page.evaluate(
-      (q) => (window as any).__testHandle.find("challengePlayScreen").questions[q].correctAnswer,
-      k,
-    )) as number;
-    await tapNamed(page, `answerTabButton${answer(correct, k) - 1}`);
-  }
+  await answerFive(page, "challengePlayScreen", answer);
   await page.waitForFunction(() => (window as any).__testHandle.find("challengeResultScreen") !== null, null, {
     timeout: 20000,
   });
@@ -79,6 +75,38 @@ export function nextPostGamePopup(page: Page, timeout = 5000): Promise<string | 
 /** Ends the post-game popup `name` with its button, once it has risen, and waits until it is gone. */
 export async function endPostGamePopup(page: Page, name: string): Promise<void> {
   await page.waitForTimeout(1600);
+  // the level-up takes a tap only once its animation lets it
+  if (name === "LevelUpPopup") {
+    await page.waitForFunction(() => (window as any).__testHandle.find("LevelUpPopup")?.ktClick === true, null, {
+      timeout: 10000,
+    });
+  }
   await tapNamed(page, POST_GAME_POPUPS[name]!);
   await page.waitForFunction((n) => (window as any).__testHandle.find(n) === null, name, { timeout: 10000 });
+}
+
+/** Answers the five questions of the round screen `screen` as they open, each tab chosen by `answer`, after `beforeTap`. */
+export async function answerFive(
+  page: Page,
+  screen: string,
+  answer: (correct: number, k: number) => number = (correct) => correct,
+  beforeTap: (k: number) => Promise<void> = async () => {},
+): Promise<void> {
+  for (let k = 0; k < 5; k++) {
+    await page.waitForFunction(
+      ([name, q]) => {
+        const s = (window as any).__testHandle.find(name);
+        return s?.round?.countQuiz === q && s.round.tabsOpen === true && s.tabs.length === 4;
+      },
+      [screen, k] as const,
+      { timeout: 30000 },
+    );
+    await page.waitForTimeout(1300);
+    await beforeTap(k);
+    const correct = (await page.evaluate(
+      ([name, q]) => (window as any).__testHandle.find(name).questions[q].correctAnswer,
+      [screen, k] as const,
+    )) as number;
+    await tapNamed(page, `answerTabButton${answer(correct, k) - 1}`);
+  }
 }

@@ -13,6 +13,7 @@ import {
   type ChallengeRequest,
   type PlayedTurn,
 } from "../ChallengeBook.ts";
+import { ExperienceRules } from "../ExperienceRules.ts";
 import type { CommandFamily, GameContext } from "../GameServer.ts";
 import { PlayerLevels } from "../PlayerLevels.ts";
 import { Random } from "../Random.ts";
@@ -52,7 +53,6 @@ const NO_MIC = "Bạn không đủ Míc";
 const CHALLENGE_MSG_CHARACTERS = 25;
 /** What a sent challenge earns its sender. */
 const SENT_CHALLENGE_DIAMONDS = 1;
-const SENT_CHALLENGE_EXPERIENCE = 1;
 /** The level title shown for a bot. */
 const BOT_LEVEL_TITLE = "Tân binh";
 
@@ -201,7 +201,8 @@ export class TurnBaseFamily implements CommandFamily {
     };
     const { request } = book.openRequest(opponentId, turn, DEFAULT_CHALLENGE_MSG);
     context.world.updateVariables(account.userId, { diamond: account.vars.diamond + SENT_CHALLENGE_DIAMONDS });
-    PlayerLevels.gainExperience(context, account, SENT_CHALLENGE_EXPERIENCE);
+    const right = verdict.answers.filter((answer) => answer.result === "CORRECT").length;
+    PlayerLevels.gainExperience(context, account, ExperienceRules.sentChallenge(right));
     book.pushBoth(pair);
     if (DevBots.byId(opponentId)) this.botAnswers(context, book, pair, request);
     const reply = Reply.ok(S.finishReply, { challenge_request_id: request.id, challenge_msg: request.message });
