@@ -201,7 +201,8 @@ describe("a store that vanishes under the game", () => {
     await h.settle();
     await vanish();
     await genres();
-    await h.settle();
+    // the reopening starts a new engine first
+    await h.until(() => h.dialogs().length > 0, "the retry dialog");
     expect(h.dialogs()).toEqual([["text 61", "retryUserData"]]);
     expect(count("INIT_SHOP_PLAYLIST_REQUEST")).toBe(2);
     // OK tries again; this time the storage cannot be opened at all
