@@ -61,6 +61,8 @@ export interface DevServerOptions {
   questProgress?: boolean;
   /** Push the daily-reward notice on the day's first menu load (true unless told). */
   dailyRewardNotices?: boolean;
+  /** Tell a player who reaches a new level with "LEVEL_UP_NOTIFICATION" (true unless told). */
+  levelUpNotices?: boolean;
 }
 
 export const GAME_ZONE = "Cantelo";
@@ -99,6 +101,7 @@ export class DevServer {
     this.world.ledger.log = this.log;
     if (options.newAccountGuide) this.world.newAccountGuide = options.newAccountGuide;
     if (options.questProgress !== undefined) this.world.questProgress = options.questProgress;
+    if (options.levelUpNotices !== undefined) this.world.levelUpNotices = options.levelUpNotices;
     if (options.dailyRewardNotices === false) this.world.dailyRewardNotices = false;
     this.client = new StaticFiles(options.clientDir ?? join(REPO_ROOT, "dist"));
     this.clips = new ClipStore(join(dataDir, "clips"));

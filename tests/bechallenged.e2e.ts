@@ -7,6 +7,7 @@ import { TurnBaseFamily } from "../devserver/game/families/TurnBaseFamily.ts";
 import type { GameContext } from "../devserver/game/GameServer.ts";
 import { BeChallengedRound } from "../src/turnbase/BeChallengedRound.ts";
 import { openGamePage, startEnvironment, stopEnvironment, type TestEnvironment, tapNamed } from "./support/browser.ts";
+import { answerFive } from "./support/challengeGame.ts";
 import { checkLayout, LONGEST, longestPlayer, watchConsole } from "./support/layoutCheck.ts";
 
 const SHOTS = process.env.REPLY_SHOTS || "test-results/bechallenged";
@@ -56,6 +57,17 @@ describe("the reply turn in the browser", () => {
   const menuShown = (page: Page) =>
     page.waitForFunction(() => (window as any).__testHandle.screenId === "screen_main_menu", null, { timeout: 20000 });
 
+  const opponentOf = (userId: number, name: string) => ({
+    id: userId,
+    userName: name,
+    avatar: "",
+    vip: false,
+    is_online: true,
+    lightstick: "",
+  });
+  const toMenu = (page: Page) =>
+    page.evaluate(() => (window as any).__testHandle.screenManager.changeScreen("screen_main_menu"));
+
   /** The challenge's result screen, then its HOME to the main menu. */
   async function homeFromResult(page: Page): Promise<void> {
     await page.waitForFunction(() => (window as any).__testHandle.find("challengeResultScreen") !== null, null, {
@@ -92,30 +104,12 @@ describe("the reply turn in the browser", () => {
   const mostlyRight = (k: number) => k !== 2;
 
   /** Plays the five questions of the round named `screen`, each after `beforeTap`; `right` says which to get right. */
-  async function playFive(
+  const playFive = (
     page: Page,
     screen: string,
-    beforeTap: (k: number) => Promise<void> = async () => {},
+    beforeTap?: (k: number) => Promise<void>,
     right: (k: number) => boolean = mostlyRight,
-  ) {
-    for (let k = 0; k < 5; k++) {
-      await page.waitForFunction(
-        ([name, q]) => {
-          const s = (window as any).__testHandle.find(name);
-          return s?.round?.countQuiz === q && s.round.tabsOpen === true && s.tabs.length === 4;
-        },
-        [screen, k] as const,
-        { timeout: 30000 },
-      );
-      await page.waitForTimeout(1300);
-      await beforeTap(k);
-      const correct = await evaluate<number>(
-        page,
-        `window.__testHandle.find(${JSON.stringify(screen)}).questions[${k}].correctAnswer`,
-      );
-      await tapNamed(page, `answerTabButton${right(k) ? correct - 1 : correct % 4}`);
-    }
-  }
+  ) => answerFive(page, screen, (correct, k) => (right(k) ? correct : (correct % 4) + 1), beforeTap);
 
   it("challenges a bot, which answers and challenges back; the history, the reply round, its result and last week", async () => {
     const { page, errors, userId } = await loggedIn("e2e-reply-bot", "en");
@@ -269,16 +263,6 @@ describe("the reply turn in the browser", () => {
     const seeded = env.server.world.loginByDevice("e2e-reply-b");
     for (const mapping of env.server.world.playlistsOf(seeded, 40)) mapping.expScore = 36;
     const b = await loggedIn("e2e-reply-b");
-    const opponentOf = (userId: number, name: string) => ({
-      id: userId,
-      userName: name,
-      avatar: "",
-      vip: false,
-      is_online: true,
-      lightstick: "",
-    });
-    const toMenu = (page: Page) =>
-      page.evaluate(() => (window as any).__testHandle.screenManager.changeScreen("screen_main_menu"));
     await toMenu(b.page);
     await menuShown(b.page);
 
@@ -391,6 +375,100 @@ describe("the reply turn in the browser", () => {
     expect(await textOf(a.page, "txtLastWeekScore")).toBe(`${forB.user_won} - ${forB.opponent_won}`);
     await a.page.waitForTimeout(900);
     await shot(a.page, "10-a-last-week");
+    expect([...a.errors, ...b.errors]).toEqual([]);
+    await a.page.context().close();
+    await b.page.context().close();
+  });
+
+  it("keeps one row per opponent through three turns of live notices, the rows a fresh menu load shows", async () => {
+    const a = await loggedIn("e2e-rows-a");
+    const b = await loggedIn("e2e-rows-b");
+    /** The main menu's challenge list as the page holds it: opponent, request id and status of each row. */
+    const rows = (page: Page) =>
+      evaluate<[number, number, string][]>(
+        page,
+        `(window.__testHandle.mainData.menuOpponentsResponse ?? []).map((r) =>
+          [r.opponentEntity.id, r.challenge_request_id, r.status]).sort((x, y) => x[0] - y[0])`,
+      );
+    async function challenge(from: Page, to: { userId: number }, name: string): Promise<void> {
+      await from.evaluate(
+        (opponent) =>
+          (window as any).__testHandle.screenManager.changeScreen("screen_turn_base", { type: "CHALLENGE", opponent }),
+        opponentOf(to.userId, name),
+      );
+      // after a finished game the pair's history comes first, with its challenge button
+      await from.waitForFunction(
+        () => ["challengePlaylistPanel", "turnBaseHistoryScreen"].some((n) => (window as any).__testHandle.find(n)),
+        null,
+        { timeout: 20000 },
+      );
+      if (await evaluate<boolean>(from, 'window.__testHandle.find("turnBaseHistoryScreen") !== null')) {
+        await from.waitForTimeout(900);
+        await tapNamed(from, "btnChallenge");
+      }
+      await waitFor(from, "challengePlaylistPanel");
+      const playlistId = await evaluate<number>(
+        from,
+        'window.__testHandle.find("challengePlaylistScreen").playlists[0].id',
+      );
+      await from.waitForTimeout(600);
+      await tapNamed(from, `playlistRow${playlistId}`);
+      await playFive(from, "challengePlayScreen");
+      await homeFromResult(from);
+    }
+    for (const p of [a, b]) {
+      await toMenu(p.page);
+      await menuShown(p.page);
+      await p.page.waitForFunction(() => (window as any).__testHandle.mainData.menuOpponentsResponse !== null);
+    }
+    const pair = () => book.pair(a.userId, b.userId)!;
+
+    // 1: A challenges B.
+    await challenge(a.page, b, "B");
+    // 2: B answers from the menu row (the menu shows the held list again at its next build).
+    await toMenu(b.page);
+    await waitFor(b.page, `rowAction:${a.userId}`);
+    await b.page.waitForTimeout(800);
+    await tapNamed(b.page, `rowAction:${a.userId}`);
+    await waitFor(b.page, "beChallengedPlayScreen");
+    await playFive(b.page, "beChallengedPlayScreen");
+    await waitFor(b.page, "beChallengedResultScreen", 20000);
+    await expect.poll(() => pair().finishedGames).toBe(1);
+    await b.page.evaluate(() => (window as any).__testHandle.screenManager.changeScreen("screen_main_menu"));
+    await menuShown(b.page);
+    // 3: A challenges B again.
+    await challenge(a.page, b, "B");
+    await expect.poll(() => pair().pending?.from).toBe(a.userId);
+    await expect
+      .poll(async () => (await rows(b.page)).find((r) => r[0] === a.userId)?.[2], { timeout: 10000 })
+      .toBe("YOUR_TURN");
+
+    const live = { a: await rows(a.page), b: await rows(b.page) };
+    expect(live.a.filter((r) => r[0] === b.userId)).toHaveLength(1);
+    expect(live.b.filter((r) => r[0] === a.userId)).toHaveLength(1);
+    expect(live.a.find((r) => r[0] === b.userId)?.[2]).toBe("THEIR_TURN");
+
+    // A fresh load of each menu shows exactly the rows the live notices left.
+    for (const [p, side] of [
+      [a, "a"],
+      [b, "b"],
+    ] as const) {
+      await p.page.reload();
+      await p.page.waitForFunction(() => (window as any).__testHandle?.screenId === "screen_login", null, {
+        timeout: 60000,
+      });
+      await tapNamed(p.page, "btn_play_now");
+      await p.page.waitForFunction(
+        () => ["screen_new_user", "screen_main_menu"].includes((window as any).__testHandle.screenId),
+        null,
+        { timeout: 60000 },
+      );
+      await toMenu(p.page);
+      await p.page.waitForFunction(() => (window as any).__testHandle.mainData.menuOpponentsResponse !== null, null, {
+        timeout: 20000,
+      });
+      expect(await rows(p.page)).toEqual(live[side]);
+    }
     expect([...a.errors, ...b.errors]).toEqual([]);
     await a.page.context().close();
     await b.page.context().close();

@@ -4,6 +4,7 @@ import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { DevBots } from "../devserver/game/families/DevBots.ts";
+import { PartyLockText } from "../src/menu/PartyLockText.ts";
 import { startEnvironment, stopEnvironment, type TestEnvironment } from "./support/browser.ts";
 import { seedMenuGames } from "./support/menuWorld.ts";
 
@@ -249,7 +250,7 @@ describe("the main menu", () => {
         };
       });
     expect(await header()).toMatchObject({ compact: false, panelY: 0, modeParent: "MainMenuScrollPanel" });
-    // Locked: the box with its text, no animation, and a tap does nothing.
+    // Locked: the box with its text, no animation; a tap says at which level the mode opens, and stays on the menu.
     expect(await texts(page, ["boxLevel5"])).toEqual([null]);
     const box = await page.evaluate(() => {
       const h = (window as any).__testHandle;
@@ -258,7 +259,15 @@ describe("the main menu", () => {
     });
     expect(box).toEqual({ text: "YÊU CẦU LV5", animated: false, named: false });
     await tap(page, "boxLevel5");
-    await page.waitForTimeout(300);
+    await page.waitForFunction(() => (window as any).__testHandle.find("MessageDialog") !== null, null, {
+      timeout: 5000,
+    });
+    expect(await page.evaluate(() => (window as any).__testHandle.find("MessageDialog").popup.txtContent.text)).toBe(
+      PartyLockText.VN,
+    );
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: join(SHOTS, "party-locked-tap.png") });
+    await tap(page, "btnOk");
     expect((await screenData(page)).id).toBe("screen_main_menu");
 
     // Drags in CSS pixels: two canvas units each on this page.

@@ -4,7 +4,8 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { control } from "../devserver/game/ControlClient.ts";
 import { DevBots } from "../devserver/game/families/DevBots.ts";
 import { QuestCount, QuestFamily } from "../devserver/game/families/QuestFamily.ts";
-import { startEnvironment, stopEnvironment, type TestEnvironment, tapNamed } from "./support/browser.ts";
+import { startEnvironment, stopEnvironment, type TestEnvironment } from "./support/browser.ts";
+import { endPostGamePopup, nextPostGamePopup, playChallenge } from "./support/challengeGame.ts";
 import { idle, tapWhenIdle } from "./support/gamePage.ts";
 import { has, waitFor, waitForScreen } from "./support/player.ts";
 
@@ -169,17 +170,22 @@ describe("quests and achievements in the browser", () => {
     await progress(userId, "SENT", 2);
     // the daily quest of two challenges paid 10 at once; the main quest and the achievement wait for their claim
     expect(account.vars.diamond).toBe(before + 10);
+    // one popup at a time, in the order the notices came: the daily quest's first
     await waitFor(page, "QuestCompletePopup", 10000);
-    await waitFor(page, "AchievementClaimPopup", 10000);
-    await waitFor(page, "QuestClaimPopup", 10000);
     await page.waitForTimeout(2500);
-    await shot(page, "7-notice-popups");
-    // the quest popup came last and lies on top: its CLAIM opens the main quests
-    await tapWhenIdle(page, "questPopupClaim");
-    await waitForScreen(page, "screen_quest_achievement", 20000);
-    expect(await evaluate<number>(page, "window.__testHandle.find('QuestAchievementScreen').firstTab")).toBe(2);
-    await waitFor(page, "questClaim_1");
-    // the achievement popup stays over the quest screen; its CLAIM opens the achievements
+    expect([await has(page, "AchievementClaimPopup"), await has(page, "QuestClaimPopup")]).toEqual([false, false]);
+    // its header shows the diamonds before the reward until CLAIM counts them up
+    const header = () => evaluate<string>(page, `window.__testHandle.find("QuestCompletePopup").counters.gem.txt.text`);
+    expect(await header()).toBe(String(before));
+    await shot(page, "7-daily-quest-popup");
+    await tapWhenIdle(page, "questCompleteClaim");
+    await expect.poll(header, { timeout: 10000 }).toBe(String(before + 10));
+    await expect.poll(() => has(page, "QuestCompletePopup"), { timeout: 10000 }).toBe(false);
+    // then the achievement's: its CLAIM opens the achievements
+    await waitFor(page, "AchievementClaimPopup", 10000);
+    expect(await has(page, "QuestClaimPopup")).toBe(false);
+    // its box rises a second after it is built
+    await page.waitForTimeout(2500);
     await idle(page);
     await shot(page, "8-achievement-popup");
     await tapWhenIdle(page, "achievementPopupClaim");
@@ -189,15 +195,18 @@ describe("quests and achievements in the browser", () => {
       { timeout: 20000 },
     );
     await waitFor(page, "achievementClaim_1");
-    // the daily quest popup's header shows the diamonds before the reward until CLAIM counts them up
-    const header = () => evaluate<string>(page, `window.__testHandle.find("QuestCompletePopup").counters.gem.txt.text`);
-    expect(await header()).toBe(String(before));
+    // last the main quest's, over the quest screen: its CLAIM opens the main quests
+    await waitFor(page, "QuestClaimPopup", 10000);
+    await page.waitForTimeout(1500);
     await idle(page);
-    await page.waitForTimeout(300);
-    await shot(page, "9-daily-quest-popup");
-    await tapWhenIdle(page, "questCompleteClaim");
-    await expect.poll(header, { timeout: 10000 }).toBe(String(before + 10));
-    await expect.poll(() => has(page, "QuestCompletePopup"), { timeout: 10000 }).toBe(false);
+    await shot(page, "9-quest-popup");
+    await tapWhenIdle(page, "questPopupClaim");
+    await page.waitForFunction(
+      () => (window as any).__testHandle.find("QuestAchievementScreen")?.firstTab === 2,
+      null,
+      { timeout: 20000 },
+    );
+    await waitFor(page, "questClaim_1");
     expect(account.vars.diamond).toBe(before + 10);
     expect(errors).toEqual([]);
     await page.context().close();
@@ -207,37 +216,22 @@ describe("quests and achievements in the browser", () => {
     const { page, errors, userId } = await player("quests-challenge", (id) => {
       env.server.world.accountById(id)!.menuSeeded = true;
     });
-    await page.evaluate(
-      (opponent) =>
-        (window as any).__testHandle.screenManager.changeScreen("screen_turn_base", { type: "CHALLENGE", opponent }),
-      { id: 103, userName: DevBots.byId(103)!.name, avatar: "", vip: false, is_online: true, lightstick: "" },
-    );
-    await waitFor(page, "challengePlaylistPanel");
-    const playlistId = await evaluate<number>(
-      page,
-      'window.__testHandle.find("challengePlaylistScreen").playlists[0].id',
-    );
-    await page.waitForTimeout(600);
-    await tapWhenIdle(page, `playlistRow${playlistId}`);
-    for (let k = 0; k < 5; k++) {
-      await page.waitForFunction(
-        (q) => {
-          const s = (window as any).__testHandle.find("challengePlayScreen");
-          return s?.round?.countQuiz === q && s.round.tabsOpen === true && s.tabs.length === 4;
-        },
-        k,
-        { timeout: 30000 },
-      );
-      await page.waitForTimeout(1300);
-      const correct = await evaluate<number>(
-        page,
-        `window.__testHandle.find("challengePlayScreen").questions[${k}].correctAnswer`,
-      );
-      await tapNamed(page, `answerTabButton${correct - 1}`);
-    }
+    await playChallenge(page, {
+      id: 103,
+      userName: DevBots.byId(103)!.name,
+      avatar: "",
+      vip: false,
+      is_online: true,
+      lightstick: "",
+    });
     await expect.poll(() => sent(userId, "CHALLENGE_GAME_FINISH_REQUEST").length, { timeout: 20000 }).toBe(1);
-    // the notice follows the finish's reply; the popup opens a second later, over the result
-    await waitFor(page, "QuestClaimPopup", 10000);
+    // the notice follows the finish's reply; the popup opens a second later, over the result, after the popups of
+    // the notices before it
+    for (let name = await nextPostGamePopup(page, 10000); name !== "QuestClaimPopup"; ) {
+      expect(name).not.toBeNull();
+      await endPostGamePopup(page, name!);
+      name = await nextPostGamePopup(page, 10000);
+    }
     const quest = await evaluate<string>(page, 'window.__testHandle.find("QuestClaimPopup").quest.quest');
     expect(quest).toBe(QuestFamily.QUESTS[0]!.quest);
     await page.waitForTimeout(1500);

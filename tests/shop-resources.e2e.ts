@@ -5,6 +5,7 @@ import type { DevServer } from "../devserver/DevServer.ts";
 import { control } from "../devserver/game/ControlClient.ts";
 import type { Account } from "../devserver/game/World.ts";
 import { SfsTestClient } from "../devserver/sfs/SfsTestClient.ts";
+import { PhoneAppPurchaseText } from "../src/shop/PhoneAppPurchaseText.ts";
 import { openGamePage, startEnvironment, stopEnvironment } from "./support/browser.ts";
 
 const { ExtensionRequest, SFSEvent, SFSObject } = sfs2x;
@@ -52,8 +53,9 @@ describe("the shop's resources, support items and VIP", () => {
   async function loggedIn(
     device: string,
     flags = "",
+    lang = "vn",
   ): Promise<{ page: Page; errors: string[]; account: () => Account }> {
-    const { page, errors } = await openGamePage(browser, `${url}?test&devmode&lang=vn${flags}`);
+    const { page, errors } = await openGamePage(browser, `${url}?test&devmode&lang=${lang}${flags}`);
     page.on("dialog", (dialog) => void (dialog.type() === "prompt" ? dialog.accept(device) : dialog.accept()));
     await page.waitForFunction(() => (window as any).__testHandle?.screenId === "screen_login", null, {
       timeout: 60000,
@@ -299,4 +301,81 @@ describe("the shop's resources, support items and VIP", () => {
     expect(errors).toEqual([]);
     await page.context().close();
   });
+
+  it.each([
+    ["vn", PhoneAppPurchaseText.VN],
+    ["en", PhoneAppPurchaseText.EN],
+  ])(
+    "in a desktop browser (%s) money prices say where to buy, a video answers at once, and taps leave no warning",
+    async (lang, phoneApp) => {
+      // the game takes its language from the web login's configuration
+      await control(url, "config", { language: lang });
+      const { page, errors } = await loggedIn(`res-web-${lang}`, "", lang);
+      await control(url, "config", { language: "vn" });
+      const warnings: string[] = [];
+      page.on("console", (message) => {
+        if (message.type() === "warning") warnings.push(message.text());
+      });
+      const dialogText = async () => {
+        await page.waitForFunction(() => (window as any).__testHandle.find("MessageDialog") !== null, null, {
+          timeout: 5000,
+        });
+        return page.evaluate(() => (window as any).__testHandle.find("MessageDialog").popup.txtContent.text as string);
+      };
+      const sent = server.game.received.length;
+      await openShop(page, 1);
+      await expect.poll(() => cards(page, "ShopResourcesPanel"), { timeout: 20000 }).toHaveLength(4);
+      await tap(page, "packageButton_2");
+      expect(await dialogText()).toBe(phoneApp);
+      await page.waitForTimeout(500);
+      await shot(page, `web-money-${lang}`);
+      await tap(page, "btnOk");
+      await tap(page, "shopTab3");
+      await page.waitForFunction(() => (window as any).__testHandle.find("vipCard_19") !== null, null, {
+        timeout: 20000,
+      });
+      await tap(page, "vipPrice");
+      expect(await dialogText()).toBe(phoneApp);
+      await tap(page, "btnOk");
+      await tap(page, "vipDetails");
+      await page.waitForFunction(() => (window as any).__testHandle.find("VipPackageDetailPopup") !== null);
+      await tap(page, "vipDetailPrice");
+      expect(await dialogText()).toBe(phoneApp);
+      await tap(page, "btnOk");
+      await tap(page, "vipDetailExit");
+      await page.waitForFunction(() => (window as any).__testHandle.find("VipPackageDetailPopup") === null);
+      await page.evaluate(() => (window as any).__testHandle.find("ScreenDialogManager").removeAllItem());
+
+      // The not-enough popup's video: no ad network here, so the answer comes at once, not after the spinner's wait.
+      await page.evaluate(() =>
+        (window as any).__testHandle.find("ScreenDialogManager").addPopupNotEnoughResource("HEART"),
+      );
+      await page.waitForFunction(
+        () => (window as any).__testHandle.find("notEnoughWatch")?.inputEnabled === true,
+        null,
+        {
+          timeout: 20000,
+        },
+      );
+      await page.waitForTimeout(1200);
+      await tap(page, "notEnoughWatch");
+      const asked = Date.now();
+      expect(await dialogText()).toBe("No Ads to show");
+      await page.waitForFunction(() => (window as any).__testHandle.mainData.isShowLoading !== true, null, {
+        timeout: 1000,
+      });
+      expect(Date.now() - asked).toBeLessThan(2000);
+      await tap(page, "btnOk");
+      await tap(page, "notEnoughBuy");
+      await page.waitForFunction(() => (window as any).__testHandle.find("ShopResourcesPanel") !== null, null, {
+        timeout: 20000,
+      });
+      expect(server.game.received.slice(sent).map((c) => c.cmd)).not.toContain(
+        "RESOURCE_PACKAGE_WATCHED_ADS_CLAIM_REQUEST",
+      );
+      expect(warnings.filter((w) => /frame/i.test(w))).toEqual([]);
+      expect(errors).toEqual([]);
+      await page.context().close();
+    },
+  );
 });

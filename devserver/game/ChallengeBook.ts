@@ -73,6 +73,12 @@ export interface ChallengePair {
   /** The players who removed the pair from their list (until the next challenge between them). */
   archived: number[];
   updated: number;
+  /**
+   * The request id of the pair's menu entry: every challenge between the two carries it, so the entry that the
+   * menu load lists and the entries the notices bring stay one row per pair (the client replaces an entry by it).
+   * Absent in worlds saved before it was kept; the first challenge then takes the id the entry already showed.
+   */
+  requestId?: number;
 }
 
 export type EntryStatus = "YOUR_TURN" | "THEIR_TURN" | "NO_GAME" | "ARCHIVED";
@@ -171,11 +177,16 @@ export class ChallengeBook {
         ...(status === "THEIR_TURN" ? { can_be_poked: pair.canBePoked[String(viewer)] ?? 0 } : {}),
         ...(status === "YOUR_TURN" ? { poked: poked.poked, poked_at: poked.at } : {}),
         updated: pair.updated,
-        challenge_request_id: pair.pending?.id ?? pair.history?.id ?? 0,
+        challenge_request_id: ChallengeBook.entryId(pair),
         challenge_msg: pair.pending?.message ?? "",
         vip: opponent?.vip ?? false,
       },
     );
+  }
+
+  /** The id a pair's menu entry is known by. */
+  static entryId(pair: ChallengePair): number {
+    return pair.requestId ?? pair.pending?.id ?? pair.history?.id ?? 0;
   }
 
   /** A player's entries for the main menu (archived pairs left out). */
@@ -204,8 +215,9 @@ export class ChallengeBook {
   openRequest(to: number, turn: PlayedTurn, message: string): { pair: ChallengePair; request: ChallengeRequest } {
     const pair = this.pair(turn.userId, to, true);
     const now = this.context.world.now();
+    pair.requestId ??= ChallengeBook.entryId(pair) || this.context.world.nextChallengeId();
     const request: ChallengeRequest = {
-      id: this.context.world.nextChallengeId(),
+      id: pair.requestId,
       from: turn.userId,
       to,
       turn,

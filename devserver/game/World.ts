@@ -185,6 +185,11 @@ export class World {
   questProgress = true;
   /** Whether the day's first menu load pushes the daily-reward notice (tests of other screens turn it off). */
   dailyRewardNotices = true;
+  /**
+   * Whether a new level is told to its player (the level itself always rises); tests of other screens turn it off,
+   * since the level-up popup would lie over them.
+   */
+  levelUpNotices = true;
 
   constructor(
     file: string | null,

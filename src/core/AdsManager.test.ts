@@ -238,7 +238,7 @@ describe("AdsManager", () => {
   });
 
   describe("without an ad service", () => {
-    it("shows nothing and ends every ask at once on its failure signal", () => {
+    it("shows no ad and ends every ask at once: a rewarded video says there is none, behind no loading indicator", () => {
       const { manager, ads, host, heard } = makeManager({ available: false });
       expect(manager.existAds).toBe(false);
       const answers = playAndAsk(manager, "playTurnBase", "showInterstitialTurnBase", 3);
@@ -247,7 +247,7 @@ describe("AdsManager", () => {
       manager.showRewardVideoX2Daily();
       expect(heard).toEqual(["interstitialFailedToLoad", "rewardedVideoFailed"]);
       expect(ads.calls).toEqual([]);
-      expect(host.calls).toEqual([]);
+      expect(host.calls).toEqual(["addDialog:text 144", "hideLoading"]);
     });
   });
 });

@@ -83,6 +83,15 @@ export class AdsManager {
     return AdsManager.adsManager;
   }
 
+  /**
+   * Gives the game's host to the manager without starting the advertising: where no ad service ever starts (the
+   * web), its answers still reach the player.
+   */
+  static useHost(host: AdsHost): void {
+    AdsManager.defaultHost = host;
+    if (AdsManager.adsManager) AdsManager.adsManager.host = host;
+  }
+
   /** Gives the game's host to the manager, made now when it did not exist yet. */
   static start(host: AdsHost): AdsManager {
     AdsManager.defaultHost = host;
@@ -307,11 +316,14 @@ export class AdsManager {
 
   /**
    * Shows the ready rewarded video. When none is ready: the "No Ads to show" dialog, `rewardedVideoFailed` and a new
-   * request. Without an ad service: `rewardedVideoFailed` at once.
+   * request. Without an ad service (the web) the same answer at once, without the request: the dialog, the
+   * failure, and the loading indicator the caller showed for the video hidden.
    */
   showRewardVideoAd(): void {
     if (!this.existAds) {
+      this.host.addDialog(this.text(TEXT_NO_ADS));
       this.event.rewardedVideoFailed.dispatch();
+      this.host.hideLoading();
       return;
     }
     if (this.isRewardVideoReady) {

@@ -64,6 +64,8 @@ export class AppStartup {
 
     AudioUnlock.attach(this.doc, () => Howler as unknown as AudioOutput);
     this.bridge.on("backButton", () => this.onBackButton());
+    // the advertising starts when the phone is ready; its answers reach the player from the start, on the web too
+    AdsManager.useHost(new AdsScreenHost());
     this.bridge.on("ready", () => this.onDeviceReady());
     this.bridge.on("pause", () => this.setPaused(true));
     this.bridge.on("resume", () => this.setPaused(false));

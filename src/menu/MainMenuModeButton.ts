@@ -37,6 +37,8 @@ export class MainMenuModeButton extends Phaser.Group {
   txtBtn: Phaser.Text;
   /** A tap released on the button. */
   readonly clicked = new Signal<[]>();
+  /** A tap released on the locked box. */
+  readonly lockedClicked = new Signal<[]>();
   private animation: Phaser.Animation | null = null;
 
   constructor(
@@ -54,6 +56,8 @@ export class MainMenuModeButton extends Phaser.Group {
         entry.nameAtlas ?? "",
         locked.frame,
       );
+      this.btn.inputEnabled = true;
+      this.btn.events.onInputUp.add(() => this.lockedClicked.dispatch());
     } else {
       this.btn = new LayoutButton(entry, () => this.clicked.dispatch(), this);
     }
@@ -106,6 +110,7 @@ export class MainMenuModeButton extends Phaser.Group {
     if (this.game === null) return;
     this.game.tweens.removeFrom(this.btn);
     this.clicked.removeAll();
+    this.lockedClicked.removeAll();
     super.destroy(destroyChildren, soft);
   }
 

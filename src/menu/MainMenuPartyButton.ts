@@ -1,13 +1,17 @@
+import { LanguageTexts } from "../core/LanguageTexts.ts";
+import { ScreenDialogManager } from "../core/layers/ScreenDialogManager.ts";
 import { Signal } from "../core/Signal.ts";
 import { SoundFx } from "../core/SoundFx.ts";
 import { MainMenuModeButton } from "./MainMenuModeButton.ts";
+import { PartyLockText } from "./PartyLockText.ts";
 
 /** The level from which PLAY GROUP opens; below it the button is a locked box. */
 export const PARTY_LEVEL = 5;
 
 /**
- * PLAY GROUP: the party rooms, for players above level 4; below that a locked box with "YÊU CẦU LV5" that takes no
- * taps and has no animation. The choice is made once, at build. Its runs last 10 cycles of "PartyButton".
+ * PLAY GROUP: the party rooms, for players above level 4; below that a locked box with "YÊU CẦU LV5" without
+ * animation, whose tap says what opens the mode. The choice is made once, at build. Its runs last 10 cycles of
+ * "PartyButton".
  */
 export class MainMenuPartyButton extends MainMenuModeButton {
   readonly event = { goToParty: new Signal<[]>() };
@@ -30,6 +34,10 @@ export class MainMenuPartyButton extends MainMenuModeButton {
     this.clicked.add(() => {
       SoundFx.instance.playSound(SoundFx.buttonclick);
       this.event.goToParty.dispatch();
+    });
+    this.lockedClicked.add(() => {
+      SoundFx.instance.playSound(SoundFx.buttonclick);
+      ScreenDialogManager.instance.addDialog(PartyLockText.text(LanguageTexts.instance().currentLanguage));
     });
   }
 }

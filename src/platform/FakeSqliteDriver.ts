@@ -13,6 +13,15 @@ export class FakeSqliteDriver implements SqliteDriver {
   openFailure: Error | null = null;
   private readonly inner = new WasmSqliteDriver();
 
+  /** How many times the engine was restarted. */
+  restarts = 0;
+
+  /** A restart loses every in-memory database, as a vanished store would. */
+  restart(): void {
+    this.restarts++;
+    this.inner.restart();
+  }
+
   open(name: string): Promise<SqliteDatabase> {
     this.openedNames.push(name);
     if (this.openFailure) return Promise.reject(this.openFailure);

@@ -15,9 +15,13 @@ export class InProcessSqliteChannel implements SqliteChannel {
     this.engine = engine;
   }
 
-  /** Loads SQLite and makes the channel. */
+  /** SQLite, loaded once for the process; each channel has its own engine and databases. */
+  private static loaded: ReturnType<typeof sqlite3InitModule> | null = null;
+
+  /** Loads SQLite (once) and makes a channel with no database yet. */
   static async create(): Promise<InProcessSqliteChannel> {
-    const sqlite3 = await sqlite3InitModule();
+    InProcessSqliteChannel.loaded ??= sqlite3InitModule();
+    const sqlite3 = await InProcessSqliteChannel.loaded;
     return new InProcessSqliteChannel(new SqliteEngine(sqlite3, () => new sqlite3.oo1.DB(":memory:", "c")));
   }
 

@@ -6,4 +6,6 @@ import type { SqliteRequest } from "./SqliteRequest.ts";
  */
 export interface SqliteChannel {
   call(request: SqliteRequest): Promise<unknown>;
+  /** Stops the engine for good: what waits and every later request fail. */
+  close?(): void;
 }

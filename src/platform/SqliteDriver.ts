@@ -8,4 +8,9 @@ export interface SqliteDriver {
    * for any other failure.
    */
   open(name: string): Promise<SqliteDatabase>;
+  /**
+   * Drops every open database and stops the engine behind them; the next `open` starts a new engine, which takes
+   * the storage afresh. Used when the storage failed under the open databases.
+   */
+  restart?(): void;
 }

@@ -36,6 +36,13 @@ export class WasmSqliteDriver implements SqliteDriver {
     return opening;
   }
 
+  restart(): void {
+    const channel = this.channel;
+    this.channel = null;
+    this.opened.clear();
+    channel?.then((c) => c.close?.()).catch(() => {});
+  }
+
   private connect(): Promise<SqliteChannel> {
     if (!this.channel) {
       this.channel = this.makeChannel();

@@ -37,6 +37,12 @@ export class WorkerSqliteChannel implements SqliteChannel {
     });
   }
 
+  /** Ends the worker, which lets go of the storage it holds. */
+  close(): void {
+    this.worker.terminate();
+    this.fail(new SqliteError("closed", "The database worker was stopped"));
+  }
+
   private onReply(reply: SqliteWorkerReply): void {
     const waiting = this.pending.get(reply?.id);
     if (!waiting) return;
@@ -47,7 +53,7 @@ export class WorkerSqliteChannel implements SqliteChannel {
 
   /** The worker is gone: every waiting and later request fails with the same error. */
   private fail(error: SqliteError): void {
-    this.broken = error;
+    this.broken ??= error;
     for (const waiting of this.pending.values()) waiting.reject(error);
     this.pending.clear();
   }

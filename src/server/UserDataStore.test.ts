@@ -4,6 +4,7 @@ import { ScreenIds } from "../core/ScreenIds.ts";
 import { SqliteLockedError } from "../platform/SqliteLockedError.ts";
 import { ConnectionUi } from "./ConnectionUi.ts";
 import { LocalDatabase } from "./db/LocalDatabase.ts";
+import { LocalDatabaseFixture } from "./db/LocalDatabaseFixture.ts";
 import { EventRecord } from "./records/EventRecord.ts";
 import { UserDataHarness } from "./UserDataHarness.ts";
 import { UserDataStore } from "./UserDataStore.ts";
@@ -141,6 +142,86 @@ describe("the initial load", () => {
     await locked.whenIdle();
     await h.settle();
     expect(h.commands()).not.toContain("INIT_SHOP_PLAYLIST_REQUEST");
+  });
+});
+
+describe("a store that vanishes under the game", () => {
+  /** Empties the open database behind the game's back, as the browser's storage did when its files went empty. */
+  async function vanish(): Promise<void> {
+    const raw = await h.fixture.raw();
+    const tables = await raw.select("SELECT name FROM sqlite_master WHERE type = 'table'");
+    await raw.run(tables.map((t) => ({ sql: `DROP TABLE ${t.name}` })));
+  }
+  const genres = async () => {
+    const answer = LocalDatabaseFixture.next(h.fixture.db.event.get_data_genres_complete);
+    h.fixture.db.getGenresAll();
+    return (await answer)[0];
+  };
+  const count = (cmd: string) => h.commands().filter((sent) => sent === cmd).length;
+
+  /** Answers the refill's three requests, each after it is sent for the `n`th time. */
+  async function answerRefill(n: number): Promise<void> {
+    await h.sentOf("INIT_SHOP_PLAYLIST_REQUEST", n);
+    h.reply("INIT_SHOP_PLAYLIST_RESPONSE", shopReply());
+    await h.sentOf("INIT_PLAYLIST_LEVEL_SETTING_REQUEST", n);
+    h.reply("INIT_PLAYLIST_LEVEL_SETTING_RESPONSE", levelReply());
+    await h.sentOf("INIT_USER_PLAYLIST_MAPPING_REQUEST", n);
+    h.reply("INIT_USER_PLAYLIST_MAPPING_RESPONSE", mappingReply([10, 11]));
+  }
+
+  it("is opened again and filled from the server's data, quietly, when a read finds its tables gone", async () => {
+    await runLoad();
+    const screens = h.screens().length;
+    const uiCalls = h.ui.length;
+    await vanish();
+    expect(await genres()).toEqual([]);
+    await answerRefill(2);
+    await h.until(() => count("USER_MESSAGE_LOAD_REQUEST") === 1, "the message sync");
+    await h.settle();
+    expect(h.fixture.driver.restarts).toBe(1);
+    expect((await genres()).map((g) => g.id)).toEqual([1]);
+    expect(await h.fixture.rows("SELECT playlist_id FROM user_playlist_mappings ORDER BY id")).toEqual([
+      { playlist_id: 10 },
+      { playlist_id: 11 },
+    ]);
+    expect(await h.fixture.rows("SELECT playlist_reload_at FROM config_data")).toEqual([
+      { playlist_reload_at: "stamp-1" },
+    ]);
+    // no dialog, no loading indicator, no screen change: the player stays where they were
+    expect(h.ui.slice(uiCalls)).toEqual([]);
+    expect(h.screens()).toHaveLength(screens);
+    expect(h.fixture.alerts).toEqual([]);
+  });
+
+  it("asks the player when it fails again at once, and when it cannot be opened again", async () => {
+    await runLoad();
+    await vanish();
+    await genres();
+    await answerRefill(2);
+    await h.settle();
+    await vanish();
+    await genres();
+    // the reopening starts a new engine first
+    await h.until(() => h.dialogs().length > 0, "the retry dialog");
+    expect(h.dialogs()).toEqual([["text 61", "retryUserData"]]);
+    expect(count("INIT_SHOP_PLAYLIST_REQUEST")).toBe(2);
+    // OK tries again; this time the storage cannot be opened at all
+    h.fixture.driver.openFailure = new Error("storage gone");
+    h.gameEvents.event.clickOKDialog.dispatch("retryUserData");
+    await h.until(() => h.dialogs().length === 2, "the second dialog");
+    h.fixture.driver.openFailure = null;
+    h.gameEvents.event.clickOKDialog.dispatch("retryUserData");
+    await answerRefill(3);
+    await h.settle();
+    expect((await genres()).map((g) => g.id)).toEqual([1]);
+    expect(h.dialogs()).toHaveLength(2);
+  });
+
+  it("takes a missing table of a database that never had its tables for what it is, not for a lost store", async () => {
+    expect(await genres()).toEqual([]);
+    await h.settle();
+    expect(h.fixture.driver.restarts).toBe(0);
+    expect(h.commands()).toEqual([]);
   });
 });
 

@@ -91,6 +91,13 @@ type ChainReply =
 const RETRY_LINK = "retryUserData";
 /** "Please choose a place with a good internet connection to download data". */
 const RETRY_TEXT_ID = 61;
+/**
+ * Quiet refills in a row before a failed store is told to the player: one, so that a store that fails again at once
+ * asks the player rather than looping.
+ */
+const QUIET_REFILLS = 1;
+/** A store that fails again within this long of its last refill has failed again "at once". */
+const REFILL_MEMORY_MS = 60_000;
 /** How long after a bought playlist's mapping is stored `buy_playlist` follows, on the engine clock. */
 const BUY_PLAYLIST_DELAY_MS = 500;
 
@@ -195,6 +202,14 @@ export class UserDataStore implements UserDataLists {
   private loading = false;
   /** The reply the initial load waits for now. */
   private awaiting: ChainReply | null = null;
+  /** The load running is a refill after a failed store: it ends with no screen decision. */
+  private refilling = false;
+  /** A failed store is being opened again. */
+  private reopening = false;
+  /** Refills started lately (see `REFILL_MEMORY_MS`). */
+  private refills = 0;
+  /** When the last refill ended, in ms since the epoch. */
+  private refilledAt = Number.NEGATIVE_INFINITY;
   /** Detaches what the load waits for: continuations on database signals and the retry dialog's answer. */
   private readonly pending = new Set<() => void>();
 
@@ -225,6 +240,7 @@ export class UserDataStore implements UserDataLists {
       mainData: this.mainData,
     });
     this.database().levelTableSource = () => this.playlist_level_setting;
+    this.database().event.store_failed.add(() => void this.recoverStore(), this);
     this.connection().events.onExtensionResponse.add(this.getData, this);
     this.random_opponents.event.call_load.add(this.sendReloadRandomOpponent, this);
   }
@@ -292,6 +308,51 @@ export class UserDataStore implements UserDataLists {
     this.ktloadMainQuestComplete = false;
     this.ktLoadFriend = false;
     this.ktBeginLoadFriend = false;
+  }
+
+  /**
+   * The local store failed or lost its tables under an operation: it is opened again and filled again from the
+   * server (the configuration row, the catalogue, the level table and the mappings, as the initial load does), with
+   * nothing shown to the player. An initial load that was running starts again and ends with its screen decision.
+   * The player sees the retry dialog only when the store cannot be opened, a step fails, or it fails again at once.
+   */
+  async recoverStore(): Promise<void> {
+    if (this.reopening) return;
+    const initialLoad = this.loading && !this.refilling;
+    this.stopLoad();
+    this.reopening = true;
+    if (this.now() - this.refilledAt > REFILL_MEMORY_MS) this.refills = 0;
+    this.refills++;
+    const generation = this.generation;
+    const database = this.database();
+    const opened = await database.reopen();
+    this.reopening = false;
+    if (generation !== this.generation) return;
+    this.loading = true;
+    this.refilling = !initialLoad;
+    console.log(`local store failed: ${opened ? "opened again" : "could not be opened again"}`);
+    if (!opened || this.refills > QUIET_REFILLS) {
+      this.offerRetry(null, () => {
+        this.refills = 0;
+        void this.recoverStore();
+      });
+      return;
+    }
+    database.getConfigData();
+    this.waitFor(database.event.get_config_data_complete, () => {
+      database.resetTableShopPlaylist();
+      this.waitFor(database.event.reset_data_shop_playlist_complete, () => this.sendGetShopPlaylist());
+    });
+  }
+
+  /** A refill after a failed store has stored the mappings: the stored messages are synced again too. */
+  private endRefill(): void {
+    this.refilling = false;
+    this.loading = false;
+    this.awaiting = null;
+    this.refilledAt = this.now();
+    this.messages().resetData();
+    this.messages().loadMessage();
   }
 
   /** Hides the loading indicator and shows the new-user genre choice or the main menu. */
@@ -411,6 +472,10 @@ export class UserDataStore implements UserDataLists {
         return;
       }
       this.waitFor(this.database().event.insert_data_user_playlist_mapping_complete, () => {
+        if (this.refilling) {
+          this.endRefill();
+          return;
+        }
         this.sendGetEventList();
         this.checkChangeScreen();
       });
@@ -764,6 +829,7 @@ export class UserDataStore implements UserDataLists {
   private stopLoad(): void {
     this.generation++;
     this.loading = false;
+    this.refilling = false;
     this.awaiting = null;
     for (const detach of this.pending) detach();
     this.pending.clear();

@@ -106,6 +106,7 @@ export class NotEnoughResourcePopup extends BaseGroup {
       "Button_Exit",
     );
     this.btnClose.name = "notEnoughClose";
+    NotEnoughResourcePopup.keepFrame(this.btnClose);
     this.box.add(this.btnClose);
     this.newWatchButton();
     this.tweens.push(
@@ -277,8 +278,17 @@ export class NotEnoughResourcePopup extends BaseGroup {
     this.destroy();
   }
 
+  /**
+   * A button of one frame keeps it: its tap may destroy the popup, and the engine's frame change after the tap would
+   * then look for the frame on a destroyed button (a console warning).
+   */
+  private static keepFrame(button: Phaser.Button): void {
+    button.freezeFrames = true;
+  }
+
   private addBoxButton(frame: string, x: number, y: number, action: () => void): Phaser.Button {
     const button = new Phaser.Button(this.game, x, y, ATLAS, action, this, frame, frame);
+    NotEnoughResourcePopup.keepFrame(button);
     button.anchor.set(0.5);
     this.box.add(button);
     return button;

@@ -13,6 +13,7 @@ import { StyledText } from "../core/ui/StyledText.ts";
 import { ShopCommands } from "../server/commands/ShopCommands.ts";
 import { WatchedAdsClaimParams } from "../server/params/WatchedAdsClaimParams.ts";
 import { SocketController } from "../server/SocketController.ts";
+import { PhoneAppPurchase } from "./PhoneAppPurchase.ts";
 import { ResourcePackageList } from "./ResourcePackageList.ts";
 import { ResourcePackageRules } from "./ResourcePackageRules.ts";
 import type { ShopResourcePackageRecord } from "./ShopResourcePackageRecord.ts";
@@ -112,7 +113,9 @@ export class ResourcePackageItem extends BaseGroup {
       this.setButton(new LabelButton(LayoutEntry.at(layout, "tn_item_total_support"), price, this.buy, this));
     } else {
       const money = `${price}${LanguageTexts.instance().getData(TEXT_DONG)}`;
-      this.setButton(new LabelButton(LayoutEntry.at(layout, "tn_item_total_money"), money));
+      this.setButton(
+        new LabelButton(LayoutEntry.at(layout, "tn_item_total_money"), money, () => PhoneAppPurchase.tap(false)),
+      );
     }
   }
 

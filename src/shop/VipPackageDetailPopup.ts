@@ -7,6 +7,7 @@ import { SoundFx } from "../core/SoundFx.ts";
 import { ListView } from "../core/ui/ListView.ts";
 import { NinePatchPanel } from "../core/ui/NinePatchPanel.ts";
 import { StyledText } from "../core/ui/StyledText.ts";
+import { PhoneAppPurchase } from "./PhoneAppPurchase.ts";
 import type { ShopResourcePackageRecord } from "./ShopResourcePackageRecord.ts";
 import { VipRightTextRow } from "./VipRightTextRow.ts";
 
@@ -69,6 +70,7 @@ export class VipPackageDetailPopup extends Phaser.Group {
       "Button_Tien_Vip_Detail",
       `${GameUtils.instance.format(data.price)} ${texts.getData(TEXT_DONG)}`,
       "vipDetailPrice",
+      () => PhoneAppPurchase.tap(),
     );
     Object.defineProperty(this, "width", { get: () => WIDTH, configurable: true });
     Object.defineProperty(this, "height", { get: () => HEIGHT, configurable: true });
@@ -83,6 +85,8 @@ export class VipPackageDetailPopup extends Phaser.Group {
 
   private addButton(x: number, y: number, frame: string, label: string, name: string, action?: () => void): void {
     const button = new Phaser.Button(this.game, x, y, "shop", action ?? (() => {}), this, frame, frame);
+    // one frame for every state: kept, since the exit's tap destroys the popup before the engine would change it
+    button.freezeFrames = true;
     button.name = name;
     const text = new StyledText(
       { x: button.width / 2, y: button.height / 2, style: { font: "GilroyBold", fontSize: 32, fill: "#ffffff" } },

@@ -7,6 +7,7 @@ import { SoundFx } from "../core/SoundFx.ts";
 import { AvatarImage } from "../core/ui/AvatarImage.ts";
 import { StyledText } from "../core/ui/StyledText.ts";
 import { SocketController } from "../server/SocketController.ts";
+import { PhoneAppPurchase } from "./PhoneAppPurchase.ts";
 import { ResourcePackageRules } from "./ResourcePackageRules.ts";
 import type { ShopResourcePackageRecord } from "./ShopResourcePackageRecord.ts";
 
@@ -54,6 +55,7 @@ export class VipPackageItem extends Phaser.Group {
       70,
       "bg_price_vip",
       `${GameUtils.instance.format(data.price)} ${texts.getData(TEXT_DONG)}`,
+      () => PhoneAppPurchase.tap(),
     );
     price.name = "vipPrice";
     const details = this.button(375, 145, "bg_chitiet_vip", texts.getData(TEXT_DETAILS), () => {

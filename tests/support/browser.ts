@@ -73,6 +73,8 @@ export async function startEnvironment(options: DevServerOptions = {}): Promise<
     questProgress: false,
     // The daily reward covers the menu; only the tests of the daily reward turn its notice on.
     dailyRewardNotices: false,
+    // The experience of the first games raises new players' levels, whose popup would cover the other tests' screens.
+    levelUpNotices: false,
     ...options,
   });
   const url = await server.start();

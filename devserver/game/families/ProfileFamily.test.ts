@@ -22,12 +22,12 @@ function pair() {
 describe("ProfileFamily", () => {
   it("answers the own profile with the level span and another's with the relation and the user", () => {
     const { s, a, b, detail } = pair();
-    s.world.updateVariables(a.userId, { level: 3, experience_score: 350 });
+    s.world.updateVariables(a.userId, { level: 3, experience_score: 35 });
     expect(detail(a, a.userId)).toMatchObject({
       status: "OK",
       its_me: true,
-      current_level: { level: 3, experience_score: 300 },
-      next_level: { level: 4, experience_score: 600 },
+      current_level: { level: 3, experience_score: 30 },
+      next_level: { level: 4, experience_score: 60 },
     });
     const other = detail(a, b.userId);
     expect(other).toMatchObject({ its_me: false, friend_status: "NO_FRIEND", game_status: "NO_GAME" });

@@ -1,7 +1,9 @@
 import { ServerCommands } from "../../../src/server/commands/ServerCommands.ts";
 import type { SfsObject } from "../../sfs/SfsObject.ts";
 import { MediaHost } from "../../web/MediaHost.ts";
+import { ExperienceRules } from "../ExperienceRules.ts";
 import type { CommandFamily, GameContext } from "../GameServer.ts";
+import { PlayerLevels } from "../PlayerLevels.ts";
 import { Random } from "../Random.ts";
 import { wireArray, wireObject } from "../Wire.ts";
 import type { Account, SoloStanding } from "../World.ts";
@@ -366,6 +368,7 @@ export class SoloFamily implements CommandFamily {
     };
     account.solo = { ...account.solo, [String(run.playlistId)]: standing };
     context.world.changed();
+    PlayerLevels.gainExperience(context, account, ExperienceRules.soloRun(count));
     return context.ok();
   }
 

@@ -90,8 +90,9 @@ describe("TurnBaseFamily", () => {
     s.sent.length = 0;
     const first = s.request(player, "CHALLENGE_GAME_FINISH_REQUEST", finishParams(array, score, BOT, 1));
     expect(first).toMatchObject({ status: "OK", challenge_msg: expect.any(String) });
-    // the quest notices of a challenge sent follow the reply
-    expect(s.sent.map(([cmd]) => cmd).slice(0, 4)).toEqual([
+    // the level reached by the turn's experience, the menu entries, the reply; the quest notices follow it
+    expect(s.sent.map(([cmd]) => cmd).slice(0, 5)).toEqual([
+      "LEVEL_UP_NOTIFICATION",
       "TURNBASE_CHALLENGE_REQUEST_UPDATE",
       "TURNBASE_CHALLENGE_REQUEST_UPDATE",
       "CHALLENGE_GAME_FINISH_RESPONSE",
@@ -246,7 +247,8 @@ describe("TurnBaseFamily: limits, rewards and the message", () => {
     s.sent.length = 0;
     s.request(player, "CHALLENGE_GAME_FINISH_REQUEST", finishParams(turn.array, turn.score, BOT, 1));
     const vars = s.world.accountById(player.userId)!.vars;
-    expect([vars.diamond - before.diamond, vars.experience_score - before.experience_score]).toEqual([1, 1]);
+    // the 1 experience the result shows and 3 for each of the five right answers
+    expect([vars.diamond - before.diamond, vars.experience_score - before.experience_score]).toEqual([1, 16]);
     const reply = s.sent.findIndex(([cmd]) => cmd === "CHALLENGE_GAME_FINISH_RESPONSE");
     expect(s.refreshedAfter.some((sends) => sends <= reply)).toBe(true);
     // a retry of the same finish earns nothing more

@@ -7,7 +7,14 @@ import type { SfsObject } from "../../sfs/SfsObject.ts";
 import type { User } from "../../sfs/User.ts";
 import { MediaHost } from "../../web/MediaHost.ts";
 import type { Song } from "../Catalogue.ts";
-import { type AskedQuestion, ChallengeBook, type ChallengePair, type PlayedTurn } from "../ChallengeBook.ts";
+import {
+  type AskedQuestion,
+  ChallengeBook,
+  type ChallengePair,
+  type ChallengeRequest,
+  type PlayedTurn,
+} from "../ChallengeBook.ts";
+import { ExperienceRules } from "../ExperienceRules.ts";
 import type { CommandFamily, GameContext } from "../GameServer.ts";
 import { PlayerLevels } from "../PlayerLevels.ts";
 import { cleanMessage } from "../PlayerText.ts";
@@ -50,7 +57,6 @@ const NO_MIC = "Bạn không đủ Míc";
 const CHALLENGE_MSG_CHARACTERS = 25;
 /** What a sent challenge earns its sender. */
 const SENT_CHALLENGE_DIAMONDS = 1;
-const SENT_CHALLENGE_EXPERIENCE = 1;
 /** What a reply turn earns: more for a win than for a draw or a loss (the result screen's badge shows it). */
 const REPLY_WON = { diamond: 2, experience: 2 };
 const REPLY_OTHERWISE = { diamond: 1, experience: 1 };
@@ -209,10 +215,11 @@ export class TurnBaseFamily implements CommandFamily {
     const { request } = book.openRequest(opponentId, turn, DEFAULT_CHALLENGE_MSG);
     const rule = `${ServerCommands.CHALLENGE_GAME_FINISH_REQUEST} challenge ${request.id} sent`;
     context.world.ledger.move(account, rule, { diamond: SENT_CHALLENGE_DIAMONDS });
-    PlayerLevels.gainExperience(context, account, SENT_CHALLENGE_EXPERIENCE, rule);
+    const right = verdict.answers.filter((answer) => answer.result === "CORRECT").length;
+    PlayerLevels.gainExperience(context, account, ExperienceRules.sentChallenge(right), rule);
     TurnBaseFamily.playlistExperience(context, account, turn);
     book.pushBoth(pair);
-    if (DevBots.byId(opponentId)) this.botAnswers(context, book, pair, request.id);
+    if (DevBots.byId(opponentId)) this.botAnswers(context, book, pair, request);
     const reply = Reply.ok(S.finishReply, { challenge_request_id: request.id, challenge_msg: request.message });
     this.finished.set(account.userId, { key, reply });
     send(reply);
@@ -423,14 +430,15 @@ export class TurnBaseFamily implements CommandFamily {
    * A bot answers a challenge sent to it a moment later: it plays the same questions (about two in three right),
    * closing the game, then challenges the player back on the same playlist so that the player has a turn to answer.
    */
-  private botAnswers(context: GameContext, book: ChallengeBook, pair: ChallengePair, requestId: number): void {
+  private botAnswers(context: GameContext, book: ChallengeBook, pair: ChallengePair, opened: ChallengeRequest): void {
     const timer = guardedTimeout(
       "turn-based bot",
       TurnBaseFamily.botReplyMs,
       () => {
         this.botTimers.delete(timer);
+        // every challenge of the pair has the same id: only the very one it was set for
         const request = pair.pending;
-        if (!request || request.id !== requestId) return;
+        if (!request || request !== opened) return;
         const asked = this.askedOf(context, request.turn);
         const botTurn = (): PlayedTurn => {
           const answers = asked.map((q) => ({

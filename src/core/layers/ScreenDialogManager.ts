@@ -45,6 +45,7 @@ import { DialogServer } from "./DialogServer.ts";
 import { LevelUpFlow } from "./LevelUpFlow.ts";
 import { PlaylistPurchase } from "./PlaylistPurchase.ts";
 import { PopupSlots } from "./PopupSlots.ts";
+import { PostGamePopupQueue } from "./PostGamePopupQueue.ts";
 import { RatingRule } from "./RatingRule.ts";
 import { RoomInvitationFlow } from "./RoomInvitationFlow.ts";
 
@@ -140,6 +141,8 @@ export class ScreenDialogManager extends Phaser.Group {
   readonly slots: PopupSlots<LayerPopup>;
   /** The level-up delays and the rating check after each level-up popup. */
   readonly levelUps: LevelUpFlow;
+  /** The level-up, quest, achievement and daily quest popups, one at a time. */
+  readonly postGame = new PostGamePopupQueue();
   private readonly invitations: RoomInvitationFlow;
   private readonly purchase: PlaylistPurchase;
 
@@ -157,7 +160,7 @@ export class ScreenDialogManager extends Phaser.Group {
     });
     const loading = () => LoadingIndicator.instance();
     this.levelUps = new LevelUpFlow({
-      openLevelUp: (level) => this.openLevelUp(level),
+      openLevelUp: (level) => this.postGame.offer("levelUp", () => this.openLevelUp(level)),
       offerRating: () => this.addSuggetRating(),
       showLoading: () => loading().showLoading(),
       hideLoading: () => loading().hideLoading(),
@@ -619,10 +622,12 @@ export class ScreenDialogManager extends Phaser.Group {
         return;
       }
       case ScreenIds.QUEST_CLAIM_POPUP:
-        this.addClaimPopup("questClaim", data, QUEST_TAB_MAIN);
+        this.postGame.offer("questClaim", () => this.addClaimPopup("questClaim", data, QUEST_TAB_MAIN));
         return;
       case ScreenIds.ACHIEVEMENT_CLAIM_POPUP:
-        this.addClaimPopup("achievementClaim", data, QUEST_TAB_ACHIEVEMENTS);
+        this.postGame.offer("achievementClaim", () =>
+          this.addClaimPopup("achievementClaim", data, QUEST_TAB_ACHIEVEMENTS),
+        );
         return;
       default:
         this.addSoloPopup(id, data);
@@ -693,9 +698,9 @@ export class ScreenDialogManager extends Phaser.Group {
   }
 
   /** A claim popup; its claim closes it and opens the quest screen on `tab`. */
-  private addClaimPopup(kind: "questClaim" | "achievementClaim", notice: unknown, tab: number): void {
+  private addClaimPopup(kind: "questClaim" | "achievementClaim", notice: unknown, tab: number): LayerPopup | null {
     const build = ScreenDialogManager.builder(kind);
-    if (build === null) return;
+    if (build === null) return null;
     const popup = this.slots.add<LayerPopup<ClaimPopupLike>>(kind, () => {
       const opened = build(notice);
       opened.event.claim.add(() => {
@@ -705,15 +710,23 @@ export class ScreenDialogManager extends Phaser.Group {
       return opened;
     });
     popup.startTween?.();
+    return popup;
   }
 
   // The daily quest completed popup
 
-  /** The daily quest completed popup of `quest`, replacing the one open; the chat button hides meanwhile. */
+  /**
+   * The daily quest completed popup of `quest`, replacing the one open, or when its turn comes after the other
+   * post-game popups (it is built then, so that its counters show the values of that moment); the chat button hides
+   * meanwhile.
+   */
   addDailyRewardPopup(quest: DailyQuestRecord): void {
-    this.slots.remove("dailyQuestComplete");
-    this.slots.add("dailyQuestComplete", () => new (LateModules.get().QuestCompletePopup)(quest));
-    ControllChat.instance.hideChat();
+    this.postGame.offer("dailyQuestComplete", () => {
+      this.slots.remove("dailyQuestComplete");
+      const popup = this.slots.add("dailyQuestComplete", () => new (LateModules.get().QuestCompletePopup)(quest));
+      ControllChat.instance.hideChat();
+      return popup;
+    });
   }
 
   removeDailyRewardPopup(): void {
@@ -726,15 +739,16 @@ export class ScreenDialogManager extends Phaser.Group {
    */
   removeAllItem(): void {
     this.levelUps.cancel();
+    this.postGame.clear();
     this.slots.removeAll();
   }
 
   /** Closes an open level-up popup and opens one for `level`; the replaced popup runs the rating check. */
-  private openLevelUp(level: number): void {
+  private openLevelUp(level: number): LayerPopup | null {
     this.removeLevelUp();
     const build = ScreenDialogManager.builder("levelUp");
-    if (build === null) return;
-    this.slots.add("levelUp", () => {
+    if (build === null) return null;
+    const opened = this.slots.add("levelUp", () => {
       const popup = build(level);
       popup.event.close.add(() => {
         if (this.slots.close("levelUp", popup)) this.levelUps.checkRating();
@@ -742,6 +756,7 @@ export class ScreenDialogManager extends Phaser.Group {
       return popup;
     });
     ControllChat.instance.hideChat();
+    return opened;
   }
 
   /** A confirmation whose OK opens the shop's resources at `subTab`, then closes; CANCEL closes. */

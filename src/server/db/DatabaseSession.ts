@@ -3,8 +3,11 @@ import type { MessageTables } from "./MessageTables.ts";
 
 /** The database of one signed-in player, from `createDb` on. */
 export interface DatabaseSession {
-  /** The open database; resolves to null when it could not be opened. */
-  readonly db: Promise<SqliteDatabase | null>;
+  /**
+   * The open database; resolves to null when it could not be opened. A reopening puts the new one here, so that
+   * operations asked for before it run on the database opened again.
+   */
+  db: Promise<SqliteDatabase | null>;
   /** The signed-in player's user id. */
   readonly userId: number;
   /** The player's message tables. */

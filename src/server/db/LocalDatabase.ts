@@ -5,6 +5,7 @@ import { Platform } from "../../platform/Platform.ts";
 import type { SqliteDatabase } from "../../platform/SqliteDatabase.ts";
 import type { SqliteDriver } from "../../platform/SqliteDriver.ts";
 import { SqliteError } from "../../platform/SqliteError.ts";
+import { SqliteLockedError } from "../../platform/SqliteLockedError.ts";
 import type { SqlStatement } from "../../platform/SqlStatement.ts";
 import type { SqlRow, SqlValue } from "../../platform/SqlValue.ts";
 import type { GenreRecord } from "../records/GenreRecord.ts";
@@ -22,6 +23,7 @@ import type { OwnedPlaylistsResult } from "./OwnedPlaylistsResult.ts";
 import { PlaylistRowReader as Rows } from "./PlaylistRowReader.ts";
 import type { ShopCatalogueData } from "./ShopCatalogueData.ts";
 import { SqlBind as B } from "./SqlBind.ts";
+import { StoreFailure } from "./StoreFailure.ts";
 import type { SystemMessageRecord } from "./SystemMessageRecord.ts";
 import { TransactionQueue } from "./TransactionQueue.ts";
 import type { UserMessageRecord } from "./UserMessageRecord.ts";
@@ -36,7 +38,14 @@ export interface LocalDatabaseOptions {
   random?: () => number;
   /** The system alert shown when a message cannot be stored. */
   alert?: (text: string) => void;
+  /** Resolves after that many ms (between the tries of a reopening). */
+  wait?: (ms: number) => Promise<void>;
 }
+
+/** A reopening tries this many times while the stopped engine still holds the storage. */
+const REOPEN_TRIES = 10;
+/** Between two tries; terminating a worker let go of its storage within about 100 ms here. */
+const REOPEN_PAUSE_MS = 200;
 
 /** The playlist columns of `shop_playlist`, as they are read into a record. */
 const SHOP_ROW =
@@ -111,12 +120,21 @@ export class LocalDatabase {
   private readonly messages: MessageOperations;
   private session: DatabaseSession | null = null;
   private failure: SqliteError | null = null;
+  /** The session whose store failure has been told (once per opened database). */
+  private failedSession: DatabaseSession | null = null;
+  /** The opened databases known to hold the game's tables: a missing one there means the store lost them. */
+  private readonly withTables = new WeakSet<DatabaseSession>();
+  private readonly wait: (ms: number) => Promise<void>;
 
   constructor(options: LocalDatabaseOptions = {}) {
     this.driver = options.driver ?? (() => Platform.sqlite);
     this.now = options.now ?? Date.now;
     this.random = options.random ?? Math.random;
-    this.queue = new TransactionQueue(() => (this.session ? { session: this.session, zone: this.zoneName } : null));
+    this.wait = options.wait ?? ((ms) => new Promise((resolve) => setTimeout(resolve, ms)));
+    this.queue = new TransactionQueue(
+      () => (this.session ? { session: this.session, zone: this.zoneName } : null),
+      (error, scope) => this.operationFailed(error, scope?.session ?? null),
+    );
     const alert =
       options.alert ??
       ((text: string) => {
@@ -151,7 +169,7 @@ export class LocalDatabase {
       this.session = null;
       return this.openFailed(error as SqliteError, null);
     }
-    const name = `pelloru${tables.userId}${MainData.instance.platform === "web" ? "" : ".db"}`;
+    const name = this.databaseName(tables.userId);
     let opened: Promise<SqliteDatabase>;
     try {
       opened = this.driver().open(name);
@@ -162,10 +180,7 @@ export class LocalDatabase {
     const db = opened.then(
       (database) => database,
       (error: unknown) => {
-        const failure =
-          error instanceof SqliteError
-            ? error
-            : new SqliteError("failed", error instanceof Error ? error.message : String(error));
+        const failure = LocalDatabase.asSqliteError(error);
         if (this.session === session) this.openFailed(failure, session);
         return null;
       },
@@ -176,6 +191,47 @@ export class LocalDatabase {
   }
 
   /**
+   * Opens the signed-in player's database again after its store failed (`store_failed`): the driver's engine is
+   * restarted where it can be, so that the storage is taken afresh, and the open is tried again while the stopped
+   * engine still holds it. The tables are then created again by the operations that make them; their rows come
+   * back from the server's data. Answers whether it opened.
+   */
+  async reopen(): Promise<boolean> {
+    const session = this.session;
+    if (!session) return false;
+    let settle: (db: SqliteDatabase | null) => void = () => {};
+    session.db = new Promise((resolve) => {
+      settle = resolve;
+    });
+    try {
+      this.driver().restart?.();
+    } catch (error) {
+      console.log("LocalDatabase restart failed:", error instanceof Error ? error.message : error);
+    }
+    const name = this.databaseName(session.userId);
+    for (let attempt = 1; ; attempt++) {
+      try {
+        const db = await this.driver().open(name);
+        settle(db);
+        this.failure = null;
+        this.failedSession = null;
+        // the tables come back with the refill; until then a missing one is no news
+        this.withTables.delete(session);
+        return this.session === session;
+      } catch (error) {
+        const failure = LocalDatabase.asSqliteError(error);
+        if (!(failure instanceof SqliteLockedError) || attempt >= REOPEN_TRIES) {
+          settle(null);
+          this.failure = failure;
+          console.log("LocalDatabase reopen failed:", failure.message);
+          return false;
+        }
+      }
+      await this.wait(REOPEN_PAUSE_MS);
+    }
+  }
+
+  /**
    * Creates `config_data` when missing and reads its row; puts the stored reload stamp into `MainData`, or ""
    * (and writes an empty row) when there is none yet. Signals `get_config_data_complete`.
    */
@@ -183,11 +239,13 @@ export class LocalDatabase {
     let stamp = "";
     this.queue.transaction(
       "getConfigData",
-      async (tx) => {
+      async (tx, { session }) => {
         await tx.execute(T.CONFIG_DATA);
         const rows = await tx.select("SELECT playlist_reload_at FROM config_data WHERE id = 0 ORDER BY stt LIMIT 1");
         if (rows[0]) {
           stamp = B.text(rows[0].playlist_reload_at);
+          // a stored stamp means an earlier login made and filled the tables
+          if (stamp !== "") this.withTables.add(session);
           return;
         }
         await tx.execute("INSERT INTO config_data (playlist_reload_at, id, check_vote) VALUES (?, 0, ?)", ["", ""]);
@@ -252,7 +310,10 @@ export class LocalDatabase {
         { sql: session.tables.createMessages() },
         { sql: session.tables.createPeers() },
       ],
-      () => this.event.reset_data_shop_playlist_complete.dispatch(),
+      (committed) => {
+        if (committed && this.session) this.withTables.add(this.session);
+        this.event.reset_data_shop_playlist_complete.dispatch();
+      },
     );
   }
 
@@ -674,6 +735,25 @@ export class LocalDatabase {
         this.event.get_data_me_playlist_complete.dispatch(result);
       },
     );
+  }
+
+  /** "pelloru" and the user id in a browser, with ".db" on phones. */
+  private databaseName(userId: number): string {
+    return `pelloru${userId}${MainData.instance.platform === "web" ? "" : ".db"}`;
+  }
+
+  private static asSqliteError(error: unknown): SqliteError {
+    return error instanceof SqliteError
+      ? error
+      : new SqliteError("failed", error instanceof Error ? error.message : String(error));
+  }
+
+  /** Tells of a failed store once per opened database; other failures are the operation's own. */
+  private operationFailed(error: unknown, session: DatabaseSession | null): void {
+    if (!session || session !== this.session || session === this.failedSession) return;
+    if (!StoreFailure.is(error, this.withTables.has(session))) return;
+    this.failedSession = session;
+    this.event.store_failed.dispatch(error as SqliteError);
   }
 
   private openFailed(error: SqliteError, session: DatabaseSession | null): Promise<boolean> {

@@ -52,4 +52,9 @@ export class LocalDatabaseEvents {
    * browser, which must be closed first. Every operation until the next successful `createDb` fails.
    */
   readonly open_db_failed = new Signal<[SqliteError]>();
+  /**
+   * The open database failed under an operation in a way that says its storage failed or lost its contents (see
+   * `StoreFailure`); sent once per opened database, after that operation's own signal. `reopen` opens it again.
+   */
+  readonly store_failed = new Signal<[SqliteError]>();
 }

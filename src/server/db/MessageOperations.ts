@@ -6,6 +6,7 @@ import type { LocalDatabaseEvents } from "./LocalDatabaseEvents.ts";
 import type { MessageUserRecord } from "./MessageUserRecord.ts";
 import type { PeerRecord } from "./PeerRecord.ts";
 import { SqlBind as B } from "./SqlBind.ts";
+import { StoreFailure } from "./StoreFailure.ts";
 import type { SystemMessageRecord } from "./SystemMessageRecord.ts";
 import type { TransactionQueue } from "./TransactionQueue.ts";
 import type { UserMessageRecord } from "./UserMessageRecord.ts";
@@ -42,6 +43,11 @@ export class MessageOperations {
     private readonly alert: (text: string) => void,
   ) {}
 
+  /** A message could not be stored; a failed store is mended by its reopening, without troubling the player. */
+  private storeFailed(error: unknown): void {
+    if (!StoreFailure.is(error)) this.alert(STORE_FAILED);
+  }
+
   updateNewMessage(records: UserMessageRecord | readonly UserMessageRecord[]): void {
     const list = MessageOperations.list(records);
     this.queue.batch(
@@ -58,7 +64,7 @@ export class MessageOperations {
         })),
       ],
       undefined,
-      () => this.alert(STORE_FAILED),
+      (error) => this.storeFailed(error),
     );
   }
 
@@ -103,7 +109,7 @@ export class MessageOperations {
         })),
       ],
       undefined,
-      () => this.alert(STORE_FAILED),
+      (error) => this.storeFailed(error),
     );
   }
 

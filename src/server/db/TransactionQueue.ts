@@ -15,8 +15,14 @@ export type Finish = (committed: boolean) => void;
 export class TransactionQueue {
   private tail: Promise<void> = Promise.resolve();
 
-  /** @param scope the database and zone of an operation, read when the operation is asked for. */
-  constructor(private readonly scope: () => OperationScope | null) {}
+  /**
+   * @param scope the database and zone of an operation, read when the operation is asked for.
+   * @param failed told of every failed operation, after its finish, with the scope it ran in.
+   */
+  constructor(
+    private readonly scope: () => OperationScope | null,
+    private readonly failed: (error: unknown, scope: OperationScope | null) => void = () => {},
+  ) {}
 
   /** An operation whose statements depend on earlier results. */
   transaction(
@@ -52,6 +58,7 @@ export class TransactionQueue {
     const scope = this.scope();
     this.tail = this.tail.then(async () => {
       let committed = false;
+      let failure: unknown = null;
       try {
         if (!scope) throw new SqliteError("closed", "No player database is open yet");
         const db = await scope.session.db;
@@ -60,9 +67,11 @@ export class TransactionQueue {
         committed = true;
       } catch (error) {
         console.log(`LocalDatabase ${label} failed:`, error instanceof Error ? error.message : error);
+        failure = error;
         TransactionQueue.guard(() => onError(error));
       }
       TransactionQueue.guard(() => finish(committed));
+      if (!committed) TransactionQueue.guard(() => this.failed(failure, scope));
     });
   }
 

@@ -1,0 +1,167 @@
+// Long-play benchmark in headless chromium against the devserver: two new players in their own browser contexts play
+// for half an hour each (BENCH_MINUTES to change it), mixing what a new player does: the genre choice, challenges to
+// the bots and the reply turns they send back, the main menu, the shop and idle spells. Every minute each page's
+// local database is read (the genres, the owned playlists, the stored reload stamp); at the end the report says
+// whether both kept their local data all along, how often the game had to mend a failed store, and the level each
+// player reached.
+//
+//   npm run build && node --import tsx bench/first-half-hour.ts
+//
+// A report, not a test: it asserts nothing.
+import type { Page } from "playwright-core";
+import { DevServer } from "../devserver/DevServer.ts";
+import { ChallengeBook } from "../devserver/game/ChallengeBook.ts";
+import { DevBots } from "../devserver/game/families/DevBots.ts";
+import type { GameContext } from "../devserver/game/GameServer.ts";
+import { launchBrowser, openGamePage, tapNamed } from "../tests/support/browser.ts";
+import { answerFive, endPostGamePopup, nextPostGamePopup, playChallenge } from "../tests/support/challengeGame.ts";
+
+const MINUTES = Number(process.env.BENCH_MINUTES ?? 30);
+
+/** What the page's local database holds now: counts, or the failure of the read. */
+const READ_STORE = `(async () => {
+  const db = window.__testHandle.localDatabase;
+  const read = (signal, call) => new Promise((resolve) => {
+    const done = (value) => { db.event[signal].remove(done); resolve(value); };
+    db.event[signal].add(done);
+    call();
+    setTimeout(() => resolve(null), 10000);
+  });
+  const genres = await read("get_data_genres_complete", () => db.getGenresAll());
+  const owned = await read("get_data_me_playlist_complete", () => db.getPlaylistMe(false));
+  return { genres: genres === null ? -1 : genres.length, owned: owned === null ? -1 : owned.length };
+})()`;
+
+interface Player {
+  label: string;
+  page: Page;
+  userId: number;
+  logs: string[];
+  errors: string[];
+  reads: { minute: number; genres: number; owned: number }[];
+  turns: number;
+  problems: string[];
+}
+
+async function newPlayer(browser: Awaited<ReturnType<typeof launchBrowser>>, url: string, label: string) {
+  const { page, errors } = await openGamePage(browser, `${url}?test&devmode`);
+  const logs: string[] = [];
+  page.on("console", (message) => logs.push(message.text()));
+  page.on("dialog", (dialog) => void (dialog.type() === "prompt" ? dialog.accept(label) : dialog.dismiss()));
+  await page.waitForFunction(() => (window as any).__testHandle?.screenId === "screen_login", null, { timeout: 60000 });
+  await tapNamed(page, "btn_play_now");
+  await page.waitForFunction(() => (window as any).__testHandle.screenId === "screen_new_user", null, {
+    timeout: 60000,
+  });
+  const userId = (await page.evaluate("window.__connection.dataMySeft.user_id")) as number;
+  // the genre choice: three picks of the main list
+  for (const tile of ["genreTile_1", "genreTile_2", "genreTile_3"]) {
+    await page.waitForTimeout(600);
+    await tapNamed(page, tile).catch(() => {});
+  }
+  await page.waitForTimeout(4000);
+  const player: Player = { label, page, userId, logs, errors, reads: [], turns: 0, problems: [] };
+  return player;
+}
+
+async function clearPopups(page: Page): Promise<void> {
+  for (let name = await nextPostGamePopup(page, 3000); name !== null; name = await nextPostGamePopup(page, 3000)) {
+    await endPostGamePopup(page, name).catch(() => page.evaluate("window.__testHandle.dialogManager.removeAllItem()"));
+  }
+  await page.evaluate("window.__testHandle.dialogManager.removeAllItem()");
+}
+
+/** One step of mixed play: a challenge to a bot, the reply to the bot's challenge back, a look at the shop, a pause. */
+async function playStep(server: DevServer, player: Player, step: number): Promise<void> {
+  const { page } = player;
+  const book = new ChallengeBook({ world: server.world } as unknown as GameContext);
+  const bot = DevBots.ALL[step % DevBots.ALL.length]!;
+  const opponent = { id: bot.userId, userName: bot.name, avatar: "", vip: bot.vip, is_online: true, lightstick: "" };
+  const pair = book.pair(player.userId, bot.userId);
+  const request = pair?.pending;
+  if (request?.to === player.userId) {
+    const weekly = book.weeklyResult(pair!, player.userId);
+    await page.evaluate((data) => (window as any).__testHandle.screenManager.changeScreen("screen_turn_base", data), {
+      type: "BECHALLENGED",
+      opponent,
+      requestId: request.id,
+      isHasHistory: (pair?.finishedGames ?? 0) > 0,
+      weeklyResult: { userWon: weekly.user_won, opponentWon: weekly.opponent_won },
+      challenge_msg: request.message,
+    });
+    await page.waitForFunction(() => (window as any).__testHandle.find("turnBaseHistoryScreen") !== null, null, {
+      timeout: 20000,
+    });
+    await page.waitForTimeout(900);
+    await tapNamed(page, "btnYourTurn");
+    await answerFive(page, "beChallengedPlayScreen", (correct, k) => (k === 2 ? (correct % 4) + 1 : correct));
+    await page.waitForFunction(() => (window as any).__testHandle.find("beChallengedResultScreen") !== null, null, {
+      timeout: 20000,
+    });
+  } else if (!request) {
+    await playChallenge(page, opponent, (correct, k) => (k === 1 ? (correct % 4) + 1 : correct));
+  } else {
+    // the bot has not answered yet: a look at the shop meanwhile
+    await page.evaluate("window.__testHandle.dialogManager.addShop(1, '')");
+    await page.waitForTimeout(3000);
+  }
+  player.turns++;
+  await clearPopups(page);
+  await page.evaluate(() => (window as any).__testHandle.screenManager.changeScreen("screen_main_menu"));
+  await page.waitForTimeout(step % 4 === 3 ? 20000 : 2000);
+}
+
+async function run(server: DevServer, player: Player, until: number, started: number): Promise<void> {
+  let nextRead = 0;
+  for (let step = 0; Date.now() < until; step++) {
+    if (Date.now() >= nextRead) {
+      const read = (await player.page.evaluate(READ_STORE)) as { genres: number; owned: number };
+      player.reads.push({ minute: Math.round((Date.now() - started) / 6000) / 10, ...read });
+      nextRead = Date.now() + 60000;
+    }
+    try {
+      await playStep(server, player, step);
+    } catch (error) {
+      player.problems.push(`step ${step}: ${String(error).split("\n")[0]}`);
+      await player.page.evaluate("window.__testHandle.dialogManager.removeAllItem()").catch(() => {});
+      await player.page
+        .evaluate(() => (window as any).__testHandle.screenManager.changeScreen("screen_main_menu"))
+        .catch(() => {});
+    }
+  }
+  const read = (await player.page.evaluate(READ_STORE)) as { genres: number; owned: number };
+  player.reads.push({ minute: Math.round((Date.now() - started) / 6000) / 10, ...read });
+}
+
+async function main(): Promise<void> {
+  const server = new DevServer({ port: 0, memoryOnly: true, fresh: true, test: true, log: () => {} });
+  const url = await server.start();
+  const browser = await launchBrowser();
+  try {
+    const players = [await newPlayer(browser, url, "bench-a"), await newPlayer(browser, url, "bench-b")];
+    const started = Date.now();
+    const until = started + MINUTES * 60000;
+    await Promise.all(players.map((player) => run(server, player, until, started)));
+    console.log(`Two new players, ${MINUTES} minutes of mixed play each, in headless chromium ${browser.version()}:`);
+    for (const p of players) {
+      const first = p.reads[0]!;
+      const kept = p.reads.every((r) => r.genres === first.genres && r.owned >= first.owned && r.genres > 0);
+      const mended = p.logs.filter((l) => l.includes("local store failed")).length;
+      const storage = p.logs.filter((l) => /sahpool|no such table|Unknown write/i.test(l)).length;
+      const level = server.world.accountById(p.userId)?.vars.level;
+      console.log(
+        `  ${p.label}: local data ${kept ? "kept" : "LOST"} (${p.reads.length} reads; genres ${p.reads.map((r) => r.genres).join(" ")}; owned playlists ${first.owned} -> ${p.reads.at(-1)!.owned})`,
+      );
+      console.log(
+        `    store mended ${mended} times, storage messages ${storage}; ${p.turns} steps played, level ${level}; ` +
+          `${p.problems.length} steps cut short, ${p.errors.length} page errors`,
+      );
+      for (const problem of p.problems.slice(0, 5)) console.log(`    ${problem}`);
+    }
+  } finally {
+    await browser.close();
+    await server.stop();
+  }
+}
+
+await main();

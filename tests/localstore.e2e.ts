@@ -1,0 +1,77 @@
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { openGamePage, startEnvironment, stopEnvironment, type TestEnvironment } from "./support/browser.ts";
+import { playNow, waitForScreen } from "./support/player.ts";
+
+/** A read of the genres through the page's own local database: their ids, or null when the read failed. */
+const genreIds = (page: Page) =>
+  page.evaluate(`new Promise((resolve) => {
+    const db = window.__testHandle.localDatabase;
+    const done = (rows) => {
+      db.event.get_data_genres_complete.remove(done);
+      resolve(rows.map((g) => g.id));
+    };
+    db.event.get_data_genres_complete.add(done);
+    db.getGenresAll();
+  })`) as Promise<number[]>;
+
+/**
+ * Empties the player's database in the storage worker behind the game's back, as the browser's storage did when the
+ * pool's files went empty mid-session: every table is gone.
+ */
+const vanish = (page: Page) =>
+  page.evaluate(`(async () => {
+    const userId = window.__connection.dataMySeft.user_id;
+    const raw = await window.__testHandle.localDatabase.driver().open("pelloru" + userId);
+    const tables = await raw.select("SELECT name FROM sqlite_master WHERE type = 'table'");
+    await raw.run(tables.map((t) => ({ sql: "DROP TABLE " + t.name })));
+    return tables.length;
+  })()`) as Promise<number>;
+
+describe("the local database in the browser", () => {
+  let env: TestEnvironment;
+
+  beforeAll(async () => {
+    env = await startEnvironment({ test: true, clientDir: process.env.E2E_CLIENT_DIR || undefined });
+  });
+
+  afterAll(async () => {
+    await stopEnvironment(env);
+  });
+
+  it("notices a vanished store, restarts its worker and fills it again from the server, with no dialog", async () => {
+    const { page, errors } = await openGamePage(env.browser, `${env.url}?test&devmode`);
+    const logs: string[] = [];
+    page.on("console", (message) => logs.push(message.text()));
+    await playNow(page, "e2e-vanished-store");
+    // a new player: the genre choice, where one of the contexts lost its store while idle
+    await waitForScreen(page, "screen_new_user", 60000);
+    const dialogs: string[] = [];
+    page.on("dialog", (dialog) => {
+      dialogs.push(dialog.message());
+      void dialog.dismiss();
+    });
+    const before = await genreIds(page);
+    expect(before.length).toBeGreaterThan(0);
+    const shops = () => env.server.game.received.filter((c) => c.cmd === "INIT_SHOP_PLAYLIST_REQUEST").length;
+    const shopsBefore = shops();
+
+    expect(await vanish(page)).toBeGreaterThan(3);
+    // the read that finds the tables gone answers empty and starts the mending
+    expect(await genreIds(page)).toEqual([]);
+    await expect
+      .poll(() => logs.some((l) => l.includes("local store failed: opened again")), { timeout: 20000 })
+      .toBe(true);
+    await expect.poll(() => genreIds(page), { timeout: 20000 }).toEqual(before);
+    expect(shops()).toBe(shopsBefore + 1);
+    const state = await page.evaluate(`({
+      screen: window.__testHandle.screenId,
+      dialogs: window.__testHandle.findAll("MessageDialog").length,
+      loading: window.__testHandle.mainData.isShowLoading,
+    })`);
+    expect(state).toEqual({ screen: "screen_new_user", dialogs: 0, loading: false });
+    expect(dialogs).toEqual([]);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+});
