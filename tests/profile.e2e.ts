@@ -7,6 +7,7 @@ import type { GameContext } from "../devserver/game/GameServer.ts";
 import { PlayerLevels } from "../devserver/game/PlayerLevels.ts";
 import { openGamePage, startEnvironment, stopEnvironment, type TestEnvironment } from "./support/browser.ts";
 import { idle, tapWhenIdle } from "./support/gamePage.ts";
+import { checkLayout, longestPlayer, watchConsole } from "./support/layoutCheck.ts";
 
 const SHOTS = process.env.PROFILE_SHOTS || "test-results/profile";
 
@@ -23,7 +24,11 @@ describe("profiles and friends between two players", () => {
     await stopEnvironment(env);
   });
 
-  const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/${name}.png` });
+  /** A screenshot to look at, and the layout check of the same screen. */
+  const shot = async (page: Page, name: string) => {
+    await page.screenshot({ path: `${SHOTS}/${name}.png` });
+    await checkLayout(page, `profile: ${name}`);
+  };
   const has = (page: Page, name: string) =>
     page.evaluate((n) => (window as any).__testHandle.find(n)?.worldVisible === true, name) as Promise<boolean>;
   const shows = (page: Page, name: string, timeout = 20000) =>
@@ -33,8 +38,9 @@ describe("profiles and friends between two players", () => {
   const sent = (userId: number, cmd: string) =>
     env.server.game.received.filter((c) => c.userId === userId && c.cmd === cmd);
 
-  /** A player past the tutorial on the main menu, logged in through the developer play-now. */
+  /** A player past the tutorial on the main menu, logged in through the developer play-now, with the longest name. */
   async function player(device: string, level = 1) {
+    const restore = await longestPlayer(env.server, env.url, device, "vn");
     const account = env.server.world.loginByDevice(device);
     env.server.world.setNewUser(account.userId, 0);
     // a third of the way to the next level
@@ -43,11 +49,12 @@ describe("profiles and friends between two players", () => {
     env.server.world.updateVariables(account.userId, { level, experience_score });
     account.menuSeeded = true;
     const { page, errors } = await openGamePage(env.browser, `${env.url}?test&devmode`);
+    watchConsole(page);
     page.on("dialog", (dialog) => void (dialog.type() === "prompt" ? dialog.accept(device) : dialog.accept()));
     await page.waitForFunction(() => (window as any).__testHandle?.screenId === "screen_login", null, {
       timeout: 60000,
     });
-    await tapWhenIdle(page, "btn_play_now");
+    await tapWhenIdle(page, "btn_play_now").finally(restore);
     await page.waitForFunction(() => (window as any).__testHandle.screenId === "screen_main_menu", null, {
       timeout: 60000,
     });
@@ -102,7 +109,12 @@ describe("profiles and friends between two players", () => {
     await shows(a.page, "profileCounterDiamond");
     await idle(a.page);
     const name = await a.page.evaluate(() => (window as any).__testHandle.find("profileTxtName").text as string);
-    expect(name).toBe(a.account.vars.user_name);
+    // the header shows a name's first 25 characters
+    expect(name).toBe(
+      Array.from(a.account.vars.user_name as string)
+        .slice(0, 25)
+        .join(""),
+    );
     expect(await has(a.page, "profileBtnViewMore")).toBe(true);
     expect(await has(a.page, "profileBtnAddFriend")).toBe(false);
     expect(await a.page.evaluate(() => (window as any).__testHandle.find("profileLevelBadge")?.frameName)).toBe(
@@ -118,6 +130,8 @@ describe("profiles and friends between two players", () => {
     expect(await has(a.page, "profileBtnSetting")).toBe(false);
     // it opened the settings over the profile; their back returns to it
     await shows(a.page, "SettingsScreen");
+    await idle(a.page);
+    await shot(a.page, "settings-over-profile");
     await tapWhenIdle(a.page, "SettingsScreen_back");
     await gone(a.page, "SettingsScreen");
 
@@ -288,6 +302,7 @@ describe("profiles and friends between two players", () => {
     await profileOf(b.page, again.userId);
     await tapWhenIdle(b.page, "profileBtnAddFriend");
     await shows(b.page, "profileTxtPending");
+    await shot(b.page, "b-asked-a");
     await closeProfile(b.page);
     await profileOf(again.page, b.userId);
     expect(await friendStatus(again.page)).toBe("PENDING_YOU");
@@ -316,6 +331,8 @@ describe("profiles and friends between two players", () => {
     await tapWhenIdle(again.page, "profileBtnMessage");
     await gone(again.page, "UserProfileScreen");
     await shows(again.page, "ChatScreen");
+    await idle(again.page);
+    await shot(again.page, "a-chat-with-b");
     const peer = await again.page.evaluate(() => {
       const { user_id, user_name } = (window as any).__testHandle.find("ChatScreen").data;
       return { user_id, user_name };

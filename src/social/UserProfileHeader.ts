@@ -48,6 +48,8 @@ const T = {
 const ORANGE = "#ffa33a";
 const WHITE = "#ffffff";
 const GREY = "#93909d";
+/** The margin, in layout units, a friendship line keeps from each side of the page. */
+const WARNING_MARGIN = 20;
 
 type HeaderUser = UserProfileRecord & Partial<ProfileUser>;
 
@@ -311,18 +313,21 @@ export class UserProfileHeader extends BaseGroup {
       }
     }
     if (this.friend_status === "PENDING_THEM") {
-      const warning = new StyledText(
-        at("profile_txt_warning_pending_them"),
-        `${texts.getData(T.sentTo)} ${u.user_name}`,
-      );
+      const warning = new StyledText(at("profile_txt_warning_pending_them"));
       warning.name = "profileTxtPending";
       warning.setTextBounds(0, 0, this.game.width, LayoutEntry.scaled(30));
+      // A long name ends with "..." inside the page, a margin on each side.
+      warning.fitLine(u.user_name, this.warningWidth(), `${texts.getData(T.sentTo)} `);
       items.push(warning);
     } else if (this.friend_status === "PENDING_YOU") {
-      const name = u.user_name;
-      const warning = new StyledText(at("profile_txt_warning_pending_you"), `${name} ${texts.getData(T.hasSent)}`);
+      const tail = ` ${texts.getData(T.hasSent)}`;
+      const warning = new StyledText(at("profile_txt_warning_pending_you"), tail);
       warning.name = "profileTxtPending";
       warning.setTextBounds(0, 0, this.game.width, LayoutEntry.scaled(30));
+      // A long name ends with "..." so that the whole line fits inside the page, a margin on each side.
+      warning.fitLine(u.user_name, this.warningWidth() - warning.width);
+      const name = warning.text;
+      warning.text = `${name}${tail}`;
       warning.addColor(ORANGE, 0);
       warning.addColor(GREY, name.length);
       warning.addFontStyle("normal", 0);
@@ -339,6 +344,11 @@ export class UserProfileHeader extends BaseGroup {
       this.topFan.visible = true;
       this.topFan.setAvatar(u.lightstick);
     }
+  }
+
+  /** The width a friendship line may take: the page's, less a margin on each side. */
+  private warningWidth(): number {
+    return this.game.width - 2 * LayoutEntry.scaled(WARNING_MARGIN);
   }
 
   private friendAction(button: LabelButton, action: string, next: string): void {
