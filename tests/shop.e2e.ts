@@ -1,9 +1,13 @@
+import { mkdirSync } from "node:fs";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { DevServer } from "../devserver/DevServer.ts";
 import type { Account } from "../devserver/game/World.ts";
 import { openGamePage, startEnvironment, stopEnvironment } from "./support/browser.ts";
 import { idle, playNow, tapWhenIdle } from "./support/gamePage.ts";
+import { checkLayout, longestPlayer, watchConsole } from "./support/layoutCheck.ts";
+
+const SHOTS = process.env.SHOP_SHOTS || "test-results/shop";
 
 /** What the playlist page shows: the sort caption, the search label, the active chip and the cards' playlists. */
 interface PageView {
@@ -23,6 +27,7 @@ describe("the shop", () => {
   let url: string;
 
   beforeAll(async () => {
+    mkdirSync(SHOTS, { recursive: true });
     ({ server, browser, url } = await startEnvironment({ clientDir: process.env.E2E_CLIENT_DIR || undefined }));
   });
   afterAll(() => stopEnvironment({ server, browser }));
@@ -32,9 +37,25 @@ describe("the shop", () => {
 
   const tap = tapWhenIdle;
 
-  /** A new player logged in, the initial data loaded; answers the player's account on the devserver. */
+  /** A screenshot to look at, and the layout check of the same screen once it has come to rest. */
+  const shot = async (page: Page, name: string) => {
+    await idle(page);
+    await checkLayout(page, `shop: ${name}`);
+    await page.screenshot({ path: `${SHOTS}/${name}.png` });
+  };
+
+  /**
+   * A new player with the longest name and balance logged in, the initial data loaded; answers the player's account
+   * on the devserver.
+   */
   async function loggedIn(device: string): Promise<{ page: Page; errors: string[]; account: () => Account }> {
-    const { page, errors, userId } = await playNow(() => openGamePage(browser, `${url}?test&devmode&lang=vn`), device);
+    const restore = await longestPlayer(server, url, device, "vn");
+    const open = async () => {
+      const opened = await openGamePage(browser, `${url}?test&devmode&lang=vn`);
+      watchConsole(opened.page);
+      return opened;
+    };
+    const { page, errors, userId } = await playNow(open, device).finally(restore);
     return { page, errors, account: () => server.world.accountById(userId)! };
   }
 
@@ -83,10 +104,12 @@ describe("the shop", () => {
     // Newest first on the local region with "All" active.
     const localNames = firstRows(newest(local("Local")));
     expect(await view(page)).toEqual({ sort: "Mới Nhất", search: "Tất cả", chip: "Tất cả", cards: localNames });
+    await shot(page, "playlists-local");
 
     await tap(page, "regionTab_International");
     const international = local("International");
     await expect.poll(async () => (await view(page)).cards).toEqual(firstRows(newest(international)));
+    await shot(page, "playlists-international");
 
     const rock = server.world.catalogue.genres.find((g) => g.genre === "Rock")!;
     await tap(page, `genreChip_${rock.id}`);
@@ -98,6 +121,7 @@ describe("the shop", () => {
     await expect.poll(async () => (await view(page)).chip).toBe("Tất cả");
 
     await tap(page, "shopSortButton");
+    await shot(page, "sort-menu");
     await tap(page, "sortItem0");
     await expect.poll(() => view(page)).toMatchObject({ sort: "A-Z", cards: firstRows(az(international)) });
 
@@ -109,6 +133,7 @@ describe("the shop", () => {
     await expect
       .poll(() => view(page), { timeout: 10000 })
       .toMatchObject({ search: "tru tinh", cards: firstRows(az(truTinh)) });
+    await shot(page, "search-typed");
     await page.keyboard.press("Enter");
     await tap(page, "shopSearchClear");
     await expect
@@ -152,13 +177,16 @@ describe("the shop", () => {
       activate: null,
       firstSong,
     });
+    await shot(page, "playlist-detail");
 
     await tap(page, "detailBuy");
     await page.waitForFunction(() => (window as any).__testHandle.find("BuyPlaylistPopup") !== null);
+    await shot(page, "buy-popup");
     await tap(page, "btnOk");
     await page.waitForFunction(() => (window as any).__testHandle.find("PlaylistBoughtPopup") !== null, null, {
       timeout: 20000,
     });
+    await shot(page, "bought-popup");
     expect(account().vars.diamond).toBe(before - bought.price);
     await expect
       .poll(() => page.evaluate(() => (window as any).__testHandle.find("shopHeaderDiamond").lbBtn.text))
@@ -175,13 +203,14 @@ describe("the shop", () => {
     await expect
       .poll(async () => [(await detail()).activate, mapping()?.active], { timeout: 10000 })
       .toEqual(["KÍCH HOẠT", 0]);
+    await shot(page, "detail-owned");
 
     // Refused by the server (the playlist is no longer the player's there): the button and the local row go back.
     const owned = account().playlists!;
     owned.splice(owned.indexOf(mapping()!), 1);
     await tap(page, "detailActivate");
     await page.waitForFunction(() => (window as any).__testHandle.find("MessageDialog") !== null);
-    await idle(page);
+    await shot(page, "activate-refused");
     expect((await detail()).activate).toBe("KÍCH HOẠT");
     await page.evaluate(() => (window as any).__testHandle.find("PlaylistDetailScreen").sendGetDataPlaylist());
     await idle(page);
@@ -217,11 +246,13 @@ describe("the shop", () => {
     await page.waitForFunction(() => (window as any).__testHandle.find("BuyPlaylistPopup") !== null);
     const content = await page.evaluate(() => (window as any).__testHandle.find("popupPlaylistContent").text);
     expect(content).toBe("Bạn không đủ ngọc\nbạn muốn mua thêm ngọc?");
+    await shot(page, "not-enough");
     await tap(page, "btnOk");
     await page.waitForFunction(() => (window as any).__testHandle.find("ShopScreen")?.idxTab === 1, null, {
       timeout: 20000,
     });
     await page.waitForFunction(() => (window as any).__testHandle.find("ShopResourcesPanel") !== null);
+    await shot(page, "resources-tab");
     expect(server.game.received.slice(sent).map((c) => c.cmd)).not.toContain("SHOP_BUY_PLAYLIST_REQUEST");
     expect(await has(page, "BuyPlaylistPopup")).toBe(false);
     expect(errors).toEqual([]);
@@ -254,6 +285,7 @@ describe("the shop", () => {
     expect(server.game.received.slice(sent).map((c) => c.cmd)).toContain("SHOP_PLAYLIST_LOAD_REQUEST");
     const tabs = await page.evaluate(() => (window as any).__testHandle.find("ShopSortPlaylistScreen").tabBar.current);
     expect(tabs).toBe("SORT_NEW");
+    await shot(page, "playlist-browser");
 
     // Bought from the browser's card: the browser asks the devserver again and the card is gone.
     const cheap = newest(local("International")).find((p) => p.vip === 0 && p.price <= 200)!;
