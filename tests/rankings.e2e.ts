@@ -6,6 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { RankingFamily } from "../devserver/game/families/RankingFamily.ts";
 import type { GameContext } from "../devserver/game/GameServer.ts";
 import { startEnvironment, stopEnvironment, type TestEnvironment } from "./support/browser.ts";
+import { checkLayout, LONGEST, watchConsole } from "./support/layoutCheck.ts";
 import { tap, waitFor, waitForScreen } from "./support/player.ts";
 import { control, type ReturningPlayer, returningPlayer } from "./support/returningPlayer.ts";
 
@@ -22,6 +23,12 @@ describe("the rankings", () => {
   afterAll(async () => {
     await stopEnvironment(env);
   });
+
+  /** The layout check of the screen, and a screenshot of it to look at. */
+  async function shot(page: Page, name: string): Promise<void> {
+    await checkLayout(page, `rankings: ${name}`);
+    await page.screenshot({ path: join(SHOTS, `${name}.png`) });
+  }
 
   const requests = (userId: number, cmd: string) =>
     env.server.game.received
@@ -70,8 +77,19 @@ describe("the rankings", () => {
 
   it("opens on Top Winner from the menu, with the help bubble of the tab", async () => {
     await control(env, "rankingcrowd", { count: 120 });
+    // Every ranked player with a name at the longest a name can be, told apart by its start.
+    for (const [i, account] of env.server.world.accounts.entries()) {
+      env.server.world.updateVariables(account.userId, {
+        user_name: `${i} ${LONGEST.name}`.slice(0, LONGEST.name.length),
+      });
+    }
+    const own = env.server.world.loginByDevice("ranked-player");
+    env.server.world.updateVariables(own.userId, {
+      user_name: `ranked-player ${LONGEST.name}`.slice(0, LONGEST.name.length),
+    });
     player = await returningPlayer(env, "ranked-player", { level: 13, experience_score: 7000 });
     const { page, userId } = player;
+    watchConsole(page);
     // The menu takes taps once its list has come in.
     await waitFor(page, "challengeRow:101");
     await page.waitForFunction(() => !(window as any).__testHandle.mainData.isShowLoading, null, { timeout: 20000 });
@@ -83,13 +101,13 @@ describe("the rankings", () => {
     await waitFor(page, "rankingTab_2");
     await expect.poll(() => requests(userId, "RANKING_TURNBASE_LOAD_REQUEST")).toEqual([{ from_idx: 1, to_idx: 10 }]);
     await page.waitForTimeout(1500);
-    await page.screenshot({ path: join(SHOTS, "top-winner.png") });
+    await shot(page, "top-winner");
     expect(await page.evaluate(() => (window as any).__testHandle.find("RankingScreen").tabIdx)).toBe(2);
 
     // The help bubble explains the tab and goes on the second tap.
     await tap(page, "rankingHelp");
     await waitFor(page, "rankingHelpBubble");
-    await page.screenshot({ path: join(SHOTS, "help.png") });
+    await shot(page, "help");
     await tap(page, "rankingHelp");
     await page.waitForFunction(() => (window as any).__testHandle.find("rankingHelpBubble") === null);
   });
@@ -99,7 +117,7 @@ describe("the rankings", () => {
     // Top Playlist, then Top Level (the tab bar scrolls to the tab before the one chosen).
     await tap(page, "rankingTab_1");
     await rowsShown(page, 1);
-    await page.screenshot({ path: join(SHOTS, "top-playlist.png") });
+    await shot(page, "top-playlist");
     expect(requests(userId, "RANKING_PLAYLIST_COLLECTION_REQUEST")).toEqual([{ from_idx: 1, to_idx: 10 }]);
 
     // Top Level: ten a page; the own place pinned at the bottom.
@@ -108,7 +126,7 @@ describe("the rankings", () => {
     expect(await rowNames(page)).toHaveLength(10);
     await waitFor(page, "rankMe_0");
     expect(await visible(page, "rankNone_0")).toBe(false);
-    await page.screenshot({ path: join(SHOTS, "top-level.png") });
+    await shot(page, "top-level");
 
     for (let drags = 0; drags < 120; drags++) {
       if (requests(userId, "RANKING_LEVEL_LOAD_REQUEST").length === 10 && (await rowNames(page)).length === 100) break;
@@ -135,7 +153,7 @@ describe("the rankings", () => {
     await page.waitForTimeout(300);
     expect(requests(userId, "RANKING_LEVEL_LOAD_REQUEST")).toHaveLength(10);
     await page.waitForTimeout(600);
-    await page.screenshot({ path: join(SHOTS, "top-level-100.png") });
+    await shot(page, "top-level-100");
   });
 
   it("shows Top Player without an own place, keeps Top Level's rows, opens a profile and goes back", async () => {
@@ -147,7 +165,7 @@ describe("the rankings", () => {
     await tap(page, "rankingTab_3");
     await rowsShown(page, 3);
     expect(await visible(page, "rankNone_3")).toBe(true);
-    await page.screenshot({ path: join(SHOTS, "top-player.png") });
+    await shot(page, "top-player");
     expect(requests(userId, "RANKING_ONLINE_LOAD_REQUEST")).toEqual([{ from_idx: 1, to_idx: 10 }]);
 
     // A Top Level page that arrives while another tab shows stays out of its list.
@@ -180,6 +198,7 @@ describe("the rankings", () => {
     await page.waitForFunction(() => (window as any).__testHandle.mainData.isShowLoading !== true, null, {
       timeout: 20000,
     });
+    await shot(page, "ranked-profile");
     await page.evaluate(() => (window as any).__testHandle.find("UserProfileScreen").chooseBackUser());
     await page.waitForFunction(() => (window as any).__testHandle.find("UserProfileScreen") === null, null, {
       timeout: 10000,
