@@ -1,11 +1,13 @@
+import { mkdirSync } from "node:fs";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { DevServer } from "../devserver/DevServer.ts";
 import { control } from "../devserver/game/ControlClient.ts";
 import { openGamePage, startEnvironment, stopEnvironment } from "./support/browser.ts";
 import { consent, handle, idle, playNow, tapWhenIdle as tap, until, waitFor } from "./support/gamePage.ts";
+import { checkLayout, longestPlayer, watchConsole } from "./support/layoutCheck.ts";
 
-const SHOTS = process.env.E2E_SHOTS_DIR;
+const SHOTS = process.env.E2E_SHOTS_DIR || "test-results/settings";
 
 const PNG_1PX = Buffer.from(
   "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==",
@@ -22,12 +24,15 @@ describe("settings", () => {
   let url: string;
 
   beforeAll(async () => {
+    mkdirSync(SHOTS, { recursive: true });
     ({ server, browser, url } = await startEnvironment({ clientDir: process.env.E2E_CLIENT_DIR || undefined }));
   });
   afterAll(() => stopEnvironment({ server, browser }));
 
+  /** The layout check of the screen, and a screenshot of it to look at. */
   const shot = async (page: Page, file: string) => {
-    if (SHOTS) await page.screenshot({ path: `${SHOTS}/${file}.png` });
+    await page.screenshot({ path: `${SHOTS}/${file}.png` });
+    await checkLayout(page, `settings: ${file}`);
   };
 
   const gone = (page: Page, name: string) => until(page, "(h, n) => h.find(n) === null", name);
@@ -44,9 +49,15 @@ describe("settings", () => {
     await idle(page);
   };
 
-  /** A new player with the settings open. */
-  async function inSettings(device: string) {
-    const player = await playNow(() => openGamePage(browser, `${url}?test&devmode`), device);
+  /** A new player with the longest name, and balance unless `balance` is off, with the settings open. */
+  async function inSettings(device: string, balance = true) {
+    const restore = await longestPlayer(server, url, device, "vn", balance);
+    const open = async () => {
+      const opened = await openGamePage(browser, `${url}?test&devmode`);
+      watchConsole(opened.page);
+      return opened;
+    };
+    const player = await playNow(open, device).finally(restore);
     await openSettings(player.page);
     return player;
   }
@@ -119,6 +130,8 @@ describe("settings", () => {
     const { page, errors, userId } = await inSettings("settings-account");
     await tap(page, "setting_arrow_setting_account");
     await waitFor(page, "AccountSettingsScreen");
+    await idle(page);
+    await shot(page, "settings-account");
     await tap(page, "setting_arrow_setting_account_gender");
     await waitFor(page, "gender_FEMALE");
     await shot(page, "settings-gender");
@@ -127,6 +140,8 @@ describe("settings", () => {
 
     await tap(page, "setting_arrow_setting_account_username");
     await waitFor(page, "UserNameSettingsScreen");
+    await idle(page);
+    await shot(page, "settings-username-long");
     // Clearing the entry keeps the name; the unchanged name sends nothing.
     await type(page, "username_box", "");
     const before = await handle<string>(page, "(h) => h.find('UserNameSettingsScreen').nameChange");
@@ -158,6 +173,8 @@ describe("settings", () => {
     const { page, errors, userId } = await inSettings("settings-profile");
     await tap(page, "setting_arrow_setting_profile");
     await waitFor(page, "ProfileSettingsScreen");
+    await idle(page);
+    await shot(page, "settings-profile-long");
     await type(page, "profile_description_box", "Thích nhạc Trịnh");
     await until(page, "(h) => h.find('ProfileEditPanel').description.tick.visible === true");
     expect(server.world.accountById(userId)!.vars.description).toBe("Thích nhạc Trịnh");
@@ -211,10 +228,13 @@ describe("settings", () => {
 
   it("redeems a gift code once with the rewards dropping in one by one; a repeat gets the WARNING", async () => {
     await control(url, "giftcode", { code: "TET2027", diamond: 100, support_item: 2, amount: 10 });
-    const { page, errors, userId } = await inSettings("settings-gift");
+    // counted from the starting balance
+    const { page, errors, userId } = await inSettings("settings-gift", false);
     const diamonds = server.world.accountById(userId)!.vars.diamond;
     await tap(page, "setting_arrow_gift_code");
     await waitFor(page, "GiftCodeScreen");
+    await idle(page);
+    await shot(page, "settings-giftcode-empty");
     await type(page, "giftcode_box", "TET2027");
     await tap(page, "giftcode_claim");
     await waitFor(page, "GiftCodeRewardAnimation");

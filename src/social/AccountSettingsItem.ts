@@ -1,5 +1,9 @@
+import { LayoutEntry } from "../core/ui/LayoutEntry.ts";
 import type { StyledText } from "../core/ui/StyledText.ts";
 import { SettingsRow } from "./SettingsRow.ts";
+
+/** The room, in layout units, the value on the right leaves after the row's name. */
+const VALUE_GAP = 24;
 
 /** A row of the account settings: its name, the value on the right and, when asked, the arrow. */
 export class AccountSettingsItem extends SettingsRow {
@@ -12,8 +16,10 @@ export class AccountSettingsItem extends SettingsRow {
   /** The value shown on the right. */
   txtOnRight: StyledText | null = null;
 
+  /** Shows `text` on the right; a long one (a name) ends with "..." before the row's name. */
   setValue(text: string): void {
-    if (this.txtOnRight === null) this.txtOnRight = this.addText("txt_value", text, 1);
-    else this.txtOnRight.setText(text, true);
+    if (this.txtOnRight === null) this.txtOnRight = this.addText("txt_value", "", 1);
+    const nameEnd = this.txtName ? this.txtName.x + this.txtName.width : 0;
+    this.txtOnRight.fitLine(text, this.txtOnRight.x - nameEnd - LayoutEntry.scaled(VALUE_GAP));
   }
 }

@@ -1,7 +1,6 @@
 import { GlobalConfig } from "../core/config/GlobalConfig.ts";
 import { LanguageTexts } from "../core/LanguageTexts.ts";
 import { PlainGroup } from "../core/ui/PlainGroup.ts";
-import { MenuDataHelper } from "../server/MenuDataHelper.ts";
 import { SocketController } from "../server/SocketController.ts";
 import { ProfileInfoBox } from "./ProfileInfoBox.ts";
 
@@ -9,8 +8,6 @@ const TEXT_NAME = 300;
 const TEXT_LOCATION = 301;
 /** Every player shows the same location. */
 const LOCATION = "Việt Nam";
-/** Longer values are cut to this many characters and "...". */
-const MAX_VALUE = 21;
 
 /** The player's name and location on the profile settings. */
 export class ProfileInfoPanel extends PlainGroup {
@@ -22,19 +19,12 @@ export class ProfileInfoPanel extends PlainGroup {
     const texts = LanguageTexts.instance();
     const at = (key: string) => layout.setting_profile[key] as { x: number; y: number };
     const name = SocketController.instance.dataMySeft?.user_name ?? "";
-    const value = (text: string) => MenuDataHelper.formatName(text, MAX_VALUE);
-    this.boxName = new ProfileInfoBox(
-      at("box_name").x,
-      at("box_name").y,
-      texts.getData(TEXT_NAME),
-      value(name),
-      layout,
-    );
+    this.boxName = new ProfileInfoBox(at("box_name").x, at("box_name").y, texts.getData(TEXT_NAME), name, layout);
     this.boxLocation = new ProfileInfoBox(
       at("box_location").x,
       at("box_location").y,
       texts.getData(TEXT_LOCATION),
-      value(LOCATION),
+      LOCATION,
       layout,
     );
     this.add(this.boxName);

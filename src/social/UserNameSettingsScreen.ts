@@ -1,6 +1,7 @@
 import { OverlayDialogManager } from "../core/layers/OverlayDialogManager.ts";
 import { LabelButton } from "../core/ui/LabelButton.ts";
 import { LayoutButton } from "../core/ui/LayoutButton.ts";
+import { LayoutEntry } from "../core/ui/LayoutEntry.ts";
 import { LayoutImage } from "../core/ui/LayoutImage.ts";
 import { StyledText } from "../core/ui/StyledText.ts";
 import { SocketController } from "../server/SocketController.ts";
@@ -12,6 +13,8 @@ import { TextBoxEntry } from "./TextBoxEntry.ts";
 const HEADING = "Thay đổi tên người dùng";
 const PLACEHOLDER = "Nhập tên thay đổi";
 const NO_USER_NAME = "NameXXX_XXX";
+/** The margin, in layout units, the name keeps from each side of its box, clear of the saved tick. */
+const NAME_MARGIN = 40;
 export const NAME_SAVED = "Đổi tên thành công";
 
 /**
@@ -37,9 +40,10 @@ export class UserNameSettingsScreen extends SettingsPage {
     this.add(this.box);
     const me = SocketController.instance.dataMySeft;
     this.nameChange = me ? me.user_name : NO_USER_NAME;
-    this.txtName = new StyledText(this.entry("setting_username.txt_name"), this.nameChange);
+    this.txtName = new StyledText(this.entry("setting_username.txt_name"));
     this.txtName.anchor.set(0.5, 0.5);
     this.box.addChild(this.txtName);
+    this.showName();
     this.tick = new LayoutImage(this.entry("setting_username.tick"));
     this.tick.anchor.set(0.5, 0.5);
     this.box.addChild(this.tick);
@@ -57,6 +61,11 @@ export class UserNameSettingsScreen extends SettingsPage {
     });
   }
 
+  /** The name in the box; a long one ends with "..." inside the box, a margin on each side. */
+  private showName(): void {
+    this.txtName.fitLine(this.nameChange, this.box.width - 2 * LayoutEntry.scaled(NAME_MARGIN));
+  }
+
   private openEntry(): void {
     this.tick.visible = false;
     this.entryBox.show(TextBoxEntry.inputOver(this.box, PLACEHOLDER), this.nameChange);
@@ -65,7 +74,7 @@ export class UserNameSettingsScreen extends SettingsPage {
   /** The typed name, unless it is empty and a name is already there. */
   private keyboardDone(value: string): void {
     if (value !== "" || this.nameChange === "") this.nameChange = value;
-    this.txtName.setText(this.nameChange, true);
+    this.showName();
   }
 
   private keyboardClose(): void {
