@@ -6,9 +6,19 @@ import { control } from "../devserver/game/ControlClient.ts";
 import { EventCalendar } from "../devserver/game/EventCalendar.ts";
 import { SfsTestClient } from "../devserver/sfs/SfsTestClient.ts";
 import { openGamePage, startEnvironment, stopEnvironment } from "./support/browser.ts";
-import { checkLayout, LONGEST, longestPlayer, watchConsole } from "./support/layoutCheck.ts";
+import { checkLayout, type LayoutException, LONGEST, longestPlayer, watchConsole } from "./support/layoutCheck.ts";
 
 const SHOTS = process.env.E2E_SHOTS_DIR;
+
+/** Places of the event screens the layout check lets pass. */
+const EVENT_LAYOUT: LayoutException[] = [
+  {
+    match: /EventProgressMap\/.*event_map_[^ ]* .*: leaves .*EventProgressMap\//,
+    reason:
+      "a marker's name is a caption over or under its avatar on the map's starry ground, not on the road the marker " +
+      "stands on; at the road's ends and bends it reaches past the road's lines and dots",
+  },
+];
 
 /**
  * Event mode in the running game, as players use it: logged in through the developer mode's play-now, the event
@@ -62,7 +72,7 @@ describe("event mode", () => {
   /** A screenshot when asked for, and the layout check of the same screen. */
   const shot = async (page: Page, file: string) => {
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/${file}.png` });
-    await checkLayout(page, `event: ${file}`);
+    await checkLayout(page, `event: ${file}`, EVENT_LAYOUT);
   };
 
   /** A player in `language` with the longest name and balance, logged in up to the menu. */

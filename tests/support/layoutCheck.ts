@@ -156,11 +156,24 @@ export function layoutFaults(page: Page, tolerance = TOLERANCE): Promise<LayoutR
         return names.join("/");
       };
       const everywhere: Rect = { x: -1e9, y: -1e9, right: 1e9, bottom: 1e9 };
+      /** A window's bounds: the engine answers an empty rectangle for a shape that serves as a mask. */
+      const maskRect = (mask: Node): Rect => {
+        const shape = mask as Node & { isMask?: boolean; _currentBounds?: unknown };
+        const [isMask, cached] = [shape.isMask, shape._currentBounds];
+        shape.isMask = false;
+        shape._currentBounds = null;
+        try {
+          return rect(shape);
+        } finally {
+          shape.isMask = isMask;
+          shape._currentBounds = cached;
+        }
+      };
       /** The part of the screen a text can show in: what each window (mask) above it lets through. */
       const window_ = (node: Node): Rect | null => {
         let area: Rect | null = everywhere;
         for (let n: Node | null | undefined = node; n && area; n = n.parent) {
-          if (n.mask) area = cut(area, rect(n.mask));
+          if (n.mask) area = cut(area, maskRect(n.mask));
         }
         return area;
       };

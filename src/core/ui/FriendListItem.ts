@@ -9,6 +9,9 @@ import { LayoutEntry } from "./LayoutEntry.ts";
 import { LayoutImage } from "./LayoutImage.ts";
 import { StyledText } from "./StyledText.ts";
 
+/** The room, in layout units, a name leaves before the invitation. */
+const NAME_GAP = 16;
+
 /** A friend as a row shows it: the friend's record and whether the player has invited the friend. */
 export type FriendRowData = FriendRecord & { ktInvite: boolean };
 
@@ -153,7 +156,9 @@ export class FriendListItem extends BaseGroup {
   setData(friend: Partial<FriendRecord>, index = 0, hideInvite = false): void {
     console.log(friend);
     this.data = Object.assign(new FriendRecord(), friend, { ktInvite: false });
-    this.txtName.text = String(this.data.user_name ?? "");
+    // A long name ends with "..." before the invitation.
+    const room = this.txtInvite.x - this.txtInvite.width - LayoutEntry.scaled(NAME_GAP) - this.txtName.x;
+    this.txtName.fitLine(String(this.data.user_name ?? ""), room);
 
     const online = this.data.is_online === true;
     this.iconOnline.visible = online;
