@@ -7,6 +7,7 @@ import { QuestCount, QuestFamily } from "../devserver/game/families/QuestFamily.
 import { startEnvironment, stopEnvironment, type TestEnvironment } from "./support/browser.ts";
 import { endPostGamePopup, nextPostGamePopup, playChallenge } from "./support/challengeGame.ts";
 import { idle, tapWhenIdle } from "./support/gamePage.ts";
+import { checkLayout, LONGEST, watchConsole } from "./support/layoutCheck.ts";
 import { has, waitFor, waitForScreen } from "./support/player.ts";
 
 const SHOTS = process.env.QUEST_SHOTS ?? "test-results/quests";
@@ -25,21 +26,34 @@ describe("quests and achievements in the browser", () => {
   });
 
   const evaluate = <T>(page: Page, fn: string): Promise<T> => page.evaluate(fn) as Promise<T>;
-  const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/${name}.png` });
+  /** A screenshot to look at, and the layout check of the same screen. */
+  const shot = async (page: Page, name: string) => {
+    await page.screenshot({ path: `${SHOTS}/${name}.png` });
+    await checkLayout(page, `quests: ${name}`);
+  };
   const sent = (userId: number, cmd: string) =>
     env.server.game.received.filter((c) => c.userId === userId && c.cmd === cmd);
   const screenId = (page: Page) => evaluate<string>(page, "window.__testHandle.screenId");
   const counter = (page: Page, variable: string) =>
     evaluate<string>(page, `window.__testHandle.find("quest_${variable}").children[0].text`);
 
-  /** A player past the tutorial with genres chosen, logged in by the developer play-now, on the main menu. */
+  /**
+   * A player past the tutorial with genres chosen, the longest name and a six-digit balance, logged in by the
+   * developer play-now, on the main menu.
+   */
   async function player(deviceId: string, prepare: (userId: number) => void = () => {}) {
     const account = env.server.world.loginByDevice(deviceId);
     env.server.world.setNewUser(account.userId, 0);
+    env.server.world.updateVariables(account.userId, {
+      user_name: `${deviceId} ${LONGEST.name}`.slice(0, LONGEST.name.length),
+      // six digits still after the rewards the tests claim
+      diamond: LONGEST.balance - 1000,
+    });
     account.playingGuide = "DONE_ALL";
     prepare(account.userId);
     const context = await env.browser.newContext({ viewport: { width: 320, height: 568 }, deviceScaleFactor: 2 });
     const page = await context.newPage();
+    watchConsole(page);
     const errors: string[] = [];
     page.on("pageerror", (error) => errors.push(error.message));
     page.on("dialog", (dialog) => void (dialog.type() === "prompt" ? dialog.accept(deviceId) : dialog.accept()));
