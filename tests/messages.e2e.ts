@@ -3,6 +3,7 @@ import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { control } from "../devserver/game/ControlClient.ts";
 import { startEnvironment, stopEnvironment, type TestEnvironment } from "./support/browser.ts";
+import { checkLayout, LONGEST, watchConsole } from "./support/layoutCheck.ts";
 
 const SHOTS = process.env.MESSAGES_SHOTS || "test-results/messages";
 
@@ -28,7 +29,19 @@ describe("messages and mail", () => {
   });
 
   const world = () => env.server.world;
-  const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/${name}.png` });
+  /** A screenshot to look at, and the layout check of the same screen. */
+  const shot = async (page: Page, name: string) => {
+    await page.screenshot({ path: `${SHOTS}/${name}.png` });
+    await checkLayout(page, `messages: ${name}`);
+  };
+  /** Gives the account of `device` a name at the longest a name can be, told apart by the device at its start. */
+  const longNamed = (device: string) => {
+    const account = world().loginByDevice(device);
+    world().updateVariables(account.userId, {
+      user_name: `${device} ${LONGEST.name}`.slice(0, LONGEST.name.length),
+    });
+    return account;
+  };
   const place = (page: Page, name: string) =>
     page.evaluate((n) => (window as any).__testHandle.pagePosition(n), name) as Promise<{ x: number; y: number }>;
   const visible = (page: Page, name: string, timeout = 20000) =>
@@ -71,6 +84,7 @@ describe("messages and mail", () => {
   async function login(device: string) {
     const context = await env.browser.newContext({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 2 });
     const page = await context.newPage();
+    watchConsole(page);
     const errors: string[] = [];
     page.on("pageerror", (error) => errors.push(error.message));
     page.on("console", (message) => {
@@ -113,8 +127,8 @@ describe("messages and mail", () => {
   };
 
   it("lets two players message each other live, deletes a conversation, and shows a system mail with links", async () => {
-    const a = world().loginByDevice("chat-a");
-    const b = world().loginByDevice("chat-b");
+    const a = longNamed("chat-a");
+    const b = longNamed("chat-b");
     for (const [me, friend] of [
       [a, b],
       [b, a],
@@ -308,8 +322,8 @@ describe("messages and mail", () => {
   }, 240_000);
 
   it("opens the conversation screen and a mailbox mail through the dialog layer, live", async () => {
-    const c = world().loginByDevice("conversation-c");
-    const d = world().loginByDevice("conversation-d");
+    const c = longNamed("conversation-c");
+    const d = longNamed("conversation-d");
     world().setNewUser(c.userId, 0);
     world().addMessage(d.userId, c.userId, "Chơi một ván không?");
     world().addMessage(c.userId, d.userId, "Ok :)");
@@ -397,6 +411,7 @@ describe("messages and mail", () => {
   it("lists the mails in the mailbox, newest first, and opens a mail and a conversation from it", async () => {
     const context = await env.browser.newContext({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 2 });
     const page = await context.newPage();
+    watchConsole(page);
     const errors: string[] = [];
     page.on("pageerror", (error) => errors.push(error.message));
     await page.goto(`${env.url}?gallery=mailbox&test`);

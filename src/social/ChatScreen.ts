@@ -30,6 +30,9 @@ export interface ChatPartner {
 /** An entry of the chat; an own message typed here holds only its text and the two ids. */
 type ChatEntry = Partial<ChatMessageRecord> & Pick<ChatMessageRecord, "message" | "from_id" | "to_id">;
 
+/** The room a long name leaves between itself and the back arrow. */
+const TITLE_GAP = 12;
+
 /**
  * The private chat with one player, in the chat layer: the last 50 messages with the partner from the local
  * database, each incoming message of the partner as it arrives, and the player's own messages shown at once when
@@ -61,6 +64,8 @@ export class ChatScreen extends BaseGroup {
     const back = this.add(ChatUi.button(27, 31, "mailSprites", "Arrow", () => this.chooseBack()));
     back.anchor.set(0.5);
     back.name = "chat_back";
+    // A long name ends with "..." clear of the back arrow, as far from the other edge.
+    ChatUi.fitLine(title, title.text, w - 2 * (back.x + back.width / 2 + TITLE_GAP));
     const footer = this.add(ChatUi.button(0, h - 107, "mailSprites", "Tab_Footer", () => this.chooseChat(), false));
     const field = new NinePatchImage(game, "whiteSpace", 480, 72);
     field.position.set(35, h - 107 + 22);
