@@ -4,9 +4,16 @@ import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { openGamePage, startEnvironment, stopEnvironment, type TestEnvironment } from "./support/browser.ts";
+import { checkLayout, watchConsole } from "./support/layoutCheck.ts";
 import { has, tap } from "./support/player.ts";
 
 const SHOTS = join(tmpdir(), "navbar-e2e");
+
+/** The layout check of the screen, and a screenshot of it to look at. */
+async function shot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: join(SHOTS, `${name}.png`) });
+  await checkLayout(page, `navigation bar: ${name}`);
+}
 
 /** The holders' places, the active tab and the signals the bar raised. */
 const state = (page: Page) =>
@@ -34,6 +41,7 @@ describe("the main menu's navigation bar", () => {
         env.browser,
         `${env.url}?gallery=navigation-bar&test&height=${height}`,
       );
+      watchConsole(page);
       await page.waitForFunction(() => (window as any).__gallery?.scene === "navigation-bar", null, { timeout: 30000 });
       const centre = await page.evaluate(() => {
         const bg = (window as any).__testHandle.find("navigationBg");
@@ -41,7 +49,7 @@ describe("the main menu's navigation bar", () => {
       });
       expect(centre).toBe(height - 61);
       expect(await has(page, "notiFriend")).toBe(true);
-      await page.screenshot({ path: join(SHOTS, `bar-${height}.png`) });
+      await shot(page, `bar-${height}`);
 
       await tap(page, "btn_mail");
       await expect.poll(() => state(page)).toMatchObject({ typeOld: 2, mail: 0, friends: null });
@@ -51,7 +59,7 @@ describe("the main menu's navigation bar", () => {
       expect(await has(page, "MailboxSlider")).toBe(false);
       await tap(page, "btn_mail");
       await expect.poll(() => state(page)).toMatchObject({ typeOld: 2, mail: 0, friends: null });
-      await page.screenshot({ path: join(SHOTS, `mail-${height}.png`) });
+      await shot(page, `mail-${height}`);
       expect((await state(page)).log).toEqual(["changeOtherScreen", "changeOtherScreen", "changeOtherScreen"]);
       expect(errors).toEqual([]);
       await page.context().close();
