@@ -1,7 +1,21 @@
+import { mkdirSync } from "node:fs";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { DevServer } from "../devserver/DevServer.ts";
 import { openGamePage, startEnvironment, stopEnvironment } from "./support/browser.ts";
+import { checkLayout, type LayoutException, watchConsole } from "./support/layoutCheck.ts";
+
+const SHOTS = process.env.DIALOG_SHOTS || "test-results/dialogs";
+
+/** Places of the popups the layout check lets pass. */
+const DIALOG_LAYOUT: LayoutException[] = [
+  {
+    match: /VipUpgradeAnimation\/txtVip\d .*: leaves .*VipUpgradeAnimation\/#\d+ /,
+    reason:
+      "the VIP reveal's lines stand under the medal, at the offsets from it the reveal gives them, on the dimmed " +
+      "screen; the medal's animation frame, taller than what it draws, is no box for them",
+  },
+];
 
 /**
  * The two dialog layers in the running game (`?test`): the layers are found on the stage by their names, and the
@@ -13,6 +27,7 @@ describe("the dialog layer and the overlay layer", () => {
   let url: string;
 
   beforeAll(async () => {
+    mkdirSync(SHOTS, { recursive: true });
     ({ server, browser, url } = await startEnvironment());
   });
   afterAll(() => stopEnvironment({ server, browser }));
@@ -21,6 +36,7 @@ describe("the dialog layer and the overlay layer", () => {
   async function openGame(): Promise<{ page: Page; errors: string[] }> {
     const opened = await openGamePage(browser, `${url}?test`);
     const { page } = opened;
+    watchConsole(page);
     await page.waitForFunction(() => (window as any).__testHandle?.screenId === "screen_login", null, {
       timeout: 60000,
     });
@@ -61,6 +77,12 @@ describe("the dialog layer and the overlay layer", () => {
     );
   }
 
+  /** A screenshot to look at, and the layout check of the same screen. */
+  async function shot(page: Page, name: string): Promise<void> {
+    await page.screenshot({ path: `${SHOTS}/${name}.png` });
+    await checkLayout(page, `dialogs: ${name}`, DIALOG_LAYOUT);
+  }
+
   async function tap(page: Page, name: string): Promise<void> {
     const place = await page.evaluate((n) => (window as any).__testHandle.pagePosition(n), name);
     if (!place) throw new Error(`nothing named ${name}`);
@@ -94,6 +116,7 @@ describe("the dialog layer and the overlay layer", () => {
       expect(["ĐỒNG Ý", "ACCEPT"]).toContain(shown.label);
       expect(await chatShown(page)).toBe(false);
       await settle(page);
+      await shot(page, "message-dialog");
       await tap(page, "btnOk");
       await expect.poll(() => count(page, "MessageDialog")).toBe(0);
       expect(await page.evaluate(() => (window as any).__log)).toEqual([{ clickOKDialog: "" }]);
@@ -106,6 +129,7 @@ describe("the dialog layer and the overlay layer", () => {
       await page.evaluate(() => (window as any).__dialogs.addDialog("Sai mật khẩu", "", "THỬ LẠI"));
       expect(await page.evaluate(() => (window as any).__testHandle.find("btnOk").lbBtn.text)).toBe("THỬ LẠI");
       await settle(page);
+      await shot(page, "login-dialog");
       await tap(page, "btnOk");
       await expect.poll(() => count(page, "MessageDialog")).toBe(0);
       expect(await chatShown(page)).toBe(false);
@@ -125,6 +149,7 @@ describe("the dialog layer and the overlay layer", () => {
         return { y: handle.find("BadConnectionPanel").y, rest: handle.game.height - 810 };
       });
       expect(box.y).toBe(box.rest);
+      await shot(page, "bad-connection");
       await tap(page, "btnCancle");
       await expect.poll(() => count(page, "BadConnectionPopup")).toBe(0);
       expect(await page.evaluate(() => (window as any).__log)).toEqual(["chooseExitBadConnection"]);
@@ -218,6 +243,7 @@ describe("the dialog layer and the overlay layer", () => {
       expect(await count(page, "DisconnectPopup")).toBe(1);
       expect(await page.evaluate(() => (window as any).__testHandle.find("txtDis").text)).toBe("Bạn đã bị mất kết nối");
       await settle(page);
+      await shot(page, "disconnect");
       const retry = await page.evaluate(() => (window as any).__testHandle.pagePosition("btnRetry"));
       await page.mouse.click(retry.x, retry.y);
       await page.mouse.click(retry.x, retry.y);
@@ -271,6 +297,7 @@ describe("the dialog layer and the overlay layer", () => {
       await tap(page, "vipBg");
       await page.waitForTimeout(200);
       expect(await count(page, "VipUpgradeAnimation")).toBe(1);
+      await shot(page, "vip-animation");
       await page.waitForTimeout(1000);
       await tap(page, "vipBg");
       await expect.poll(() => count(page, "VipUpgradeAnimation")).toBe(0);
