@@ -5,6 +5,7 @@ import { control } from "../devserver/game/ControlClient.ts";
 import { EventCalendar } from "../devserver/game/EventCalendar.ts";
 import { EventRuns } from "../devserver/game/EventRuns.ts";
 import { openGamePage, startEnvironment, stopEnvironment } from "./support/browser.ts";
+import { EVENT_LAYOUT } from "./support/eventLayout.ts";
 import { answerEventQuestion, eventQueueRoom } from "./support/eventPlay.ts";
 import { idle, playNow, tapWhenIdle } from "./support/gamePage.ts";
 import { checkLayout, longestPlayer, watchConsole } from "./support/layoutCheck.ts";
@@ -49,7 +50,7 @@ describe("event runs", () => {
   /** A screenshot when asked for, and the layout check of the same screen. */
   const shot = async (page: Page, file: string) => {
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/${file}.png` });
-    await checkLayout(page, `event play: ${file}`);
+    await checkLayout(page, `event play: ${file}`, EVENT_LAYOUT);
   };
   const started = () =>
     EventCalendar.of(server.world)

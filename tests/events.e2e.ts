@@ -6,19 +6,10 @@ import { control } from "../devserver/game/ControlClient.ts";
 import { EventCalendar } from "../devserver/game/EventCalendar.ts";
 import { SfsTestClient } from "../devserver/sfs/SfsTestClient.ts";
 import { openGamePage, startEnvironment, stopEnvironment } from "./support/browser.ts";
-import { checkLayout, type LayoutException, LONGEST, longestPlayer, watchConsole } from "./support/layoutCheck.ts";
+import { EVENT_LAYOUT } from "./support/eventLayout.ts";
+import { checkLayout, LONGEST, longestPlayer, watchConsole } from "./support/layoutCheck.ts";
 
 const SHOTS = process.env.E2E_SHOTS_DIR;
-
-/** Places of the event screens the layout check lets pass. */
-const EVENT_LAYOUT: LayoutException[] = [
-  {
-    match: /EventProgressMap\/.*event_map_[^ ]* .*: leaves .*EventProgressMap\//,
-    reason:
-      "a marker's name is a caption over or under its avatar on the map's starry ground, not on the road the marker " +
-      "stands on; at the road's ends and bends it reaches past the road's lines and dots",
-  },
-];
 
 /**
  * Event mode in the running game, as players use it: logged in through the developer mode's play-now, the event
