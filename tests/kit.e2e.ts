@@ -1,7 +1,7 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { DevServer } from "../devserver/DevServer.ts";
-import { openGamePage, startEnvironment, stopEnvironment } from "./support/browser.ts";
+import { openGalleryScene, startEnvironment, stopEnvironment } from "./support/browser.ts";
 
 /** A box on the page, in CSS pixels: its centre and size. */
 interface Place {
@@ -30,22 +30,7 @@ describe("the interface kit in the gallery", () => {
   });
   afterAll(() => stopEnvironment({ server, browser }));
 
-  /**
-   * Opens a gallery scene with the test handle and waits until it is built, the canvas fills the viewport's width
-   * or height (the scale manager settles a few frames after boot) and a frame has drawn it (only drawn objects take taps).
-   */
-  async function openScene(scene: string, query = ""): Promise<{ page: Page; errors: string[] }> {
-    const opened = await openGamePage(browser, `${url}?gallery=${encodeURIComponent(scene)}&test${query}`);
-    const { page } = opened;
-    await page.waitForFunction((name) => (window as any).__gallery?.scene === name, scene, { timeout: 30000 });
-    await page.waitForFunction(() => {
-      const canvas = document.querySelector("#game canvas")?.getBoundingClientRect();
-      if (canvas === undefined) return false;
-      return Math.abs(canvas.width - window.innerWidth) < 1 || Math.abs(canvas.height - window.innerHeight) < 1;
-    });
-    await nextFrames(page);
-    return opened;
-  }
+  const openScene = (scene: string, query = "") => openGalleryScene(browser, url, scene, query);
 
   /** Waits for two animation frames. */
   async function nextFrames(page: Page): Promise<void> {

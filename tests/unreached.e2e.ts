@@ -1,7 +1,7 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { DevServer } from "../devserver/DevServer.ts";
-import { openGamePage, startEnvironment, stopEnvironment, tapNamed } from "./support/browser.ts";
+import { openGalleryScene, startEnvironment, stopEnvironment, tapNamed } from "./support/browser.ts";
 
 /** The popups and screens that the game's flows do not open yet, as the gallery shows them. */
 describe("the screens no flow opens, in the gallery", () => {
@@ -14,16 +14,7 @@ describe("the screens no flow opens, in the gallery", () => {
   });
   afterAll(() => stopEnvironment({ server, browser }));
 
-  async function open(scene: string, lang = "vn"): Promise<{ page: Page; errors: string[] }> {
-    const opened = await openGamePage(browser, `${url}?gallery=${scene}&test&lang=${lang}`);
-    const { page } = opened;
-    await page.waitForFunction((name) => (window as any).__gallery?.scene === name, scene, { timeout: 30000 });
-    await page.waitForFunction(() => {
-      const canvas = document.querySelector("#game canvas")?.getBoundingClientRect();
-      return canvas !== undefined && Math.abs(canvas.width - window.innerWidth) < 1;
-    });
-    return opened;
-  }
+  const open = (scene: string, lang = "vn") => openGalleryScene(browser, url, scene, `&lang=${lang}`);
   const evaluate = <T>(page: Page, expr: string): Promise<T> =>
     page.evaluate(`(() => { const h = window.__testHandle; return ${expr}; })()`) as Promise<T>;
   const until = (page: Page, expr: string) =>

@@ -51,6 +51,30 @@ export async function openGamePage(browser: Browser, url: string): Promise<{ pag
 }
 
 /**
+ * Opens a gallery scene with the test handle and waits until it is built, the canvas fills the viewport's width or
+ * height (the scale manager settles a few frames after boot) and a frame has drawn it (only drawn objects take taps).
+ */
+export async function openGalleryScene(
+  browser: Browser,
+  url: string,
+  scene: string,
+  query = "",
+): Promise<{ page: Page; errors: string[] }> {
+  const opened = await openGamePage(browser, `${url}?gallery=${encodeURIComponent(scene)}&test${query}`);
+  const { page } = opened;
+  await page.waitForFunction((name) => (window as any).__gallery?.scene === name, scene, { timeout: 30000 });
+  await page.waitForFunction(() => {
+    const canvas = document.querySelector("#game canvas")?.getBoundingClientRect();
+    if (canvas === undefined) return false;
+    return Math.abs(canvas.width - window.innerWidth) < 1 || Math.abs(canvas.height - window.innerHeight) < 1;
+  });
+  await page.evaluate(
+    () => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
+  );
+  return opened;
+}
+
+/**
  * A devserver started for tests (its control interface and command log on) with a fresh in-memory world and a browser,
  * for one test file. Its new accounts have finished the tutorial unless the options start them at another stage, and
  * the menu pushes no daily-reward notice unless the options turn it on.
