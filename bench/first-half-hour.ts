@@ -12,7 +12,7 @@ import type { Page } from "playwright-core";
 import { DevServer } from "../devserver/DevServer.ts";
 import { ChallengeBook } from "../devserver/game/ChallengeBook.ts";
 import { DevBots } from "../devserver/game/families/DevBots.ts";
-import type { GameContext } from "../devserver/game/GameServer.ts";
+import type { GameContext } from "../devserver/game/GameContext.ts";
 import { launchBrowser, openGamePage, tapNamed } from "../tests/support/browser.ts";
 import { answerFive, endPostGamePopup, nextPostGamePopup, playChallenge } from "../tests/support/challengeGame.ts";
 

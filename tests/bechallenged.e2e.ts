@@ -4,7 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { ChallengeBook } from "../devserver/game/ChallengeBook.ts";
 import { DevBots } from "../devserver/game/families/DevBots.ts";
 import { TurnBaseFamily } from "../devserver/game/families/TurnBaseFamily.ts";
-import type { GameContext } from "../devserver/game/GameServer.ts";
+import type { GameContext } from "../devserver/game/GameContext.ts";
 import { BeChallengedRound } from "../src/turnbase/BeChallengedRound.ts";
 import { openGamePage, startEnvironment, stopEnvironment, type TestEnvironment, tapNamed } from "./support/browser.ts";
 import { answerFive } from "./support/challengeGame.ts";

@@ -1,9 +1,10 @@
 import { mkdirSync, readFileSync } from "node:fs";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { ChallengeBook, type PlayedTurn } from "../devserver/game/ChallengeBook.ts";
+import { ChallengeBook } from "../devserver/game/ChallengeBook.ts";
 import { DevBots } from "../devserver/game/families/DevBots.ts";
-import type { GameContext } from "../devserver/game/GameServer.ts";
+import type { GameContext } from "../devserver/game/GameContext.ts";
+import type { PlayedTurn } from "../devserver/game/WorldRecords.ts";
 import { openGamePage, startEnvironment, stopEnvironment, type TestEnvironment } from "./support/browser.ts";
 import { checkLayout, longestPlayer, watchConsole } from "./support/layoutCheck.ts";
 

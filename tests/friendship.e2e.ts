@@ -2,7 +2,7 @@ import { mkdirSync } from "node:fs";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { ChallengeBook } from "../devserver/game/ChallengeBook.ts";
-import type { GameContext } from "../devserver/game/GameServer.ts";
+import type { GameContext } from "../devserver/game/GameContext.ts";
 import { openGamePage, startEnvironment, stopEnvironment, type TestEnvironment } from "./support/browser.ts";
 import { handle, idle, tapWhenIdle, until } from "./support/gamePage.ts";
 import { control } from "./support/returningPlayer.ts";

@@ -3,7 +3,7 @@ import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { CatalogueFamily } from "../devserver/game/families/CatalogueFamily.ts";
 import { QuestFamily } from "../devserver/game/families/QuestFamily.ts";
-import type { GameContext } from "../devserver/game/GameServer.ts";
+import type { GameContext } from "../devserver/game/GameContext.ts";
 import { PlayerLevels } from "../devserver/game/PlayerLevels.ts";
 import { openGamePage, startEnvironment, stopEnvironment, type TestEnvironment } from "./support/browser.ts";
 import { idle, tapWhenIdle } from "./support/gamePage.ts";

@@ -4,7 +4,7 @@ import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { RankingFamily } from "../devserver/game/families/RankingFamily.ts";
-import type { GameContext } from "../devserver/game/GameServer.ts";
+import type { GameContext } from "../devserver/game/GameContext.ts";
 import { startEnvironment, stopEnvironment, type TestEnvironment } from "./support/browser.ts";
 import { checkLayout, LONGEST, watchConsole } from "./support/layoutCheck.ts";
 import { tap, waitFor, waitForScreen } from "./support/player.ts";

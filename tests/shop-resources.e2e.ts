@@ -3,7 +3,7 @@ import sfs2x from "sfs2x-api";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { DevServer } from "../devserver/DevServer.ts";
 import { control } from "../devserver/game/ControlClient.ts";
-import type { Account } from "../devserver/game/World.ts";
+import type { Account } from "../devserver/game/WorldRecords.ts";
 import { SfsTestClient } from "../devserver/sfs/SfsTestClient.ts";
 import { PhoneAppPurchaseText } from "../src/shop/PhoneAppPurchaseText.ts";
 import { openGamePage, startEnvironment, stopEnvironment } from "./support/browser.ts";

@@ -2,7 +2,7 @@ import { mkdirSync } from "node:fs";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { DevServer } from "../devserver/DevServer.ts";
-import type { Account } from "../devserver/game/World.ts";
+import type { Account } from "../devserver/game/WorldRecords.ts";
 import { openGamePage, startEnvironment, stopEnvironment } from "./support/browser.ts";
 import { idle, playNow, tapWhenIdle } from "./support/gamePage.ts";
 import { checkLayout, longestPlayer, watchConsole } from "./support/layoutCheck.ts";

@@ -2,7 +2,7 @@ import { mkdirSync } from "node:fs";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { SoloFamily } from "../devserver/game/families/SoloFamily.ts";
-import type { Account } from "../devserver/game/World.ts";
+import type { Account } from "../devserver/game/WorldRecords.ts";
 import { SfsArray } from "../devserver/sfs/SfsArray.ts";
 import { SfsObject } from "../devserver/sfs/SfsObject.ts";
 import { openGamePage, startEnvironment, stopEnvironment, type TestEnvironment } from "./support/browser.ts";

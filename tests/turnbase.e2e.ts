@@ -3,7 +3,7 @@ import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { ChallengeBook } from "../devserver/game/ChallengeBook.ts";
 import { DevBots } from "../devserver/game/families/DevBots.ts";
-import type { GameContext } from "../devserver/game/GameServer.ts";
+import type { GameContext } from "../devserver/game/GameContext.ts";
 import { ChallengeScore } from "../src/turnbase/ChallengeScore.ts";
 import { openGamePage, startEnvironment, stopEnvironment, type TestEnvironment, tapNamed } from "./support/browser.ts";
 

@@ -2,85 +2,9 @@ import { ServerCommands } from "../../src/server/commands/ServerCommands.ts";
 import { ChallengeGameKeys } from "../../src/server/keys/ChallengeGameKeys.ts";
 import type { SfsObject } from "../sfs/SfsObject.ts";
 import { DevPeople } from "./families/DevPeople.ts";
-import type { GameContext } from "./GameServer.ts";
+import type { GameContext } from "./GameContext.ts";
 import { wireObject } from "./Wire.ts";
-
-/** One answer of a played turn, as the server stored it (times already rounded to a tenth). */
-export interface TurnAnswer {
-  answer_time: number;
-  result: "CORRECT" | "INCORRECT";
-  answer: number;
-  streak: number;
-  question_id: number;
-  created: number;
-}
-
-/** A question as it was asked: the four answers shown and the one counted right. */
-export interface AskedQuestion {
-  id: number;
-  question_type: string;
-  answers: string[];
-  correct: number;
-}
-
-/** Five answered questions of one player on one playlist. */
-export interface PlayedTurn {
-  userId: number;
-  playlistId: number;
-  /** The song ids asked, in play order. */
-  questionIds: number[];
-  answers: TurnAnswer[];
-  score: number;
-  playedAt: number;
-  /** The questions as asked (absent for turns stored before questions were kept). */
-  questions?: AskedQuestion[];
-}
-
-/** A sent challenge that waits for the other player's reply turn. */
-export interface ChallengeRequest {
-  id: number;
-  from: number;
-  to: number;
-  turn: PlayedTurn;
-  message: string;
-  created: number;
-}
-
-/** A game both players have played. */
-export interface FinishedGame {
-  id: number;
-  challenger: PlayedTurn;
-  responder: PlayedTurn;
-  /** The winner's user id; 0 for a draw. */
-  winner: number;
-  finishedAt: number;
-}
-
-/** The turn-based state between two players (kept in the world file). */
-export interface ChallengePair {
-  /** The two user ids, smaller first. */
-  users: [number, number];
-  pending: ChallengeRequest | null;
-  /** The pair's last finished game. */
-  history: FinishedGame | null;
-  finishedGames: number;
-  /** Wins per week number and user id. */
-  weeklyWins: Record<string, Record<string, number>>;
-  /** By user id: 1 while that player may poke the other about a pending challenge. */
-  canBePoked: Record<string, number>;
-  /** By user id: when that player was poked about the turn they owe. */
-  poked: Record<string, { poked: number; at: number }>;
-  /** The players who removed the pair from their list (until the next challenge between them). */
-  archived: number[];
-  updated: number;
-  /**
-   * The request id of the pair's menu entry: every challenge between the two carries it, so the entry that the
-   * menu load lists and the entries the notices bring stay one row per pair (the client replaces an entry by it).
-   * Absent in worlds saved before it was kept; the first challenge then takes the id the entry already showed.
-   */
-  requestId?: number;
-}
-
+import type { ChallengePair, ChallengeRequest, FinishedGame, PlayedTurn } from "./WorldRecords.ts";
 export type EntryStatus = "YOUR_TURN" | "THEIR_TURN" | "NO_GAME" | "ARCHIVED";
 
 const DAY_MS = 86_400_000;

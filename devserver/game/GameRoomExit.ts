@@ -1,7 +1,8 @@
 import { SfsVariable } from "../sfs/SfsVariable.ts";
 import type { User } from "../sfs/User.ts";
 import type { Zone } from "../sfs/Zone.ts";
-import type { Account, World } from "./World.ts";
+import type { World } from "./World.ts";
+import type { Account } from "./WorldRecords.ts";
 
 /** The user variables a player carries only while seated in a game room, with the value they go back to. */
 const ROOM_USER_VARIABLES = [

@@ -5,7 +5,7 @@ import { Controller } from "../sfs/SystemAction.ts";
 import type { User } from "../sfs/User.ts";
 import { GameRoomExit } from "./GameRoomExit.ts";
 import { plainOf } from "./Wire.ts";
-import type { Account } from "./World.ts";
+import type { Account } from "./WorldRecords.ts";
 
 /** An extension message a player received, as plain data. */
 export interface ReceivedMessage {

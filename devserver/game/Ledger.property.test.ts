@@ -13,7 +13,7 @@ import { TurnBaseFamily } from "./families/TurnBaseFamily.ts";
 import { InProcessPlayers } from "./InProcessPlayers.ts";
 import { BALANCES, type Balance, type LedgerEntry } from "./Ledger.ts";
 import { PARTY_GAME_TIMINGS } from "./PartyGame.ts";
-import type { Account } from "./World.ts";
+import type { Account } from "./WorldRecords.ts";
 
 const PLAYERS = 3;
 const BOT = 102;

@@ -1,4 +1,4 @@
-import type { Account } from "./World.ts";
+import type { Account } from "./WorldRecords.ts";
 
 /** The balances of a player that only the game's rules move. */
 export const BALANCES = ["diamond", "heart", "ticket", "support_item", "experience_score", "vip_expired"] as const;

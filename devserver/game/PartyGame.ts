@@ -7,10 +7,10 @@ import type { User } from "../sfs/User.ts";
 import { MediaHost } from "../web/MediaHost.ts";
 import { ChallengeBook } from "./ChallengeBook.ts";
 import { CatalogueFamily } from "./families/CatalogueFamily.ts";
-import type { GameContext } from "./GameServer.ts";
+import type { GameContext } from "./GameContext.ts";
 import { PlayerLevels } from "./PlayerLevels.ts";
 import { Random } from "./Random.ts";
-import type { Account } from "./World.ts";
+import type { Account } from "./WorldRecords.ts";
 
 /** The command names of one kind of party game: quick play or the created room. */
 export interface PartyGameCommands {

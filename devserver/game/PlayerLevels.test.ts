@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { SfsObject } from "../sfs/SfsObject.ts";
 import { ExperienceRules } from "./ExperienceRules.ts";
-import type { GameContext } from "./GameServer.ts";
+import type { GameContext } from "./GameContext.ts";
 import { PlayerLevels } from "./PlayerLevels.ts";
 import { World } from "./World.ts";
 

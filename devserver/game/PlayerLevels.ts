@@ -1,7 +1,7 @@
 import { ServerCommands } from "../../src/server/commands/ServerCommands.ts";
 import { SfsObject } from "../sfs/SfsObject.ts";
-import type { GameContext } from "./GameServer.ts";
-import type { Account } from "./World.ts";
+import type { GameContext } from "./GameContext.ts";
+import type { Account } from "./WorldRecords.ts";
 
 /**
  * The player's level from the experience score: level L + 1 needs 5 × L × (L + 1) experience (10 for level 2,

@@ -4,7 +4,7 @@ import { SfsObject } from "../sfs/SfsObject.ts";
 import { EventCalendar } from "./EventCalendar.ts";
 import { InProcessPlayers } from "./InProcessPlayers.ts";
 import type { LedgerEntry } from "./Ledger.ts";
-import type { Account } from "./World.ts";
+import type { Account } from "./WorldRecords.ts";
 
 /** A player of a fresh world, past the tutorial, with the balances asked for. */
 function world(vars: Partial<Account["vars"]> = {}) {

@@ -1,7 +1,8 @@
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { cleanLine, cleanMessage } from "../game/PlayerText.ts";
 import { RateWindow } from "../game/RateWindow.ts";
-import type { Account, World } from "../game/World.ts";
+import type { World } from "../game/World.ts";
+import type { Account } from "../game/WorldRecords.ts";
 import { AvatarUploads } from "./AvatarUploads.ts";
 import type { FacebookAccounts } from "./FacebookAccounts.ts";
 import { CORS_HEADERS, HttpError, readForm, requestOrigin, sendJson } from "./HttpUtil.ts";

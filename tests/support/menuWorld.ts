@@ -1,5 +1,5 @@
-import type { ChallengePair } from "../../devserver/game/ChallengeBook.ts";
 import type { World } from "../../devserver/game/World.ts";
+import type { ChallengePair } from "../../devserver/game/WorldRecords.ts";
 
 /**
  * Gives a player `count` more games with other players: the first third waiting for the opponent (every other one

@@ -1,5 +1,5 @@
 import { InitDataCommands } from "../../../src/server/commands/InitDataCommands.ts";
-import type { CommandFamily, GameContext } from "../GameServer.ts";
+import type { CommandFamily, GameContext } from "../GameContext.ts";
 import { wireArray } from "../Wire.ts";
 import { InitialDataShapes as S } from "./InitialDataShapes.ts";
 import { Reply } from "./Reply.ts";

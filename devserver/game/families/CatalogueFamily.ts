@@ -1,8 +1,8 @@
 import { InitDataCommands } from "../../../src/server/commands/InitDataCommands.ts";
 import { ExperienceGain } from "../../../src/server/db/ExperienceGain.ts";
-import type { CommandFamily, GameContext } from "../GameServer.ts";
+import type { CommandFamily, GameContext } from "../GameContext.ts";
 import { wireArray, wireObject } from "../Wire.ts";
-import type { Account, PlaylistMapping } from "../World.ts";
+import type { Account, PlaylistMapping } from "../WorldRecords.ts";
 import { InitialDataShapes as S } from "./InitialDataShapes.ts";
 import { Reply } from "./Reply.ts";
 

@@ -1,7 +1,7 @@
 import { ServerCommands } from "../../../src/server/commands/ServerCommands.ts";
-import type { CommandFamily, GameContext } from "../GameServer.ts";
+import type { CommandFamily, GameContext } from "../GameContext.ts";
 import type { BalanceChange } from "../Ledger.ts";
-import type { Account } from "../World.ts";
+import type { Account } from "../WorldRecords.ts";
 import { DAILY_REWARDS } from "./MenuFamily.ts";
 import { Reply } from "./Reply.ts";
 

@@ -1,5 +1,5 @@
-import type { GameContext } from "../GameServer.ts";
-import type { Account } from "../World.ts";
+import type { GameContext } from "../GameContext.ts";
+import type { Account } from "../WorldRecords.ts";
 import { DevBots } from "./DevBots.ts";
 
 /** A player as the families show one to another: an account or a bot. */

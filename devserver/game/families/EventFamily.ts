@@ -1,6 +1,6 @@
 import { InitDataCommands } from "../../../src/server/commands/InitDataCommands.ts";
 import { EventCalendar } from "../EventCalendar.ts";
-import type { CommandFamily, GameContext } from "../GameServer.ts";
+import type { CommandFamily, GameContext } from "../GameContext.ts";
 import { wireArray, wireObject } from "../Wire.ts";
 import { InitialDataShapes as S } from "./InitialDataShapes.ts";
 import { Reply } from "./Reply.ts";

@@ -10,11 +10,11 @@ import type { User } from "../../sfs/User.ts";
 import { MediaHost } from "../../web/MediaHost.ts";
 import { type CalendarEvent, EventCalendar } from "../EventCalendar.ts";
 import { EventRuns, type RunNotice, type Standing } from "../EventRuns.ts";
-import type { CommandFamily, GameContext } from "../GameServer.ts";
+import type { CommandFamily, GameContext } from "../GameContext.ts";
 import { cleanMessage } from "../PlayerText.ts";
 import { RateWindow } from "../RateWindow.ts";
 import { wireArray, wireObject } from "../Wire.ts";
-import type { Account } from "../World.ts";
+import type { Account } from "../WorldRecords.ts";
 import { DevBots } from "./DevBots.ts";
 import { Reply } from "./Reply.ts";
 

@@ -2,9 +2,10 @@ import type { Room } from "../../sfs/Room.ts";
 import { SfsObject } from "../../sfs/SfsObject.ts";
 import type { User } from "../../sfs/User.ts";
 import type { Zone } from "../../sfs/Zone.ts";
-import type { CommandFamily, GameContext } from "../GameServer.ts";
+import type { CommandFamily, GameContext } from "../GameContext.ts";
 import { plainOf } from "../Wire.ts";
-import { type Account, World } from "../World.ts";
+import { World } from "../World.ts";
+import type { Account } from "../WorldRecords.ts";
 
 /** What a family did, in order: a reply it sent (as plain data) or the variables it refreshed. */
 export type BenchEvent = { reply: string; params: any } | { refreshed: number; diamond: number };

@@ -1,5 +1,5 @@
 import { SfsObject } from "../../sfs/SfsObject.ts";
-import type { CommandFamily, GameContext } from "../GameServer.ts";
+import type { CommandFamily, GameContext } from "../GameContext.ts";
 import { plainOf } from "../Wire.ts";
 import { World } from "../World.ts";
 

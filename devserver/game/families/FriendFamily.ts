@@ -1,7 +1,7 @@
 import { FriendCommands } from "../../../src/server/commands/FriendCommands.ts";
-import type { CommandFamily, GameContext } from "../GameServer.ts";
+import type { CommandFamily, GameContext } from "../GameContext.ts";
 import { wireArray, wireObject } from "../Wire.ts";
-import type { Account } from "../World.ts";
+import type { Account } from "../WorldRecords.ts";
 import { DevBots } from "./DevBots.ts";
 import { DevPeople, type DevPerson } from "./DevPeople.ts";
 import { InitialDataShapes as S } from "./InitialDataShapes.ts";

@@ -1,6 +1,6 @@
 import { ServerCommands } from "../../../src/server/commands/ServerCommands.ts";
 import { HttpError } from "../../web/HttpUtil.ts";
-import type { CommandFamily, GameContext } from "../GameServer.ts";
+import type { CommandFamily, GameContext } from "../GameContext.ts";
 import type { BalanceChange } from "../Ledger.ts";
 import { RateWindow } from "../RateWindow.ts";
 import { wireObject } from "../Wire.ts";

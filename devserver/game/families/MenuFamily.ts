@@ -5,11 +5,12 @@ import type { WireShape } from "../../../src/server/keys/WireType.ts";
 import { SfsArray } from "../../sfs/SfsArray.ts";
 import type { SfsObject } from "../../sfs/SfsObject.ts";
 import type { User } from "../../sfs/User.ts";
-import { ChallengeBook, type ChallengePair, type PlayedTurn, type TurnAnswer } from "../ChallengeBook.ts";
+import { ChallengeBook } from "../ChallengeBook.ts";
 import { EventCalendar } from "../EventCalendar.ts";
-import type { CommandFamily, GameContext } from "../GameServer.ts";
+import type { CommandFamily, GameContext } from "../GameContext.ts";
 import { wireArray, wireObject } from "../Wire.ts";
-import type { Account, World } from "../World.ts";
+import type { World } from "../World.ts";
+import type { Account, ChallengePair, PlayedTurn, TurnAnswer } from "../WorldRecords.ts";
 import { Reply } from "./Reply.ts";
 
 const MINUTE = 60_000;

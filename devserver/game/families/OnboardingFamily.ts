@@ -1,9 +1,9 @@
 import { ServerCommands } from "../../../src/server/commands/ServerCommands.ts";
 import { MediaHost } from "../../web/MediaHost.ts";
 import type { Catalogue, Playlist } from "../Catalogue.ts";
-import type { CommandFamily, GameContext } from "../GameServer.ts";
+import type { CommandFamily, GameContext } from "../GameContext.ts";
 import { wireArray, wireObject } from "../Wire.ts";
-import type { Account } from "../World.ts";
+import type { Account } from "../WorldRecords.ts";
 import { CatalogueFamily } from "./CatalogueFamily.ts";
 import { Reply } from "./Reply.ts";
 

@@ -1,5 +1,5 @@
 import { InitDataCommands } from "../../../src/server/commands/InitDataCommands.ts";
-import type { CommandFamily, GameContext } from "../GameServer.ts";
+import type { CommandFamily, GameContext } from "../GameContext.ts";
 import { Random } from "../Random.ts";
 import { wireArray } from "../Wire.ts";
 import { DevPeople, type DevPerson } from "./DevPeople.ts";

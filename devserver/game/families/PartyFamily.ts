@@ -6,7 +6,7 @@ import { SfsObject } from "../../sfs/SfsObject.ts";
 import { SfsVariable } from "../../sfs/SfsVariable.ts";
 import type { User } from "../../sfs/User.ts";
 import { HttpError } from "../../web/HttpUtil.ts";
-import type { CommandFamily, GameContext } from "../GameServer.ts";
+import type { CommandFamily, GameContext } from "../GameContext.ts";
 import { Reply } from "./Reply.ts";
 
 /** The two kinds of party room, as their room variable "mode" names them. */

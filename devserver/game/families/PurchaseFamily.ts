@@ -1,5 +1,6 @@
 import { ShopCommands } from "../../../src/server/commands/ShopCommands.ts";
-import { type CommandFamily, type GameContext, LAST_SCREEN_COMMAND } from "../GameServer.ts";
+import type { CommandFamily, GameContext } from "../GameContext.ts";
+import { LAST_SCREEN_COMMAND } from "../GameServer.ts";
 import { CatalogueFamily } from "./CatalogueFamily.ts";
 import { QuestCount, QuestFamily } from "./QuestFamily.ts";
 import { Reply } from "./Reply.ts";

@@ -3,10 +3,10 @@ import { ServerCommands } from "../../../src/server/commands/ServerCommands.ts";
 import type { WireShape } from "../../../src/server/keys/WireType.ts";
 import type { SfsObject } from "../../sfs/SfsObject.ts";
 import { HttpError } from "../../web/HttpUtil.ts";
-import type { CommandFamily, GameContext } from "../GameServer.ts";
+import type { CommandFamily, GameContext } from "../GameContext.ts";
 import type { Balance } from "../Ledger.ts";
 import { wireArray, wireObject } from "../Wire.ts";
-import type { Account, QuestProgress } from "../World.ts";
+import type { Account, QuestProgress } from "../WorldRecords.ts";
 import { InitialDataShapes as S } from "./InitialDataShapes.ts";
 import { Reply } from "./Reply.ts";
 

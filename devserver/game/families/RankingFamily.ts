@@ -2,10 +2,10 @@ import { RankingCommands } from "../../../src/server/commands/RankingCommands.ts
 import { RankingKeys } from "../../../src/server/keys/RankingKeys.ts";
 import type { SfsObject } from "../../sfs/SfsObject.ts";
 import { ChallengeBook } from "../ChallengeBook.ts";
-import type { CommandFamily, GameContext } from "../GameServer.ts";
+import type { CommandFamily, GameContext } from "../GameContext.ts";
 import { PlayerLevels } from "../PlayerLevels.ts";
 import { wireArray, wireObject } from "../Wire.ts";
-import type { Account } from "../World.ts";
+import type { Account } from "../WorldRecords.ts";
 import { DevBots } from "./DevBots.ts";
 import { DevPeople, type DevPerson } from "./DevPeople.ts";
 import { Reply } from "./Reply.ts";

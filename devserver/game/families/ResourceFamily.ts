@@ -1,9 +1,9 @@
 import { ShopCommands } from "../../../src/server/commands/ShopCommands.ts";
 import { ResourcePackageKeys } from "../../../src/server/keys/ResourcePackageKeys.ts";
-import type { CommandFamily, GameContext } from "../GameServer.ts";
+import type { CommandFamily, GameContext } from "../GameContext.ts";
 import type { Balance } from "../Ledger.ts";
 import { wireArray, wireObject } from "../Wire.ts";
-import type { Account } from "../World.ts";
+import type { Account } from "../WorldRecords.ts";
 import { Reply } from "./Reply.ts";
 
 const T = ResourcePackageKeys.TYPES;

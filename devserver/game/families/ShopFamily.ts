@@ -1,6 +1,6 @@
 import { ShopCommands } from "../../../src/server/commands/ShopCommands.ts";
 import { PlaylistDataKeys } from "../../../src/server/keys/PlaylistDataKeys.ts";
-import type { CommandFamily, GameContext } from "../GameServer.ts";
+import type { CommandFamily, GameContext } from "../GameContext.ts";
 import { wireArray, wireObject } from "../Wire.ts";
 import { CatalogueFamily } from "./CatalogueFamily.ts";
 import { Reply } from "./Reply.ts";

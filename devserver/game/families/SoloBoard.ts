@@ -1,6 +1,6 @@
 import { DevFaces } from "../DevFaces.ts";
 import { DevNames } from "../DevNames.ts";
-import type { Account } from "../World.ts";
+import type { Account } from "../WorldRecords.ts";
 
 /** One place of a weekly solo top list. */
 export interface SoloBoardRow {

@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { SfsObject } from "../../sfs/SfsObject.ts";
-import type { GameContext } from "../GameServer.ts";
+import type { GameContext } from "../GameContext.ts";
 import { plainOf } from "../Wire.ts";
-import { type Account, World } from "../World.ts";
+import { World } from "../World.ts";
+import type { Account } from "../WorldRecords.ts";
 import { CatalogueFamily } from "./CatalogueFamily.ts";
 import { SoloFamily } from "./SoloFamily.ts";
 

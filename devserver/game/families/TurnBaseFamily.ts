@@ -7,20 +7,14 @@ import type { SfsObject } from "../../sfs/SfsObject.ts";
 import type { User } from "../../sfs/User.ts";
 import { MediaHost } from "../../web/MediaHost.ts";
 import type { Song } from "../Catalogue.ts";
-import {
-  type AskedQuestion,
-  ChallengeBook,
-  type ChallengePair,
-  type ChallengeRequest,
-  type PlayedTurn,
-} from "../ChallengeBook.ts";
+import { ChallengeBook } from "../ChallengeBook.ts";
 import { ExperienceRules } from "../ExperienceRules.ts";
-import type { CommandFamily, GameContext } from "../GameServer.ts";
+import type { CommandFamily, GameContext } from "../GameContext.ts";
 import { PlayerLevels } from "../PlayerLevels.ts";
 import { cleanMessage } from "../PlayerText.ts";
 import { Random } from "../Random.ts";
 import { wireArray, wireObject } from "../Wire.ts";
-import type { Account } from "../World.ts";
+import type { Account, AskedQuestion, ChallengePair, ChallengeRequest, PlayedTurn } from "../WorldRecords.ts";
 import { CatalogueFamily } from "./CatalogueFamily.ts";
 import { DevBots } from "./DevBots.ts";
 import { DevPeople } from "./DevPeople.ts";

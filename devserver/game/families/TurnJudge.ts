@@ -1,7 +1,7 @@
 import { ChallengeScore } from "../../../src/turnbase/ChallengeScore.ts";
 import { shortestRoundMs } from "../../../src/turnbase/ChallengeTimeline.ts";
 import type { SfsObject } from "../../sfs/SfsObject.ts";
-import type { TurnAnswer } from "../ChallengeBook.ts";
+import type { TurnAnswer } from "../WorldRecords.ts";
 
 /** A question the server handed out, with the answer it counts as right. */
 export interface IssuedQuestion {

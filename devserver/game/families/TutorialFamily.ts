@@ -1,8 +1,8 @@
 import { ServerCommands } from "../../../src/server/commands/ServerCommands.ts";
 import type { User } from "../../sfs/User.ts";
 import { ChallengeBook } from "../ChallengeBook.ts";
-import type { CommandFamily, GameContext } from "../GameServer.ts";
-import type { Account } from "../World.ts";
+import type { CommandFamily, GameContext } from "../GameContext.ts";
+import type { Account } from "../WorldRecords.ts";
 import { MenuFamily } from "./MenuFamily.ts";
 import { QuestFamily } from "./QuestFamily.ts";
 

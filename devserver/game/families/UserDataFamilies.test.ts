@@ -20,7 +20,7 @@ import { DevServer } from "../../DevServer.ts";
 import { SfsArray } from "../../sfs/SfsArray.ts";
 import { SfsObject } from "../../sfs/SfsObject.ts";
 import { control } from "../ControlClient.ts";
-import type { CommandFamily } from "../GameServer.ts";
+import type { CommandFamily } from "../GameContext.ts";
 
 // The client library needs a global WebSocket; in Node that is ws's.
 (globalThis as { WebSocket?: unknown }).WebSocket ??= WebSocket;

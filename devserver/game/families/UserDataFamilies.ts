@@ -1,4 +1,4 @@
-import type { CommandFamily } from "../GameServer.ts";
+import type { CommandFamily } from "../GameContext.ts";
 import { BetFamily } from "./BetFamily.ts";
 import { CatalogueFamily } from "./CatalogueFamily.ts";
 import { DailyRewardFamily } from "./DailyRewardFamily.ts";
