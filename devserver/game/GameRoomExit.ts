@@ -32,7 +32,7 @@ export class GameRoomExit {
 
   /** Clears what a game room left on the player, unless the player still sits in another game room. */
   static reset(host: GameRoomExitHost, user: User): void {
-    if (user.isNpc || user.joinedRooms.some((room) => room.isGame)) return;
+    if (user.isNpc || host.zone.roomsOf(user).some((room) => room.isGame)) return;
     const connected = host.zone.getUserByName(user.name) === user;
     if (connected) {
       const left = ROOM_USER_VARIABLES.filter((variable) => {

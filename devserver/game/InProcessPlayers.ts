@@ -56,7 +56,7 @@ export class InProcessPlayers {
     const user = this.user(userId);
     const inbox = this.inboxes.get(userId)!;
     const from = inbox.length;
-    this.server.game.zone.extension.dispatch(user, cmd, params, user.lastJoinedRoom ?? undefined);
+    this.server.game.zone.extension.dispatch(user, cmd, params, this.server.game.zone.lastRoomOf(user) ?? undefined);
     return inbox.slice(from);
   }
 

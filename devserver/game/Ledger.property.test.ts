@@ -350,7 +350,7 @@ function table(balances: { diamond: number; heart: number; ticket: number; suppo
       }
       case "leaveGame": {
         const user = players.user(accounts[s.p]!.userId);
-        const room = user.joinedRooms.find((r) => r.isGame);
+        const room = server.game.zone.roomsOf(user).find((r) => r.isGame);
         if (room) server.game.zone.leaveRoom(user, room);
         return;
       }

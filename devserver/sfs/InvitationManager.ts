@@ -49,7 +49,7 @@ export class InvitationManager {
       this.pending.set(invitation.id, invitation);
       invitation.cancelExpiry = this.host.scheduler.after(seconds * 1000, () => this.end(invitation, "expired"));
       const message = new SfsObject()
-        .putSfsArray("u", inviter.toArray(null, invitee))
+        .putSfsArray("u", inviter.toArray(0, invitee))
         .putShort("t", seconds)
         .putInt("ii", invitation.id);
       if (params) message.putSfsObject("p", params);
@@ -99,7 +99,7 @@ export class InvitationManager {
     }
     const { inviter, invitee } = invitation;
     if (!this.host.isInZone(inviter)) return;
-    const message = new SfsObject().putSfsArray("u", invitee.toArray(null, inviter)).putByte("ri", ANSWER_BYTE[answer]);
+    const message = new SfsObject().putSfsArray("u", invitee.toArray(0, inviter)).putByte("ri", ANSWER_BYTE[answer]);
     if (params) message.putSfsObject("p", params);
     this.host.sendSystem(inviter, SystemAction.INVITATION_REPLY, message);
   }

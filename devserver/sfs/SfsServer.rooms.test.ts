@@ -140,8 +140,8 @@ describe("SFS server: rooms, groups and variables", () => {
       ).toEqual(rooms);
       expect(
         bench.zone
-          .getUserByName("ann")!
-          .joinedRooms.map((room) => room.name)
+          .roomsOf(bench.zone.getUserByName("ann")!)
+          .map((room) => room.name)
           .sort(),
       ).toEqual(rooms);
     });
@@ -154,7 +154,7 @@ describe("SFS server: rooms, groups and variables", () => {
       ann.sfs.send(new JoinRoomRequest("B", "", a.id));
       await ann.next(SFSEvent.ROOM_JOIN);
       expect((await ann.next(SFSEvent.USER_EXIT_ROOM)).room.name).toBe("A");
-      expect(bench.zone.getUserByName("ann")!.joinedRooms.map((room) => room.name)).toEqual(["Lobby", "B"]);
+      expect(bench.zone.roomsOf(bench.zone.getUserByName("ann")!).map((room) => room.name)).toEqual(["Lobby", "B"]);
     });
   });
 
@@ -197,7 +197,8 @@ describe("SFS server: rooms, groups and variables", () => {
       for (const name of ["r1", "r2", "r3", "r4"]) ann.sfs.send(new CreateRoomRequest(new RoomSettings(name)));
       const error = await ann.next(SFSEvent.ROOM_CREATION_ERROR);
       expect(error.errorMessage).toBe("You have exceeded the number of Rooms that you can create per session: 3");
-      expect(bench.zone.getUserByName("ann")!.createdRooms.size).toBe(3);
+      const owner = bench.zone.getUserByName("ann")!;
+      expect(bench.zone.rooms.filter((room) => room.owner === owner)).toHaveLength(3);
     });
   });
 

@@ -170,7 +170,7 @@ export class SfsServer implements SystemHost {
   disconnect(user: User, reason: "kick" | "idle" | "replaced"): void {
     const session = [...this.sessions].find((candidate) => candidate.user === user);
     if (!session) {
-      user.zone.removeUser(user, reason);
+      for (const zone of this.zones.values()) zone.removeUser(user, reason);
       return;
     }
     session.send(
@@ -212,10 +212,10 @@ export class SfsServer implements SystemHost {
   private endSession(session: Session, reason: "kick" | "idle" | "replaced" | "lost"): void {
     session.state = "closing";
     session.cancelIdle();
-    const user = session.user;
+    const { user, zone } = session;
     session.user = null;
     session.zone = null;
-    if (user) user.zone.removeUser(user, reason);
+    if (user) zone?.removeUser(user, reason);
   }
 
   private readonly onUpgrade = (req: IncomingMessage, socket: Duplex, head: Buffer): void => {
@@ -371,8 +371,8 @@ export class SfsServer implements SystemHost {
       this.drop(session, "extension request before the handshake");
       return;
     }
-    const user = session.user;
-    if (session.state !== "loggedIn" || !user) {
+    const { user, zone } = session;
+    if (session.state !== "loggedIn" || !user || !zone) {
       this.log(`sfs ${session.label} extension request before login, dropped`);
       return;
     }
@@ -396,14 +396,14 @@ export class SfsServer implements SystemHost {
       this.log(`sfs ${session.label} ${user} extension request without a command, dropped`);
       return;
     }
-    const room = roomId !== undefined && roomId >= 0 ? user.zone.getRoomById(roomId) : undefined;
+    const room = roomId !== undefined && roomId >= 0 ? zone.getRoomById(roomId) : undefined;
     if (this.logging)
       this.log(`sfs ${session.label} ${user} command ${JSON.stringify(cmd)}${room ? ` in room ${room.id}` : ""}`);
     if (roomId !== undefined && roomId >= 0 && !room?.contains(user)) {
       this.log(`sfs ${session.label} ${user} is not in room ${roomId}, command dropped`);
       return;
     }
-    if (!user.zone.extension.dispatch(user, cmd, requestParams ?? new SfsObject(), room)) {
+    if (!zone.extension.dispatch(user, cmd, requestParams ?? new SfsObject(), room)) {
       this.log(`sfs ${session.label} no handler for ${JSON.stringify(cmd)}`);
     }
   }

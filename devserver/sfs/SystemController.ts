@@ -100,15 +100,15 @@ export class SystemController {
     session.send(this.host.frame(Controller.SYSTEM, action, params));
   }
 
-  /** The logged-in user of a session, or null (the request is then dropped). */
-  private userOf(session: Session, action: number): User | null {
-    if (session.state === "loggedIn" && session.user) return session.user;
+  /** The logged-in user of a session and its zone, or null (the request is then dropped). */
+  private loginOf(session: Session, action: number): { user: User; zone: Zone } | null {
+    if (session.state === "loggedIn" && session.user && session.zone) return { user: session.user, zone: session.zone };
     this.host.log(`sfs ${session.label} action ${action} before login, dropped`);
     return null;
   }
 
-  private roomOf(user: User, id: number | undefined): Room {
-    const room = id === undefined ? user.lastJoinedRoom : user.zone.getRoomById(id);
+  private roomOf(zone: Zone, user: User, id: number | undefined): Room {
+    const room = id === undefined ? zone.lastRoomOf(user) : zone.getRoomById(id);
     if (!room) throw new SfsRequestError(SfsErrorCode.ROOM_MISSING, [String(id ?? "")]);
     return room;
   }
@@ -126,9 +126,9 @@ export class SystemController {
       this.reply(session, action, new SfsObject());
       return;
     }
-    const user = this.userOf(session, action);
-    if (!user) return;
-    const zone = user.zone;
+    const login = this.loginOf(session, action);
+    if (!login) return;
+    const { user, zone } = login;
     switch (action) {
       case SystemAction.LOGOUT:
         zone.removeUser(user, "logout");
@@ -139,16 +139,16 @@ export class SystemController {
         this.reply(session, action, new SfsObject().putUtf("zn", zone.name));
         return;
       case SystemAction.JOIN_ROOM:
-        this.joinRoom(user, params);
+        this.joinRoom(zone, user, params);
         return;
       case SystemAction.CREATE_ROOM:
-        this.createRoom(session, user, params);
+        this.createRoom(session, zone, user, params);
         return;
       case SystemAction.GENERIC_MESSAGE:
-        this.message(user, params);
+        this.message(zone, user, params);
         return;
       case SystemAction.SET_ROOM_VARIABLES: {
-        const room = this.roomOf(user, required(params.getInt("r"), "r"));
+        const room = this.roomOf(zone, user, required(params.getInt("r"), "r"));
         if (!room.contains(user)) throw new SfsRequestError(SfsErrorCode.GENERIC, ["not in the room"]);
         zone.setRoomVariables(room, SfsVariable.listFromArray(required(params.getSfsArray("vl"), "vl")), user);
         return;
@@ -167,7 +167,7 @@ export class SystemController {
         return;
       }
       case SystemAction.LEAVE_ROOM: {
-        const room = this.roomOf(user, params.getInt("r"));
+        const room = this.roomOf(zone, user, params.getInt("r"));
         if (!zone.leaveRoom(user, room)) throw new SfsRequestError(SfsErrorCode.GENERIC, ["not in the room"]);
         return;
       }
@@ -184,7 +184,7 @@ export class SystemController {
         return;
       }
       case SystemAction.INVITE_USERS:
-        this.invite(user, params);
+        this.invite(zone, user, params);
         return;
       case SystemAction.INVITATION_REPLY: {
         const answer = required(params.getByte("r"), "r");
@@ -227,7 +227,7 @@ export class SystemController {
     const custom = params.getSfsObject("p") ?? new SfsObject();
     if (session.state === "loggingIn") throw new SfsRequestError(SfsErrorCode.GENERIC, ["A login is in progress"]);
     if (session.state === "loggedIn" && session.user) {
-      throw new SfsRequestError(SfsErrorCode.ALREADY_LOGGED_IN, [session.user.name, session.user.zone.name]);
+      throw new SfsRequestError(SfsErrorCode.ALREADY_LOGGED_IN, [session.user.name, session.zone?.name ?? ""]);
     }
     const zone = this.host.getZone(zoneName);
     if (!zone) throw new SfsRequestError(SfsErrorCode.ZONE_MISSING, [zoneName]);
@@ -341,31 +341,30 @@ export class SystemController {
     return kept;
   }
 
-  private joinRoom(user: User, params: SfsObject): void {
+  private joinRoom(zone: Zone, user: User, params: SfsObject): void {
     const id = params.getInt("i");
     const name = params.getUtf("n");
-    const room =
-      id !== undefined ? user.zone.getRoomById(id) : name !== undefined ? user.zone.getRoomByName(name) : undefined;
+    const room = id !== undefined ? zone.getRoomById(id) : name !== undefined ? zone.getRoomByName(name) : undefined;
     if (!room) throw new SfsRequestError(SfsErrorCode.ROOM_MISSING, [String(name ?? id ?? "")]);
-    if (room.isGame && user.zone.settings.gameRoomsJoinedByServer) {
+    if (room.isGame && zone.settings.gameRoomsJoinedByServer) {
       throw new SfsRequestError(SfsErrorCode.GAME_ACCESS_DENIED, [room.name]);
     }
-    user.zone.joinRoom(user, room, {
+    zone.joinRoom(user, room, {
       password: params.getUtf("p") ?? "",
       asSpectator: params.getBool("sp") ?? false,
-      leave: this.roomToLeave(user, params, true),
+      leave: this.roomToLeave(zone, user, params, true),
     });
   }
 
   /** The room-to-leave rule: no `rl` leaves the last joined room (for joins), a negative one nothing. */
-  private roomToLeave(user: User, params: SfsObject, lastByDefault: boolean): Room | null {
+  private roomToLeave(zone: Zone, user: User, params: SfsObject, lastByDefault: boolean): Room | null {
     const id = params.getInt("rl");
-    if (id === undefined) return lastByDefault ? user.lastJoinedRoom : null;
+    if (id === undefined) return lastByDefault ? zone.lastRoomOf(user) : null;
     if (id < 0) return null;
-    return user.zone.getRoomById(id) ?? null;
+    return zone.getRoomById(id) ?? null;
   }
 
-  private createRoom(session: Session, user: User, params: SfsObject): void {
+  private createRoom(session: Session, zone: Zone, user: User, params: SfsObject): void {
     const flags = <T extends object>(list: readonly boolean[] | undefined, keys: readonly (keyof T)[]) => {
       if (!list) return undefined;
       const out: Partial<Record<keyof T, boolean>> = {};
@@ -394,40 +393,40 @@ export class SystemController {
       removeWhenEmpty: true,
     };
     const autoJoin = params.getBool("aj") ?? false;
-    const leave = this.roomToLeave(user, params, false);
-    const room = user.zone.createRoom(settings, user);
+    const leave = this.roomToLeave(zone, user, params, false);
+    const room = zone.createRoom(settings, user);
     if (!autoJoin) return;
     try {
-      user.zone.joinRoom(user, room, { password, leave });
+      zone.joinRoom(user, room, { password, leave });
     } catch (error) {
       this.refuse(session, SystemAction.JOIN_ROOM, error);
     }
   }
 
-  private message(user: User, params: SfsObject): void {
+  private message(zone: Zone, user: User, params: SfsObject): void {
     const type = required(params.getByte("t"), "t");
     const text = required(params.getUtf("m"), "m");
     const extra = params.getSfsObject("p");
     if (type === MessageType.PUBLIC) {
-      user.zone.publicMessage(user, this.roomOf(user, required(params.getInt("r"), "r")), text, extra);
+      zone.publicMessage(user, this.roomOf(zone, user, required(params.getInt("r"), "r")), text, extra);
     } else if (type === MessageType.PRIVATE) {
-      const recipient = user.zone.getUserById(required(params.getInt("rc"), "rc"));
+      const recipient = zone.getUserById(required(params.getInt("rc"), "rc"));
       if (!recipient) throw new SfsRequestError(SfsErrorCode.GENERIC, ["no such recipient"]);
-      user.zone.privateMessage(user, recipient, text, extra);
+      zone.privateMessage(user, recipient, text, extra);
     } else {
       throw new SfsRequestError(SfsErrorCode.GENERIC, [`message type ${type} is not supported`]);
     }
   }
 
-  private invite(user: User, params: SfsObject): void {
+  private invite(zone: Zone, user: User, params: SfsObject): void {
     const ids = required(params.getIntArray("iu"), "iu").slice(0, MAX_INVITEES);
     const seconds = Math.min(
       MAX_INVITATION_SECONDS,
       Math.max(MIN_INVITATION_SECONDS, required(params.getShort("t"), "t")),
     );
     const invitees = ids
-      .map((id) => user.zone.getUserById(id))
+      .map((id) => zone.getUserById(id))
       .filter((invitee): invitee is User => invitee !== undefined && invitee !== user);
-    user.zone.invite(user, invitees, { seconds, params: params.getSfsObject("p") });
+    zone.invite(user, invitees, { seconds, params: params.getSfsObject("p") });
   }
 }

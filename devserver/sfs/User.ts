@@ -1,7 +1,5 @@
-import type { Room } from "./Room.ts";
 import { SfsArray } from "./SfsArray.ts";
 import type { SfsVariable } from "./SfsVariable.ts";
-import type { Zone } from "./Zone.ts";
 
 /** Where a user's messages go: the user's connection. Server-side users (NPCs) have none. */
 export interface UserLink {
@@ -17,17 +15,9 @@ export class User {
   readonly variables = new Map<string, SfsVariable>();
   /** Free-form state that the extension keeps with the user. */
   readonly properties = new Map<string, unknown>();
-  /** Rooms joined, in join order. */
-  readonly joinedRooms: Room[] = [];
-  /** Rooms this user created that still exist. */
-  readonly createdRooms = new Set<Room>();
-  /** The room joined last, the default room to leave. */
-  lastJoinedRoom: Room | null = null;
-
   constructor(
     readonly id: number,
     readonly name: string,
-    readonly zone: Zone,
     readonly privilegeId: number,
     /** Null for server-side users (NPCs). */
     readonly link: UserLink | null,
@@ -37,25 +27,17 @@ export class User {
     return this.link === null;
   }
 
-  /** False once the user has left the zone. */
-  get isConnected(): boolean {
-    return this.zone.getUserById(this.id) === this;
-  }
-
-  isInRoom(room: Room): boolean {
-    return this.joinedRooms.includes(room);
-  }
-
   /** Sends a framed packet to the user's connection, if any. */
   send(frame: Buffer): void {
     this.link?.send(frame);
   }
 
   /**
-   * The user as the client reads it: [id, name, privilegeId, playerId in `room`, variables]. Other viewers get the
-   * public variables only; the user itself gets all.
+   * The user as the client reads it: [id, name, privilegeId, playerId, variables], with the player id the user has
+   * in the room the array is sent for (0 outside a room). Other viewers get the public variables only; the user
+   * itself gets all.
    */
-  toArray(room: Room | null, viewer: User | null): SfsArray {
+  toArray(playerId: number, viewer: User | null): SfsArray {
     const variables = new SfsArray();
     for (const variable of this.variables.values()) {
       if (variable.isPrivate && viewer !== this) continue;
@@ -65,7 +47,7 @@ export class User {
       .addInt(this.id)
       .addUtf(this.name)
       .addShort(this.privilegeId)
-      .addShort(room ? room.playerIdOf(this) : 0)
+      .addShort(playerId)
       .addSfsArray(variables);
   }
 

@@ -73,6 +73,12 @@ export interface InviteOptions {
  * events themselves, so the extension and the request handling share one set of rules. Operations refused by a rule
  * throw SfsRequestError with the protocol's error code.
  */
+/** The rooms one user is in (in join order, the last joined at the end) and the rooms it created that still exist. */
+interface Seating {
+  joined: Room[];
+  created: Set<Room>;
+}
+
 export class Zone {
   readonly extension: ZoneExtension;
   readonly settings: Required<ZoneSettings>;
@@ -81,6 +87,8 @@ export class Zone {
   private readonly roomsById = new Map<number, Room>();
   private readonly roomsByName = new Map<string, Room>();
   private readonly groups = new Map<string, Group>();
+  /** The rooms each user of the zone is in and the rooms it created that still exist. */
+  private readonly seating = new WeakMap<User, Seating>();
   private readonly invitations: InvitationManager;
   /** True when the settings name no public groups: users may create rooms in any group. */
   private readonly anyPublicGroup: boolean;
@@ -135,6 +143,30 @@ export class Zone {
     for (let n = 2; ; n++) if (!this.roomsByName.has(`${base}_${n}`)) return `${base}_${n}`;
   }
 
+  /** The rooms a user is in, in join order (the zone keeps the list; callers only read it). */
+  roomsOf(user: User): readonly Room[] {
+    return this.seatingOf(user).joined;
+  }
+
+  /** The room a user joined last among those it is still in: the default room of its requests. */
+  lastRoomOf(user: User): Room | null {
+    return this.seatingOf(user).joined.at(-1) ?? null;
+  }
+
+  /** False once the user has left the zone. */
+  contains(user: User): boolean {
+    return this.usersById.get(user.id) === user;
+  }
+
+  private seatingOf(user: User): Seating {
+    let seating = this.seating.get(user);
+    if (!seating) {
+      seating = { joined: [], created: new Set() };
+      this.seating.set(user, seating);
+    }
+    return seating;
+  }
+
   get users(): User[] {
     return [...this.usersById.values()];
   }
@@ -186,7 +218,7 @@ export class Zone {
   /** Adds a logged-in user (the login reply is the caller's). */
   addUser(name: string, privilegeId: number, link: UserLink | null): User {
     if (this.usersByName.has(name)) throw new SfsRequestError(SfsErrorCode.ALREADY_LOGGED_IN, [name, this.name]);
-    const user = new User(this.host.nextUserId(), name, this, privilegeId, link);
+    const user = new User(this.host.nextUserId(), name, privilegeId, link);
     this.usersById.set(user.id, user);
     this.usersByName.set(name, user);
     for (const id of this.settings.defaultGroups) this.groupFor(id).subscribers.add(user);
@@ -211,13 +243,14 @@ export class Zone {
     this.usersByName.delete(user.name);
     this.invitations.dropFrom(user);
     for (const group of this.groups.values()) group.subscribers.delete(user);
-    const rooms = [...user.joinedRooms];
+    const rooms = [...this.seatingOf(user).joined];
     const others = new Set(rooms.flatMap((room) => room.users));
     others.delete(user);
     this.deliver(others, this.systemFrame(SystemAction.USER_LOST, new SfsObject().putInt("u", user.id)));
     for (const room of rooms) this.exitRoom(user, room, "silent");
     for (const room of this.roomsById.values()) this.dropVariablesOf(user, room, true);
-    for (const room of [...user.createdRooms]) if (room.removeWhenEmpty && room.isEmpty) this.removeRoom(room);
+    for (const room of [...this.seatingOf(user).created])
+      if (room.removeWhenEmpty && room.isEmpty) this.removeRoom(room);
     this.extension.emit("userDisconnect", user, reason, rooms);
   }
 
@@ -270,7 +303,7 @@ export class Zone {
       }
       const created = [...this.roomsById.values()].filter((room) => room.owner !== null).length;
       if (created >= this.settings.maxRooms) throw new SfsRequestError(SfsErrorCode.ZONE_ROOM_LIMIT);
-      if (owner.createdRooms.size >= this.settings.maxRoomsPerUser) {
+      if (this.seatingOf(owner).created.size >= this.settings.maxRoomsPerUser) {
         throw new SfsRequestError(SfsErrorCode.USER_ROOM_LIMIT, [String(this.settings.maxRoomsPerUser)]);
       }
     }
@@ -282,7 +315,7 @@ export class Zone {
     this.roomsByName.set(room.name, room);
     const group = this.groupFor(groupId);
     group.rooms.add(room);
-    owner?.createdRooms.add(room);
+    if (owner) this.seatingOf(owner).created.add(room);
     if (!room.isHidden) {
       const told = new Set(group.subscribers);
       if (owner) told.add(owner);
@@ -299,7 +332,7 @@ export class Zone {
     this.roomsByName.delete(room.name);
     const group = this.groupFor(room.groupId);
     group.rooms.delete(room);
-    room.owner?.createdRooms.delete(room);
+    if (room.owner) this.seatingOf(room.owner).created.delete(room);
     const told = new Set(group.subscribers);
     if (room.owner && this.usersById.get(room.owner.id) === room.owner) told.add(room.owner);
     this.deliver(told, this.systemFrame(SystemAction.ROOM_REMOVE, new SfsObject().putInt("r", room.id)));
@@ -320,11 +353,11 @@ export class Zone {
     }
     const others = room.users;
     room.add(user, asSpectator);
-    user.joinedRooms.push(room);
-    user.lastJoinedRoom = room;
+    this.seatingOf(user).joined.push(room);
 
     const users = new SfsArray();
-    for (const member of room.listsUsers ? room.users : [user]) users.addSfsArray(member.toArray(room, user));
+    for (const member of room.listsUsers ? room.users : [user])
+      users.addSfsArray(member.toArray(room.playerIdOf(member), user));
     user.send(
       this.systemFrame(
         SystemAction.JOIN_ROOM,
@@ -332,18 +365,18 @@ export class Zone {
       ),
     );
     if (room.events.userEnter && others.length > 0) {
-      const entered = new SfsObject().putInt("r", room.id).putSfsArray("u", user.toArray(room, null));
+      const entered = new SfsObject().putInt("r", room.id).putSfsArray("u", user.toArray(room.playerIdOf(user), null));
       this.deliver(others, this.systemFrame(SystemAction.USER_ENTER_ROOM, entered));
     }
     this.notifyCount(room);
     const leave = options.leave;
-    if (leave && leave !== room && user.isInRoom(leave)) this.exitRoom(user, leave, "told");
+    if (leave && leave !== room && this.seatingOf(user).joined.includes(leave)) this.exitRoom(user, leave, "told");
     this.extension.emit("userJoinRoom", user, room);
   }
 
   /** Takes a user out of a room; false when the user was not in it. */
   leaveRoom(user: User, room: Room): boolean {
-    if (!user.isInRoom(room)) return false;
+    if (!this.seatingOf(user).joined.includes(room)) return false;
     this.exitRoom(user, room, "told");
     return true;
   }
@@ -354,9 +387,9 @@ export class Zone {
    */
   private exitRoom(user: User, room: Room, notice: "told" | "silent", removeIfEmpty = true): void {
     room.remove(user);
-    const index = user.joinedRooms.indexOf(room);
-    if (index >= 0) user.joinedRooms.splice(index, 1);
-    if (user.lastJoinedRoom === room) user.lastJoinedRoom = user.joinedRooms.at(-1) ?? null;
+    const joined = this.seatingOf(user).joined;
+    const index = joined.indexOf(room);
+    if (index >= 0) joined.splice(index, 1);
     if (notice === "told") {
       const exit = this.systemFrame(
         SystemAction.USER_EXIT_ROOM,
@@ -431,7 +464,7 @@ export class Zone {
     const shown = changed.filter((variable) => !variable.isPrivate);
     if (shown.length === 0) return;
     const others = new Set<User>();
-    for (const room of user.joinedRooms) {
+    for (const room of this.seatingOf(user).joined) {
       if (!room.events.userVars) continue;
       for (const member of room.users) if (member !== user) others.add(member);
     }
@@ -510,7 +543,7 @@ export class Zone {
       .putByte("t", MessageType.PRIVATE)
       .putInt("u", sender.id)
       .putUtf("m", text)
-      .putSfsArray("sd", sender.toArray(null, null));
+      .putSfsArray("sd", sender.toArray(0, null));
     if (params) message.putSfsObject("p", params);
     this.deliver(new Set([recipient, sender]), this.systemFrame(SystemAction.GENERIC_MESSAGE, message));
   }

@@ -93,9 +93,9 @@ export class EventChat {
     const eventId = Reply.long(params, EventFields.event_id, 0);
     if (!this.calendar.event(eventId, this.context.world.now())) return;
     const room = this.chatRoomOf(eventId);
-    if (user.isInRoom(room)) return;
+    if (room.contains(user)) return;
     const zone = this.context.chatZone;
-    for (const other of [...user.joinedRooms]) zone.leaveRoom(user, other);
+    for (const other of [...zone.roomsOf(user)]) zone.leaveRoom(user, other);
     zone.joinRoom(user, room);
     zone.send(EventChatCommands.USER_JOIN_CHAT_ROOM_SUCCESS, this.context.ok(), user);
   }
@@ -104,7 +104,7 @@ export class EventChat {
   private chatEventOf(user: User, params: SfsObject): number | null {
     const eventId = Reply.long(params, EventFields.event_id, 0);
     const room = this.chatRooms.get(eventId);
-    return room && user.isInRoom(room) ? eventId : null;
+    return room?.contains(user) ? eventId : null;
   }
 
   private history(user: User, params: SfsObject): void {

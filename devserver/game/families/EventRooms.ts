@@ -76,7 +76,7 @@ export class EventRooms {
 
   /** The event whose room the user sits in. */
   eventOfUser(user: User): number | undefined {
-    return [...this.rooms.entries()].find(([, entry]) => user.isInRoom(entry.room))?.[0];
+    return [...this.rooms.entries()].find(([, entry]) => entry.room.contains(user))?.[0];
   }
 
   /** The map of the event the player sits in, after the player moved. */
@@ -139,9 +139,9 @@ export class EventRooms {
       return;
     }
     const entry = this.roomOf(event);
-    const inRoom = user.isInRoom(entry.room);
+    const inRoom = entry.room.contains(user);
     if (!inRoom) {
-      const other = [...this.rooms.values()].find((held) => user.isInRoom(held.room));
+      const other = [...this.rooms.values()].find((held) => held.room.contains(user));
       if (other) context.zone.leaveRoom(user, other.room);
       account.vars.is_playing_game = true;
       context.refreshVariables(account);

@@ -137,7 +137,12 @@ export class PartyFamily implements CommandFamily {
   private joinRefusal(user: User, roomId: number, diamonds: number): string | PartyRoom {
     const party = this.rooms.get(roomId);
     if (party?.mode !== "OnlineModeRoom") return "Phòng chơi không tồn tại.";
-    if (user.joinedRooms.some((room) => room.isGame)) return "Bạn đang ở trong một phòng chơi.";
+    if (
+      this.zoneContext()
+        .zone.roomsOf(user)
+        .some((room) => room.isGame)
+    )
+      return "Bạn đang ở trong một phòng chơi.";
     if (party.playing) return "Phòng chơi đang chơi, hãy thử lại sau.";
     if (party.room.userCount >= PARTY_SEATS) return "Phòng chơi đã đủ người.";
     if (diamonds < party.betPlace) return "Bạn không đủ kim cương để vào phòng này.";

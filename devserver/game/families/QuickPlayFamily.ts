@@ -96,7 +96,7 @@ export class QuickPlayFamily implements CommandFamily {
   private roomOf(user: User, room: Room | undefined): QuickRoom | undefined {
     const named = room ? this.rooms.get(room.id) : undefined;
     if (named?.party.room.contains(user)) return named;
-    for (const joined of user.joinedRooms) {
+    for (const joined of this.zoneContext().zone.roomsOf(user)) {
       const quick = this.rooms.get(joined.id);
       if (quick) return quick;
     }
@@ -109,7 +109,7 @@ export class QuickPlayFamily implements CommandFamily {
     const bet = BetFamily.QUICK_PLAY.find((entry) => entry.id === betId);
     if (!bet) return TEXT_NO_BET;
     if (account.vars.level < bet.user_level_required) return TEXT_LEVEL;
-    if (user.joinedRooms.some((room) => room.isGame)) return TEXT_IN_ROOM;
+    if (context.zone.roomsOf(user).some((room) => room.isGame)) return TEXT_IN_ROOM;
     const playlist = context.world.catalogue.playlists.find((p) => p.id === playlistId);
     const owned = context.world.playlistsOf(account, 0).some((m) => m.playlistId === playlistId);
     if (!playlist || !owned || playlist.genreId !== genreId) return TEXT_NO_PLAYLIST;

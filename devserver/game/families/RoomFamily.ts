@@ -344,11 +344,13 @@ export class RoomFamily implements CommandFamily {
   }
 
   private gameRoomOf(user: User): Room | undefined {
-    return user.joinedRooms.find((room) => room.isGame);
+    return this.zoneContext()
+      .zone.roomsOf(user)
+      .find((room) => room.isGame);
   }
 
   private createdRoomOf(user: User): PartyRoom | undefined {
-    for (const room of user.joinedRooms) {
+    for (const room of this.zoneContext().zone.roomsOf(user)) {
       const party = this.party().roomOf(room.id);
       if (party?.mode === "OnlineModeRoom") return party;
     }
