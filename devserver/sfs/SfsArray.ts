@@ -1,14 +1,20 @@
 import { SfsDataError } from "./SfsDataError.ts";
-import type { SfsObject } from "./SfsObject.ts";
 import {
   checkSfsValue,
   SFS_TYPE_NAMES,
+  type SfsContainers,
   SfsLimits,
   SfsType,
   type SfsTypeId,
   type SfsValue,
   type SfsValueOf,
 } from "./SfsTypes.ts";
+
+declare module "./SfsTypes.ts" {
+  interface SfsContainers {
+    array: SfsArray;
+  }
+}
 
 /**
  * An SFSArray: a list of typed values (at most 32767, the count the client reads). Typed getters return undefined
@@ -103,7 +109,7 @@ export class SfsArray {
   addSfsArray(value: SfsArray): this {
     return this.add({ type: SfsType.SFS_ARRAY, value });
   }
-  addSfsObject(value: SfsObject): this {
+  addSfsObject(value: SfsContainers["object"]): this {
     return this.add({ type: SfsType.SFS_OBJECT, value });
   }
 
@@ -146,7 +152,7 @@ export class SfsArray {
   getSfsArray(index: number): SfsArray | undefined {
     return this.getTyped(index, SfsType.SFS_ARRAY);
   }
-  getSfsObject(index: number): SfsObject | undefined {
+  getSfsObject(index: number): SfsContainers["object"] | undefined {
     return this.getTyped(index, SfsType.SFS_OBJECT);
   }
 }

@@ -1,8 +1,8 @@
-import type { SfsArray } from "./SfsArray.ts";
 import { SfsDataError } from "./SfsDataError.ts";
 import {
   checkSfsValue,
   SFS_TYPE_NAMES,
+  type SfsContainers,
   SfsLimits,
   SfsType,
   type SfsTypeId,
@@ -10,6 +10,12 @@ import {
   type SfsValueOf,
   utf8Length,
 } from "./SfsTypes.ts";
+
+declare module "./SfsTypes.ts" {
+  interface SfsContainers {
+    object: SfsObject;
+  }
+}
 
 /**
  * An SFSObject: string keys to typed values, in insertion order. Every `put` names the wire type, and every typed
@@ -128,7 +134,7 @@ export class SfsObject {
   putUtfArray(key: string, value: readonly string[]): this {
     return this.put(key, { type: SfsType.UTF_STRING_ARRAY, value });
   }
-  putSfsArray(key: string, value: SfsArray): this {
+  putSfsArray(key: string, value: SfsContainers["array"]): this {
     return this.put(key, { type: SfsType.SFS_ARRAY, value });
   }
   putSfsObject(key: string, value: SfsObject): this {
@@ -198,7 +204,7 @@ export class SfsObject {
   getUtfArray(key: string): readonly string[] | undefined {
     return this.getTyped(key, SfsType.UTF_STRING_ARRAY);
   }
-  getSfsArray(key: string): SfsArray | undefined {
+  getSfsArray(key: string): SfsContainers["array"] | undefined {
     return this.getTyped(key, SfsType.SFS_ARRAY);
   }
   getSfsObject(key: string): SfsObject | undefined {

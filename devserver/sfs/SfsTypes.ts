@@ -1,6 +1,4 @@
-import type { SfsArray } from "./SfsArray.ts";
 import { SfsDataError } from "./SfsDataError.ts";
-import type { SfsObject } from "./SfsObject.ts";
 
 /** The type ids of the SFS2X object format. 19 (CLASS) is not part of the JavaScript client's format. */
 export const SfsType = {
@@ -53,6 +51,13 @@ export const SfsLimits = {
   LONG_MIN: Number.MIN_SAFE_INTEGER,
 } as const;
 
+/**
+ * The two containers by kind: `SfsObject` and `SfsArray` each add their class here from their own module, so that
+ * the values and each container can name the other container without the two modules importing each other.
+ */
+// biome-ignore lint/suspicious/noEmptyInterface: filled in by the containers' modules (declaration merging)
+export interface SfsContainers {}
+
 /** A typed value: every value carries its wire type. */
 export type SfsValue =
   | { readonly type: typeof SfsType.NULL; readonly value: null }
@@ -80,8 +85,8 @@ export type SfsValue =
       readonly value: readonly number[];
     }
   | { readonly type: typeof SfsType.UTF_STRING_ARRAY; readonly value: readonly string[] }
-  | { readonly type: typeof SfsType.SFS_ARRAY; readonly value: SfsArray }
-  | { readonly type: typeof SfsType.SFS_OBJECT; readonly value: SfsObject };
+  | { readonly type: typeof SfsType.SFS_ARRAY; readonly value: SfsContainers["array"] }
+  | { readonly type: typeof SfsType.SFS_OBJECT; readonly value: SfsContainers["object"] };
 
 /** The value type that goes with a type id. */
 export type SfsValueOf<T extends SfsTypeId> = Extract<SfsValue, { type: T }>["value"];
