@@ -15,6 +15,7 @@ export class User {
   readonly variables = new Map<string, SfsVariable>();
   /** Free-form state that the extension keeps with the user. */
   readonly properties = new Map<string, unknown>();
+
   constructor(
     readonly id: number,
     readonly name: string,

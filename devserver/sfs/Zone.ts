@@ -68,17 +68,17 @@ export interface InviteOptions {
   onReply?: (reply: InvitationReplyInfo) => void;
 }
 
-/**
- * A zone: its users, rooms and groups, and every operation on them. The operations send the protocol's replies and
- * events themselves, so the extension and the request handling share one set of rules. Operations refused by a rule
- * throw SfsRequestError with the protocol's error code.
- */
 /** The rooms one user is in (in join order, the last joined at the end) and the rooms it created that still exist. */
 interface Seating {
   joined: Room[];
   created: Set<Room>;
 }
 
+/**
+ * A zone: its users, rooms and groups, and every operation on them. The operations send the protocol's replies and
+ * events themselves, so the extension and the request handling share one set of rules. Operations refused by a rule
+ * throw SfsRequestError with the protocol's error code.
+ */
 export class Zone {
   readonly extension: ZoneExtension;
   readonly settings: Required<ZoneSettings>;
@@ -151,11 +151,6 @@ export class Zone {
   /** The room a user joined last among those it is still in: the default room of its requests. */
   lastRoomOf(user: User): Room | null {
     return this.seatingOf(user).joined.at(-1) ?? null;
-  }
-
-  /** False once the user has left the zone. */
-  contains(user: User): boolean {
-    return this.usersById.get(user.id) === user;
   }
 
   private seatingOf(user: User): Seating {
