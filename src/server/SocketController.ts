@@ -3,23 +3,30 @@ import { GlobalConfig } from "../core/config/GlobalConfig.ts";
 import { GameEvents } from "../core/GameEvents.ts";
 import { GameUtils } from "../core/GameUtils.ts";
 import { MainData } from "../core/MainData.ts";
-import { PlatformNames } from "../core/PlatformNames.ts";
-import { ScreenIds } from "../core/ScreenIds.ts";
-import { Signal } from "../core/Signal.ts";
 import type { OneShotClock } from "../core/SongPlayer.ts";
 import { Platform } from "../platform/Platform.ts";
+import { BandwidthProbe } from "./BandwidthProbe.ts";
 import { BroadcastTickerManager } from "./BroadcastTickerManager.ts";
 import { clientLibrary, SFSObject, SFSUserVariable } from "./ClientLibrary.ts";
 import { ConnectionUi } from "./ConnectionUi.ts";
 import { DailyLoginReminder } from "./DailyLoginReminder.ts";
-import { LocalDatabase } from "./db/LocalDatabase.ts";
 import { EngineClock } from "./EngineClock.ts";
 import { OwnUserParser } from "./OwnUserParser.ts";
 import type { OwnUserRecord } from "./OwnUserRecord.ts";
-import { ReplyConvention } from "./ReplyConvention.ts";
-import { ResponseLog } from "./ResponseLog.ts";
-import type { QuestLogRecord } from "./records/QuestLogRecord.ts";
+import { ServerEventHandlers } from "./ServerEventHandlers.ts";
 import { ServerNoticeRules } from "./ServerNoticeRules.ts";
+import {
+  type ClientEvent,
+  createSocketControllerEvents,
+  type SocketControllerEvents,
+} from "./SocketControllerEvents.ts";
+import {
+  type ClientConfig,
+  type ConnectionDataHooks,
+  defaultConnectionDataHooks,
+  type SocketControllerOptions,
+} from "./SocketControllerOptions.ts";
+import { WebLogin, type WebLoginReply } from "./WebLogin.ts";
 
 /** The game-server settings of one set-up, from the web login reply's `sfs_info`. */
 export interface ZoneSettings {
@@ -31,94 +38,9 @@ export interface ZoneSettings {
   debug: boolean;
 }
 
-/** The game-server client's settings, as it takes them. */
-export interface ClientConfig {
-  host: string;
-  port: number;
-  useSSL: boolean;
-  zone: string;
-  debug: boolean;
-}
-
-/** Any event of the game-server client, with what the protocol gives for it. */
-export type ClientEvent = Record<string, any>;
-
-/** The signals of the connection; each carries the client's event. */
-export interface SocketControllerEvents {
-  onConnection: Signal<[ClientEvent]>;
-  onConnectionLost: Signal<[ClientEvent]>;
-  onLoginError: Signal<[ClientEvent]>;
-  onLogin: Signal<[ClientEvent]>;
-  onRoomJoinError: Signal<[ClientEvent]>;
-  onRoomJoin: Signal<[ClientEvent]>;
-  onPublicMessage: Signal<[ClientEvent]>;
-  onUserEnterRoom: Signal<[ClientEvent]>;
-  onUserExitRoom: Signal<[ClientEvent]>;
-  /** Every extension response and notice ({cmd, params}). */
-  onExtensionResponse: Signal<[ClientEvent]>;
-  onRoomVarsUpdate: Signal<[ClientEvent]>;
-  /** Any user's variables changed; also dispatched without an event by the setters of the player's record. */
-  onUserVarsUpdate: Signal<[ClientEvent?]>;
-  onInvitation: Signal<[ClientEvent]>;
-  onInvitationReply: Signal<[ClientEvent]>;
-  onInvitationReplyError: Signal<[ClientEvent]>;
-  // Created and never dispatched.
-  onPrivateMessage: Signal<[ClientEvent]>;
-  onUserCountChange: Signal<[ClientEvent]>;
-  onRoomRemove: Signal<[ClientEvent]>;
-  onRoomAdd: Signal<[ClientEvent]>;
-  onRoomCreationError: Signal<[ClientEvent]>;
-  onSpectatorToPlayer: Signal<[ClientEvent]>;
-  onSpectatorToPlayerError: Signal<[ClientEvent]>;
-  onPlayerToSpectator: Signal<[ClientEvent]>;
-  onPlayerToSpectatorError: Signal<[ClientEvent]>;
-  onGroupSubscribed: Signal<[ClientEvent]>;
-  onGroupSubscribedError: Signal<[ClientEvent]>;
-  onGroupUnsubscribed: Signal<[ClientEvent]>;
-  onGroupUnsubscribedError: Signal<[ClientEvent]>;
-  onRoomFindResult: Signal<[ClientEvent]>;
-  onAdminMessage: Signal<[ClientEvent]>;
-  onModeratorMessage: Signal<[ClientEvent]>;
-}
-
-/**
- * The player's data that the first lobby join of a login starts: the local database and the initial data load.
- * The user data store plugs in here.
- */
-export interface ConnectionDataHooks {
-  /** Opens the signed-in player's local database; rejects, with the reason, when it cannot be opened. */
-  openDatabase(userId: number): Promise<void>;
-  /** Starts the chain of initial data requests. */
-  beginLoadData(): void;
-  /** Forgets the player's server data (at logout). */
-  resetData(): void;
-  /** The player's quest logs, which quest-log notices keep up to date. */
-  questLogs(): QuestLogRecord[];
-}
-
-/** What the connection depends on; the game's own by default. */
-export interface SocketControllerOptions {
-  ui?: () => ConnectionUi;
-  hooks?: ConnectionDataHooks;
-  mainData?: () => MainData;
-  gameEvents?: () => GameEvents;
-  /** The engine clock: the probe's and the keep-alive's timers. */
-  engineClock?: OneShotClock;
-  /** The page clock: the quest claim's delay. */
-  pageClock?: OneShotClock;
-  /** Now in ms since the epoch (`getTime`). */
-  now?: () => number;
-  /** The HTTP client of the probe and the device login. */
-  fetch?: typeof fetch;
-  /** The media host of the bandwidth probe, e.g. "https://media.example". */
-  mediaHost?: () => string;
-  /** Makes the game-server client of a set-up. */
-  createClient?: (config: ClientConfig) => SmartFox;
-  reminder?: DailyLoginReminder;
-  ticker?: () => BroadcastTickerManager;
-  /** Whether the phone bridge is there (a phone) rather than a desktop browser. */
-  onPhone?: () => boolean;
-}
+export type { ClientEvent, SocketControllerEvents } from "./SocketControllerEvents.ts";
+export type { ClientConfig, ConnectionDataHooks, SocketControllerOptions } from "./SocketControllerOptions.ts";
+export type { WebLoginReply } from "./WebLogin.ts";
 
 /** The outcome of `loginSFS`. */
 export type LoginAttempt =
@@ -131,41 +53,12 @@ export type LoginAttempt =
   /** There is no game-server client to send it with. */
   | "unconnected";
 
-/** A web login reply as the login screen handles it. */
-export type WebLoginReply = Record<string, any>;
-
 /** The text shown when the game server cannot be reached. */
-const CONNECTION_FAILED_TEXT = "Kiểm tra kết nối của bạn trước khi vào game";
-
-/** The party-room kinds (the room variable "mode"). */
-const PARTY_MODES: ReadonlySet<string> = new Set(["OnlineMode", "OnlineModeRoom"]);
-
-/** The bytes of the probe file: the speed is 64000 bytes over the elapsed seconds. */
-const PROBE_BYTES = 64000;
-
-function round2(value: number): number {
-  return Math.round(value * 100) / 100;
-}
+const CONNECTION_FAILED_TEXT = ServerEventHandlers.CONNECTION_FAILED_TEXT;
 
 function pageOrigin(): string {
   const origin = (globalThis as { location?: { origin?: string } }).location?.origin;
   return typeof origin === "string" && /^https?:/.test(origin) ? origin : "";
-}
-
-/** The player's data hooks until the user data store plugs its own in: the local database only. */
-function defaultHooks(): ConnectionDataHooks {
-  const questLogs: QuestLogRecord[] = [];
-  return {
-    openDatabase: async (userId) => {
-      const database = LocalDatabase.instance;
-      if (!(await database.createDb(userId))) throw new Error(database.openError?.message ?? "database not opened");
-    },
-    beginLoadData: () => console.log("initial data load: no user data store"),
-    resetData: () => {
-      questLogs.length = 0;
-    },
-    questLogs: () => questLogs,
-  };
 }
 
 /**
@@ -195,13 +88,9 @@ export class SocketController {
   configZoneServer = "";
   /** A game-server login was sent and no room has been joined since. */
   ktLogin = false;
-  /** When the running probe download started (ms). */
-  timeBegin = 0;
-  /** The probe's pending 2-second timer. */
-  idPing: unknown = null;
   /** The keep-alive timer of `sendPingServer`. */
   idxPing: unknown = null;
-  readonly events: SocketControllerEvents = SocketController.createEvents();
+  readonly events: SocketControllerEvents = createSocketControllerEvents();
   /** The lobby: the first room joined after the login request; null after a login request and a connection loss. */
   roomLobby: SFSRoom | null = null;
   /** The player is in a game room. */
@@ -226,14 +115,15 @@ export class SocketController {
   private readonly notices: ServerNoticeRules;
   /** The client's listeners of the current set-up, by event name. */
   private listeners: [string, (event: ClientEvent) => void][] = [];
-  /** A probe download is running. */
-  private probing = false;
-  /** The last speed the probe measured, as two-decimal text; null before the first measure. */
-  private lastLagValue: string | null = null;
+  /** The bandwidth probe for the song clips. */
+  private readonly probe: BandwidthProbe;
+  private readonly webLogin: WebLogin;
+  /** What each event of the game-server client does. */
+  private readonly serverEvents: ServerEventHandlers;
 
   constructor(options: SocketControllerOptions = {}) {
     this.ui = options.ui ?? (() => ConnectionUi.current);
-    this.hooks = options.hooks ?? defaultHooks();
+    this.hooks = options.hooks ?? defaultConnectionDataHooks();
     this.mainData = options.mainData ?? (() => MainData.instance);
     this.gameEvents = options.gameEvents ?? (() => GameEvents.instance);
     this.engineClock = options.engineClock ?? EngineClock.instance;
@@ -253,42 +143,40 @@ export class SocketController {
       pageClock: options.pageClock,
       now: this.now,
     });
+    this.probe = new BandwidthProbe({
+      engineClock: this.engineClock,
+      now: () => this.getTime(),
+      fetch: this.fetchImpl,
+      mediaHost: this.mediaHost,
+      record: () => this.dataMySeft,
+    });
+    this.webLogin = new WebLogin({
+      ui: this.ui,
+      mainData: this.mainData,
+      fetch: this.fetchImpl,
+      onPhone: this.onPhone,
+      loggingIn: () => this.ktLogin,
+    });
+    this.serverEvents = new ServerEventHandlers(this, {
+      ui: this.ui,
+      mainData: this.mainData,
+      gameEvents: this.gameEvents,
+      ticker: this.ticker,
+      reminder: this.reminder,
+      notices: this.notices,
+      failAttempt: (reason) => this.failAttempt(reason),
+      failLoginStep: (reason) => this.failLoginStep(reason),
+    });
   }
 
-  private static createEvents(): SocketControllerEvents {
-    return {
-      onConnection: new Signal(),
-      onConnectionLost: new Signal(),
-      onLoginError: new Signal(),
-      onLogin: new Signal(),
-      onRoomJoinError: new Signal(),
-      onRoomJoin: new Signal(),
-      onPublicMessage: new Signal(),
-      onUserEnterRoom: new Signal(),
-      onUserExitRoom: new Signal(),
-      onExtensionResponse: new Signal(),
-      onRoomVarsUpdate: new Signal(),
-      onUserVarsUpdate: new Signal(),
-      onInvitation: new Signal(),
-      onInvitationReply: new Signal(),
-      onInvitationReplyError: new Signal(),
-      onPrivateMessage: new Signal(),
-      onUserCountChange: new Signal(),
-      onRoomRemove: new Signal(),
-      onRoomAdd: new Signal(),
-      onRoomCreationError: new Signal(),
-      onSpectatorToPlayer: new Signal(),
-      onSpectatorToPlayerError: new Signal(),
-      onPlayerToSpectator: new Signal(),
-      onPlayerToSpectatorError: new Signal(),
-      onGroupSubscribed: new Signal(),
-      onGroupSubscribedError: new Signal(),
-      onGroupUnsubscribed: new Signal(),
-      onGroupUnsubscribedError: new Signal(),
-      onRoomFindResult: new Signal(),
-      onAdminMessage: new Signal(),
-      onModeratorMessage: new Signal(),
-    };
+  /** When the running probe download started (ms). */
+  get timeBegin(): number {
+    return this.probe.timeBegin;
+  }
+
+  /** The probe's pending 2-second timer. */
+  get idPing(): unknown {
+    return this.probe.idPing;
   }
 
   // Set-up, connection and login
@@ -311,32 +199,13 @@ export class SocketController {
     });
     client.logger.level = clientLibrary().LogLevel.WARN;
     this.socket = client;
-    const { SFSEvent } = clientLibrary();
-    const handlers: [string, (event: ClientEvent) => void][] = [
-      [SFSEvent.CONNECTION, this.onConnection],
-      [SFSEvent.CONNECTION_LOST, this.onConnectionLost],
-      [SFSEvent.LOGIN_ERROR, this.onLoginError],
-      [SFSEvent.LOGIN, this.onLogin],
-      [SFSEvent.LOGOUT, this.onLogout],
-      [SFSEvent.ROOM_JOIN_ERROR, this.onRoomJoinError],
-      [SFSEvent.ROOM_JOIN, this.onRoomJoin],
-      [SFSEvent.PUBLIC_MESSAGE, this.onPublicMessage],
-      [SFSEvent.USER_ENTER_ROOM, this.onUserEnterRoom],
-      [SFSEvent.USER_EXIT_ROOM, this.onUserExitRoom],
-      [SFSEvent.EXTENSION_RESPONSE, this.onExtensionResponseCallback],
-      [SFSEvent.ROOM_VARIABLES_UPDATE, this.onRoomVarsUpdate],
-      [SFSEvent.USER_VARIABLES_UPDATE, this.onUserVarsUpdate],
-      [SFSEvent.INVITATION, this.onInvitation],
-      [SFSEvent.INVITATION_REPLY, this.onInvitationReply],
-      [SFSEvent.INVITATION_REPLY_ERROR, this.onInvitationReplyError],
-      [SFSEvent.PING_PONG, this.onPingPong],
-    ];
+    const handlers = this.serverEvents.handlers();
     // The client stops calling its listeners when one throws: each handler keeps its failure to itself.
     this.listeners = handlers.map(([type, handler]) => {
       const guarded = (event: ClientEvent) => {
         if (this.socket !== client) return;
         try {
-          handler.call(this, event);
+          handler(event);
         } catch (error) {
           console.log(`game-server event ${type} failed:`, error instanceof Error ? error.message : error);
         }
@@ -408,57 +277,12 @@ export class SocketController {
    * login is pending, nor when the player cancels the device-id prompt. Answers whether the request went out.
    */
   loginSFSByDevice(callback: (reply: WebLoginReply) => void): boolean {
-    if (this.ktLogin) return false;
-    const mainData = this.mainData();
-    let deviceId: string;
-    if (GlobalConfig.isTest && this.onPhone()) {
-      deviceId = mainData.udid;
-    } else {
-      const answer = this.ui().prompt("Get UUID:");
-      // A cancelled prompt would log in as the shared device "null": the attempt ends instead.
-      if (answer === null || answer.trim() === "") return false;
-      deviceId = answer.trim();
-    }
-    const form = new URLSearchParams({
-      deviceId,
-      device: PlatformNames.getNamePlatform(mainData.platform),
-      referrer: mainData.referrer,
-      userOneSingal: mainData.userOneSingal,
-      tokenOneSignal: mainData.tokenOneSignal,
-    });
-    this.ui().showLoading();
-    void this.postForm(String(GlobalConfig.RESOURCE.login_deviceId), form, callback);
-    return true;
+    return this.webLogin.loginSFSByDevice(callback);
   }
 
   /** The web login of the account service: posts {token, device} to RESOURCE `login_orim`. */
   loginSFSByOrimAccount(callback: (reply: WebLoginReply) => void): void {
-    const mainData = this.mainData();
-    const form = new URLSearchParams({
-      token: mainData.tokenOrimAccount,
-      device: PlatformNames.getNamePlatform(mainData.platform),
-    });
-    this.ui().showLoading();
-    void this.postForm(String(GlobalConfig.RESOURCE.login_orim), form, callback);
-  }
-
-  private async postForm(url: string, form: URLSearchParams, callback: (reply: WebLoginReply) => void) {
-    let reply: WebLoginReply;
-    try {
-      const response = await this.fetchImpl(url, {
-        method: "POST",
-        headers: { "Content-Type": "application/x-www-form-urlencoded" },
-        body: form.toString(),
-      });
-      if (!response.ok) throw new Error(`HTTP ${response.status}`);
-      const parsed: unknown = await response.json();
-      if (parsed === null || typeof parsed !== "object" || Array.isArray(parsed)) throw new Error("not an object");
-      reply = parsed as WebLoginReply;
-    } catch (error) {
-      console.log("web login failed:", error instanceof Error ? error.message : error);
-      reply = { status: "ERROR_LOGIN" };
-    }
-    callback(reply);
+    this.webLogin.loginSFSByOrimAccount(callback);
   }
 
   // Sending
@@ -572,26 +396,7 @@ export class SocketController {
 
   /** Downloads the probe file from the media host; one download at a time, the next 2 seconds after it ends. */
   callPingServer(): void {
-    if (this.idPing !== null) {
-      this.engineClock.remove(this.idPing);
-      this.idPing = null;
-    }
-    if (this.probing) return;
-    this.probing = true;
-    const started = this.getTime();
-    this.timeBegin = started;
-    const url = `${this.mediaHost().replace(/\/+$/, "")}/storage/mp3/ping/pong.txt?time=${started}`;
-    const download = async () => {
-      const response = await this.fetchImpl(url, { method: "GET", cache: "no-store" });
-      await response.arrayBuffer();
-      return response.ok;
-    };
-    download()
-      .catch(() => false)
-      .then((ok) => {
-        this.probing = false;
-        this.checkPingServer(ok, started);
-      });
+    this.probe.callPingServer();
   }
 
   /**
@@ -599,176 +404,14 @@ export class SocketController {
    * `lag_value` of the player's record; a failed one keeps the last measured value. Then the next probe in 2 s.
    */
   checkPingServer(ok = true, started: number = this.timeBegin): void {
-    if (ok) {
-      const seconds = Math.max(1, this.getTime() - started) / 1000;
-      const speed = round2(PROBE_BYTES / seconds);
-      this.lastLagValue = round2(speed / 1024).toFixed(2);
-    }
-    if (this.dataMySeft && this.lastLagValue !== null) this.dataMySeft.lag_value = this.lastLagValue;
-    if (this.idPing !== null) this.engineClock.remove(this.idPing);
-    this.idPing = this.engineClock.add(2000, () => {
-      this.idPing = null;
-      this.callPingServer();
-    });
+    this.probe.checkPingServer(ok, started);
   }
 
   // Server events
 
-  private onConnection(event: ClientEvent): void {
-    this.events.onConnection.dispatch(event);
-    if (event.success === false) {
-      console.log("game-server connection failed:", event.errorMessage ?? "");
-      this.failAttempt(CONNECTION_FAILED_TEXT);
-      return;
-    }
-    this.gameEvents().event.onConnectServer.dispatch();
-  }
-
-  private onConnectionLost(event: ClientEvent): void {
-    const loggingIn = this.ktLogin;
-    this.roomLobby = null;
-    const ui = this.ui();
-    if (this.mainData().LOGED_IN) {
-      ui.removeAllDialogs();
-      ui.addPopupDisconnect();
-    } else if (loggingIn) {
-      this.ktLogin = false;
-      this.failAttempt(CONNECTION_FAILED_TEXT);
-    }
-    ui.hideChat();
-    this.removeReplayPing();
-    ui.hideKeyboard();
-    this.events.onConnectionLost.dispatch(event);
-  }
-
-  private onLoginError(event: ClientEvent): void {
-    this.events.onLoginError.dispatch(event);
-    this.ktLogin = false;
-    const reason = typeof event.errorMessage === "string" ? event.errorMessage.trim() : "";
-    this.failAttempt(reason === "" ? CONNECTION_FAILED_TEXT : reason);
-  }
-
-  private onLogin(event: ClientEvent): void {
-    this.mainData().LOGED_IN = true;
-    this.socket?.enableLagMonitor(true);
-    this.events.onLogin.dispatch(event);
-  }
-
-  private onLogout(_event: ClientEvent): void {
-    const mainData = this.mainData();
-    mainData.LOGED_IN = false;
-    const ui = this.ui();
-    ui.removeAllDialogs();
-    ui.showLoading();
-    ui.removeAllOverlays();
-    // The cleared top layer took the broadcast banner with it: the ticker starts afresh with the next broadcast.
-    this.ticker().reset();
-    mainData.dataServer.resetDataServer();
-    this.hooks.resetData();
-    this.removeReplayPing();
-    ui.changeScreen(ScreenIds.LOGIN);
-  }
-
-  private onRoomJoinError(event: ClientEvent): void {
-    this.events.onRoomJoinError.dispatch(event);
-  }
-
-  private onRoomJoin(event: ClientEvent): void {
-    this.ktLogin = false;
-    if (this.roomLobby === null) this.firstLobbyJoin();
-    const room = event.room as SFSRoom | undefined;
-    if (room?.isGame) {
-      this.ktPlay = true;
-      const mode = room.getVariable("mode")?.value;
-      if (typeof mode === "string" && PARTY_MODES.has(mode)) {
-        const mainData = this.mainData();
-        if (mainData.state === ScreenIds.ONLINE_MODE) {
-          this.events.onRoomJoin.dispatch(event);
-        } else {
-          mainData.dataJoinRoom = event;
-          this.ui().changeScreen(ScreenIds.ONLINE_MODE);
-        }
-        return;
-      }
-      this.events.onRoomJoin.dispatch(event);
-      return;
-    }
-    this.ktPlay = false;
-    this.events.onRoomJoin.dispatch(event);
-  }
-
-  /**
-   * The set-up of the first lobby join of a login: the local database of the player (whose record the server's
-   * variables have built by now), the initial data load, the per-day login counter and the daily reminder. When
-   * the database cannot be opened, the login ends with a dialog and the retry popup.
-   */
-  private firstLobbyJoin(): void {
-    const client = this.socket;
-    this.roomLobby = client?.lastJoinedRoom ?? null;
-    let opened: Promise<void>;
-    try {
-      opened = this.hooks.openDatabase(this.dataMySeft?.user_id ?? 0);
-      this.hooks.beginLoadData();
-    } catch (error) {
-      this.failLoginStep(error instanceof Error ? error.message : CONNECTION_FAILED_TEXT);
-      return;
-    }
-    try {
-      this.reminder.run();
-    } catch (error) {
-      console.log("daily reminder failed:", error instanceof Error ? error.message : error);
-    }
-    opened.catch((error: unknown) => {
-      if (this.socket === client) this.failLoginStep(error instanceof Error ? error.message : "");
-    });
-  }
-
-  private onPublicMessage(event: ClientEvent): void {
-    this.events.onPublicMessage.dispatch(event);
-  }
-
-  private onUserEnterRoom(event: ClientEvent): void {
-    this.events.onUserEnterRoom.dispatch(event);
-  }
-
-  private onUserExitRoom(event: ClientEvent): void {
-    if (event.room?.isGame && event.user?.isItMe) this.ktPlay = false;
-    this.events.onUserExitRoom.dispatch(event);
-  }
-
   /** The reply convention, the screens' signal and then the global notices (see `ServerNoticeRules`). */
   onExtensionResponseCallback(event: ClientEvent): void {
-    const cmd = String(event.cmd);
-    const params = (event.params ?? new SFSObject()) as SFSObject;
-    ResponseLog.write(cmd, params);
-    const status = ReplyConvention.status(params);
-    if (status === ReplyConvention.FAILED) {
-      if (ReplyConvention.showsFailure(cmd)) this.ui().addDialog(ReplyConvention.message(params));
-      this.events.onExtensionResponse.dispatch(event);
-      return;
-    }
-    if (status === ReplyConvention.WARNING) {
-      const message = ReplyConvention.message(params);
-      if (ReplyConvention.showsWarning(cmd, message)) this.ui().addDialog(message);
-      this.events.onExtensionResponse.dispatch(event);
-      return;
-    }
-    this.events.onExtensionResponse.dispatch(event);
-    try {
-      this.notices.handle(cmd, params);
-    } catch (error) {
-      console.log(`notice ${cmd} failed:`, error instanceof Error ? error.message : error);
-    }
-    this.gameEvents().event.loadSystemMessagesDone.dispatch();
-  }
-
-  private onRoomVarsUpdate(event: ClientEvent): void {
-    this.events.onRoomVarsUpdate.dispatch(event);
-  }
-
-  private onUserVarsUpdate(event: ClientEvent): void {
-    if (event.user?.isItMe) this.updateMySeft();
-    this.events.onUserVarsUpdate.dispatch(event);
+    this.serverEvents.onExtensionResponseCallback(event);
   }
 
   /** Rebuilds the player's record from the player's own user variables. */
@@ -777,25 +420,6 @@ export class SocketController {
     if (!me) return;
     this.dataMySeft = OwnUserParser.begin(me, () => this.events.onUserVarsUpdate.dispatch());
   }
-
-  private onInvitation(event: ClientEvent): void {
-    const playing = this.dataMySeft?.is_playing_game === true;
-    const tutorialDone = this.mainData().playScript.playing_guide === "DONE_ALL";
-    if (!playing && tutorialDone) this.ui().addDialogInviteFriend(event.invitation, false);
-    this.events.onInvitation.dispatch(event);
-  }
-
-  private onInvitationReply(event: ClientEvent): void {
-    this.events.onInvitationReply.dispatch(event);
-  }
-
-  private onInvitationReplyError(event: ClientEvent): void {
-    this.ui().addDialog(String(event.errorMessage ?? ""));
-    this.events.onInvitationReplyError.dispatch(event);
-  }
-
-  /** The lag monitor's results are not used. */
-  private onPingPong(_event: ClientEvent): void {}
 
   // Failures
 

@@ -1,11 +1,9 @@
-import { GlobalConfig } from "../core/config/GlobalConfig.ts";
 import { GameEvents } from "../core/GameEvents.ts";
 import { LanguageTexts } from "../core/LanguageTexts.ts";
 import { LocalNotifications } from "../core/LocalNotifications.ts";
 import { LocalStore } from "../core/LocalStore.ts";
 import { MainData } from "../core/MainData.ts";
 import { OneTabText } from "../core/OneTabText.ts";
-import { ScreenIds } from "../core/ScreenIds.ts";
 import { Signal } from "../core/Signal.ts";
 import type { OneShotClock } from "../core/SongPlayer.ts";
 import { SqliteLockedError } from "../platform/SqliteLockedError.ts";
@@ -26,7 +24,6 @@ import { MessageSyncManager } from "./MessageSyncManager.ts";
 import { PlaylistStore } from "./PlaylistStore.ts";
 import { UserIdParams } from "./params/UserIdParams.ts";
 import { RandomOpponentQueue } from "./RandomOpponentQueue.ts";
-import type { PlaylistLevelSettingRecord } from "./records/PlaylistLevelSettingRecord.ts";
 import type { QuestLogRecord } from "./records/QuestLogRecord.ts";
 import type { QuickPlayBetRecord } from "./records/QuickPlayBetRecord.ts";
 import type { RoomBetRecord } from "./records/RoomBetRecord.ts";
@@ -36,13 +33,10 @@ import { UserPlaylistMappingRecord } from "./records/UserPlaylistMappingRecord.t
 import { SocketController } from "./SocketController.ts";
 import { UserDataBuilders } from "./UserDataBuilders.ts";
 import type { ExtensionResponseEvent, UserDataConnection } from "./UserDataConnection.ts";
+import { type MessageSync, reportUnreadable, UserDataInitialLoad } from "./UserDataInitialLoad.ts";
 import type { MainQuestFields, UserDataLists } from "./UserDataLists.ts";
 
-/** The message sync as the store starts and resets it. */
-export interface MessageSync {
-  loadMessage(): void;
-  resetData(): void;
-}
+export type { MessageSync } from "./UserDataInitialLoad.ts";
 
 /** What the store is built with; the game's own services by default, tests put in their own. */
 export interface UserDataStoreDeps {
@@ -81,23 +75,6 @@ export interface UserDataStoreEvents {
   friend_status_update: Signal<[]>;
 }
 
-/** The server reply a step of the initial load waits for. */
-type ChainReply =
-  | typeof InitDataCommands.INIT_SHOP_PLAYLIST_RESPONSE
-  | typeof InitDataCommands.INIT_PLAYLIST_LEVEL_SETTING_RESPONSE
-  | typeof InitDataCommands.INIT_USER_PLAYLIST_MAPPING_RESPONSE;
-
-/** The marker of the dialog that offers to try a failed step of the initial load again. */
-const RETRY_LINK = "retryUserData";
-/** "Please choose a place with a good internet connection to download data". */
-const RETRY_TEXT_ID = 61;
-/**
- * Quiet refills in a row before a failed store is told to the player: one, so that a store that fails again at once
- * asks the player rather than looping.
- */
-const QUIET_REFILLS = 1;
-/** A store that fails again within this long of its last refill has failed again "at once". */
-const REFILL_MEMORY_MS = 60_000;
 /** How long after a bought playlist's mapping is stored `buy_playlist` follows, on the engine clock. */
 const BUY_PLAYLIST_DELAY_MS = 500;
 
@@ -195,23 +172,7 @@ export class UserDataStore implements UserDataLists {
   private readonly analytics: () => AnalyticsLog;
   private readonly text: (id: number) => string;
   private readonly builders: UserDataBuilders;
-
-  /** Counts the loads: a continuation of an earlier load (or of one reset since) does nothing. */
-  private generation = 0;
-  /** The initial load is running: it ends with the screen decision. */
-  private loading = false;
-  /** The reply the initial load waits for now. */
-  private awaiting: ChainReply | null = null;
-  /** The load running is a refill after a failed store: it ends with no screen decision. */
-  private refilling = false;
-  /** A failed store is being opened again. */
-  private reopening = false;
-  /** Refills started lately (see `REFILL_MEMORY_MS`). */
-  private refills = 0;
-  /** When the last refill ended, in ms since the epoch. */
-  private refilledAt = Number.NEGATIVE_INFINITY;
-  /** Detaches what the load waits for: continuations on database signals and the retry dialog's answer. */
-  private readonly pending = new Set<() => void>();
+  private readonly load: UserDataInitialLoad;
 
   constructor(deps: UserDataStoreDeps = {}) {
     this.connection = deps.connection ?? (() => SocketController.instance);
@@ -239,6 +200,21 @@ export class UserDataStore implements UserDataLists {
       ownUserId: () => this.ownUserId(),
       mainData: this.mainData,
     });
+    this.load = new UserDataInitialLoad({
+      database: this.database,
+      ui: this.ui,
+      mainData: this.mainData,
+      messages: this.messages,
+      gameEvents: this.gameEvents,
+      now: this.now,
+      text: this.text,
+      builders: this.builders,
+      send: (cmd) => this.send(cmd),
+      levels: this.playlist_level_setting,
+      playlistLoaded: this.event.load_playlist_complete,
+      levelsLoaded: this.event.load_playlist_level_setting_complete,
+      sendGetEventList: () => this.sendGetEventList(),
+    });
     this.database().levelTableSource = () => this.playlist_level_setting;
     this.database().event.store_failed.add(() => void this.recoverStore(), this);
     this.connection().events.onExtensionResponse.add(this.getData, this);
@@ -259,7 +235,7 @@ export class UserDataStore implements UserDataLists {
   async openDatabase(userId: number): Promise<void> {
     const database = this.database();
     if (await database.createDb(userId)) return;
-    this.stopLoad();
+    this.load.stopLoad();
     const error = database.openError;
     if (error instanceof SqliteLockedError) {
       throw new Error(LanguageTexts.instance().currentLanguage === "vn" ? OneTabText.VN : OneTabText.EN);
@@ -272,15 +248,14 @@ export class UserDataStore implements UserDataLists {
     this.ui().showLoading();
     this.mainData().dataPackage = null;
     this.resetData();
-    this.loading = true;
-    this.sendGetDataShop();
+    this.load.start();
     this.sendGetOnlineModeBet();
     this.sendGetOnlineModeRoomBet();
   }
 
   /** Empties every list and store, clears every flag and drops what the previous load still waited for. */
   resetData(): void {
-    this.stopLoad();
+    this.load.stopLoad();
     this.messages().resetData();
     this.genres.resetData();
     this.playlist.resetData();
@@ -312,177 +287,25 @@ export class UserDataStore implements UserDataLists {
 
   /**
    * The local store failed or lost its tables under an operation: it is opened again and filled again from the
-   * server (the configuration row, the catalogue, the level table and the mappings, as the initial load does), with
-   * nothing shown to the player. An initial load that was running starts again and ends with its screen decision.
-   * The player sees the retry dialog only when the store cannot be opened, a step fails, or it fails again at once.
+   * server, with nothing shown to the player unless that fails (see `UserDataInitialLoad.recoverStore`).
    */
-  async recoverStore(): Promise<void> {
-    if (this.reopening) return;
-    const initialLoad = this.loading && !this.refilling;
-    this.stopLoad();
-    this.reopening = true;
-    if (this.now() - this.refilledAt > REFILL_MEMORY_MS) this.refills = 0;
-    this.refills++;
-    const generation = this.generation;
-    const database = this.database();
-    const opened = await database.reopen();
-    this.reopening = false;
-    if (generation !== this.generation) return;
-    this.loading = true;
-    this.refilling = !initialLoad;
-    console.log(`local store failed: ${opened ? "opened again" : "could not be opened again"}`);
-    if (!opened || this.refills > QUIET_REFILLS) {
-      this.offerRetry(null, () => {
-        this.refills = 0;
-        void this.recoverStore();
-      });
-      return;
-    }
-    database.getConfigData();
-    this.waitFor(database.event.get_config_data_complete, () => {
-      database.resetTableShopPlaylist();
-      this.waitFor(database.event.reset_data_shop_playlist_complete, () => this.sendGetShopPlaylist());
-    });
-  }
-
-  /** A refill after a failed store has stored the mappings: the stored messages are synced again too. */
-  private endRefill(): void {
-    this.refilling = false;
-    this.loading = false;
-    this.awaiting = null;
-    this.refilledAt = this.now();
-    this.messages().resetData();
-    this.messages().loadMessage();
+  recoverStore(): Promise<void> {
+    return this.load.recoverStore();
   }
 
   /** Hides the loading indicator and shows the new-user genre choice or the main menu. */
   checkChangeScreen(): void {
-    this.loading = false;
-    this.awaiting = null;
-    this.ui().hideLoading();
-    const isNewUser = this.mainData().isNewUser;
-    this.ui().changeScreen(isNewUser === 1 || isNewUser === "1" ? ScreenIds.NEW_USER : ScreenIds.MAIN_MENU);
-  }
-
-  /** Reads the stored configuration row (the stored reload stamp), then goes on. */
-  private sendGetDataShop(): void {
-    this.database().getConfigData();
-    this.waitFor(this.database().event.get_config_data_complete, () => this.getConfigDataComplete());
-  }
-
-  /**
-   * Refetches the catalogue when the remote reload stamp differs from the stored one (exactly, type included);
-   * otherwise reads the stored level table and goes on to the mappings.
-   */
-  private getConfigDataComplete(): void {
-    const database = this.database();
-    if (this.mainData().playlist_reload_at === GlobalConfig.RESOURCE.playlist_reload_at) {
-      database.getPlaylistLevelSetting();
-      this.waitFor(database.event.get_playlist_level_setting_complete, (rows) =>
-        this.getPlaylistLevelSettingComplete(rows),
-      );
-      return;
-    }
-    database.resetTableShopPlaylist();
-    this.waitFor(database.event.reset_data_shop_playlist_complete, () => this.sendGetShopPlaylist());
-  }
-
-  private getPlaylistLevelSettingComplete(rows: readonly PlaylistLevelSettingRecord[]): void {
-    for (const row of rows) this.playlist_level_setting.set(row.level, row.exp_score);
-    this.sendGetUserPlaylistMapping();
-  }
-
-  private sendGetShopPlaylist(): void {
-    this.request(InitDataCommands.INIT_SHOP_PLAYLIST_REQUEST, InitDataCommands.INIT_SHOP_PLAYLIST_RESPONSE);
+    this.load.checkChangeScreen();
   }
 
   /** Asks for the level table (a step of the initial load). */
   sendGetPlaylistLevelSetting(): void {
-    this.request(
-      InitDataCommands.INIT_PLAYLIST_LEVEL_SETTING_REQUEST,
-      InitDataCommands.INIT_PLAYLIST_LEVEL_SETTING_RESPONSE,
-    );
+    this.load.sendGetPlaylistLevelSetting();
   }
 
   /** Prepares the mapping table, then asks for the player's playlist mappings (a step of the initial load). */
   sendGetUserPlaylistMapping(): void {
-    const database = this.database();
-    database.resetTableUserPlaylistMappings();
-    this.waitFor(database.event.reset_data_user_playlist_mapping_complete, () =>
-      this.request(
-        InitDataCommands.INIT_USER_PLAYLIST_MAPPING_REQUEST,
-        InitDataCommands.INIT_USER_PLAYLIST_MAPPING_RESPONSE,
-      ),
-    );
-  }
-
-  /** A shop reply: the catalogue is stored; in the initial load, the level table is asked for once it is. */
-  private onShopPlaylist(cmd: string, params: SFSObject): void {
-    const inChain = this.takeAwaited(cmd);
-    try {
-      if (R.utf(params, "status", "") !== "OK") {
-        if (inChain) this.offerRetry(params, () => this.sendGetShopPlaylist());
-        return;
-      }
-      this.builders.buildDataShop(params);
-      if (inChain) {
-        this.waitFor(this.database().event.insert_data_shop_playlist_complete, () =>
-          this.sendGetPlaylistLevelSetting(),
-        );
-      }
-    } catch (error) {
-      UserDataStore.report(cmd, error);
-      if (inChain) this.offerRetry(null, () => this.sendGetShopPlaylist());
-    } finally {
-      this.event.load_playlist_complete.dispatch();
-    }
-  }
-
-  /** The level table: kept and stored; in the initial load, the reload stamp is stored next. */
-  private onPlaylistLevelSetting(cmd: string, params: SFSObject): void {
-    const inChain = this.takeAwaited(cmd);
-    try {
-      const usable = R.utf(params, "status", "") === "OK" && this.builders.buildPlaylistLevelSetting(params);
-      if (!inChain) return;
-      if (!usable) {
-        this.offerRetry(params, () => this.sendGetPlaylistLevelSetting());
-        return;
-      }
-      const database = this.database();
-      this.waitFor(database.event.insert_data_playlist_level_setting_complete, () => {
-        database.updatePlaylistReloadAt();
-        this.waitFor(database.event.update_playlist_reload_at_complete, () => this.sendGetUserPlaylistMapping());
-      });
-    } catch (error) {
-      UserDataStore.report(cmd, error);
-      if (inChain) this.offerRetry(null, () => this.sendGetPlaylistLevelSetting());
-    } finally {
-      this.event.load_playlist_level_setting_complete.dispatch();
-    }
-  }
-
-  /** The player's mappings: stored; in the initial load, the event list and the screen decision follow. */
-  private onUserPlaylistMapping(cmd: string, params: SFSObject): void {
-    const inChain = this.takeAwaited(cmd);
-    try {
-      const usable = R.utf(params, "status", "") === "OK" && this.builders.buildUserPlaylistMapping(params);
-      if (!inChain) return;
-      if (!usable) {
-        this.offerRetry(params, () => this.sendGetUserPlaylistMapping());
-        return;
-      }
-      this.waitFor(this.database().event.insert_data_user_playlist_mapping_complete, () => {
-        if (this.refilling) {
-          this.endRefill();
-          return;
-        }
-        this.sendGetEventList();
-        this.checkChangeScreen();
-      });
-    } catch (error) {
-      UserDataStore.report(cmd, error);
-      if (inChain) this.offerRetry(null, () => this.sendGetUserPlaylistMapping());
-    }
+    this.load.sendGetUserPlaylistMapping();
   }
 
   // Requests
@@ -530,7 +353,7 @@ export class UserDataStore implements UserDataLists {
     try {
       this.dispatchReply(cmd, params);
     } catch (error) {
-      UserDataStore.report(cmd, error);
+      reportUnreadable(cmd, error);
     }
   }
 
@@ -538,13 +361,13 @@ export class UserDataStore implements UserDataLists {
     switch (cmd) {
       case InitDataCommands.INIT_SHOP_PLAYLIST_RESPONSE:
       case ShopCommands.SHOP_PLAYLIST_LOAD_RESPONSE:
-        this.onShopPlaylist(cmd, params);
+        this.load.onShopPlaylist(cmd, params);
         return;
       case InitDataCommands.INIT_PLAYLIST_LEVEL_SETTING_RESPONSE:
-        this.onPlaylistLevelSetting(cmd, params);
+        this.load.onPlaylistLevelSetting(cmd, params);
         return;
       case InitDataCommands.INIT_USER_PLAYLIST_MAPPING_RESPONSE:
-        this.onUserPlaylistMapping(cmd, params);
+        this.load.onUserPlaylistMapping(cmd, params);
         return;
       case InitDataCommands.INIT_EVENT_LIST_RESPONSE:
         this.onEventList(cmd, params);
@@ -628,7 +451,7 @@ export class UserDataStore implements UserDataLists {
     try {
       if (R.utf(params, "status", "") === "OK") build(params);
     } catch (error) {
-      UserDataStore.report(cmd, error);
+      reportUnreadable(cmd, error);
     }
     after();
     signal.dispatch();
@@ -642,7 +465,7 @@ export class UserDataStore implements UserDataLists {
         try {
           if (R.utf(params, "status", "") === "OK") this.builders.buildEventList(params);
         } catch (error) {
-          UserDataStore.report(cmd, error);
+          reportUnreadable(cmd, error);
         }
         this.event.load_event_list_complete.dispatch();
       }
@@ -657,7 +480,7 @@ export class UserDataStore implements UserDataLists {
     try {
       if (R.utf(params, "status", "") === "OK") this.builders.buildRandomOpponent(params);
     } catch (error) {
-      UserDataStore.report(cmd, error);
+      reportUnreadable(cmd, error);
     }
     if (wasEmpty) this.event.load_random_opponent_complete.dispatch();
   }
@@ -675,7 +498,7 @@ export class UserDataStore implements UserDataLists {
     try {
       if (R.utf(params, "status", "") === "OK") this.builders.buildListFriend(params);
     } catch (error) {
-      UserDataStore.report(cmd, error);
+      reportUnreadable(cmd, error);
     }
     this.send(FriendCommands.FRIEND_REQUEST_LOAD_REQUEST);
   }
@@ -702,12 +525,12 @@ export class UserDataStore implements UserDataLists {
     mapping.active = 1;
     const database = this.database();
     database.insertTableUserPlaylistMappings([mapping], true);
-    const generation = this.generation;
+    const generation = this.load.generation;
     const done = () => {
       database.event.insert_data_user_playlist_mapping_complete.remove(done, this);
-      if (generation !== this.generation) return;
+      if (generation !== this.load.generation) return;
       this.clock.add(BUY_PLAYLIST_DELAY_MS, () => {
-        if (generation === this.generation) this.event.buy_playlist.dispatch();
+        if (generation === this.load.generation) this.event.buy_playlist.dispatch();
       });
     };
     database.event.insert_data_user_playlist_mapping_complete.add(done, this);
@@ -727,7 +550,7 @@ export class UserDataStore implements UserDataLists {
         this.checkSetLocalPush();
       }
     } catch (error) {
-      UserDataStore.report(cmd, error);
+      reportUnreadable(cmd, error);
     }
     this.checkChangeScreen();
   }
@@ -762,80 +585,5 @@ export class UserDataStore implements UserDataLists {
 
   private send(cmd: string, params: SFSObject | null = null): void {
     this.connection().sendData(cmd, params);
-  }
-
-  /** Sends a request of the initial load and waits for its reply. */
-  private request(cmd: string, reply: ChainReply): void {
-    if (!this.loading) return;
-    this.awaiting = reply;
-    this.send(cmd);
-  }
-
-  /** Whether this reply is the one the initial load waits for; it is then no longer waited for. */
-  private takeAwaited(cmd: string): boolean {
-    if (!this.loading || this.awaiting !== cmd) return false;
-    this.awaiting = null;
-    return true;
-  }
-
-  /** Runs `next` on the signal's next answer, unless the load has been reset or restarted meanwhile. */
-  private waitFor<A extends unknown[]>(signal: Signal<A>, next: (...args: A) => void): void {
-    const generation = this.generation;
-    const detach = () => signal.remove(listener, this);
-    const listener = (...args: A) => {
-      detach();
-      this.pending.delete(detach);
-      if (generation !== this.generation) return;
-      try {
-        next(...args);
-      } catch (error) {
-        UserDataStore.report("initial load", error);
-      }
-    };
-    this.pending.add(detach);
-    signal.add(listener, this);
-  }
-
-  /**
-   * A step of the initial load could not go on: the loading indicator gives way to a dialog (the server's message
-   * when it sent one) whose OK runs the step again.
-   */
-  private offerRetry(params: SFSObject | null, retry: () => void): void {
-    let message = "";
-    try {
-      if (params) message = R.utf(params, "message", "");
-    } catch {
-      message = "";
-    }
-    const ui = this.ui();
-    ui.hideLoading();
-    ui.addDialog(message || this.text(RETRY_TEXT_ID), RETRY_LINK);
-    const signal = this.gameEvents().event.clickOKDialog;
-    const generation = this.generation;
-    const detach = () => signal.remove(listener, this);
-    const listener = (link: string) => {
-      if (link !== RETRY_LINK) return;
-      detach();
-      this.pending.delete(detach);
-      if (generation !== this.generation || !this.loading) return;
-      this.ui().showLoading();
-      retry();
-    };
-    this.pending.add(detach);
-    signal.add(listener, this);
-  }
-
-  /** Ends the current load: what it still waits for is dropped. */
-  private stopLoad(): void {
-    this.generation++;
-    this.loading = false;
-    this.refilling = false;
-    this.awaiting = null;
-    for (const detach of this.pending) detach();
-    this.pending.clear();
-  }
-
-  private static report(cmd: string, error: unknown): void {
-    console.log(`user data: ${cmd} could not be read:`, error instanceof Error ? error.message : error);
   }
 }

@@ -1,7 +1,4 @@
-import { InvitationReply } from "../../server/ClientLibrary.ts";
-import { OnlineRoomCommands } from "../../server/commands/OnlineRoomCommands.ts";
 import { LocalDatabase } from "../../server/db/LocalDatabase.ts";
-import { RoomIdParams } from "../../server/params/RoomIdParams.ts";
 import type { AchievementNoticeRecord } from "../../server/records/AchievementNoticeRecord.ts";
 import type { DailyQuestRecord } from "../../server/records/DailyQuestRecord.ts";
 import { DailyRewardLogRecord } from "../../server/records/DailyRewardLogRecord.ts";
@@ -14,30 +11,21 @@ import type { OpponentEntity } from "../../turnbase/OpponentEntity.ts";
 import { GlobalConfig } from "../config/GlobalConfig.ts";
 import Phaser from "../engine/Phaser.ts";
 import { GameEvents } from "../GameEvents.ts";
-import { LanguageTexts } from "../LanguageTexts.ts";
 import { LateModules } from "../LateModules.ts";
 import { LoadingIndicator } from "../LoadingIndicator.ts";
 import { MainData } from "../MainData.ts";
-import { RewardClaimAnimation } from "../RewardClaimAnimation.ts";
-import type { FlightPoint } from "../RewardFlightPaths.ts";
-import { ScreenIds } from "../ScreenIds.ts";
-import { ScreenManager } from "../ScreenManager.ts";
-import { ScreenTransition } from "../ScreenTransition.ts";
+import type { RewardClaimAnimation } from "../RewardClaimAnimation.ts";
 import { Signal } from "../Signal.ts";
 import { BadConnectionPopup } from "../ui/BadConnectionPopup.ts";
-import { ConfirmDialog } from "../ui/ConfirmDialog.ts";
 import { LayoutEntry } from "../ui/LayoutEntry.ts";
 import { MessageDialog } from "../ui/MessageDialog.ts";
 import { TextScrollBanner } from "../ui/TextScrollBanner.ts";
 import { ControllChat } from "./ControllChat.ts";
 import type {
   ChatFriendRecord,
-  ClaimPopupLike,
-  DailyRewardData,
   DialogPopupBuilders,
   LayerPopup,
   PurchasePlaylist,
-  RoomInvitationPopupLike,
   SettingsPageKind,
   SortShopRequest,
 } from "./DialogPopupTypes.ts";
@@ -47,21 +35,9 @@ import { PlaylistPurchase } from "./PlaylistPurchase.ts";
 import { PopupSlots } from "./PopupSlots.ts";
 import { PostGamePopupQueue } from "./PostGamePopupQueue.ts";
 import { RatingRule } from "./RatingRule.ts";
-import { RoomInvitationFlow } from "./RoomInvitationFlow.ts";
-
-/** The shop's tabs and resource sub-tabs that the dialogs open. */
-const SHOP_TAB_PLAYLISTS = 0;
-const SHOP_TAB_RESOURCES = 1;
-const SUB_TAB_DIAMOND = "DIAMOND";
-const SUB_TAB_TICKET = "TICKET";
-
-/** The quest screen's tabs that the claim popups lead to. */
-const QUEST_TAB_MAIN = 2;
-const QUEST_TAB_ACHIEVEMENTS = 3;
-
-/** Language ids: the not-enough-diamonds texts of a playlist and of a room. */
-const TEXT_PLAYLIST_DIAMONDS = 180;
-const TEXT_ROOM_DIAMONDS = 181;
+import { ScreenIdPopups } from "./ScreenIdPopups.ts";
+import { ShopDialogs } from "./ShopDialogs.ts";
+import { SocialDialogs } from "./SocialDialogs.ts";
 
 /**
  * The second layer from the bottom of the stage, above the current screen and below the floating chat button: it
@@ -143,8 +119,10 @@ export class ScreenDialogManager extends Phaser.Group {
   readonly levelUps: LevelUpFlow;
   /** The level-up, quest, achievement and daily quest popups, one at a time. */
   readonly postGame = new PostGamePopupQueue();
-  private readonly invitations: RoomInvitationFlow;
   private readonly purchase: PlaylistPurchase;
+  private readonly shopDialogs: ShopDialogs;
+  private readonly socialDialogs: SocialDialogs;
+  private readonly idPopups: ScreenIdPopups;
 
   private constructor() {
     super(GlobalConfig.game!, null as unknown as PIXI.DisplayObjectContainer, "ScreenDialogManager");
@@ -168,21 +146,6 @@ export class ScreenDialogManager extends Phaser.Group {
       platform: () => MainData.instance.platform,
       database: () => LocalDatabase.instance,
     });
-    this.invitations = new RoomInvitationFlow({
-      diamonds: () => DialogServer.connection()?.dataMySeft.diamond ?? 0,
-      reply: (invitation, accept) =>
-        DialogServer.connection()?.sendInvitationReply(
-          invitation,
-          accept ? InvitationReply.ACCEPT : InvitationReply.REFUSE,
-        ),
-      quickJoin: (roomId) =>
-        DialogServer.connection()?.sendData(
-          OnlineRoomCommands.ONLINE_MODE_ROOM_QUICK_JOIN_REQUEST,
-          RoomIdParams.begin(roomId),
-        ),
-      offerDiamonds: () => this.addDialogConfirnMoney(LanguageTexts.instance().getData(TEXT_ROOM_DIAMONDS)),
-      close: (popup) => this.slots.close("dialogInviteFriend", popup as LayerPopup<RoomInvitationPopupLike>),
-    });
     this.purchase = new PlaylistPurchase({
       diamonds: () => DialogServer.connection()?.dataMySeft.diamond ?? 0,
       openBuy: (playlist) => this.addPopupBuy(playlist),
@@ -190,6 +153,19 @@ export class ScreenDialogManager extends Phaser.Group {
       closeBuy: () => this.removePopupBuy(),
       showLoading: () => loading().showLoading(),
       send: (command, params) => DialogServer.connection()?.sendData(command, params),
+    });
+    const builder = <K extends keyof DialogPopupBuilders>(kind: K) => ScreenDialogManager.builder(kind);
+    this.shopDialogs = new ShopDialogs({ slots: this.slots, builder, purchase: () => this.purchase });
+    this.socialDialogs = new SocialDialogs({
+      slots: this.slots,
+      builder,
+      confirmMoney: (text) => this.addDialogConfirnMoney(text),
+    });
+    this.idPopups = new ScreenIdPopups({
+      slots: this.slots,
+      builder,
+      soloPopup: () => ScreenDialogManager.POPUPS.soloPopup,
+      postGame: this.postGame,
     });
   }
 
@@ -215,7 +191,7 @@ export class ScreenDialogManager extends Phaser.Group {
 
   /** A confirmation whose OK opens the shop's diamonds; `tryNo` tags its CANCEL (`chooseNoPopupConfirm`). */
   addDialogConfirnMoney(text: string, tryNo = ""): void {
-    this.addShopConfirmation("dialogConfirnMoney", text, tryNo, SUB_TAB_DIAMOND);
+    this.shopDialogs.addDialogConfirnMoney(text, tryNo);
   }
 
   removeDialogConfirnMoney(): void {
@@ -224,7 +200,7 @@ export class ScreenDialogManager extends Phaser.Group {
 
   /** A confirmation whose OK opens the shop's tickets; `tryNo` tags its CANCEL (`chooseNoPopupConfirm`). */
   addDialogConfirnTicket(text: string, tryNo = ""): void {
-    this.addShopConfirmation("dialogConfirnTicket", text, tryNo, SUB_TAB_TICKET);
+    this.shopDialogs.addDialogConfirnTicket(text, tryNo);
   }
 
   removeDialogConfirnTicket(): void {
@@ -238,21 +214,7 @@ export class ScreenDialogManager extends Phaser.Group {
    * invitation notice. It closes an open invitation first and shows only by the invitation rules.
    */
   addDialogInviteFriend(invitation: unknown, fromCommand = false): void {
-    this.slots.remove("dialogInviteFriend");
-    const state = {
-      fromCommand,
-      playing: DialogServer.connection()?.dataMySeft.is_playing_game === true,
-      playingGuide: MainData.instance.playScript.playing_guide,
-    };
-    if (!RoomInvitationFlow.mayShow(state)) return;
-    const build = ScreenDialogManager.builder("roomInvitation");
-    if (build === null) return;
-    this.slots.add("dialogInviteFriend", () => {
-      const popup = build(invitation, fromCommand);
-      this.invitations.wire(popup, fromCommand);
-      return popup;
-    });
-    ControllChat.instance.hideChat();
+    this.socialDialogs.addDialogInviteFriend(invitation, fromCommand);
   }
 
   removeDialogInviteFriend(): void {
@@ -268,16 +230,7 @@ export class ScreenDialogManager extends Phaser.Group {
 
   /** The buy popup for the playlist; its OK buys it (the diamonds checked again), its CANCEL closes it. */
   addPopupBuy(playlist: PurchasePlaylist): void {
-    const build = ScreenDialogManager.builder("buyPlaylist");
-    if (build === null) return;
-    this.slots.add("popupBuy", () => {
-      const popup = build();
-      popup.setData(playlist);
-      popup.event.OK.add((record) => this.purchase.confirm(record));
-      popup.event.CANCLE.add(() => this.slots.close("popupBuy", popup));
-      return popup;
-    });
-    ControllChat.instance.hideChat();
+    this.shopDialogs.addPopupBuy(playlist);
   }
 
   removePopupBuy(): void {
@@ -286,25 +239,7 @@ export class ScreenDialogManager extends Phaser.Group {
 
   /** The buy popup's not-enough-diamonds form (text 180); it closes an open buy popup; OK opens the shop's resources. */
   addPopupMoney(playlist: PurchasePlaylist): void {
-    this.slots.remove("popupBuy");
-    const build = ScreenDialogManager.builder("buyPlaylist");
-    if (build === null) return;
-    this.slots.add(
-      "popupMoney",
-      () => {
-        const popup = build();
-        popup.setContent(LanguageTexts.instance().getData(TEXT_PLAYLIST_DIAMONDS));
-        popup.setData(playlist);
-        popup.event.OK.add(() => {
-          this.addShop(SHOP_TAB_RESOURCES);
-          this.slots.close("popupMoney", popup);
-        });
-        popup.event.CANCLE.add(() => this.slots.close("popupMoney", popup));
-        return popup;
-      },
-      false,
-    );
-    ControllChat.instance.hideChat();
+    this.shopDialogs.addPopupMoney(playlist);
   }
 
   removePopupMoney(): void {
@@ -318,15 +253,7 @@ export class ScreenDialogManager extends Phaser.Group {
    * 3 VIP); it hides the chat button itself. Its close slides it out, then closes it.
    */
   addShop(tab: number, typeSubTab = ""): void {
-    const build = ScreenDialogManager.builder("shop");
-    if (build === null) return;
-    this.slots.add("shop", () => {
-      const shop = build(tab, typeSubTab);
-      shop.event.close.add(() => this.slideShopOut(shop));
-      shop.event.view_all_shop.add((request) => this.addSortShop(request));
-      shop.event.search_shop.add((request) => this.addSortShop(request));
-      return shop;
-    });
+    this.shopDialogs.addShop(tab, typeSubTab);
   }
 
   removeShop(): void {
@@ -338,23 +265,7 @@ export class ScreenDialogManager extends Phaser.Group {
    * responses. Its back opens the shop's playlists again and closes the browser.
    */
   addSortShop(request: SortShopRequest): void {
-    const build = ScreenDialogManager.builder("sortShop");
-    if (build === null) return;
-    this.slots.remove("sortShop");
-    const browser = build();
-    browser.setData(request.type, request.genres, request.typeMenu, request.ktSearch);
-    browser.event.back.add(() => {
-      this.addShop(SHOP_TAB_PLAYLISTS);
-      this.slots.close("sortShop", browser);
-    });
-    const transition = ScreenTransition.instance();
-    const entered = () => {
-      transition.event.tweenComplete.remove(entered);
-      if (this.slots.get("sortShop") === browser) browser.addEvent();
-    };
-    transition.event.tweenComplete.add(entered);
-    transition.beginSwitch(null, browser, false);
-    this.slots.add("sortShop", () => browser);
+    this.shopDialogs.addSortShop(request);
   }
 
   removeSortShop(): void {
@@ -365,14 +276,7 @@ export class ScreenDialogManager extends Phaser.Group {
 
   /** The popup announcing a bought playlist (`solo` for one bought in solo mode); its OK closes it. */
   addPopupBuyDone(playlistId: number, solo = false): void {
-    const build = ScreenDialogManager.builder("playlistBought");
-    if (build === null) return;
-    this.slots.add("popupBuyDone", () => {
-      const popup = build(playlistId, solo);
-      popup.event.OK.add(() => this.slots.close("popupBuyDone", popup));
-      return popup;
-    });
-    ControllChat.instance.hideScreenChat();
+    this.shopDialogs.addPopupBuyDone(playlistId, solo);
   }
 
   removePopupBuyDone(): void {
@@ -381,13 +285,7 @@ export class ScreenDialogManager extends Phaser.Group {
 
   /** The detail of a playlist on top of the layer, without slide or dim; its back closes it. */
   addPlaylistDetail(playlistId: number): void {
-    const build = ScreenDialogManager.builder("playlistDetail");
-    if (build === null) return;
-    this.slots.add("playlistDetail", () => {
-      const screen = build(playlistId);
-      screen.addEventBack(() => this.slots.close("playlistDetail", screen));
-      return screen;
-    });
+    this.shopDialogs.addPlaylistDetail(playlistId);
   }
 
   removePlaylistDetail(): void {
@@ -402,17 +300,7 @@ export class ScreenDialogManager extends Phaser.Group {
    * closes it.
    */
   addUserProfile(userId: number, page = 0): void {
-    const build = ScreenDialogManager.builder("userProfile");
-    if (build === null) return;
-    this.slots.add("userProfile", () => {
-      const profile = build(userId, page);
-      profile.event.back.add(() => {
-        ControllChat.instance.showScreenChat();
-        this.slots.close("userProfile", profile);
-      });
-      return profile;
-    });
-    ControllChat.instance.hideScreenChat();
+    this.socialDialogs.addUserProfile(userId, page);
   }
 
   removeUserProfile(): void {
@@ -423,9 +311,7 @@ export class ScreenDialogManager extends Phaser.Group {
 
   /** The conversation with a friend (`id`, `user_name`, `avatar`, `vip`), replacing an open one; it closes itself. */
   addChatScreen(friend: ChatFriendRecord): void {
-    const build = ScreenDialogManager.builder("chatConversation");
-    if (build === null) return;
-    this.slots.add("chatConversation", () => build({ ...friend, id: Number(friend.id) }));
+    this.socialDialogs.addChatScreen(friend);
   }
 
   removeChatScreen(): void {
@@ -434,9 +320,7 @@ export class ScreenDialogManager extends Phaser.Group {
 
   /** The system mail of the mailbox's record, replacing an open one; it closes itself. */
   addMailSystemScreen(mail: { message_content_id: number }): void {
-    const build = ScreenDialogManager.builder("mailSystem");
-    if (build === null) return;
-    this.slots.add("mailSystem", () => build(Number(mail.message_content_id)));
+    this.socialDialogs.addMailSystemScreen(mail);
   }
 
   removeMailSystemScreen(): void {
@@ -447,13 +331,7 @@ export class ScreenDialogManager extends Phaser.Group {
 
   /** The diamond confirmation of a resource package, replacing an earlier one; it closes when it asks to. */
   addPopupConfirmBuyItemShop(pack: unknown, iconStr: string, isSup: boolean): void {
-    const build = ScreenDialogManager.builder("confirmBuyItem");
-    if (build === null) return;
-    this.slots.add("popupConfirmBuyItemShop", () => {
-      const popup = build(pack, iconStr, isSup);
-      popup.event.exit.add(() => this.slots.close("popupConfirmBuyItemShop", popup));
-      return popup;
-    });
+    this.shopDialogs.addPopupConfirmBuyItemShop(pack, iconStr, isSup);
   }
 
   removePopupConfirmBuyItemShop(): void {
@@ -601,54 +479,7 @@ export class ScreenDialogManager extends Phaser.Group {
    * daily reward's `claimDone` to a new main menu. Any other id does nothing.
    */
   changeScreen(id: string, data: any = null): void {
-    switch (id) {
-      case ScreenIds.ANIM_CLAIM_REWARD: {
-        const claim = (data ?? {}) as { type?: string; reward?: number; finishPoint?: FlightPoint | null };
-        this.slots.add(
-          "animClaimReward",
-          () => new RewardClaimAnimation(String(claim.type ?? ""), Number(claim.reward ?? 0), claim.finishPoint),
-        );
-        return;
-      }
-      case ScreenIds.DAILY_REWARD: {
-        const build = ScreenDialogManager.builder("dailyReward");
-        if (build === null) return;
-        this.slots.add("dailyReward", () => {
-          const popup = build(data as DailyRewardData);
-          popup.event.claimDone.add(() => ScreenManager.instance().changeScreen(ScreenIds.MAIN_MENU));
-          return popup;
-        });
-        ControllChat.instance.hideChat();
-        return;
-      }
-      case ScreenIds.QUEST_CLAIM_POPUP:
-        this.postGame.offer("questClaim", () => this.addClaimPopup("questClaim", data, QUEST_TAB_MAIN));
-        return;
-      case ScreenIds.ACHIEVEMENT_CLAIM_POPUP:
-        this.postGame.offer("achievementClaim", () =>
-          this.addClaimPopup("achievementClaim", data, QUEST_TAB_ACHIEVEMENTS),
-        );
-        return;
-      default:
-        this.addSoloPopup(id, data);
-        return;
-    }
-  }
-
-  /**
-   * A solo popup by its id (`SOLOMODE_TIMEOUT`, `SOLOMODE_LOSE_POPUP`, `SOLOMODE_REWARD`, `SOLOMODE_NOT_REWARD`,
-   * `SOLOMODE_DONE`) with `score` of `data` (and its `reward` and `playlist`), replacing an open one of that id and
-   * started at once; the time-out popup hides the chat button. Nobody listens to it: the solo screens open their
-   * own. Any other id does nothing.
-   */
-  private addSoloPopup(id: string, data: unknown): void {
-    const build = ScreenDialogManager.POPUPS.soloPopup;
-    if (build === null) return;
-    this.slots.remove(id);
-    const popup = build(id, data);
-    if (popup === null) return;
-    this.slots.add(id, () => popup).makeTweenPopup();
-    if (id === ScreenIds.SOLOMODE_TIMEOUT) ControllChat.instance.hideChat();
+    this.idPopups.changeScreen(id, data);
   }
 
   /** The running reward-claim animation, for those who wait for its `tweenDoneAll`; null when none runs. */
@@ -697,22 +528,6 @@ export class ScreenDialogManager extends Phaser.Group {
     this.slots.remove("animClaimReward");
   }
 
-  /** A claim popup; its claim closes it and opens the quest screen on `tab`. */
-  private addClaimPopup(kind: "questClaim" | "achievementClaim", notice: unknown, tab: number): LayerPopup | null {
-    const build = ScreenDialogManager.builder(kind);
-    if (build === null) return null;
-    const popup = this.slots.add<LayerPopup<ClaimPopupLike>>(kind, () => {
-      const opened = build(notice);
-      opened.event.claim.add(() => {
-        this.slots.close(kind, opened);
-        ScreenManager.instance().changeScreen(ScreenIds.QUEST_ACHIEVEMENT, tab);
-      });
-      return opened;
-    });
-    popup.startTween?.();
-    return popup;
-  }
-
   // The daily quest completed popup
 
   /**
@@ -721,12 +536,7 @@ export class ScreenDialogManager extends Phaser.Group {
    * meanwhile.
    */
   addDailyRewardPopup(quest: DailyQuestRecord): void {
-    this.postGame.offer("dailyQuestComplete", () => {
-      this.slots.remove("dailyQuestComplete");
-      const popup = this.slots.add("dailyQuestComplete", () => new (LateModules.get().QuestCompletePopup)(quest));
-      ControllChat.instance.hideChat();
-      return popup;
-    });
+    this.idPopups.addDailyRewardPopup(quest);
   }
 
   removeDailyRewardPopup(): void {
@@ -757,31 +567,6 @@ export class ScreenDialogManager extends Phaser.Group {
     });
     ControllChat.instance.hideChat();
     return opened;
-  }
-
-  /** A confirmation whose OK opens the shop's resources at `subTab`, then closes; CANCEL closes. */
-  private addShopConfirmation(kind: string, text: string, tryNo: string, subTab: string): void {
-    this.slots.add(kind, () => {
-      const dialog = new ConfirmDialog(text, tryNo);
-      dialog.event.OK.add(() => {
-        this.addShop(SHOP_TAB_RESOURCES, subTab);
-        this.slots.close(kind, dialog);
-      });
-      dialog.event.CANCLE.add(() => this.slots.close(kind, dialog));
-      return dialog;
-    });
-    ControllChat.instance.hideChat();
-  }
-
-  /** The shop's close: it slides out to the left, then closes. */
-  private slideShopOut(shop: LayerPopup): void {
-    const transition = ScreenTransition.instance();
-    const left = () => {
-      transition.event.tweenComplete.remove(left);
-      this.slots.close("shop", shop);
-    };
-    transition.event.tweenComplete.add(left);
-    transition.beginSwitch(shop as LayerPopup<{ x: number }>, null, false);
   }
 
   /** Destroys every child, the first child first. */

@@ -1,26 +1,24 @@
 import { GlobalConfig } from "../../core/config/GlobalConfig.ts";
-import { GameUtils } from "../../core/GameUtils.ts";
 import { MainData } from "../../core/MainData.ts";
 import { Platform } from "../../platform/Platform.ts";
 import type { SqliteDatabase } from "../../platform/SqliteDatabase.ts";
 import type { SqliteDriver } from "../../platform/SqliteDriver.ts";
 import { SqliteError } from "../../platform/SqliteError.ts";
 import { SqliteLockedError } from "../../platform/SqliteLockedError.ts";
-import type { SqlStatement } from "../../platform/SqlStatement.ts";
-import type { SqlRow, SqlValue } from "../../platform/SqlValue.ts";
-import type { GenreRecord } from "../records/GenreRecord.ts";
+import type { SqlRow } from "../../platform/SqlValue.ts";
 import type { PlaylistLevelSettingRecord } from "../records/PlaylistLevelSettingRecord.ts";
 import type { ShopPlaylistRecord } from "../records/ShopPlaylistRecord.ts";
 import type { UserPlaylistMappingRecord } from "../records/UserPlaylistMappingRecord.ts";
+import { CatalogueReads } from "./CatalogueReads.ts";
 import { CatalogueTables as T } from "./CatalogueTables.ts";
+import { CatalogueWrites } from "./CatalogueWrites.ts";
 import type { DatabaseSession } from "./DatabaseSession.ts";
-import { ExperienceGain, type LevelTable } from "./ExperienceGain.ts";
+import type { LevelTable } from "./ExperienceGain.ts";
 import { LocalDatabaseEvents } from "./LocalDatabaseEvents.ts";
 import { MessageOperations } from "./MessageOperations.ts";
 import { MessageTables } from "./MessageTables.ts";
 import type { MessageUserRecord } from "./MessageUserRecord.ts";
 import type { OwnedPlaylistsResult } from "./OwnedPlaylistsResult.ts";
-import { PlaylistRowReader as Rows } from "./PlaylistRowReader.ts";
 import type { ShopCatalogueData } from "./ShopCatalogueData.ts";
 import { SqlBind as B } from "./SqlBind.ts";
 import { StoreFailure } from "./StoreFailure.ts";
@@ -46,39 +44,6 @@ export interface LocalDatabaseOptions {
 const REOPEN_TRIES = 10;
 /** Between two tries; terminating a worker let go of its storage within about 100 ms here. */
 const REOPEN_PAUSE_MS = 200;
-
-/** The playlist columns of `shop_playlist`, as they are read into a record. */
-const SHOP_ROW =
-  "s.is_highlight, s.used_times, s.thumb, s.created, s.is_owner, s.description, s.active, s.is_default, " +
-  "s.genre_id, s.price, s.is_general, s.name, s.purchased_count, s.playlist_id, s.vip, s.is_solo_mode, " +
-  "s.updated, s.country_id, s.region";
-
-/**
- * A playlist joined with the player's mapping. The columns both tables have (`id`, `playlist_id`, `created`,
- * `active`, `updated`) are the mapping's.
- */
-const OWNED_ROW =
-  "s.is_highlight, s.used_times, s.thumb, s.is_owner, s.description, s.is_default, s.genre_id, s.price, " +
-  "s.is_general, s.name, s.purchased_count, s.vip, s.is_solo_mode, s.country_id, s.region, m.created, m.active, " +
-  "m.updated, m.playlist_id, m.id, m.user_id, m.level, m.exp_score, m.current_level_score, m.next_level_score, " +
-  "m.master";
-
-/** The player's mapping of the same playlist, its columns prefixed "m_". */
-const MAPPING_AS_M =
-  "m.user_id AS m_user_id, m.level AS m_level, m.playlist_id AS m_playlist_id, m.exp_score AS m_exp_score, " +
-  "m.active AS m_active, m.id AS m_id, m.current_level_score AS m_current_level_score, " +
-  "m.next_level_score AS m_next_level_score, m.master AS m_master, m.updated AS m_updated";
-
-const TOP_FAN = "EXISTS (SELECT 1 FROM top_fan_playlists t WHERE t.id = s.playlist_id) AS topfan";
-
-// A playlist's key (`id`) is its playlist id in both tables; matching on it as well lets SQLite use the key.
-const OWNED_FROM =
-  "FROM user_playlist_mappings m JOIN shop_playlist s ON s.id = m.playlist_id AND s.playlist_id = m.playlist_id " +
-  "WHERE m.user_id = ? AND m.zone = ?";
-
-const NOT_OWNED =
-  "NOT EXISTS (SELECT 1 FROM user_playlist_mappings m WHERE m.id = s.playlist_id AND m.playlist_id = s.playlist_id " +
-  "AND m.user_id = ? AND m.zone = ?)";
 
 /**
  * The signed-in player's SQLite database: the playlist catalogue (shop playlists, genres, the level table, top-fan
@@ -118,6 +83,8 @@ export class LocalDatabase {
   private readonly random: () => number;
   private readonly queue: TransactionQueue;
   private readonly messages: MessageOperations;
+  private readonly catalogueWrites: CatalogueWrites;
+  private readonly catalogueReads: CatalogueReads;
   private session: DatabaseSession | null = null;
   private failure: SqliteError | null = null;
   /** The session whose store failure has been told (once per opened database). */
@@ -141,6 +108,16 @@ export class LocalDatabase {
         if (typeof globalThis.alert === "function") globalThis.alert(text);
       });
     this.messages = new MessageOperations(this.queue, this.event, alert);
+    this.catalogueWrites = new CatalogueWrites(
+      this.queue,
+      this.event,
+      this.now,
+      () => this.levelTableSource(),
+      () => {
+        if (this.session) this.withTables.add(this.session);
+      },
+    );
+    this.catalogueReads = new CatalogueReads(this.queue, this.event, this.random);
   }
 
   /** Why the last `createDb` could not open the database (`SqliteLockedError`: another tab); null when it opened. */
@@ -298,116 +275,32 @@ export class LocalDatabase {
    * message and peer tables where missing; top-fan playlists, mappings and messages keep their rows.
    */
   resetTableShopPlaylist(): void {
-    this.queue.batch(
-      "resetTableShopPlaylist",
-      ({ session }) => [
-        ...T.RELOADED.map((table) => ({ sql: `DROP TABLE IF EXISTS ${table}` })),
-        { sql: T.SHOP_PLAYLIST },
-        { sql: T.TOP_FAN_PLAYLISTS },
-        { sql: T.GENRES },
-        { sql: T.PLAYLIST_LEVEL_SETTING },
-        { sql: T.USER_PLAYLIST_MAPPINGS },
-        { sql: session.tables.createMessages() },
-        { sql: session.tables.createPeers() },
-      ],
-      (committed) => {
-        if (committed && this.session) this.withTables.add(this.session);
-        this.event.reset_data_shop_playlist_complete.dispatch();
-      },
-    );
+    this.catalogueWrites.resetTableShopPlaylist();
   }
 
   /** Marks the playlists on which the player is a top fan. */
   insertDataTopFanPlaylist(ids: readonly number[]): void {
-    this.queue.batch("insertDataTopFanPlaylist", () => [
-      { sql: T.TOP_FAN_PLAYLISTS },
-      ...ids.map((id) => ({ sql: "INSERT OR REPLACE INTO top_fan_playlists (id) VALUES (?)", params: [B.value(id)] })),
-    ]);
+    this.catalogueWrites.insertDataTopFanPlaylist(ids);
   }
 
   /** Stores the shop reply's playlists (without their songs and mapping) and its genres, each by id. */
   insertDataShopPlaylist(data: ShopCatalogueData): void {
-    this.queue.batch(
-      "insertDataShopPlaylist",
-      ({ zone }) => [
-        { sql: T.SHOP_PLAYLIST },
-        ...data.playlists.map((p) => ({
-          sql:
-            "INSERT OR REPLACE INTO shop_playlist (is_highlight, used_times, thumb, created, is_owner, description, " +
-            "active, is_default, genre_id, price, is_general, name, purchased_count, playlist_id, vip, is_solo_mode, " +
-            "updated, country_id, region, id) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)",
-          params: [
-            p.is_highlight,
-            p.used_times,
-            p.thumb,
-            p.created,
-            p.is_owner,
-            p.description,
-            p.active,
-            p.is_default,
-            p.genre_id,
-            p.price,
-            p.is_general,
-            p.name,
-            p.purchased_count,
-            p.id,
-            LocalDatabase.vipFlag(p),
-            p.is_solo_mode,
-            p.updated,
-            p.country_id,
-            p.region,
-            p.id,
-          ].map(B.value),
-        })),
-        { sql: T.GENRES },
-        ...data.genres.map((g) => ({
-          sql:
-            "INSERT OR REPLACE INTO genres (id, genres_id, parent, code, genre, active, priority, region, zone) " +
-            "VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)",
-          params: [g.id, g.id, g.parent, g.code, g.genre, g.active, g.priority, g.region, zone].map(B.value),
-        })),
-      ],
-      () => this.event.insert_data_shop_playlist_complete.dispatch(),
-    );
+    this.catalogueWrites.insertDataShopPlaylist(data);
   }
 
   /** Stores the level table, one row per level record. */
   insertTablePlaylistLevelSetting(levels: readonly PlaylistLevelSettingRecord[]): void {
-    this.queue.batch(
-      "insertTablePlaylistLevelSetting",
-      () => [
-        { sql: T.PLAYLIST_LEVEL_SETTING },
-        ...levels.map((l) => ({
-          sql: "INSERT OR REPLACE INTO playlist_level_setting (level, exp_score, song_number, id) VALUES (?, ?, ?, ?)",
-          params: [l.level, l.exp_score, l.song_number, l.id].map(B.value),
-        })),
-      ],
-      () => this.event.insert_data_playlist_level_setting_complete.dispatch(),
-    );
+    this.catalogueWrites.insertTablePlaylistLevelSetting(levels);
   }
 
   /** Reads the level table; `get_playlist_level_setting_complete` answers its rows, none when the read fails. */
   getPlaylistLevelSetting(): void {
-    const levels: PlaylistLevelSettingRecord[] = [];
-    this.queue.transaction(
-      "getPlaylistLevelSetting",
-      async (tx) => {
-        const rows = await tx.select(
-          "SELECT level, exp_score, song_number, id FROM playlist_level_setting ORDER BY id",
-        );
-        levels.push(...rows.map(Rows.levelSetting));
-      },
-      (committed) => this.event.get_playlist_level_setting_complete.dispatch(committed ? levels : []),
-    );
+    this.catalogueReads.getPlaylistLevelSetting();
   }
 
   /** Prepares the mapping table (creates it when missing). */
   resetTableUserPlaylistMappings(): void {
-    this.queue.batch(
-      "resetTableUserPlaylistMappings",
-      () => [{ sql: T.USER_PLAYLIST_MAPPINGS }],
-      () => this.event.reset_data_user_playlist_mapping_complete.dispatch(),
-    );
+    this.catalogueWrites.resetTableUserPlaylistMappings();
   }
 
   /**
@@ -415,18 +308,7 @@ export class LocalDatabase {
    * becomes now (a playlist just bought or received). Other mappings stay.
    */
   insertTableUserPlaylistMappings(mappings: readonly UserPlaylistMappingRecord[], touch = false): void {
-    this.queue.batch(
-      "insertTableUserPlaylistMappings",
-      ({ zone }) => {
-        const now = this.now();
-        return [
-          { sql: T.USER_PLAYLIST_MAPPINGS },
-          ...mappings.map((m) => LocalDatabase.mappingInsert(m, zone)),
-          ...(touch ? mappings.map((m) => LocalDatabase.updatePlaylistTime(m.playlist_id, now)) : []),
-        ];
-      },
-      () => this.event.insert_data_user_playlist_mapping_complete.dispatch(),
-    );
+    this.catalogueWrites.insertTableUserPlaylistMappings(mappings, touch);
   }
 
   /**
@@ -434,25 +316,12 @@ export class LocalDatabase {
    * playlist the server no longer maps is no longer owned. Signals `insert_data_user_playlist_mapping_complete`.
    */
   replaceTableUserPlaylistMappings(mappings: readonly UserPlaylistMappingRecord[]): void {
-    this.queue.batch(
-      "replaceTableUserPlaylistMappings",
-      ({ session, zone }) => [
-        { sql: T.USER_PLAYLIST_MAPPINGS },
-        { sql: "DELETE FROM user_playlist_mappings WHERE user_id = ? AND zone = ?", params: [session.userId, zone] },
-        ...mappings.map((m) => LocalDatabase.mappingInsert(m, zone)),
-      ],
-      () => this.event.insert_data_user_playlist_mapping_complete.dispatch(),
-    );
+    this.catalogueWrites.replaceTableUserPlaylistMappings(mappings);
   }
 
   /** Switches the player's playlist on (1) or off (0). */
   changeActivePlaylist(playlistId: number, active: number): void {
-    this.queue.batch("changeActivePlaylist", ({ session, zone }) => [
-      {
-        sql: "UPDATE user_playlist_mappings SET active = ? WHERE playlist_id = ? AND user_id = ? AND zone = ?",
-        params: [B.value(active), B.value(playlistId), session.userId, zone],
-      },
-    ]);
+    this.catalogueWrites.changeActivePlaylist(playlistId, active);
   }
 
   /**
@@ -460,51 +329,14 @@ export class LocalDatabase {
    * `ExperienceGain`), and the playlist's `updated` time set to now, also when the player has no mapping of it.
    */
   updateExpPlaylist(playlistId: number): void {
-    this.queue.transaction("updateExpPlaylist", async (tx, { session, zone }) => {
-      const now = this.now();
-      const where = "WHERE playlist_id = ? AND user_id = ? AND zone = ?";
-      const key = [B.value(playlistId), session.userId, zone];
-      const [row] = await tx.select(
-        `SELECT exp_score, level, current_level_score, next_level_score FROM user_playlist_mappings ${where}`,
-        key,
-      );
-      if (row) {
-        const state = ExperienceGain.apply(
-          {
-            exp_score: B.num(row.exp_score),
-            level: B.num(row.level),
-            current_level_score: B.num(row.current_level_score),
-            next_level_score: B.num(row.next_level_score),
-          },
-          this.levelTableSource(),
-        );
-        await tx.execute(
-          "UPDATE user_playlist_mappings SET exp_score = ?, level = ?, current_level_score = ?, next_level_score = ?, " +
-            `updated = ? ${where}`,
-          [state.exp_score, state.level, state.current_level_score, state.next_level_score, now, ...key],
-        );
-      }
-      const touch = LocalDatabase.updatePlaylistTime(playlistId, now);
-      await tx.execute(touch.sql, touch.params);
-    });
+    this.catalogueWrites.updateExpPlaylist(playlistId);
   }
 
   // Catalogue reads
 
   /** The playlists the player does not own, with their top-fan marks, on `get_data_shop_playlist_complete`. */
   getDataShop(): void {
-    const playlists: ShopPlaylistRecord[] = [];
-    this.queue.transaction(
-      "getDataShop",
-      async (tx, { session, zone }) => {
-        const rows = await tx.select(
-          `SELECT ${SHOP_ROW}, ${TOP_FAN} FROM shop_playlist s WHERE ${NOT_OWNED} ORDER BY s.playlist_id`,
-          [session.userId, zone],
-        );
-        playlists.push(...rows.map((row) => LocalDatabase.marked(Rows.playlist(row), row)));
-      },
-      (committed) => this.event.get_data_shop_playlist_complete.dispatch(committed ? playlists : []),
-    );
+    this.catalogueReads.getDataShop();
   }
 
   /**
@@ -516,12 +348,12 @@ export class LocalDatabase {
     withSuggestion = false,
     answer?: (playlists: ShopPlaylistRecord[] | OwnedPlaylistsResult) => void,
   ): void {
-    this.ownedPlaylists("getPlaylistMe", null, withSuggestion, true, answer);
+    this.catalogueReads.getPlaylistMe(withSuggestion, answer);
   }
 
   /** Like `getPlaylistMe`, for the owned playlists of one genre, without top-fan marks. */
   getPlaylistMeByGenres(genreId: number, withSuggestion = false): void {
-    this.ownedPlaylists("getPlaylistMeByGenres", genreId, withSuggestion, false);
+    this.catalogueReads.getPlaylistMeByGenres(genreId, withSuggestion);
   }
 
   /**
@@ -529,24 +361,7 @@ export class LocalDatabase {
    * mappings, then the others; without top-fan marks.
    */
   getQuickplayPlaylistByGenres(genreId: number): void {
-    let owned: ShopPlaylistRecord[] | null = null;
-    let others: ShopPlaylistRecord[] | null = null;
-    this.queue.transaction(
-      "getQuickplayPlaylistByGenres",
-      async (tx, { session, zone }) => {
-        const ownedRows = await tx.select(
-          `SELECT ${OWNED_ROW} ${OWNED_FROM} AND s.genre_id = ? ORDER BY s.playlist_id`,
-          [session.userId, zone, B.value(genreId)],
-        );
-        owned = ownedRows.map((row) => Rows.playlist(row, true));
-        const otherRows = await tx.select(
-          `SELECT ${SHOP_ROW} FROM shop_playlist s WHERE s.genre_id = ? AND ${NOT_OWNED} ORDER BY s.playlist_id`,
-          [B.value(genreId), session.userId, zone],
-        );
-        others = otherRows.map((row) => Rows.playlist(row));
-      },
-      () => this.event.get_data_me_playlist_complete.dispatch([...(owned ?? []), ...(owned ? (others ?? []) : [])]),
-    );
+    this.catalogueReads.getQuickplayPlaylistByGenres(genreId);
   }
 
   /**
@@ -562,61 +377,17 @@ export class LocalDatabase {
     ownerId: number | null = null,
     answer?: (playlists: ShopPlaylistRecord | ShopPlaylistRecord[] | null) => void,
   ): void {
-    const list: number[] = Array.isArray(ids) ? [...ids] : [ids as number];
-    const playlists: ShopPlaylistRecord[] = [];
-    this.queue.transaction(
-      "getPlaylistById",
-      async (tx, { session, zone }) => {
-        const withOwner = ownerId !== null && ownerId !== undefined && Number(ownerId) === session.userId;
-        const marks = list.map(() => "?").join(", ");
-        const params: SqlValue[] = withOwner ? [session.userId, zone] : [];
-        params.push(...list.map(B.value));
-        const rows = await tx.select(
-          withOwner
-            ? `SELECT ${SHOP_ROW}, ${TOP_FAN}, ${MAPPING_AS_M} FROM shop_playlist s LEFT JOIN user_playlist_mappings m ` +
-                `ON m.id = s.playlist_id AND m.playlist_id = s.playlist_id AND m.user_id = ? AND m.zone = ? ` +
-                `WHERE s.playlist_id IN (${marks}) ORDER BY s.playlist_id`
-            : `SELECT ${SHOP_ROW}, ${TOP_FAN} FROM shop_playlist s WHERE s.playlist_id IN (${marks}) ORDER BY s.playlist_id`,
-          params,
-        );
-        for (const row of rows) {
-          const playlist = Rows.playlist(row);
-          const given = mappings?.[playlist.id];
-          if (given) playlist.user = given;
-          if (withOwner && row.m_playlist_id !== null && row.m_playlist_id !== undefined) {
-            playlist.user = Rows.mapping(row, "m_");
-          }
-          playlists.push(LocalDatabase.marked(playlist, row));
-        }
-      },
-      (committed) => {
-        const result = !committed ? [] : playlists.length > 1 ? playlists : (playlists[0] ?? null);
-        answer?.(result);
-        this.event.get_data_playlist_complete.dispatch(result);
-      },
-    );
+    this.catalogueReads.getPlaylistById(ids, mappings, ownerId, answer);
   }
 
   /** The genres of the current zone, lowest `priority` first, on `get_data_genres_complete`. */
   getGenresAll(): void {
-    const genres: GenreRecord[] = [];
-    this.queue.transaction(
-      "getGenresAll",
-      async (tx, { zone }) => {
-        const rows = await tx.select(
-          "SELECT parent, code, genre, active, genres_id, priority, region FROM genres WHERE zone = ? ORDER BY id",
-          [zone],
-        );
-        genres.push(...rows.map(Rows.genre));
-        genres.sort((a, b) => a.priority - b.priority);
-      },
-      (committed) => this.event.get_data_genres_complete.dispatch(committed ? genres : []),
-    );
+    this.catalogueReads.getGenresAll();
   }
 
   /** One row as a playlist record, with the player's mapping when `withMapping` (the conversion of every read). */
   setDataUserPlaylist(row: SqlRow, withMapping = false): ShopPlaylistRecord {
-    return Rows.playlist(row, withMapping);
+    return this.catalogueReads.setDataUserPlaylist(row, withMapping);
   }
 
   // Messages
@@ -693,50 +464,6 @@ export class LocalDatabase {
 
   // Helpers
 
-  private ownedPlaylists(
-    label: string,
-    genreId: number | null,
-    withSuggestion: boolean,
-    withTopFan: boolean,
-    answer?: (playlists: ShopPlaylistRecord[] | OwnedPlaylistsResult) => void,
-  ): void {
-    const owned: ShopPlaylistRecord[] = [];
-    let suggestion: ShopPlaylistRecord | null = null;
-    this.queue.transaction(
-      label,
-      async (tx, { session, zone }) => {
-        const genre = genreId === null ? "" : " AND s.genre_id = ?";
-        const params: SqlValue[] = [session.userId, zone];
-        if (genreId !== null) params.push(B.value(genreId));
-        const rows = await tx.select(
-          `SELECT ${OWNED_ROW}${withTopFan ? `, ${TOP_FAN}` : ""} ${OWNED_FROM}${genre} ORDER BY s.playlist_id`,
-          params,
-        );
-        for (const row of rows) {
-          const playlist = Rows.playlist(row, true);
-          owned.push(withTopFan ? LocalDatabase.marked(playlist, row) : playlist);
-        }
-        if (!withSuggestion) return;
-        const candidates = await tx.select(
-          `SELECT ${SHOP_ROW} FROM shop_playlist s WHERE s.is_highlight = 1 AND ${NOT_OWNED} ORDER BY s.playlist_id`,
-          [session.userId, zone],
-        );
-        if (candidates.length === 0) return;
-        const pick = GameUtils.instance.randomNumber(0, candidates.length - 1, this.random);
-        suggestion = Rows.playlist(candidates[pick]!);
-      },
-      (committed) => {
-        const result: ShopPlaylistRecord[] | OwnedPlaylistsResult = withSuggestion
-          ? { playlist: owned, suggestion_playlist: suggestion }
-          : committed
-            ? owned
-            : [];
-        answer?.(result);
-        this.event.get_data_me_playlist_complete.dispatch(result);
-      },
-    );
-  }
-
   /** "pelloru" and the user id in a browser, with ".db" on phones. */
   private databaseName(userId: number): string {
     return `pelloru${userId}${MainData.instance.platform === "web" ? "" : ".db"}`;
@@ -763,44 +490,5 @@ export class LocalDatabase {
       if (this.session === session) this.event.open_db_failed.dispatch(error);
       return false;
     });
-  }
-
-  /** Sets the top-fan mark that the row's lookup gave. */
-  private static marked(playlist: ShopPlaylistRecord, row: SqlRow): ShopPlaylistRecord {
-    playlist.topfan = B.num(row.topfan) !== 0;
-    return playlist;
-  }
-
-  /** The stored VIP flag of a playlist: the server's Int, or the read-back flag. */
-  private static vipFlag(playlist: ShopPlaylistRecord): number {
-    if (typeof playlist.vip === "number") return playlist.vip;
-    return playlist.vipInt !== 0 ? playlist.vipInt : playlist.vip ? 1 : 0;
-  }
-
-  private static mappingInsert(m: UserPlaylistMappingRecord, zone: string): SqlStatement {
-    return {
-      sql:
-        "INSERT OR REPLACE INTO user_playlist_mappings (id, user_id, level, playlist_id, exp_score, created, active, " +
-        "current_level_score, next_level_score, updated, master, zone) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)",
-      params: [
-        m.playlist_id,
-        m.user_id,
-        m.level,
-        m.playlist_id,
-        m.exp_score,
-        m.created,
-        m.active,
-        m.current_level_score,
-        m.next_level_score,
-        m.updated,
-        m.master,
-        zone,
-      ].map(B.value),
-    };
-  }
-
-  /** Sets a playlist's `updated` time in the shop to `now`. */
-  private static updatePlaylistTime(playlistId: number, now: number): SqlStatement & { params: SqlValue[] } {
-    return { sql: "UPDATE shop_playlist SET updated = ? WHERE playlist_id = ?", params: [now, B.value(playlistId)] };
   }
 }
