@@ -2,6 +2,7 @@ import Phaser from "../core/engine/Phaser.ts";
 import { MainData } from "../core/MainData.ts";
 import { LayoutEntry } from "../core/ui/LayoutEntry.ts";
 import { ServerCommands } from "../server/commands/ServerCommands.ts";
+import type { OpponentEntity } from "../server/records/OpponentEntity.ts";
 import type { UserPlaylistMappingRecord } from "../server/records/UserPlaylistMappingRecord.ts";
 import { SocketController } from "../server/SocketController.ts";
 import { BeChallengedRound } from "./BeChallengedRound.ts";
@@ -12,7 +13,6 @@ import type { ChallengeRound, RoundAnswer } from "./ChallengeRound.ts";
 import type { ChallengeRoundResult } from "./ChallengeRoundResult.ts";
 import { EngineRoundClock } from "./EngineRoundClock.ts";
 import type { OpponentAnswerLogRecord } from "./OpponentAnswerLogRecord.ts";
-import type { OpponentEntity } from "./OpponentEntity.ts";
 import { ReplyTutorialSteps } from "./ReplyTutorialSteps.ts";
 import { TutorialScreen } from "./TutorialScreen.ts";
 
