@@ -9,13 +9,13 @@ import { Signal } from "../core/Signal.ts";
 import { SoundFx } from "../core/SoundFx.ts";
 import { LayoutButton } from "../core/ui/LayoutButton.ts";
 import { LayoutEntry, type LayoutEntryRecord } from "../core/ui/LayoutEntry.ts";
+import { LayoutFileReader } from "../core/ui/LayoutFileReader.ts";
 import { AnalyticsLog } from "../server/AnalyticsLog.ts";
 import { MenuDataHelper } from "../server/MenuDataHelper.ts";
 import { SocketController } from "../server/SocketController.ts";
 import { FriendsScreenSlider } from "../social/FriendsScreenSlider.ts";
 import { MailboxSlider } from "../social/MailboxSlider.ts";
 import { type CountedPrivateMessage, type CountedSystemMessage, MessagesApi } from "../social/MessagesApi.ts";
-import { LayoutFileReader } from "./LayoutFileReader.ts";
 
 /**
  * A tab button with the navigation type it opens, kept as `navigationType`: the engine's own `type` of a button

@@ -4,10 +4,10 @@ import { SoundFx } from "../core/SoundFx.ts";
 import { BaseGroup } from "../core/ui/BaseGroup.ts";
 import { LayoutButton } from "../core/ui/LayoutButton.ts";
 import { LayoutEntry, type LayoutEntryRecord } from "../core/ui/LayoutEntry.ts";
+import { LayoutFileReader } from "../core/ui/LayoutFileReader.ts";
 import { LayoutImage } from "../core/ui/LayoutImage.ts";
 import { ListView } from "../core/ui/ListView.ts";
 import { StyledText } from "../core/ui/StyledText.ts";
-import { LayoutFileReader } from "../menu/LayoutFileReader.ts";
 
 /** Where the list of a settings page starts, below the header. */
 export const SETTINGS_LIST_Y = 109;
