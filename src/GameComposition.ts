@@ -1,6 +1,7 @@
 import { LateModules } from "./core/LateModules.ts";
 import { ScreenDialogManager } from "./core/layers/ScreenDialogManager.ts";
 import { MainGameState } from "./core/MainGameState.ts";
+import { NavigationTabs } from "./core/NavigationTabs.ts";
 import { ScreenIds } from "./core/ScreenIds.ts";
 import { ScreenManager } from "./core/ScreenManager.ts";
 import type * as LatePartsModule from "./LateParts.ts";
@@ -37,6 +38,7 @@ export class GameComposition {
     LateModules.setEntry(() => import("./LateParts.ts"));
     Object.assign(ScreenManager.SCREENS, GameComposition.screens());
     Object.assign(ScreenDialogManager.POPUPS, GameComposition.popups());
+    Object.assign(NavigationTabs.HOLDERS, GameComposition.navigationTabs());
     MainGameState.starts.push(() => ChatMessages.install());
   }
 
@@ -61,6 +63,22 @@ export class GameComposition {
       [ScreenIds.NEW_USER]: { build: late((parts) => new parts.NewUserScreen()) },
       [ScreenIds.EVENT_MODE]: { build: late((parts) => new parts.EventModeScreen()) },
       [ScreenIds.RANKING_ALL]: { build: late((parts) => new parts.RankingScreen()) },
+    };
+  }
+
+  /** The holders that the main menu's Mail and Add-friend tabs slide in. */
+  private static navigationTabs(): typeof NavigationTabs.HOLDERS {
+    return {
+      [NavigationTabs.MAIL]: late((parts, previousType) => {
+        const mailbox = new parts.MailboxSlider(0, 0, previousType);
+        mailbox.createMail();
+        return mailbox;
+      }),
+      [NavigationTabs.FRIENDS]: late((parts, previousType) => {
+        const friends = new parts.FriendsScreenSlider(0, 0, previousType);
+        friends.createAddFriendScreen();
+        return friends;
+      }),
     };
   }
 

@@ -4,17 +4,6 @@ import { LocalDatabase } from "../server/db/LocalDatabase.ts";
 import type { CachedMessage, ConversationHead, MessageCacheData } from "../server/records/MessageCacheRecords.ts";
 import { SocketController } from "../server/SocketController.ts";
 
-/** A private message as the unread count reads it. */
-export interface CountedPrivateMessage {
-  to: number;
-  is_read: number;
-}
-
-/** A system message as the unread count reads it. */
-export interface CountedSystemMessage {
-  is_read: number;
-}
-
 /** A partner as the conversation screen reads it. */
 export interface ConversationPartner {
   id: number;
@@ -42,23 +31,6 @@ export class MessagesApi {
     private readonly database: () => Pick<LocalDatabase, "markAsReadMessage" | "markAsReadSystemMessage"> = () =>
       LocalDatabase.instance,
   ) {}
-
-  /** The unread private messages to the player, plus the unread system messages. */
-  static countMessage(
-    privateMessages: readonly CountedPrivateMessage[],
-    systemMessages: readonly CountedSystemMessage[],
-    userId: number,
-  ): number {
-    return MessagesApi.countNewMessages(privateMessages, userId) + MessagesApi.countSystemMessages(systemMessages);
-  }
-
-  static countNewMessages(messages: readonly CountedPrivateMessage[] | undefined, userId: number): number {
-    return (messages ?? []).filter((m) => m.to === userId && m.is_read === 0).length;
-  }
-
-  static countSystemMessages(list: readonly CountedSystemMessage[] | undefined): number {
-    return (list ?? []).filter((m) => m.is_read === 0).length;
-  }
 
   /**
    * One entry per partner, the latest message with the partner (the greatest `updated`, the later in the list among

@@ -1,6 +1,7 @@
 import Phaser from "../core/engine/Phaser.ts";
 import { MainData } from "../core/MainData.ts";
 import { LayoutEntry } from "../core/ui/LayoutEntry.ts";
+import { TutorialScreen } from "../core/ui/TutorialScreen.ts";
 import { ServerCommands } from "../server/commands/ServerCommands.ts";
 import type { OpponentEntity } from "../server/records/OpponentEntity.ts";
 import type { UserPlaylistMappingRecord } from "../server/records/UserPlaylistMappingRecord.ts";
@@ -14,7 +15,6 @@ import type { ChallengeRoundResult } from "./ChallengeRoundResult.ts";
 import { EngineRoundClock } from "./EngineRoundClock.ts";
 import type { OpponentAnswerLogRecord } from "./OpponentAnswerLogRecord.ts";
 import { ReplyTutorialSteps } from "./ReplyTutorialSteps.ts";
-import { TutorialScreen } from "./TutorialScreen.ts";
 
 const TEXT_BAD_LOGS = "Lượt chơi của đối thủ không hợp lệ. Bạn vui lòng thử lại sau nhé!";
 /** The mini avatar: its diameter and how far left of the tab's centre it sits. */
