@@ -37,6 +37,7 @@ export class MainGameState extends Phaser.State {
       [LoadingIndicator.instance(), "LoadingIndicator"],
       [OverlayDialogManager.instance, "OverlayDialogManager"],
     ]);
+    ScreenManager.dialogs = ScreenDialogManager.instance;
     GameConnectionUi.wire();
     for (const start of MainGameState.starts) start();
     ScreenManager.instance().changeScreen(ScreenIds.LOGIN);

@@ -4,7 +4,6 @@ import { LateModules } from "./LateModules.ts";
 import { LoadingIndicator } from "./LoadingIndicator.ts";
 import { LoginScreen } from "./LoginScreen.ts";
 import { ControllChat } from "./layers/ControllChat.ts";
-import { ScreenDialogManager } from "./layers/ScreenDialogManager.ts";
 import { MainData } from "./MainData.ts";
 import { ScreenChange, type ScreenEntry, type ScreenLike } from "./ScreenChange.ts";
 import { ScreenIds } from "./ScreenIds.ts";
@@ -41,6 +40,12 @@ export class ScreenManager extends Phaser.Group {
   static readonly SCREENS: Record<string, ScreenEntry<Screen>> = {
     [ScreenIds.LOGIN]: { build: () => new LoginScreen(), chat: "hide" },
   };
+
+  /**
+   * The dialog layer above the screens, which each change clears; whoever puts the layers on the stage registers it
+   * (`MainGameState`), so that the screen layer need not know the dialog layer's class, which opens screens here.
+   */
+  static dialogs: DialogLayerOperations | null = null;
 
   private static controllScreen: ScreenManager | null = null;
 
@@ -121,7 +126,7 @@ export class ScreenManager extends Phaser.Group {
   }
 
   private static dialogLayer(): DialogLayerOperations {
-    return ScreenDialogManager.instance as unknown as DialogLayerOperations;
+    return ScreenManager.dialogs ?? {};
   }
 
   private static chatLayer(): ChatLayerOperations {

@@ -21,6 +21,7 @@ import { SocketController } from "../server/SocketController.ts";
 import { SongDetailPlayerPanel } from "./SongDetailPlayerPanel.ts";
 import { SongDetailReply } from "./SongDetailReply.ts";
 import { SongLikeButton } from "./SongLikeButton.ts";
+import { SongLinkTypes } from "./SongLinkTypes.ts";
 import { SongListenFullPanel } from "./SongListenFullPanel.ts";
 import { SongShareButton } from "./SongShareButton.ts";
 
@@ -29,8 +30,8 @@ import { SongShareButton } from "./SongShareButton.ts";
  * buttons, and, once the server has sent the song's details, the clip player and the full-song row.
  */
 export class SongDetailScreen extends Phaser.Image {
-  static readonly LINK_ZING_MP3 = "mp3zing";
-  static readonly LINK_YOUTUBE = "youtube";
+  static readonly LINK_ZING_MP3 = SongLinkTypes.ZING_MP3;
+  static readonly LINK_YOUTUBE = SongLinkTypes.YOUTUBE;
   /** The gem stands this far right of the diamond count. */
   static readonly GEM_GAP = 10;
 
