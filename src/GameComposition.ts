@@ -23,10 +23,11 @@ function late<A extends unknown[], R>(make: (parts: LateParts, ...args: A) => R)
 
 /**
  * The program's composition, above the game's parts: it names the later script and puts every part's screens and
- * popups into the tables of the screen layer (`ScreenManager.SCREENS`) and of the dialog layer
- * (`ScreenDialogManager.POPUPS`), whose types and lookups are core's. The builders only name the later script's
- * classes, so that the script still comes in its own file after the login screen; one part opens another's screen
- * through these tables, by its id.
+ * popups into the tables of the screen layer (`ScreenManager.SCREENS`), of the dialog layer
+ * (`ScreenDialogManager.POPUPS`) and of the navigation bar's sliding tabs (`NavigationTabs.HOLDERS`), whose types and
+ * lookups are core's, and has the messages' part started with the main game state. The builders only name the later
+ * script's classes, so that the script still comes in its own file after the login screen; one part opens another's
+ * screen through these tables, by its id.
  */
 export class GameComposition {
   private static installed = false;
