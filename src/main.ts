@@ -11,10 +11,13 @@ import "./core/page/deviceReadyPage.ts";
 import { AppStartup } from "./core/AppStartup.ts";
 import { OneTabPage } from "./core/page/OneTabPage.ts";
 import { TestHandle } from "./core/TestHandle.ts";
+import { GameComposition } from "./GameComposition.ts";
 import { OneTabLock } from "./platform/OneTabLock.ts";
 
 /** The address flag that opens the component gallery instead of the game. */
 const GALLERY_FLAG = "gallery";
+
+GameComposition.install();
 
 window.addEventListener("load", () => {
   if (new URLSearchParams(window.location.search).has(GALLERY_FLAG)) {

@@ -1,5 +1,5 @@
-import { PracticeMapTables } from "../solo/PracticeMapTables.ts";
 import { GlobalConfig } from "./config/GlobalConfig.ts";
+import { PracticeMapTables } from "./config/PracticeMapTables.ts";
 import Phaser from "./engine/Phaser.ts";
 import { BootAssetsLoader } from "./loaders/BootAssetsLoader.ts";
 import { MainData } from "./MainData.ts";

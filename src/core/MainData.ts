@@ -1,5 +1,5 @@
 import type { SFSObject } from "sfs2x-api";
-import type { CachedSystemMessage, ConversationHead, MessageCacheData } from "../social/MessagesApi.ts";
+import type { CachedSystemMessage, ConversationHead, MessageCacheData } from "../server/records/MessageCacheRecords.ts";
 import { EngineTextCache, type TextCacheReader } from "./EngineTextCache.ts";
 import { FreshnessFlag } from "./FreshnessFlag.ts";
 import { ServerDataCache } from "./ServerDataCache.ts";

@@ -1,4 +1,3 @@
-import { ChatMessages } from "../social/ChatMessages.ts";
 import Phaser from "./engine/Phaser.ts";
 import { GameConnectionUi } from "./GameConnectionUi.ts";
 import { LanguageTexts } from "./LanguageTexts.ts";
@@ -16,6 +15,11 @@ import { ScreenManager } from "./ScreenManager.ts";
  */
 export class MainGameState extends Phaser.State {
   static readonly KEY = "MainGame";
+  /**
+   * What the game's parts start once the layers stand, before the login screen (the messages' caches and the chat
+   * layer's screens); the program's composition adds them.
+   */
+  static readonly starts: (() => void)[] = [];
 
   /** Centring and the no-pause-on-hidden-page setting, as the boot state set them. */
   override preload(): void {
@@ -33,8 +37,9 @@ export class MainGameState extends Phaser.State {
       [LoadingIndicator.instance(), "LoadingIndicator"],
       [OverlayDialogManager.instance, "OverlayDialogManager"],
     ]);
+    ScreenManager.dialogs = ScreenDialogManager.instance;
     GameConnectionUi.wire();
-    ChatMessages.install();
+    for (const start of MainGameState.starts) start();
     ScreenManager.instance().changeScreen(ScreenIds.LOGIN);
     MainGameState.fetchLateScript();
   }

@@ -4,9 +4,8 @@ import { LateModules } from "./LateModules.ts";
 import { LoadingIndicator } from "./LoadingIndicator.ts";
 import { LoginScreen } from "./LoginScreen.ts";
 import { ControllChat } from "./layers/ControllChat.ts";
-import { ScreenDialogManager } from "./layers/ScreenDialogManager.ts";
 import { MainData } from "./MainData.ts";
-import { ScreenChange, type ScreenLike, type ScreenTable } from "./ScreenChange.ts";
+import { ScreenChange, type ScreenEntry, type ScreenLike } from "./ScreenChange.ts";
 import { ScreenIds } from "./ScreenIds.ts";
 
 /** A screen on the screen layer: a display object with the screen operations. */
@@ -34,29 +33,19 @@ const MENU_CHAT_ABOVE_BOTTOM = 120;
  */
 export class ScreenManager extends Phaser.Group {
   /**
-   * The screens by id: the one place where a screen is added. A screen that is not built yet shows as a
-   * placeholder naming its id; its entry's `build` becomes `(data) => new TheScreen(...)` when it lands.
-   * `TURN_BASE` then passes `data` null as no opponent and no type, otherwise `opponent` and `type` of the data and
-   * the whole data; `QUEST_ACHIEVEMENT` passes the data as the tab, `SOLO_MODE` as the sub-screen id; the others
-   * take none.
+   * The screens by id: the one place where a screen is added. The login screen is core's own; the program's
+   * composition (`GameComposition`) adds the screens of the game's parts at start-up, each entry's `build` being
+   * `(data) => new TheScreen(...)`. An id without an entry changes nothing.
    */
-  static readonly SCREENS: ScreenTable<Screen> = {
+  static readonly SCREENS: Record<string, ScreenEntry<Screen>> = {
     [ScreenIds.LOGIN]: { build: () => new LoginScreen(), chat: "hide" },
-    [ScreenIds.MAIN_MENU]: { build: LateModules.builder((late) => new late.MainMenuScreen()), chat: "show" },
-    [ScreenIds.ONLINE_MODE]: { build: LateModules.builder((late) => new late.OnlineModeScreen()), clearDialogs: true },
-    [ScreenIds.QUEST_ACHIEVEMENT]: {
-      build: LateModules.builder((late, tab) => new late.QuestAchievementScreen(Number(tab))),
-    },
-    [ScreenIds.TURN_BASE]: {
-      build: LateModules.builder((late, data) =>
-        data === null ? new late.TurnBaseScreen(null, null) : new late.TurnBaseScreen(data.opponent, data.type, data),
-      ),
-    },
-    [ScreenIds.SOLO_MODE]: { build: LateModules.builder((late, screen) => new late.SoloModeScreen(screen)) },
-    [ScreenIds.NEW_USER]: { build: LateModules.builder((late) => new late.NewUserScreen()) },
-    [ScreenIds.EVENT_MODE]: { build: LateModules.builder((late) => new late.EventModeScreen()) },
-    [ScreenIds.RANKING_ALL]: { build: LateModules.builder((late) => new late.RankingScreen()) },
   };
+
+  /**
+   * The dialog layer above the screens, which each change clears; whoever puts the layers on the stage registers it
+   * (`MainGameState`), so that the screen layer need not know the dialog layer's class, which opens screens here.
+   */
+  static dialogs: DialogLayerOperations | null = null;
 
   private static controllScreen: ScreenManager | null = null;
 
@@ -137,7 +126,7 @@ export class ScreenManager extends Phaser.Group {
   }
 
   private static dialogLayer(): DialogLayerOperations {
-    return ScreenDialogManager.instance as unknown as DialogLayerOperations;
+    return ScreenManager.dialogs ?? {};
   }
 
   private static chatLayer(): ChatLayerOperations {

@@ -3,21 +3,10 @@ import Phaser from "../core/engine/Phaser.ts";
 import { LateModules } from "../core/LateModules.ts";
 import { PageFonts } from "../core/PageFonts.ts";
 import { TestHandle } from "../core/TestHandle.ts";
-import { GalleryState } from "./GalleryState.ts";
+import { type GalleryBuild, GalleryState } from "./GalleryState.ts";
 import { GalleryTestHandle } from "./GalleryTestHandle.ts";
 
-/** What a scene's build gets besides the game: named actions for tests and a log they can read. */
-export interface GalleryScene {
-  /** The scene's name, as in `?gallery=<name>`. */
-  readonly name: string;
-  /** Offers an action that tests run by name (`__gallery.action(name, ...args)`). */
-  action(name: string, run: (...args: any[]) => unknown): void;
-  /** Appends an entry to the log that tests read (`__gallery.log`). */
-  log(entry: unknown): void;
-}
-
-/** Builds a scene into the game's world, once the common files are loaded. */
-export type GalleryBuild = (game: Phaser.Game, scene: GalleryScene) => void | Promise<void>;
+export type { GalleryBuild, GalleryScene } from "./GalleryState.ts";
 
 /**
  * The component gallery: a page of the game that loads the common atlases and layout files and shows one named
@@ -71,5 +60,5 @@ export async function startGallery(): Promise<void> {
   GlobalConfig.game = game;
   GalleryTestHandle.install();
   TestHandle.install(game);
-  game.state.add("Gallery", new GalleryState(gallerySceneName()), true);
+  game.state.add("Gallery", new GalleryState(gallerySceneName(), Gallery), true);
 }

@@ -4,15 +4,36 @@ import { LanguageTexts } from "../core/LanguageTexts.ts";
 import { BootAssetsLoader } from "../core/loaders/BootAssetsLoader.ts";
 import { COMMON_LOAD_LIST } from "../core/loaders/LoadAssetsLoader.ts";
 import { StyledText } from "../core/ui/StyledText.ts";
-import { Gallery, type GalleryScene } from "./Gallery.ts";
 import { GalleryTestHandle } from "./GalleryTestHandle.ts";
+
+/** What a scene's build gets besides the game: named actions for tests and a log they can read. */
+export interface GalleryScene {
+  /** The scene's name, as in `?gallery=<name>`. */
+  readonly name: string;
+  /** Offers an action that tests run by name (`__gallery.action(name, ...args)`). */
+  action(name: string, run: (...args: any[]) => unknown): void;
+  /** Appends an entry to the log that tests read (`__gallery.log`). */
+  log(entry: unknown): void;
+}
+
+/** Builds a scene into the game's world, once the common files are loaded. */
+export type GalleryBuild = (game: Phaser.Game, scene: GalleryScene) => void | Promise<void>;
+
+/** The registered scenes, as the state looks them up (`Gallery`). */
+export interface GalleryCatalogue {
+  scene(name: string): GalleryBuild | undefined;
+  names(): string[];
+}
 
 /**
  * The gallery's only engine state: loads the files the game loads at start, then builds one scene, or the index of
  * every scene (each name a link to its page).
  */
 export class GalleryState extends Phaser.State {
-  constructor(private readonly sceneName: string) {
+  constructor(
+    private readonly sceneName: string,
+    private readonly catalogue: GalleryCatalogue,
+  ) {
     super();
   }
 
@@ -31,7 +52,7 @@ export class GalleryState extends Phaser.State {
     BootState.removePageLoading();
     const language = new URLSearchParams(globalThis.location.search).get("lang");
     LanguageTexts.instance().changeDataLanguage(language ?? "en");
-    const build = Gallery.scene(this.sceneName);
+    const build = this.catalogue.scene(this.sceneName);
     if (build === undefined) {
       this.buildIndex();
       GalleryTestHandle.sceneReady(
@@ -53,7 +74,7 @@ export class GalleryState extends Phaser.State {
     const title = new StyledText({ x: 320, y: 40, style: { font: "GilroyBold", fontSize: 36 } }, "Gallery");
     title.anchor.set(0.5);
     this.world.add(title);
-    const names = Gallery.names();
+    const names = this.catalogue.names();
     const rowHeight = 34;
     const perColumn = Math.max(1, Math.floor((this.game.height - 110) / rowHeight));
     const columns = Math.max(1, Math.ceil(names.length / perColumn));

@@ -1,3 +1,4 @@
+import { ChallengeAge } from "../core/ChallengeAge.ts";
 import { GlobalConfig } from "../core/config/GlobalConfig.ts";
 import Phaser from "../core/engine/Phaser.ts";
 import { LanguageTexts } from "../core/LanguageTexts.ts";
@@ -13,7 +14,6 @@ import { ThumbSpriteLoader } from "../core/ui/ThumbSpriteLoader.ts";
 import { MenuDataHelper } from "../server/MenuDataHelper.ts";
 import type { ChallengeOpponent } from "../server/records/ChallengeGameRecord.ts";
 import { ChallengeAction, type NudgeValue, type TurnBaseEntryData } from "./ChallengeAction.ts";
-import { ChallengeAge } from "./ChallengeAge.ts";
 import { ChallengeDeleteButton } from "./ChallengeDeleteButton.ts";
 import { MainMenuSeams } from "./MainMenuSeams.ts";
 import { MenuLayout } from "./MenuLayout.ts";

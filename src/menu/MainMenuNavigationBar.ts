@@ -3,19 +3,18 @@ import Phaser from "../core/engine/Phaser.ts";
 import { GameEvents } from "../core/GameEvents.ts";
 import { ScreenDialogManager } from "../core/layers/ScreenDialogManager.ts";
 import { MainData } from "../core/MainData.ts";
+import { type NavigationHolder, NavigationTabs } from "../core/NavigationTabs.ts";
 import { ScreenIds } from "../core/ScreenIds.ts";
 import { ScreenManager } from "../core/ScreenManager.ts";
 import { Signal } from "../core/Signal.ts";
 import { SoundFx } from "../core/SoundFx.ts";
 import { LayoutButton } from "../core/ui/LayoutButton.ts";
 import { LayoutEntry, type LayoutEntryRecord } from "../core/ui/LayoutEntry.ts";
+import { LayoutFileReader } from "../core/ui/LayoutFileReader.ts";
 import { AnalyticsLog } from "../server/AnalyticsLog.ts";
 import { MenuDataHelper } from "../server/MenuDataHelper.ts";
+import { type CountedPrivateMessage, type CountedSystemMessage, MessageCounts } from "../server/MessageCounts.ts";
 import { SocketController } from "../server/SocketController.ts";
-import { FriendsScreenSlider } from "../social/FriendsScreenSlider.ts";
-import { MailboxSlider } from "../social/MailboxSlider.ts";
-import { type CountedPrivateMessage, type CountedSystemMessage, MessagesApi } from "../social/MessagesApi.ts";
-import { LayoutFileReader } from "./LayoutFileReader.ts";
 
 /**
  * A tab button with the navigation type it opens, kept as `navigationType`: the engine's own `type` of a button
@@ -31,9 +30,9 @@ interface LocalMessageLists {
 
 /** The navigation types of the tabs. */
 const HOME = 1;
-const MAIL = 2;
+const MAIL = NavigationTabs.MAIL;
 const SHOP = 3;
-const FRIENDS = 4;
+const FRIENDS = NavigationTabs.FRIENDS;
 
 /**
  * The main menu's bottom tab bar: Home, Mail and Add friend. Mail and Add friend slide their screen in over the
@@ -56,8 +55,8 @@ export class MainMenuNavigationBar extends Phaser.Group {
   activeBtnArray: LayoutButton[] = [];
   btnShop: TabButton | null = null;
   btnShopActive: LayoutButton | null = null;
-  mailScreen: MailboxSlider | null = null;
-  addFriendScreen: FriendsScreenSlider | null = null;
+  mailScreen: NavigationHolder | null = null;
+  addFriendScreen: NavigationHolder | null = null;
   noti: Phaser.Image | null = null;
   notiMail: Phaser.Image | null = null;
   private listening = false;
@@ -153,21 +152,20 @@ export class MainMenuNavigationBar extends Phaser.Group {
       ScreenManager.instance().changeScreen(ScreenIds.MAIN_MENU);
       return;
     }
-    if (newType === MAIL) {
-      const mailbox = new MailboxSlider(0, 0, oldType);
-      mailbox.createMail();
-      this.slideIn(mailbox, newType, oldType);
-      this.mailScreen = mailbox;
-    } else if (newType === FRIENDS) {
-      const friends = new FriendsScreenSlider(0, 0, oldType);
-      friends.createAddFriendScreen();
-      this.slideIn(friends, newType, oldType);
-      this.addFriendScreen = friends;
+    if (newType !== MAIL && newType !== FRIENDS) return;
+    const build = NavigationTabs.HOLDERS[newType];
+    if (!build) {
+      console.log(`navigation bar: the screen of tab ${newType} is not built yet`);
+      return;
     }
+    const holder = build(oldType);
+    this.slideIn(holder, newType, oldType);
+    if (newType === MAIL) this.mailScreen = holder;
+    else this.addFriendScreen = holder;
   }
 
   /** Slides a new holder in over the menu, the one shown before out, and tells the menu. */
-  private slideIn(holder: MailboxSlider | FriendsScreenSlider, newType: number, oldType: number): void {
+  private slideIn(holder: NavigationHolder, newType: number, oldType: number): void {
     this.layoutContent.add(holder);
     holder.show();
     this.hideScreen(newType, oldType);
@@ -203,7 +201,7 @@ export class MainMenuNavigationBar extends Phaser.Group {
     const system = lists.systemMessagesLocal;
     if (!own || !system) return;
     const userId = SocketController.instance.dataMySeft?.user_id ?? 0;
-    this.addMailNoti(MessagesApi.countMessage(own.dataMessages, system.dataMessages, userId));
+    this.addMailNoti(MessageCounts.countMessage(own.dataMessages, system.dataMessages, userId));
   }
 
   loadMessagesDone(): void {

@@ -4,6 +4,7 @@ import Phaser from "../core/engine/Phaser.ts";
 import { LanguageTexts } from "../core/LanguageTexts.ts";
 import { LoadingIndicator } from "../core/LoadingIndicator.ts";
 import { LayoutEntry, type LayoutEntryRecord } from "../core/ui/LayoutEntry.ts";
+import { LayoutFileReader } from "../core/ui/LayoutFileReader.ts";
 import { LayoutImage } from "../core/ui/LayoutImage.ts";
 import { StyledText } from "../core/ui/StyledText.ts";
 import { AnalyticsLog } from "../server/AnalyticsLog.ts";
@@ -15,7 +16,6 @@ import type { PlaylistTileRecord } from "../server/records/PlaylistTileRecord.ts
 import { SfsReader as R } from "../server/records/SfsReader.ts";
 import { SocketController } from "../server/SocketController.ts";
 import { UserDataStore } from "../server/UserDataStore.ts";
-import { LayoutFileReader } from "./LayoutFileReader.ts";
 import { NewUserGifts } from "./NewUserGifts.ts";
 import { NewUserMainGenreList } from "./NewUserMainGenreList.ts";
 import type { NewUserMessage } from "./NewUserMessage.ts";

@@ -1,9 +1,9 @@
 import { GlobalConfig } from "../core/config/GlobalConfig.ts";
 import type { ExtensionResponse } from "../core/ui/BaseGroup.ts";
 import { PlainGroup } from "../core/ui/PlainGroup.ts";
+import { ResponseSubscription } from "../core/ui/ResponseSubscription.ts";
 import { ServerCommands } from "../server/commands/ServerCommands.ts";
 import { NewUserModule } from "./NewUserModule.ts";
-import { ResponseSubscription } from "./ResponseSubscription.ts";
 
 /** The screen of a new player's genre choice: it hosts the module and hands it the server's answer to the picks. */
 export class NewUserScreen extends PlainGroup {

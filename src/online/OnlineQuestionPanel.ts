@@ -9,6 +9,8 @@ import { SongPlayer } from "../core/SongPlayer.ts";
 import { BaseGroup, type ExtensionResponse } from "../core/ui/BaseGroup.ts";
 import { LayoutButton } from "../core/ui/LayoutButton.ts";
 import { LayoutEntry } from "../core/ui/LayoutEntry.ts";
+import { OnlineAnswerButton } from "../core/ui/OnlineAnswerButton.ts";
+import { StreakBadge } from "../core/ui/StreakBadge.ts";
 import { OnlineModeCommands } from "../server/commands/OnlineModeCommands.ts";
 import { OnlineRoomCommands } from "../server/commands/OnlineRoomCommands.ts";
 import { OnlineAnswerParams } from "../server/params/OnlineAnswerParams.ts";
@@ -16,8 +18,6 @@ import type { PlayerChoice, QuestionRecord } from "../server/records/QuestionRec
 import { SfsReader as R } from "../server/records/SfsReader.ts";
 import { SocketController } from "../server/SocketController.ts";
 import { UserDataStore } from "../server/UserDataStore.ts";
-import { StreakBadge } from "../turnbase/StreakBadge.ts";
-import { OnlineAnswerButton } from "./OnlineAnswerButton.ts";
 import { PartyPlayRules, QUESTION_SECONDS } from "./PartyPlayRules.ts";
 import { QuestionClock } from "./QuestionClock.ts";
 import { QuestionTitleBar } from "./QuestionTitleBar.ts";

@@ -1,9 +1,9 @@
 import Phaser from "../core/engine/Phaser.ts";
 import { LanguageTexts } from "../core/LanguageTexts.ts";
+import { MusicRegions } from "../core/MusicRegions.ts";
 import { Signal } from "../core/Signal.ts";
 import { LayoutEntry } from "../core/ui/LayoutEntry.ts";
 import { StyledText } from "../core/ui/StyledText.ts";
-import { MusicRegions } from "../shop/MusicRegions.ts";
 import { QuickPlayTabButton } from "./QuickPlayTabButton.ts";
 
 /** Text 54: "Playlist", the last step of the path. */

@@ -1,7 +1,7 @@
 import { MainData } from "../core/MainData.ts";
+import { MusicRegions } from "../core/MusicRegions.ts";
 import { Signal } from "../core/Signal.ts";
 import { BaseGroup } from "../core/ui/BaseGroup.ts";
-import { MusicRegions } from "../shop/MusicRegions.ts";
 import { QuickPlayTabButton } from "./QuickPlayTabButton.ts";
 
 /**

@@ -3,14 +3,14 @@ import { SoundFx } from "../core/SoundFx.ts";
 import type { ExtensionResponse } from "../core/ui/BaseGroup.ts";
 import { LabelButton } from "../core/ui/LabelButton.ts";
 import { LayoutButton } from "../core/ui/LayoutButton.ts";
+import { SettingsPage } from "../core/ui/SettingsPage.ts";
 import { StyledText } from "../core/ui/StyledText.ts";
+import { TextBoxEntry } from "../core/ui/TextBoxEntry.ts";
 import { ServerCommands } from "../server/commands/ServerCommands.ts";
 import { GiftCodeParams } from "../server/params/GiftCodeParams.ts";
 import { ReplyConvention } from "../server/ReplyConvention.ts";
 import type { GiftCodeRecord } from "../server/records/GiftCodeRecord.ts";
 import { SocketController } from "../server/SocketController.ts";
-import { SettingsPage } from "../social/SettingsPage.ts";
-import { TextBoxEntry } from "../social/TextBoxEntry.ts";
 import { GiftCodeParser } from "./GiftCodeParser.ts";
 import { GiftCodeRewardAnimation } from "./GiftCodeRewardAnimation.ts";
 

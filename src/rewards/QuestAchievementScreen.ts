@@ -12,7 +12,9 @@ import { SoundFx } from "../core/SoundFx.ts";
 import { BaseGroup, type ExtensionResponse } from "../core/ui/BaseGroup.ts";
 import { LayoutButton } from "../core/ui/LayoutButton.ts";
 import { LayoutImage } from "../core/ui/LayoutImage.ts";
+import { ResourceCounterTab } from "../core/ui/ResourceCounterTab.ts";
 import { ResourceScreen } from "../core/ui/ResourceScreen.ts";
+import type { TutorialScreen } from "../core/ui/TutorialScreen.ts";
 import { ServerCommands } from "../server/commands/ServerCommands.ts";
 import { InviteBlockList } from "../server/InviteBlockList.ts";
 import { MenuDataHelper } from "../server/MenuDataHelper.ts";
@@ -20,15 +22,13 @@ import { ClaimRewardLogParams } from "../server/params/ClaimRewardLogParams.ts";
 import type { MainQuestRecord } from "../server/records/MainQuestRecord.ts";
 import { SfsReader as R } from "../server/records/SfsReader.ts";
 import { SocketController } from "../server/SocketController.ts";
+import { SoloPlayer } from "../server/SoloPlayer.ts";
 import { UserDataStore } from "../server/UserDataStore.ts";
-import { ResourceCounterTab } from "../solo/ResourceCounterTab.ts";
-import { SoloPlayer } from "../solo/SoloPlayer.ts";
-import { QUEST_DONE_DELAY_MS, TutorialQuestSteps } from "../turnbase/TutorialQuestSteps.ts";
-import type { TutorialScreen } from "../turnbase/TutorialScreen.ts";
 import type { AchievementRecord } from "./AchievementRecord.ts";
 import { QuestLayout } from "./QuestLayout.ts";
 import { QuestRules } from "./QuestRules.ts";
 import { QuestTabBar } from "./QuestTabBar.ts";
+import { QUEST_DONE_DELAY_MS, TutorialQuestSteps } from "./TutorialQuestSteps.ts";
 
 const TEXT_TITLE = 228;
 /** After a claim's reply: the counter counts up, and (during the tutorial) the quest part is reported. */

@@ -3,14 +3,14 @@ import { MainData } from "../core/MainData.ts";
 import { Signal } from "../core/Signal.ts";
 import { SoundFx } from "../core/SoundFx.ts";
 import { BaseGroup, type ExtensionResponse } from "../core/ui/BaseGroup.ts";
+import type { TutorialScreen } from "../core/ui/TutorialScreen.ts";
 import { AnalyticsLog } from "../server/AnalyticsLog.ts";
 import { ServerCommands } from "../server/commands/ServerCommands.ts";
 import type { MainQuestRecord } from "../server/records/MainQuestRecord.ts";
 import { SfsReader as R } from "../server/records/SfsReader.ts";
-import { TutorialQuestSteps } from "../turnbase/TutorialQuestSteps.ts";
-import type { TutorialScreen } from "../turnbase/TutorialScreen.ts";
 import { ClosableTextBoxPanel } from "./ClosableTextBoxPanel.ts";
 import { QuestLayout } from "./QuestLayout.ts";
+import { TutorialQuestSteps } from "./TutorialQuestSteps.ts";
 
 const BOX_HEIGHT = 400;
 const RISE_MS = 1000;

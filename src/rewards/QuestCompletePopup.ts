@@ -7,10 +7,10 @@ import { SoundFx } from "../core/SoundFx.ts";
 import { BaseGroup } from "../core/ui/BaseGroup.ts";
 import type { LayoutButton } from "../core/ui/LayoutButton.ts";
 import { PlainBoxPanel } from "../core/ui/PlainBoxPanel.ts";
+import { ResourceCounterTab } from "../core/ui/ResourceCounterTab.ts";
 import { AnalyticsLog } from "../server/AnalyticsLog.ts";
 import type { DailyQuestRecord } from "../server/records/DailyQuestRecord.ts";
-import { ResourceCounterTab } from "../solo/ResourceCounterTab.ts";
-import { SoloPlayer } from "../solo/SoloPlayer.ts";
+import { SoloPlayer } from "../server/SoloPlayer.ts";
 import { QuestLayout } from "./QuestLayout.ts";
 import { QuestRules } from "./QuestRules.ts";
 

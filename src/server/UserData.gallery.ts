@@ -33,6 +33,7 @@ Gallery.register("userdata-game", (game, scene) => {
     game.world.add(layer);
     game.world.bringToTop(layer);
   }
+  ScreenManager.dialogs = ScreenDialogManager.instance;
   GameConnectionUi.wire();
   UserDataStore.install({ badge: () => ControllChat.instance });
 

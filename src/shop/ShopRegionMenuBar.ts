@@ -1,11 +1,11 @@
 import { LanguageTexts } from "../core/LanguageTexts.ts";
 import { MainData } from "../core/MainData.ts";
+import { MusicRegions } from "../core/MusicRegions.ts";
 import { Signal } from "../core/Signal.ts";
 import { BaseGroup } from "../core/ui/BaseGroup.ts";
 import { LabelButton } from "../core/ui/LabelButton.ts";
 import { LayoutButton } from "../core/ui/LayoutButton.ts";
 import { LayoutEntry } from "../core/ui/LayoutEntry.ts";
-import { MusicRegions } from "./MusicRegions.ts";
 import { ShopRegionTabButton } from "./ShopRegionTabButton.ts";
 import type { ShopTabButton } from "./ShopTabButton.ts";
 

@@ -1,11 +1,11 @@
 import { LanguageTexts } from "../core/LanguageTexts.ts";
 import { ScreenDialogManager } from "../core/layers/ScreenDialogManager.ts";
 import { LayoutEntry } from "../core/ui/LayoutEntry.ts";
+import { SettingsPage } from "../core/ui/SettingsPage.ts";
 import { SocketController } from "../server/SocketController.ts";
 import { AccountChanges } from "./AccountChanges.ts";
 import { AccountSettingsItem as Item } from "./AccountSettingsItem.ts";
 import { GenderChooserPanel } from "./GenderChooserPanel.ts";
-import { SettingsPage } from "./SettingsPage.ts";
 
 const TEXT_TITLE = 297;
 const TEXT_NOT_YET = 298;

@@ -1,4 +1,4 @@
-import type { CachedMessage } from "./MessagesApi.ts";
+import type { CachedMessage } from "../server/records/MessageCacheRecords.ts";
 
 /** Whose a message of the conversation screen is. */
 export type MessageSide = "YOUR_MESS" | "THEIR_MESS";

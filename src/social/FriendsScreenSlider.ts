@@ -1,3 +1,4 @@
+import { NavigationTabs } from "../core/NavigationTabs.ts";
 import { FriendsScreen } from "./FriendsScreen.ts";
 import { NavigationSlider } from "./NavigationSlider.ts";
 
@@ -6,7 +7,7 @@ import { NavigationSlider } from "./NavigationSlider.ts";
  * friend requests and its friends list.
  */
 export class FriendsScreenSlider extends NavigationSlider {
-  static readonly TYPE = 4;
+  static readonly TYPE = NavigationTabs.FRIENDS;
 
   constructor(x: number, y: number, previousType: number) {
     super(x, y, FriendsScreenSlider.TYPE, previousType);

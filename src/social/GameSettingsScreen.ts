@@ -1,6 +1,6 @@
 import { GlobalConfig } from "../core/config/GlobalConfig.ts";
 import { LanguageTexts } from "../core/LanguageTexts.ts";
-import { SettingsPage } from "./SettingsPage.ts";
+import { SettingsPage } from "../core/ui/SettingsPage.ts";
 import { SettingsToggleItem } from "./SettingsToggleItem.ts";
 
 const TEXT_TITLE = 291;

@@ -3,8 +3,8 @@ import Phaser from "../core/engine/Phaser.ts";
 import { Signal } from "../core/Signal.ts";
 import { LabelButton } from "../core/ui/LabelButton.ts";
 import { LayoutEntry, type LayoutEntryRecord } from "../core/ui/LayoutEntry.ts";
+import { LayoutFileReader } from "../core/ui/LayoutFileReader.ts";
 import { PlainGroup } from "../core/ui/PlainGroup.ts";
-import { LayoutFileReader } from "../menu/LayoutFileReader.ts";
 
 /** The option buttons' rows. */
 const OPTION_Y = [10, 55];

@@ -5,8 +5,8 @@ import { OverlayDialogManager } from "../core/layers/OverlayDialogManager.ts";
 import { ScreenDialogManager } from "../core/layers/ScreenDialogManager.ts";
 import { MainData } from "../core/MainData.ts";
 import { Gallery } from "../gallery/Gallery.ts";
+import type { CachedMessage } from "../server/records/MessageCacheRecords.ts";
 import { MailboxSlider } from "./MailboxSlider.ts";
-import type { CachedMessage } from "./MessagesApi.ts";
 
 const DAY = 86_400_000;
 const T0 = Date.UTC(2026, 2, 5, 9, 3, 7);

@@ -4,8 +4,8 @@ import { SoundFx } from "../core/SoundFx.ts";
 import { AvatarImage } from "../core/ui/AvatarImage.ts";
 import { BaseGroup } from "../core/ui/BaseGroup.ts";
 import type { StyledText } from "../core/ui/StyledText.ts";
+import type { CachedSystemMessage, ConversationHead } from "../server/records/MessageCacheRecords.ts";
 import { ChatUi, GREY } from "./ChatUi.ts";
-import type { CachedSystemMessage, ConversationHead } from "./MessagesApi.ts";
 import { MessageTexts } from "./MessageTexts.ts";
 
 const HEIGHT = 142;

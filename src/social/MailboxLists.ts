@@ -6,10 +6,11 @@ import { ScreenDialogManager } from "../core/layers/ScreenDialogManager.ts";
 import { MainData } from "../core/MainData.ts";
 import { BaseGroup } from "../core/ui/BaseGroup.ts";
 import { ListView } from "../core/ui/ListView.ts";
+import type { CachedSystemMessage, ConversationHead } from "../server/records/MessageCacheRecords.ts";
 import { SocketController } from "../server/SocketController.ts";
 import { ChatUi } from "./ChatUi.ts";
 import { MailConversationItem, MailSystemItem } from "./MailboxItems.ts";
-import { type CachedSystemMessage, type ConversationHead, MessagesApi } from "./MessagesApi.ts";
+import { MessagesApi } from "./MessagesApi.ts";
 
 /**
  * A list of the mailbox over one of the message caches: a busy spinner until the cache is filled (looked for now and

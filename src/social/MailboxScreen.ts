@@ -5,10 +5,10 @@ import { LoadingIndicator } from "../core/LoadingIndicator.ts";
 import { SoundFx } from "../core/SoundFx.ts";
 import { BaseGroup } from "../core/ui/BaseGroup.ts";
 import { AnalyticsLog } from "../server/AnalyticsLog.ts";
+import type { ConversationHead } from "../server/records/MessageCacheRecords.ts";
 import { ChatUi } from "./ChatUi.ts";
 import { MailboxTabButton } from "./MailboxItems.ts";
 import { MailConversationList, MailSystemList } from "./MailboxLists.ts";
-import type { ConversationHead } from "./MessagesApi.ts";
 
 const TEXT_TITLE = 220;
 const TEXT_MESSAGES = 221;

@@ -1,9 +1,10 @@
+import { NavigationTabs } from "../core/NavigationTabs.ts";
 import { MailboxScreen } from "./MailboxScreen.ts";
 import { NavigationSlider } from "./NavigationSlider.ts";
 
 /** The navigation bar's holder of the mailbox screen (navigation type 2). */
 export class MailboxSlider extends NavigationSlider {
-  static readonly TYPE = 2;
+  static readonly TYPE = NavigationTabs.MAIL;
 
   mailScreen: MailboxScreen | null = null;
 

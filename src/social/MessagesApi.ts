@@ -1,57 +1,8 @@
 import { SFSObject } from "../server/ClientLibrary.ts";
 import { ServerCommands } from "../server/commands/ServerCommands.ts";
 import { LocalDatabase } from "../server/db/LocalDatabase.ts";
+import type { CachedMessage, ConversationHead, MessageCacheData } from "../server/records/MessageCacheRecords.ts";
 import { SocketController } from "../server/SocketController.ts";
-
-/** A private message as the unread count reads it. */
-export interface CountedPrivateMessage {
-  to: number;
-  is_read: number;
-}
-
-/** A system message as the unread count reads it. */
-export interface CountedSystemMessage {
-  is_read: number;
-}
-
-/** A private message of the message cache. */
-export interface CachedMessage {
-  id: number;
-  from: number;
-  to: number;
-  message: string;
-  state: string;
-  is_read: number;
-  created: number;
-  updated: number;
-}
-
-/** A conversation partner of the message cache. */
-export interface CachedUser {
-  id: number;
-  user_name: string;
-  avatar: string;
-  vip: number | boolean;
-}
-
-/** A system mail of the cache. */
-export interface CachedSystemMessage {
-  message_content_id: number;
-  is_read: number;
-  created: number;
-  title: string;
-  message: string;
-  control: string;
-}
-
-/** The private-message cache: the player's messages and their partners. */
-export interface MessageCacheData {
-  dataMessages: CachedMessage[];
-  users: CachedUser[];
-}
-
-/** The newest message of one conversation, with the partner's record when it is stored. */
-export type ConversationHead = CachedMessage & { user?: CachedUser };
 
 /** A partner as the conversation screen reads it. */
 export interface ConversationPartner {
@@ -80,23 +31,6 @@ export class MessagesApi {
     private readonly database: () => Pick<LocalDatabase, "markAsReadMessage" | "markAsReadSystemMessage"> = () =>
       LocalDatabase.instance,
   ) {}
-
-  /** The unread private messages to the player, plus the unread system messages. */
-  static countMessage(
-    privateMessages: readonly CountedPrivateMessage[],
-    systemMessages: readonly CountedSystemMessage[],
-    userId: number,
-  ): number {
-    return MessagesApi.countNewMessages(privateMessages, userId) + MessagesApi.countSystemMessages(systemMessages);
-  }
-
-  static countNewMessages(messages: readonly CountedPrivateMessage[] | undefined, userId: number): number {
-    return (messages ?? []).filter((m) => m.to === userId && m.is_read === 0).length;
-  }
-
-  static countSystemMessages(list: readonly CountedSystemMessage[] | undefined): number {
-    return (list ?? []).filter((m) => m.is_read === 0).length;
-  }
 
   /**
    * One entry per partner, the latest message with the partner (the greatest `updated`, the later in the list among

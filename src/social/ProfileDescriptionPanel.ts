@@ -7,9 +7,9 @@ import { LayoutEntry, type LayoutEntryRecord } from "../core/ui/LayoutEntry.ts";
 import { LayoutImage } from "../core/ui/LayoutImage.ts";
 import { PlainGroup } from "../core/ui/PlainGroup.ts";
 import { StyledText } from "../core/ui/StyledText.ts";
+import { TextBoxEntry } from "../core/ui/TextBoxEntry.ts";
 import { SocketController } from "../server/SocketController.ts";
 import { AccountChanges } from "./AccountChanges.ts";
-import { TextBoxEntry } from "./TextBoxEntry.ts";
 
 const TEXT_LABEL = 302;
 const PLACEHOLDER = "Nhập trạng thái";

@@ -1,7 +1,7 @@
 import { LanguageTexts } from "../core/LanguageTexts.ts";
 import { Signal } from "../core/Signal.ts";
+import { SettingsPage } from "../core/ui/SettingsPage.ts";
 import { ProfileEditPanel } from "./ProfileEditPanel.ts";
-import { SettingsPage } from "./SettingsPage.ts";
 
 const TEXT_TITLE = 299;
 

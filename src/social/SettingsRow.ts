@@ -3,9 +3,9 @@ import Phaser from "../core/engine/Phaser.ts";
 import { Signal } from "../core/Signal.ts";
 import { LayoutButton } from "../core/ui/LayoutButton.ts";
 import { LayoutEntry, type LayoutEntryRecord } from "../core/ui/LayoutEntry.ts";
+import { LayoutFileReader } from "../core/ui/LayoutFileReader.ts";
 import { LayoutImage } from "../core/ui/LayoutImage.ts";
 import { StyledText } from "../core/ui/StyledText.ts";
-import { LayoutFileReader } from "../menu/LayoutFileReader.ts";
 
 /** The height of a settings row. */
 export const SETTINGS_ROW_HEIGHT = 102;

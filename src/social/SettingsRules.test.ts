@@ -1,6 +1,4 @@
 import { describe, expect, it, vi } from "vitest";
-import { giftCodeRewards } from "../rewards/GiftCodeRewards.ts";
-import { GiftCodeRecord } from "../server/records/GiftCodeRecord.ts";
 import { WebApi } from "../server/WebApi.ts";
 import { AvatarPictureCheck } from "./AvatarPictureCheck.ts";
 import { versionText } from "./VersionText.ts";
@@ -19,34 +17,6 @@ describe("the avatar picture check", () => {
     ["an empty file", 0, new Uint8Array(), "not_picture"],
   ])("%s", (_, size, head, refusal) => {
     expect(AvatarPictureCheck.refusal(size, head, LIMIT)).toBe(refusal);
-  });
-});
-
-describe("the gift-code rewards", () => {
-  const record = (values: Partial<GiftCodeRecord>) => Object.assign(new GiftCodeRecord(), values);
-
-  it.each([
-    [
-      { diamond: 100, support_item: 2 },
-      [
-        ["DIAMOND", 100],
-        ["SUPPORT_ITEM", 2],
-      ],
-    ],
-    [{ heart: 1 }, [["HEART", 1]]],
-    [
-      { ticket: 3, heart: 2, diamond: 1, support_item: 4 },
-      [
-        ["DIAMOND", 1],
-        ["HEART", 2],
-        ["TICKET", 3],
-        ["SUPPORT_ITEM", 4],
-      ],
-    ],
-    [{}, []],
-    [{ diamond: -5 }, []],
-  ])("%o gives %o in order", (values, expected) => {
-    expect(giftCodeRewards(record(values)).map((r) => [r.type, r.amount])).toEqual(expected);
   });
 });
 

@@ -8,6 +8,7 @@ import { ScreenIds } from "../core/ScreenIds.ts";
 import { ScreenManager } from "../core/ScreenManager.ts";
 import { LabelButton } from "../core/ui/LabelButton.ts";
 import { LayoutEntry } from "../core/ui/LayoutEntry.ts";
+import { SettingsPage } from "../core/ui/SettingsPage.ts";
 import type { FacebookAuthResponse } from "../platform/FacebookAuthResponse.ts";
 import { Platform } from "../platform/Platform.ts";
 import { FacebookActions } from "../server/FacebookActions.ts";
@@ -15,7 +16,6 @@ import { FacebookLogin } from "../server/FacebookLogin.ts";
 import { SocketController } from "../server/SocketController.ts";
 import { FacebookLinkRequest } from "./FacebookLinkRequest.ts";
 import { SettingsMenuItem as Item } from "./SettingsMenuItem.ts";
-import { SettingsPage } from "./SettingsPage.ts";
 
 const TEXT_TITLE = 288;
 const TEXT_GIFT_CODE = 285;

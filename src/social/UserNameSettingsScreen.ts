@@ -3,11 +3,11 @@ import { LabelButton } from "../core/ui/LabelButton.ts";
 import { LayoutButton } from "../core/ui/LayoutButton.ts";
 import { LayoutEntry } from "../core/ui/LayoutEntry.ts";
 import { LayoutImage } from "../core/ui/LayoutImage.ts";
+import { SettingsPage } from "../core/ui/SettingsPage.ts";
 import { StyledText } from "../core/ui/StyledText.ts";
+import { TextBoxEntry } from "../core/ui/TextBoxEntry.ts";
 import { SocketController } from "../server/SocketController.ts";
 import { AccountChanges } from "./AccountChanges.ts";
-import { SettingsPage } from "./SettingsPage.ts";
-import { TextBoxEntry } from "./TextBoxEntry.ts";
 
 /** Fixed texts of the name page. */
 const HEADING = "Thay đổi tên người dùng";

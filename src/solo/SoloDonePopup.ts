@@ -7,12 +7,12 @@ import { SoundFx } from "../core/SoundFx.ts";
 import { LayoutButton } from "../core/ui/LayoutButton.ts";
 import { LayoutEntry } from "../core/ui/LayoutEntry.ts";
 import { LayoutImage } from "../core/ui/LayoutImage.ts";
+import { ResourceCounterTab } from "../core/ui/ResourceCounterTab.ts";
 import { StyledText } from "../core/ui/StyledText.ts";
+import { SoloPlayer } from "../server/SoloPlayer.ts";
 import { GemRewardAnimation } from "./GemRewardAnimation.ts";
-import { ResourceCounterTab } from "./ResourceCounterTab.ts";
 import { SoloBoxSlide } from "./SoloBoxSlide.ts";
 import { SoloClaimPopup, TEXT_CONGRATULATION } from "./SoloClaimPopup.ts";
-import { SoloPlayer } from "./SoloPlayer.ts";
 import { SoloRewardRules } from "./SoloRewardRules.ts";
 import type { SoloPlaylistPick } from "./SoloRun.ts";
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { HIDDEN_DOT, PracticeMapTables } from "./PracticeMapTables.ts";
+import { HIDDEN_DOT, PracticeMapTables } from "../core/config/PracticeMapTables.ts";
 import { SoloMapPlan } from "./SoloMapPlan.ts";
 import { SoloMilestoneRecord } from "./SoloMilestoneRecord.ts";
 

@@ -1,4 +1,4 @@
-import type { PracticeMapTablesRecord } from "./PracticeMapTables.ts";
+import type { PracticeMapTablesRecord } from "../core/config/PracticeMapTables.ts";
 import type { SoloMilestoneRecord } from "./SoloMilestoneRecord.ts";
 
 /** A text of the map: what it says, where its anchor point stands and which point of the text that is. */

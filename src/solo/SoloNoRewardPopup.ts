@@ -6,8 +6,8 @@ import { BaseGroup } from "../core/ui/BaseGroup.ts";
 import { LayoutButton } from "../core/ui/LayoutButton.ts";
 import { LayoutEntry } from "../core/ui/LayoutEntry.ts";
 import { LayoutImage } from "../core/ui/LayoutImage.ts";
+import { ResourceCounterTab } from "../core/ui/ResourceCounterTab.ts";
 import { StyledText } from "../core/ui/StyledText.ts";
-import { ResourceCounterTab } from "./ResourceCounterTab.ts";
 import { SoloBoxSlide } from "./SoloBoxSlide.ts";
 import { SoloTimers } from "./SoloTimers.ts";
 

@@ -2,9 +2,9 @@ import { GlobalConfig } from "../core/config/GlobalConfig.ts";
 import { Signal } from "../core/Signal.ts";
 import { BaseGroup } from "../core/ui/BaseGroup.ts";
 import { LayoutEntry, type LayoutEntryRecord } from "../core/ui/LayoutEntry.ts";
-import { ResourceCounterTab } from "./ResourceCounterTab.ts";
+import { ResourceCounterTab } from "../core/ui/ResourceCounterTab.ts";
+import { SoloPlayer } from "../server/SoloPlayer.ts";
 import { SoloBoxSlide } from "./SoloBoxSlide.ts";
-import { SoloPlayer } from "./SoloPlayer.ts";
 import { SoloRankingClaimPanel } from "./SoloRankingClaimPanel.ts";
 
 /** The counters along the top: tab, icon and text entries, and the user variable each shows. */

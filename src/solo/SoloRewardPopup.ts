@@ -6,11 +6,11 @@ import { SoundFx } from "../core/SoundFx.ts";
 import { LayoutEntry } from "../core/ui/LayoutEntry.ts";
 import { LayoutImage } from "../core/ui/LayoutImage.ts";
 import { NinePatchPanel } from "../core/ui/NinePatchPanel.ts";
+import { ResourceCounterTab } from "../core/ui/ResourceCounterTab.ts";
 import { StyledText } from "../core/ui/StyledText.ts";
-import { ResourceCounterTab } from "./ResourceCounterTab.ts";
+import { SoloPlayer } from "../server/SoloPlayer.ts";
 import { SoloBoxSlide } from "./SoloBoxSlide.ts";
 import { SoloClaimPopup, TEXT_CONGRATULATION } from "./SoloClaimPopup.ts";
-import { SoloPlayer } from "./SoloPlayer.ts";
 import { SoloRewardRules } from "./SoloRewardRules.ts";
 
 const TEXT_CONTINUE = 105;

@@ -9,11 +9,11 @@ import { BaseGroup } from "../core/ui/BaseGroup.ts";
 import { LayoutButton } from "../core/ui/LayoutButton.ts";
 import { LayoutEntry } from "../core/ui/LayoutEntry.ts";
 import { LayoutImage } from "../core/ui/LayoutImage.ts";
+import { ResourceCounterTab } from "../core/ui/ResourceCounterTab.ts";
 import { StyledText } from "../core/ui/StyledText.ts";
 import { AnalyticsLog } from "../server/AnalyticsLog.ts";
 import { SocketController } from "../server/SocketController.ts";
-import { ResourceCounterTab } from "./ResourceCounterTab.ts";
-import { SoloPlayer } from "./SoloPlayer.ts";
+import { SoloPlayer } from "../server/SoloPlayer.ts";
 import { SoloTimers } from "./SoloTimers.ts";
 
 /** The button a loss popup reports. */

@@ -1,7 +1,9 @@
 import Phaser from "../core/engine/Phaser.ts";
 import { MainData } from "../core/MainData.ts";
 import { LayoutEntry } from "../core/ui/LayoutEntry.ts";
+import { TutorialScreen } from "../core/ui/TutorialScreen.ts";
 import { ServerCommands } from "../server/commands/ServerCommands.ts";
+import type { OpponentEntity } from "../server/records/OpponentEntity.ts";
 import type { UserPlaylistMappingRecord } from "../server/records/UserPlaylistMappingRecord.ts";
 import { SocketController } from "../server/SocketController.ts";
 import { BeChallengedRound } from "./BeChallengedRound.ts";
@@ -12,9 +14,7 @@ import type { ChallengeRound, RoundAnswer } from "./ChallengeRound.ts";
 import type { ChallengeRoundResult } from "./ChallengeRoundResult.ts";
 import { EngineRoundClock } from "./EngineRoundClock.ts";
 import type { OpponentAnswerLogRecord } from "./OpponentAnswerLogRecord.ts";
-import type { OpponentEntity } from "./OpponentEntity.ts";
 import { ReplyTutorialSteps } from "./ReplyTutorialSteps.ts";
-import { TutorialScreen } from "./TutorialScreen.ts";
 
 const TEXT_BAD_LOGS = "Lượt chơi của đối thủ không hợp lệ. Bạn vui lòng thử lại sau nhé!";
 /** The mini avatar: its diameter and how far left of the tab's centre it sits. */

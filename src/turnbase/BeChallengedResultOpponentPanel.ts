@@ -1,6 +1,6 @@
+import type { OpponentEntity } from "../server/records/OpponentEntity.ts";
 import { BE_CHALLENGED_LOOK, beChallengedPlaces } from "./BeChallengedResultLook.ts";
 import { ChallengeResultOpponentPanel } from "./ChallengeResultOpponentPanel.ts";
-import type { OpponentEntity } from "./OpponentEntity.ts";
 
 /** The opponent's side of a be-challenged result or a history. */
 export class BeChallengedResultOpponentPanel extends ChallengeResultOpponentPanel {

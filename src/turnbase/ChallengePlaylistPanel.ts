@@ -12,9 +12,9 @@ import { ListView } from "../core/ui/ListView.ts";
 import { PlaylistLevelBadge } from "../core/ui/PlaylistLevelBadge.ts";
 import { StyledText } from "../core/ui/StyledText.ts";
 import { ThumbSpriteLoader } from "../core/ui/ThumbSpriteLoader.ts";
+import type { OpponentEntity } from "../server/records/OpponentEntity.ts";
 import type { ShopPlaylistRecord } from "../server/records/ShopPlaylistRecord.ts";
 import { SocketController } from "../server/SocketController.ts";
-import type { OpponentEntity } from "./OpponentEntity.ts";
 import { SuggestedPlaylistPanel } from "./SuggestedPlaylistPanel.ts";
 import type { SuggestedPlaylist } from "./SuggestedPlaylistTab.ts";
 

@@ -7,9 +7,9 @@ import { BaseGroup } from "../core/ui/BaseGroup.ts";
 import { LayoutEntry } from "../core/ui/LayoutEntry.ts";
 import { LocalDatabase } from "../server/db/LocalDatabase.ts";
 import type { OwnedPlaylistsResult } from "../server/db/OwnedPlaylistsResult.ts";
+import type { OpponentEntity } from "../server/records/OpponentEntity.ts";
 import type { ShopPlaylistRecord } from "../server/records/ShopPlaylistRecord.ts";
 import { ChallengePlaylistPanel } from "./ChallengePlaylistPanel.ts";
-import type { OpponentEntity } from "./OpponentEntity.ts";
 import { drawFree, type PlaylistChoice, sortByMappingUpdate } from "./PlaylistChoice.ts";
 import type { SuggestedPlaylist } from "./SuggestedPlaylistTab.ts";
 

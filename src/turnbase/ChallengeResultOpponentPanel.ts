@@ -1,8 +1,8 @@
 import { ScreenDialogManager } from "../core/layers/ScreenDialogManager.ts";
 import { SoundFx } from "../core/SoundFx.ts";
 import { ThumbSpriteLoader } from "../core/ui/ThumbSpriteLoader.ts";
+import type { OpponentEntity } from "../server/records/OpponentEntity.ts";
 import { ChallengeResultPanel } from "./ChallengeResultPanel.ts";
-import type { OpponentEntity } from "./OpponentEntity.ts";
 import type { PanelLook } from "./TurnBasePanel.ts";
 
 /** The opponent's side of a challenge result, on the left; a tap on the avatar opens the opponent's profile. */

@@ -15,6 +15,7 @@ import { LayoutButton } from "../core/ui/LayoutButton.ts";
 import { LayoutEntry } from "../core/ui/LayoutEntry.ts";
 import { StyledText } from "../core/ui/StyledText.ts";
 import { ServerCommands } from "../server/commands/ServerCommands.ts";
+import type { OpponentEntity } from "../server/records/OpponentEntity.ts";
 import type { UserPlaylistMappingRecord } from "../server/records/UserPlaylistMappingRecord.ts";
 import { SocketController } from "../server/SocketController.ts";
 import type { RoundPlaylist } from "./ChallengePlayScreen.ts";
@@ -23,7 +24,6 @@ import { ChallengeResultOpponentPanel } from "./ChallengeResultOpponentPanel.ts"
 import { ChallengeResultPlayerPanel } from "./ChallengeResultPlayerPanel.ts";
 import { MESSAGE_CHARACTERS, ChallengeResultRules as R } from "./ChallengeResultRules.ts";
 import type { ChallengeRoundResult } from "./ChallengeRoundResult.ts";
-import type { OpponentEntity } from "./OpponentEntity.ts";
 import type { TurnBaseEntryData } from "./TurnBaseEntryData.ts";
 import { TurnBaseParams } from "./TurnBaseParams.ts";
 import { TurnBaseResultList } from "./TurnBaseResultList.ts";

@@ -1,8 +1,8 @@
 import { GlobalConfig } from "../core/config/GlobalConfig.ts";
 import Phaser from "../core/engine/Phaser.ts";
 import { PlainGroup } from "../core/ui/PlainGroup.ts";
+import type { OpponentEntity } from "../server/records/OpponentEntity.ts";
 import { IllegalTurnPopup } from "./IllegalTurnPopup.ts";
-import type { OpponentEntity } from "./OpponentEntity.ts";
 
 /** The opponent's pending turn that refused the player's challenge. */
 export interface PendingTurnIds {

@@ -10,11 +10,11 @@ import { LayoutImage } from "../core/ui/LayoutImage.ts";
 import { StyledText } from "../core/ui/StyledText.ts";
 import { ServerCommands } from "../server/commands/ServerCommands.ts";
 import { FacebookActions } from "../server/FacebookActions.ts";
+import type { OpponentEntity } from "../server/records/OpponentEntity.ts";
 import { SocketController } from "../server/SocketController.ts";
 import { type LastWeekPlayer, LastWeekPlayerAvatar } from "./LastWeekPlayerAvatar.ts";
 import { LastWeekResultRecord } from "./LastWeekResultRecord.ts";
 import { LastWeekWinnerAvatar } from "./LastWeekWinnerAvatar.ts";
-import type { OpponentEntity } from "./OpponentEntity.ts";
 import { TurnBaseParams } from "./TurnBaseParams.ts";
 
 /** Language ids. */

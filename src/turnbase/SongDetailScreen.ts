@@ -8,10 +8,10 @@ import { SoundFx } from "../core/SoundFx.ts";
 import type { ExtensionResponse } from "../core/ui/BaseGroup.ts";
 import { LayoutButton } from "../core/ui/LayoutButton.ts";
 import { LayoutEntry } from "../core/ui/LayoutEntry.ts";
+import { LayoutFileReader } from "../core/ui/LayoutFileReader.ts";
 import { LayoutImage } from "../core/ui/LayoutImage.ts";
+import { ResponseSubscription } from "../core/ui/ResponseSubscription.ts";
 import { StyledText } from "../core/ui/StyledText.ts";
-import { LayoutFileReader } from "../menu/LayoutFileReader.ts";
-import { ResponseSubscription } from "../menu/ResponseSubscription.ts";
 import { ServerCommands } from "../server/commands/ServerCommands.ts";
 import { MenuDataHelper } from "../server/MenuDataHelper.ts";
 import { SongDetailParams } from "../server/params/SongDetailParams.ts";
@@ -21,6 +21,7 @@ import { SocketController } from "../server/SocketController.ts";
 import { SongDetailPlayerPanel } from "./SongDetailPlayerPanel.ts";
 import { SongDetailReply } from "./SongDetailReply.ts";
 import { SongLikeButton } from "./SongLikeButton.ts";
+import { SongLinkTypes } from "./SongLinkTypes.ts";
 import { SongListenFullPanel } from "./SongListenFullPanel.ts";
 import { SongShareButton } from "./SongShareButton.ts";
 
@@ -29,8 +30,8 @@ import { SongShareButton } from "./SongShareButton.ts";
  * buttons, and, once the server has sent the song's details, the clip player and the full-song row.
  */
 export class SongDetailScreen extends Phaser.Image {
-  static readonly LINK_ZING_MP3 = "mp3zing";
-  static readonly LINK_YOUTUBE = "youtube";
+  static readonly LINK_ZING_MP3 = SongLinkTypes.ZING_MP3;
+  static readonly LINK_YOUTUBE = SongLinkTypes.YOUTUBE;
   /** The gem stands this far right of the diamond count. */
   static readonly GEM_GAP = 10;
 

@@ -8,7 +8,7 @@ import { LayoutEntry } from "../core/ui/LayoutEntry.ts";
 import { LayoutImage } from "../core/ui/LayoutImage.ts";
 import { StyledText } from "../core/ui/StyledText.ts";
 import type { SongRecord } from "../server/records/SongRecord.ts";
-import { SongDetailScreen } from "./SongDetailScreen.ts";
+import { SongLinkTypes } from "./SongLinkTypes.ts";
 
 /** Language id of the row's label, "FULL SONG". */
 const TEXT_FULL_SONG = 261;
@@ -32,8 +32,8 @@ export class SongListenFullPanel extends Phaser.Image {
     super(GlobalConfig.game!, LayoutEntry.scaled(x), LayoutEntry.scaled(y), null as never);
     this.name = "SongListenFullPanel";
     for (const link of song.song_links ?? []) {
-      if (link.link_type === SongDetailScreen.LINK_ZING_MP3) this.linkMp3 = link.link;
-      if (link.link_type === SongDetailScreen.LINK_YOUTUBE) this.linkYoutube = link.link;
+      if (link.link_type === SongLinkTypes.ZING_MP3) this.linkMp3 = link.link;
+      if (link.link_type === SongLinkTypes.YOUTUBE) this.linkYoutube = link.link;
     }
     this.afterInit();
   }

@@ -1,4 +1,4 @@
-import type { OpponentEntity } from "./OpponentEntity.ts";
+import type { OpponentEntity } from "../server/records/OpponentEntity.ts";
 import type { WeeklyResult } from "./WeeklyResult.ts";
 
 /** The data with which the turn-based screen opens: the opponent, what to play, and the pending turn's ids. */

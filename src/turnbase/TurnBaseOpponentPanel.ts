@@ -1,5 +1,5 @@
 import { ThumbSpriteLoader } from "../core/ui/ThumbSpriteLoader.ts";
-import type { OpponentEntity } from "./OpponentEntity.ts";
+import type { OpponentEntity } from "../server/records/OpponentEntity.ts";
 import { TurnBasePanel } from "./TurnBasePanel.ts";
 
 /** The opponent's side of a round, at the top left, with an online or offline dot. */

@@ -1,9 +1,9 @@
 import { GlobalConfig } from "../core/config/GlobalConfig.ts";
 import Phaser from "../core/engine/Phaser.ts";
 import { ResourcePanel } from "../core/ui/ResourcePanel.ts";
+import { StreakBadge } from "../core/ui/StreakBadge.ts";
 import { UserPlaylistMappingRecord } from "../server/records/UserPlaylistMappingRecord.ts";
 import { ChallengeQuestionRecord } from "./ChallengeQuestionRecord.ts";
-import { StreakBadge } from "./StreakBadge.ts";
 import { TurnBaseAnswerTab } from "./TurnBaseAnswerTab.ts";
 import { TurnBaseOpponentPanel } from "./TurnBaseOpponentPanel.ts";
 import { TurnBasePlayerPanel } from "./TurnBasePlayerPanel.ts";

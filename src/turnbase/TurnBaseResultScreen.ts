@@ -3,6 +3,7 @@ import { GlobalConfig } from "../core/config/GlobalConfig.ts";
 import Phaser from "../core/engine/Phaser.ts";
 import { ControllChat } from "../core/layers/ControllChat.ts";
 import { BaseGroup } from "../core/ui/BaseGroup.ts";
+import type { OpponentEntity } from "../server/records/OpponentEntity.ts";
 import type { UserPlaylistMappingRecord } from "../server/records/UserPlaylistMappingRecord.ts";
 import { BeChallengedResultScreen } from "./BeChallengedResultScreen.ts";
 import type { BeChallengedRoundResult } from "./BeChallengedRoundResult.ts";
@@ -11,7 +12,6 @@ import type { ChallengeQuestionRecord } from "./ChallengeQuestionRecord.ts";
 import { ChallengeResultScreen } from "./ChallengeResultScreen.ts";
 import type { ChallengeRoundResult } from "./ChallengeRoundResult.ts";
 import type { OpponentAnswerLogRecord } from "./OpponentAnswerLogRecord.ts";
-import type { OpponentEntity } from "./OpponentEntity.ts";
 import type { TurnBaseEntryData } from "./TurnBaseEntryData.ts";
 import type { WeeklyResult } from "./WeeklyResult.ts";
 

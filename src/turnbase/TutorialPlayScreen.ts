@@ -9,6 +9,8 @@ import { SoundFx } from "../core/SoundFx.ts";
 import type { ExtensionResponse } from "../core/ui/BaseGroup.ts";
 import type { ConfirmDialog } from "../core/ui/ConfirmDialog.ts";
 import { LayoutEntry } from "../core/ui/LayoutEntry.ts";
+import { TutorialFlow } from "../core/ui/TutorialFlow.ts";
+import { TutorialScreen } from "../core/ui/TutorialScreen.ts";
 import { ServerCommands } from "../server/commands/ServerCommands.ts";
 import { SocketController } from "../server/SocketController.ts";
 import { ChallengePlayScreen } from "./ChallengePlayScreen.ts";
@@ -16,9 +18,7 @@ import type { ChallengeRound, RoundAnswer } from "./ChallengeRound.ts";
 import type { ChallengeRoundResult } from "./ChallengeRoundResult.ts";
 import { EngineRoundClock } from "./EngineRoundClock.ts";
 import { RetryPrompt } from "./RetryPrompt.ts";
-import { TutorialFlow } from "./TutorialFlow.ts";
 import { type DemoAnswerLog, TutorialRound } from "./TutorialRound.ts";
-import { TutorialScreen } from "./TutorialScreen.ts";
 
 /** How long the overlay's bubble shows before its answer step. */
 const STEP_DELAY_MS = 1200;

@@ -1,3 +1,6 @@
+import type { DailyQuestRecord } from "../../server/records/DailyQuestRecord.ts";
+import type { OpponentEntity } from "../../server/records/OpponentEntity.ts";
+import type { SongRecord } from "../../server/records/SongRecord.ts";
 import type { Destroyable } from "./PopupSlots.ts";
 
 /** A signal with listener and context, as the engine's and the plain signals both offer it. */
@@ -127,6 +130,13 @@ export interface SoloPopupLike {
   makeTweenPopup(): unknown;
 }
 
+/** The emoticon picker of a party room: placed by the dialog layer; `close_dialog` once it asks to close. */
+export interface EmoticonPickerLike {
+  x: number;
+  y: number;
+  readonly event: { readonly close_dialog: SignalLike & { addOnce(listener: () => void): unknown } };
+}
+
 /**
  * How the dialog layer builds the popups that other parts of the game own. An entry stays null until its popup
  * exists; the operation that opens it then opens nothing, while its rules (delays, checks, answers) run.
@@ -158,6 +168,10 @@ export interface DialogPopupBuilders {
   mailSystem: ((messageContentId: number) => LayerPopup) | null;
   /** The solo popup of a popup id (`SOLOMODE_TIMEOUT` ... `SOLOMODE_DONE`) with its data; null for another id. */
   soloPopup: ((id: string, data: unknown) => LayerPopup<SoloPopupLike> | null) | null;
+  detailSong: ((song: SongRecord) => LayerPopup) | null;
+  lastWeekResult: ((opponent: OpponentEntity) => LayerPopup) | null;
+  emoticonPicker: (() => LayerPopup<EmoticonPickerLike>) | null;
+  dailyQuestComplete: ((quest: DailyQuestRecord) => LayerPopup) | null;
 }
 
 /** The settings pages, each kept in a slot of its own. */

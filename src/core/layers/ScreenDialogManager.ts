@@ -1,16 +1,13 @@
 import { LocalDatabase } from "../../server/db/LocalDatabase.ts";
+import { RoomIdParams } from "../../server/params/RoomIdParams.ts";
 import type { AchievementNoticeRecord } from "../../server/records/AchievementNoticeRecord.ts";
 import type { DailyQuestRecord } from "../../server/records/DailyQuestRecord.ts";
-import { DailyRewardLogRecord } from "../../server/records/DailyRewardLogRecord.ts";
-import type { DailyRewardRecord } from "../../server/records/DailyRewardRecord.ts";
-import type { MainQuestRecord } from "../../server/records/MainQuestRecord.ts";
+import type { OpponentEntity } from "../../server/records/OpponentEntity.ts";
 import type { SongRecord } from "../../server/records/SongRecord.ts";
-import type { ShopResourcePackageRecord } from "../../shop/ShopResourcePackageRecord.ts";
-import type { SoloPopupData } from "../../solo/SoloPopups.ts";
-import type { OpponentEntity } from "../../turnbase/OpponentEntity.ts";
 import { GlobalConfig } from "../config/GlobalConfig.ts";
 import Phaser from "../engine/Phaser.ts";
 import { GameEvents } from "../GameEvents.ts";
+import { LanguageTexts } from "../LanguageTexts.ts";
 import { LateModules } from "../LateModules.ts";
 import { LoadingIndicator } from "../LoadingIndicator.ts";
 import { MainData } from "../MainData.ts";
@@ -52,50 +49,37 @@ import { SocialDialogs } from "./SocialDialogs.ts";
  * exists, and its operation opens nothing meanwhile.
  */
 export class ScreenDialogManager extends Phaser.Group {
-  /** How the popups owned by other parts of the game are built; each part sets its entry. */
+  /** How the popups owned by other parts of the game are built; the program's composition sets the entries. */
   static readonly POPUPS: DialogPopupBuilders = {
-    levelUp: LateModules.builder((late, level) => new late.LevelUpPopup(level)),
-    ratingPrompt: LateModules.builder((late) => new late.RatingPromptPopup()),
-    roomInvitation: LateModules.builder(
-      (late, invitation, fromCommand) => new late.RoomInvitationPopup(invitation, fromCommand),
-    ),
-    buyPlaylist: LateModules.builder((late) => new late.BuyPlaylistPopup()),
-    shop: LateModules.builder((late, tab, typeSubTab) => new late.ShopScreen(tab, typeSubTab)),
-    sortShop: LateModules.builder((late) => new late.ShopSortPlaylistScreen()),
-    playlistBought: LateModules.builder((late, playlistId, solo) => new late.PlaylistBoughtPopup(playlistId, solo)),
-    playlistDetail: LateModules.builder((late, playlistId) => new late.PlaylistDetailScreen(playlistId)),
-    notEnoughResource: LateModules.builder((late, type) => new late.NotEnoughResourcePopup(type)),
-    limitTurn: LateModules.builder((late) => new late.ChallengeLimitPopup()),
-    soloRankingClaim: LateModules.builder((late) => new late.SoloRankingClaimPopup()),
-    userProfile: LateModules.builder((late, userId, page) => new late.UserProfileScreen(userId, page)),
-    dailyReward: LateModules.builder(
-      (late, data) =>
-        new late.DailyRewardScreen(
-          data.dailyRewardSettings as DailyRewardRecord[],
-          (data.dailyRewardLog as DailyRewardLogRecord | null) ?? new DailyRewardLogRecord(),
-          data.is_vip_d7,
-        ),
-    ),
-    questClaim: LateModules.builder((late, notice) => new late.QuestClaimPopup(notice as MainQuestRecord)),
-    achievementClaim: LateModules.builder(
-      (late, notice) => new late.AchievementClaimPopup(notice as AchievementNoticeRecord),
-    ),
-    confirmBuyItem: LateModules.builder(
-      (late, pack, iconStr, isSup) => new late.BuyItemConfirmPopup(pack as ShopResourcePackageRecord, iconStr, isSup),
-    ),
-    settingGame: LateModules.builder((late) => new late.SettingsScreen()),
-    settingGameScreen: LateModules.builder((late) => new late.GameSettingsScreen()),
-    settingAccountScreen: LateModules.builder((late) => new late.AccountSettingsScreen()),
-    settingAccountUserNameScreen: LateModules.builder((late) => new late.UserNameSettingsScreen()),
-    settingProfileScreen: LateModules.builder((late) => new late.ProfileSettingsScreen()),
-    settingGiftcode: LateModules.builder((late) => new late.GiftCodeScreen()),
-    chatConversation: LateModules.builder((late, friend) => new late.ChatConversationScreen(friend)),
-    mailSystem: LateModules.builder((late, messageContentId) => new late.MailSystemScreen(messageContentId)),
-    soloPopup: LateModules.builder((late, id, data) =>
-      late.SoloPopups.isSoloPopup(id)
-        ? late.SoloPopups.build(id, { score: 0, ...(data as SoloPopupData | null) })
-        : null,
-    ),
+    levelUp: null,
+    ratingPrompt: null,
+    roomInvitation: null,
+    buyPlaylist: null,
+    shop: null,
+    sortShop: null,
+    playlistBought: null,
+    playlistDetail: null,
+    notEnoughResource: null,
+    limitTurn: null,
+    soloRankingClaim: null,
+    userProfile: null,
+    dailyReward: null,
+    questClaim: null,
+    achievementClaim: null,
+    confirmBuyItem: null,
+    settingGame: null,
+    settingGameScreen: null,
+    settingAccountScreen: null,
+    settingAccountUserNameScreen: null,
+    settingProfileScreen: null,
+    settingGiftcode: null,
+    chatConversation: null,
+    mailSystem: null,
+    soloPopup: null,
+    detailSong: null,
+    lastWeekResult: null,
+    emoticonPicker: null,
+    dailyQuestComplete: null,
   };
 
   private static screenDialogManager: ScreenDialogManager | null = null;
@@ -385,7 +369,9 @@ export class ScreenDialogManager extends Phaser.Group {
 
   /** The song's own page, replacing one still open; its back arrow closes it. */
   addDetailSong(song: SongRecord): void {
-    this.slots.add("detailSong", () => new (LateModules.get().SongDetailScreen)(song));
+    const build = ScreenDialogManager.builder("detailSong");
+    if (build === null) return;
+    this.slots.add("detailSong", () => build(song));
   }
 
   // Connection quality and notices
@@ -444,7 +430,9 @@ export class ScreenDialogManager extends Phaser.Group {
 
   /** Last week's head-to-head with an opponent, on top; a second call adds a second screen. */
   addLastWeekResultScreen(opponent: OpponentEntity): void {
-    this.add(new (LateModules.get().LastWeekResultScreen)(opponent));
+    const build = ScreenDialogManager.builder("lastWeekResult");
+    if (build === null) return;
+    this.add(build(opponent));
   }
 
   /** The last-week screen closes itself. */
@@ -457,8 +445,10 @@ export class ScreenDialogManager extends Phaser.Group {
    * leaves no picker without its close. Its `close_dialog` closes it.
    */
   addChatOnlineMode(): void {
+    const build = ScreenDialogManager.builder("emoticonPicker");
+    if (build === null) return;
     const picker = this.slots.add("chatOnlineMode", () => {
-      const panel = new (LateModules.get().EmoticonPickerPanel)();
+      const panel = build();
       panel.x = LayoutEntry.scaled(36);
       panel.y = this.game.height - LayoutEntry.scaled(444);
       return panel;

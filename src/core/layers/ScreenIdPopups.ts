@@ -1,5 +1,4 @@
 import type { DailyQuestRecord } from "../../server/records/DailyQuestRecord.ts";
-import { LateModules } from "../LateModules.ts";
 import { RewardClaimAnimation } from "../RewardClaimAnimation.ts";
 import type { FlightPoint } from "../RewardFlightPaths.ts";
 import { ScreenIds } from "../ScreenIds.ts";
@@ -113,7 +112,9 @@ export class ScreenIdPopups {
   addDailyRewardPopup(quest: DailyQuestRecord): void {
     this.deps.postGame.offer("dailyQuestComplete", () => {
       this.deps.slots.remove("dailyQuestComplete");
-      const popup = this.deps.slots.add("dailyQuestComplete", () => new (LateModules.get().QuestCompletePopup)(quest));
+      const build = this.deps.builder("dailyQuestComplete");
+      if (build === null) return null;
+      const popup = this.deps.slots.add("dailyQuestComplete", () => build(quest));
       ControllChat.instance.hideChat();
       return popup;
     });

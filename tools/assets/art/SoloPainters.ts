@@ -1,5 +1,5 @@
 import type { SKRSContext2D } from "@napi-rs/canvas";
-import { PracticeMapTables } from "../../../src/solo/PracticeMapTables.ts";
+import { PracticeMapTables } from "../../../src/core/config/PracticeMapTables.ts";
 import type { FramePainter } from "../AtlasArt.ts";
 import { drawIconAt } from "../Icons.ts";
 import { PALETTE, rgba, shade } from "../Palette.ts";

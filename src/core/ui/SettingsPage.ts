@@ -1,13 +1,13 @@
-import Phaser from "../core/engine/Phaser.ts";
-import { GameEvents } from "../core/GameEvents.ts";
-import { SoundFx } from "../core/SoundFx.ts";
-import { BaseGroup } from "../core/ui/BaseGroup.ts";
-import { LayoutButton } from "../core/ui/LayoutButton.ts";
-import { LayoutEntry, type LayoutEntryRecord } from "../core/ui/LayoutEntry.ts";
-import { LayoutImage } from "../core/ui/LayoutImage.ts";
-import { ListView } from "../core/ui/ListView.ts";
-import { StyledText } from "../core/ui/StyledText.ts";
-import { LayoutFileReader } from "../menu/LayoutFileReader.ts";
+import Phaser from "../engine/Phaser.ts";
+import { GameEvents } from "../GameEvents.ts";
+import { SoundFx } from "../SoundFx.ts";
+import { BaseGroup } from "./BaseGroup.ts";
+import { LayoutButton } from "./LayoutButton.ts";
+import { LayoutEntry, type LayoutEntryRecord } from "./LayoutEntry.ts";
+import { LayoutFileReader } from "./LayoutFileReader.ts";
+import { LayoutImage } from "./LayoutImage.ts";
+import { ListView } from "./ListView.ts";
+import { StyledText } from "./StyledText.ts";
 
 /** Where the list of a settings page starts, below the header. */
 export const SETTINGS_LIST_Y = 109;

@@ -1,4 +1,4 @@
-import { LanguageTexts } from "../core/LanguageTexts.ts";
+import { LanguageTexts } from "./LanguageTexts.ts";
 
 /** The music regions of genres and playlists, and their display names. */
 export class MusicRegions {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { MessagesApi } from "./MessagesApi.ts";
+import { MessageCounts } from "./MessageCounts.ts";
 
 describe("the unread message count", () => {
   it.each([
@@ -24,6 +24,6 @@ describe("the unread message count", () => {
     ],
     ["unread system messages count too", [{ to: 7, is_read: 0 }], [{ is_read: 0 }, { is_read: 1 }], 2],
   ])("%s", (_label, own, system, count) => {
-    expect(MessagesApi.countMessage(own, system, 7)).toBe(count);
+    expect(MessageCounts.countMessage(own, system, 7)).toBe(count);
   });
 });

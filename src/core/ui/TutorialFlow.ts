@@ -1,4 +1,4 @@
-import { ServerCommands } from "../server/commands/ServerCommands.ts";
+import { ServerCommands } from "../../server/commands/ServerCommands.ts";
 
 /** What moves the tutorial on, wherever the player is. */
 export type TutorialEvent =

@@ -3,10 +3,10 @@ import { ScreenIds } from "../core/ScreenIds.ts";
 import { ScreenManager } from "../core/ScreenManager.ts";
 import { SoundFx } from "../core/SoundFx.ts";
 import type { ExtensionResponse } from "../core/ui/BaseGroup.ts";
+import { TutorialFlow } from "../core/ui/TutorialFlow.ts";
+import { TutorialScreen } from "../core/ui/TutorialScreen.ts";
 import { ServerCommands } from "../server/commands/ServerCommands.ts";
 import { SocketController } from "../server/SocketController.ts";
-import { TutorialFlow } from "./TutorialFlow.ts";
-import { TutorialScreen } from "./TutorialScreen.ts";
 
 /** A screen or popup that can hold an overlay on top of itself. */
 interface OverlayHost {

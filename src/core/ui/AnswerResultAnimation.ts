@@ -1,5 +1,5 @@
-import Phaser from "../core/engine/Phaser.ts";
-import { BaseGroup } from "../core/ui/BaseGroup.ts";
+import Phaser from "../engine/Phaser.ts";
+import { BaseGroup } from "./BaseGroup.ts";
 
 /** Frames per second of the right and wrong animations. */
 const FPS = 20;

@@ -1,4 +1,4 @@
-import { BaseGroup, type ExtensionResponse, type ExtensionResponseSignal } from "../core/ui/BaseGroup.ts";
+import { BaseGroup, type ExtensionResponse, type ExtensionResponseSignal } from "./BaseGroup.ts";
 
 /**
  * A listener of the game server's responses for a screen that is no `BaseGroup`: `add` subscribes it to the

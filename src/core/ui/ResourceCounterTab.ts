@@ -1,9 +1,9 @@
-import type Phaser from "../core/engine/Phaser.ts";
-import type { FlightPoint } from "../core/RewardFlightPaths.ts";
-import { LayoutEntry, type LayoutEntryRecord } from "../core/ui/LayoutEntry.ts";
-import { LayoutImage } from "../core/ui/LayoutImage.ts";
-import { StyledText } from "../core/ui/StyledText.ts";
-import { SoloPlayer } from "./SoloPlayer.ts";
+import { SoloPlayer } from "../../server/SoloPlayer.ts";
+import type Phaser from "../engine/Phaser.ts";
+import type { FlightPoint } from "../RewardFlightPaths.ts";
+import { LayoutEntry, type LayoutEntryRecord } from "./LayoutEntry.ts";
+import { LayoutImage } from "./LayoutImage.ts";
+import { StyledText } from "./StyledText.ts";
 
 /**
  * A number and its icon inside a tab or a button of the solo screens, centred in it as a pair, number first, with

@@ -1,12 +1,12 @@
-import { GlobalConfig } from "../core/config/GlobalConfig.ts";
-import Phaser from "../core/engine/Phaser.ts";
-import { MainData } from "../core/MainData.ts";
-import { SoundFx } from "../core/SoundFx.ts";
-import { AvatarImage } from "../core/ui/AvatarImage.ts";
-import { LayoutEntry } from "../core/ui/LayoutEntry.ts";
-import { LayoutImage } from "../core/ui/LayoutImage.ts";
-import { StyledText } from "../core/ui/StyledText.ts";
-import { SocketController } from "../server/SocketController.ts";
+import { SocketController } from "../../server/SocketController.ts";
+import { GlobalConfig } from "../config/GlobalConfig.ts";
+import Phaser from "../engine/Phaser.ts";
+import { MainData } from "../MainData.ts";
+import { SoundFx } from "../SoundFx.ts";
+import { AvatarImage } from "./AvatarImage.ts";
+import { LayoutEntry } from "./LayoutEntry.ts";
+import { LayoutImage } from "./LayoutImage.ts";
+import { StyledText } from "./StyledText.ts";
 
 const AVATAR = 36;
 const SLIDE_MS = 300;

@@ -1,4 +1,4 @@
-import { SocketController } from "../server/SocketController.ts";
+import { SocketController } from "./SocketController.ts";
 
 /** The signed-in player's own user variables as the solo screens show them. */
 export class SoloPlayer {

@@ -1,6 +1,6 @@
-import { KeyboardInput, type KeyboardInputOptions } from "../core/KeyboardInput.ts";
-import type { LayoutButton } from "../core/ui/LayoutButton.ts";
-import { LayoutEntry } from "../core/ui/LayoutEntry.ts";
+import { KeyboardInput, type KeyboardInputOptions } from "../KeyboardInput.ts";
+import type { LayoutButton } from "./LayoutButton.ts";
+import { LayoutEntry } from "./LayoutEntry.ts";
 
 /** What a text box does with its entry. */
 export interface TextBoxEntryHandlers {

@@ -1,17 +1,17 @@
-import { GlobalConfig } from "../core/config/GlobalConfig.ts";
-import Phaser from "../core/engine/Phaser.ts";
-import { LanguageTexts } from "../core/LanguageTexts.ts";
-import { LayoutText } from "../core/loading/LayoutText.ts";
-import { SoundFx } from "../core/SoundFx.ts";
-import { BaseGroup, type ExtensionResponse } from "../core/ui/BaseGroup.ts";
-import { HelpBubble } from "../core/ui/HelpBubble.ts";
-import { LayoutButton } from "../core/ui/LayoutButton.ts";
-import { LayoutEntry, type LayoutEntryRecord } from "../core/ui/LayoutEntry.ts";
-import { LayoutImage } from "../core/ui/LayoutImage.ts";
-import { StyledText } from "../core/ui/StyledText.ts";
-import { AnalyticsLog } from "../server/AnalyticsLog.ts";
-import { ServerCommands } from "../server/commands/ServerCommands.ts";
-import { SocketController } from "../server/SocketController.ts";
+import { AnalyticsLog } from "../../server/AnalyticsLog.ts";
+import { ServerCommands } from "../../server/commands/ServerCommands.ts";
+import { SocketController } from "../../server/SocketController.ts";
+import { GlobalConfig } from "../config/GlobalConfig.ts";
+import Phaser from "../engine/Phaser.ts";
+import { LanguageTexts } from "../LanguageTexts.ts";
+import { LayoutText } from "../loading/LayoutText.ts";
+import { SoundFx } from "../SoundFx.ts";
+import { BaseGroup, type ExtensionResponse } from "./BaseGroup.ts";
+import { HelpBubble } from "./HelpBubble.ts";
+import { LayoutButton } from "./LayoutButton.ts";
+import { LayoutEntry, type LayoutEntryRecord } from "./LayoutEntry.ts";
+import { LayoutImage } from "./LayoutImage.ts";
+import { StyledText } from "./StyledText.ts";
 
 /** The question an answer step highlights: its right answer (1 to 4) and the four answer texts. */
 export interface TutorialQuestion {

@@ -1,13 +1,13 @@
-import { GlobalConfig } from "../core/config/GlobalConfig.ts";
-import Phaser from "../core/engine/Phaser.ts";
-import { GameUtils } from "../core/GameUtils.ts";
-import { LanguageTexts } from "../core/LanguageTexts.ts";
-import { MainData } from "../core/MainData.ts";
-import { SoundFx } from "../core/SoundFx.ts";
-import { BaseGroup } from "../core/ui/BaseGroup.ts";
-import { LayoutEntry } from "../core/ui/LayoutEntry.ts";
-import { StyledText } from "../core/ui/StyledText.ts";
+import { GlobalConfig } from "../config/GlobalConfig.ts";
+import Phaser from "../engine/Phaser.ts";
+import { GameUtils } from "../GameUtils.ts";
+import { LanguageTexts } from "../LanguageTexts.ts";
+import { MainData } from "../MainData.ts";
+import { SoundFx } from "../SoundFx.ts";
+import { BaseGroup } from "./BaseGroup.ts";
+import { LayoutEntry } from "./LayoutEntry.ts";
 import { praiseOf, praiseText } from "./StreakPraise.ts";
+import { StyledText } from "./StyledText.ts";
 
 const COLOURS = ["#0cdb69", "#fff222", "#0ff5f8"];
 const SHEETS = ["actionphaseanswer1", "actionphaseanswer2", "actionphaseanswer3"];
