@@ -1,14 +1,10 @@
 import { LocalDatabase } from "../../server/db/LocalDatabase.ts";
-import { RoomIdParams } from "../../server/params/RoomIdParams.ts";
-import type { AchievementNoticeRecord } from "../../server/records/AchievementNoticeRecord.ts";
 import type { DailyQuestRecord } from "../../server/records/DailyQuestRecord.ts";
 import type { OpponentEntity } from "../../server/records/OpponentEntity.ts";
 import type { SongRecord } from "../../server/records/SongRecord.ts";
 import { GlobalConfig } from "../config/GlobalConfig.ts";
 import Phaser from "../engine/Phaser.ts";
 import { GameEvents } from "../GameEvents.ts";
-import { LanguageTexts } from "../LanguageTexts.ts";
-import { LateModules } from "../LateModules.ts";
 import { LoadingIndicator } from "../LoadingIndicator.ts";
 import { MainData } from "../MainData.ts";
 import type { RewardClaimAnimation } from "../RewardClaimAnimation.ts";
