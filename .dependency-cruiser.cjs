@@ -90,10 +90,17 @@ module.exports = {
       from: { path: "^src/" },
       to: { circular: true, via: { pathNot: KNOWN_CIRCLE } },
     },
+    {
+      name: "no-circle-in-the-devserver",
+      comment: "The devserver's modules import no circle either: shared types live in modules that both sides import.",
+      severity: "error",
+      from: { path: "^devserver/" },
+      to: { circular: true },
+    },
   ],
   options: {
     parser: "swc",
-    includeOnly: "^src/",
+    includeOnly: "^(src|devserver)/",
     tsPreCompilationDeps: true,
     tsConfig: { fileName: "tsconfig.json" },
     enhancedResolveOptions: { extensions: [".ts", ".js"] },

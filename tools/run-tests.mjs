@@ -52,7 +52,14 @@ function vitestLayer(name, extraArgs) {
 check("typecheck", bin("tsc"), ["--noEmit", "-p", "."]);
 check("lint", bin("biome"), ["check", "."]);
 // The floors of src/ (.dependency-cruiser.cjs): its report lists each import that breaks a rule, with the rule.
-check("dependencies", bin("depcruise"), ["src", "--config", ".dependency-cruiser.cjs", "--output-type", "err-long"]);
+check("dependencies", bin("depcruise"), [
+  "src",
+  "devserver",
+  "--config",
+  ".dependency-cruiser.cjs",
+  "--output-type",
+  "err-long",
+]);
 const built =
   run(process.execPath, ["--import", "tsx", "tools/assets/build.ts"]) &&
   run(bin("vite"), ["build", "--logLevel", "warn"]) &&
