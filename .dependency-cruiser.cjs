@@ -15,12 +15,6 @@
 
 const PARTS = "(turnbase|menu|solo|online|event|shop|rewards|social)";
 const GALLERY_PAGE = "[.]gallery[.]ts$";
-/**
- * The one circle left inside a folder: server/'s message sync and the user data store default to each other's
- * instance. Untying it means changing the store's wiring, which is being split by its responsibilities apart; a
- * circle through any other file still fails.
- */
-const KNOWN_CIRCLE = "(^|/)(MessageSyncManager|UserDataStore)[.]ts$";
 
 /** @type {import('dependency-cruiser').IConfiguration} */
 module.exports = {
@@ -85,10 +79,10 @@ module.exports = {
     },
     {
       name: "no-circle-inside-a-folder",
-      comment: "No import circle inside one folder either, but for the one named above (KNOWN_CIRCLE).",
+      comment: "No import circle inside one folder either.",
       severity: "error",
       from: { path: "^src/" },
-      to: { circular: true, via: { pathNot: KNOWN_CIRCLE } },
+      to: { circular: true },
     },
     {
       name: "no-circle-in-the-devserver",

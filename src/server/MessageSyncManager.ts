@@ -11,7 +11,6 @@ import { LastMessageParams } from "./params/LastMessageParams.ts";
 import { SfsReader as R } from "./records/SfsReader.ts";
 import { SocketController } from "./SocketController.ts";
 import type { ExtensionResponseEvent, UserDataConnection } from "./UserDataConnection.ts";
-import { UserDataStore } from "./UserDataStore.ts";
 
 /** What the sync is built with; the game's own services by default. */
 export interface MessageSyncDeps {
@@ -21,6 +20,12 @@ export interface MessageSyncDeps {
   badge?: () => ChatBadge;
   /** Asks for the player's own friend list (once per login). */
   friends?: () => { sendGetFriendsList(): void };
+}
+
+/** The player's data store as the sync uses it: the chat button's badge and the friend list's request. */
+export interface MessageSyncStore {
+  readonly chatBadge: ChatBadge;
+  sendGetFriendsList(): void;
 }
 
 /**
@@ -33,6 +38,17 @@ export interface MessageSyncDeps {
  */
 export class MessageSyncManager {
   private static controllMessages: MessageSyncManager | null = null;
+  private static store: (() => MessageSyncStore) | null = null;
+
+  /** The player's data store registers itself here as the store a sync built without one uses. */
+  static useStore(store: () => MessageSyncStore): void {
+    MessageSyncManager.store = store;
+  }
+
+  private static defaultStore(): MessageSyncStore {
+    if (!MessageSyncManager.store) throw new Error("the player's data store is not loaded");
+    return MessageSyncManager.store();
+  }
 
   /** The one sync, created on first use; it listens to the server's replies from then on. */
   static instance(): MessageSyncManager {
@@ -53,8 +69,8 @@ export class MessageSyncManager {
   constructor(deps: MessageSyncDeps = {}) {
     this.connection = deps.connection ?? (() => SocketController.instance);
     this.database = deps.database ?? (() => LocalDatabase.instance);
-    this.badge = deps.badge ?? (() => UserDataStore.instance.chatBadge);
-    this.friends = deps.friends ?? (() => UserDataStore.instance);
+    this.badge = deps.badge ?? (() => MessageSyncManager.defaultStore().chatBadge);
+    this.friends = deps.friends ?? (() => MessageSyncManager.defaultStore());
     this.connection().events.onExtensionResponse.add(this.getData, this);
   }
 

@@ -587,3 +587,5 @@ export class UserDataStore implements UserDataLists {
     this.connection().sendData(cmd, params);
   }
 }
+
+MessageSyncManager.useStore(() => UserDataStore.instance);
