@@ -50,7 +50,7 @@ describe("experience gains", () => {
     ["no gain at all: nothing", 10, 2, 0, 2, []],
   ])("%s", (_label, experience, level, gain, reached, sent) => {
     const player = setUp(experience, level);
-    expect(PlayerLevels.gainExperience(player.context, player.account, gain)).toBe(reached);
+    expect(PlayerLevels.gainExperience(player.context, player.account, gain, "test")).toBe(reached);
     expect(player.account.vars.experience_score).toBe(experience + Math.max(gain, 0));
     expect(player.sent).toEqual(sent);
   });
@@ -111,7 +111,7 @@ describe("the pace of a new player's first half hour", () => {
     let seconds = 0;
     for (const game of games) {
       seconds += game.seconds;
-      const level = PlayerLevels.gainExperience(context, account, earned(game));
+      const level = PlayerLevels.gainExperience(context, account, earned(game), "simulated game");
       if (!reached.has(level)) reached.set(level, seconds / 60);
     }
     return reached;

@@ -30,7 +30,7 @@ export class PlayerLevels {
    * Adds experience to the player under `rule` (the ledger's); answers the level reached. The notice goes out only
    * when the level rose.
    */
-  static gainExperience(context: GameContext, account: Account, amount: number, rule = "experience"): number {
+  static gainExperience(context: GameContext, account: Account, amount: number, rule: string): number {
     if (!Number.isSafeInteger(amount) || amount <= 0) return account.vars.level;
     const experience = account.vars.experience_score + amount;
     const before = account.vars.level;

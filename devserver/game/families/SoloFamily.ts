@@ -21,6 +21,8 @@ export interface SoloMilestone {
 
 /** A player's last run: its playlist, the songs of the questions served in order, and its count once it ended. */
 interface SoloRun {
+  /** The run's number in this server's life, which names its experience in the ledger. */
+  id: number;
   playlistId: number;
   /** When its first questions went out, on the world clock. */
   startedAt: number;
@@ -139,6 +141,7 @@ export class SoloFamily implements CommandFamily {
 
   /** The runs in progress, by user id. */
   private readonly runs = new Map<number, SoloRun>();
+  private runsStarted = 0;
   private readonly random = new Random(Date.now() >>> 0);
 
   /** The start of the week holding `time` (Monday 00:00 UTC). */
@@ -307,7 +310,7 @@ export class SoloFamily implements CommandFamily {
       heart: -1,
     });
     context.refreshVariables(account);
-    const run: SoloRun = { playlistId, startedAt: context.world.now(), songIds: [], finished: null };
+    const run: SoloRun = { id: ++this.runsStarted, playlistId, startedAt: context.world.now(), songIds: [], finished: null };
     this.runs.set(account.userId, run);
     const questions = this.serve(context, run, SoloFamily.REWARDS[0]!.number_question);
     const standing = SoloFamily.standing(account, playlistId);
@@ -368,7 +371,8 @@ export class SoloFamily implements CommandFamily {
     };
     account.solo = { ...account.solo, [String(run.playlistId)]: standing };
     context.world.changed();
-    PlayerLevels.gainExperience(context, account, ExperienceRules.soloRun(count));
+    const rule = `${ServerCommands.SOLO_MODE_FINISH_REQUEST} playlist ${run.playlistId} run ${run.id}`;
+    PlayerLevels.gainExperience(context, account, ExperienceRules.soloRun(count), rule);
     return context.ok();
   }
 
