@@ -80,8 +80,13 @@ describe("the popups after a game", () => {
           const expected = shown.vars.map((v, i) => (i === index ? v - shown.reward : v));
           expect(shown.counters).toEqual(expected);
         }
-        await page.screenshot({ path: `${SHOTS}/${next}-${language}.png` });
+        // once the loading dim has gone, the popup rises; the check waits for it to come to rest
+        await page.waitForFunction(() => !(window as any).__testHandle.mainData.isShowLoading, null, {
+          timeout: 20000,
+        });
+        await page.waitForTimeout(1600);
         await checkLayout(page, `post-game popups: ${next}, ${language}`);
+        await page.screenshot({ path: `${SHOTS}/${next}-${language}.png` });
         await endPostGamePopup(page, next);
         ended.push(next);
       }
