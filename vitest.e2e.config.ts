@@ -3,6 +3,8 @@ import { defineConfig } from "vitest/config";
 export default defineConfig({
   test: {
     include: ["tests/**/*.e2e.ts"],
+    // prints the list of screens the layout check covered once every file has run
+    globalSetup: ["tests/support/layoutCoverage.ts"],
     environment: "node",
     testTimeout: 90000,
     hookTimeout: 90000,

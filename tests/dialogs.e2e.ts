@@ -3,19 +3,9 @@ import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { DevServer } from "../devserver/DevServer.ts";
 import { openGamePage, startEnvironment, stopEnvironment } from "./support/browser.ts";
-import { checkLayout, type LayoutException, watchConsole } from "./support/layoutCheck.ts";
+import { checkLayout, watchConsole } from "./support/layoutCheck.ts";
 
 const SHOTS = process.env.DIALOG_SHOTS || "test-results/dialogs";
-
-/** Places of the popups the layout check lets pass. */
-const DIALOG_LAYOUT: LayoutException[] = [
-  {
-    match: /VipUpgradeAnimation\/txtVip\d .*: leaves .*VipUpgradeAnimation\/#\d+ /,
-    reason:
-      "the VIP reveal's lines stand under the medal, at the offsets from it the reveal gives them, on the dimmed " +
-      "screen; the medal's animation frame, taller than what it draws, is no box for them",
-  },
-];
 
 /**
  * The two dialog layers in the running game (`?test`): the layers are found on the stage by their names, and the
@@ -80,7 +70,7 @@ describe("the dialog layer and the overlay layer", () => {
   /** A screenshot to look at, and the layout check of the same screen. */
   async function shot(page: Page, name: string): Promise<void> {
     await page.screenshot({ path: `${SHOTS}/${name}.png` });
-    await checkLayout(page, `dialogs: ${name}`, DIALOG_LAYOUT);
+    await checkLayout(page, `dialogs: ${name}`);
   }
 
   async function tap(page: Page, name: string): Promise<void> {

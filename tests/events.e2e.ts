@@ -7,7 +7,7 @@ import { EventCalendar } from "../devserver/game/EventCalendar.ts";
 import { SfsTestClient } from "../devserver/sfs/SfsTestClient.ts";
 import { openGamePage, startEnvironment, stopEnvironment } from "./support/browser.ts";
 import { EVENT_LAYOUT } from "./support/eventLayout.ts";
-import { checkLayout, LONGEST, longestPlayer, watchConsole } from "./support/layoutCheck.ts";
+import { brokenGlyphs, checkLayout, drawnPieces, LONGEST, longestPlayer, watchConsole } from "./support/layoutCheck.ts";
 
 const SHOTS = process.env.E2E_SHOTS_DIR;
 
@@ -196,25 +196,9 @@ describe("event mode", () => {
       expect((await chatLines(page)).filter((line) => line === text)).toHaveLength(1);
     }
     // The line's name and message differ in colour, so the engine draws it glyph by glyph: each emoji whole.
-    const drawn = await handle<string[]>(
-      first.page,
-      `(h) => {
-        const P = window.Phaser;
-        const found = [];
-        const visit = (n) => { if (n instanceof P.Text && n.colors.length > 0 && n.text.includes("😀")) found.push(n);
-          for (const c of n.children ?? []) visit(c); };
-        visit(h.game.stage);
-        const text = found[0];
-        const pieces = [];
-        const fill = text.context.fillText;
-        text.context.fillText = function (piece, x, y) { pieces.push(piece); return fill.call(this, piece, x, y); };
-        text.updateText();
-        text.context.fillText = fill;
-        return pieces;
-      }`,
-    );
+    const drawn = await drawnPieces(first.page, "😀");
     expect(drawn).toContain("😀");
-    expect(drawn.filter((piece) => /^[\uD800-\uDFFF]$/.test(piece))).toEqual([]);
+    expect(brokenGlyphs(drawn)).toEqual([]);
     await shot(first.page, "event-chat");
     await first.page.evaluate(() => (window as any).__testHandle.find("EventChatPanel").hideKeyboard());
     await tap(first.page, "event_chat_toggle");

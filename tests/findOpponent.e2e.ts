@@ -14,6 +14,7 @@ const LANGUAGE = JSON.parse(readFileSync("public/img/language/language.json", "u
   Record<string, string>
 >;
 const text = (id: number) => LANGUAGE.vn![String(id)]!;
+const en = (id: number) => LANGUAGE.en![String(id)]!;
 
 /** Where the screenshots of this file go, to be looked at. */
 const SHOTS = process.env.E2E_SHOTS_DIR ?? "/tmp/find-opponent-shots";
@@ -150,8 +151,8 @@ describe("finding an opponent", () => {
     playedAt: world().now(),
   });
 
-  it("lists the friends by game status, three suggestions and a random opponent that starts a challenge", async () => {
-    const first = await login("fo-alice");
+  it("lists the friends by game status, three suggestions and a random opponent that starts a challenge, in English", async () => {
+    const first = await login("fo-alice", "en");
     await first.page.context().close();
     const alice = first.userId;
     const [host, admirer, chord, beat] = DevBots.ALL.map((bot) => bot.userId);
@@ -162,7 +163,7 @@ describe("finding an opponent", () => {
     book.openRequest(alice, turn(chord!), "hi");
     book.openRequest(host!, turn(alice), "hi");
 
-    const player = await login("fo-alice");
+    const player = await login("fo-alice", "en");
     const { page } = player;
     // The main menu's list, as its load leaves it, then the entries as the server pushes them.
     await page.evaluate(() => {
@@ -176,16 +177,16 @@ describe("finding an opponent", () => {
     await openFindGame(page);
     await shot(page, "01-find-opponent");
     const friendRows = await rows(page, "friendRow:");
-    expect(friendRows[0]).toEqual({ name: DevBots.ALL[1]!.name, label: text(24), text: "" });
-    expect(friendRows[1]).toEqual({ name: DevBots.ALL[3]!.name, label: text(24), text: "" });
+    expect(friendRows[0]).toEqual({ name: DevBots.ALL[1]!.name, label: en(24), text: "" });
+    expect(friendRows[1]).toEqual({ name: DevBots.ALL[3]!.name, label: en(24), text: "" });
     expect(friendRows.slice(2).map((r) => [r.label, r.text])).toEqual(
       expect.arrayContaining([
-        ["", text(249)],
-        ["", text(247)],
+        ["", en(249)],
+        ["", en(247)],
       ]),
     );
     expect(await page.evaluate(() => (window as any).__testHandle.find("txtFriendCount").text)).toBe(
-      `${text(244)} ( 4 )`,
+      `${en(244)} ( 4 )`,
     );
     const suggested = await page.evaluate(() =>
       (window as any).__testHandle.findAll("suggestedName").map((t: any) => t.text),
@@ -208,7 +209,7 @@ describe("finding an opponent", () => {
     expect(Object.keys(dots)).toHaveLength(3);
     for (const [id, frame] of Object.entries(dots)) expect(frame).toBe(bots.has(id) ? "Online" : "Offline");
     // The suggested host waits for its turn against Alice: "challenged", dimmed.
-    expect(suggested).toContain(text(311));
+    expect(suggested).toContain(en(311));
     expect(suggested).not.toContain(DevBots.HOST.name);
     expect(await page.evaluate((id) => (window as any).__testHandle.find(`suggested:${id}`).txtName.alpha, host)).toBe(
       0.7,

@@ -5,6 +5,7 @@ import { ChallengeBook } from "../devserver/game/ChallengeBook.ts";
 import type { GameContext } from "../devserver/game/GameContext.ts";
 import { openGamePage, startEnvironment, stopEnvironment, type TestEnvironment } from "./support/browser.ts";
 import { handle, idle, tapWhenIdle, until } from "./support/gamePage.ts";
+import { checkLayout, watchConsole } from "./support/layoutCheck.ts";
 import { control } from "./support/returningPlayer.ts";
 
 const SHOTS = process.env.FRIENDSHIP_SHOTS || "test-results/friendship";
@@ -28,7 +29,11 @@ describe("friends, messages and a challenge between two new players", () => {
     await stopEnvironment(env);
   });
 
-  const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/${name}.png` });
+  /** A screenshot to look at, and the layout check of the same screen. */
+  const shot = async (page: Page, name: string) => {
+    await page.screenshot({ path: `${SHOTS}/${name}.png` });
+    await checkLayout(page, `friendship: ${name}`);
+  };
   const shows = (page: Page, name: string, timeout = 20000) =>
     page.waitForFunction((n) => (window as any).__testHandle.find(n)?.worldVisible === true, name, { timeout });
   const count = (page: Page, name: string) =>
@@ -47,6 +52,7 @@ describe("friends, messages and a challenge between two new players", () => {
     // only the games these tests play are on the menu
     account.menuSeeded = true;
     const { page, errors } = await openGamePage(env.browser, `${env.url}?test&devmode`);
+    watchConsole(page);
     const login = { device };
     page.on("dialog", (dialog) => void (dialog.type() === "prompt" ? dialog.accept(login.device) : dialog.accept()));
     await enter(page);

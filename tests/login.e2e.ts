@@ -7,6 +7,7 @@ import { DevServer } from "../devserver/DevServer.ts";
 import { control as controlRequest } from "../devserver/game/ControlClient.ts";
 import { launchBrowser, openGamePage } from "./support/browser.ts";
 import { consent, tap, waitFor } from "./support/gamePage.ts";
+import { checkLayout, watchConsole } from "./support/layoutCheck.ts";
 
 const SHOTS = join(tmpdir(), "login-e2e");
 const UPDATE_TEXT = "Đã có bản cập nhật mới trên store. Bạn hãy ấn vào đây để cập nhật";
@@ -64,6 +65,7 @@ describe("login", () => {
 
   async function open(query: string, prompts: Array<string | null> = []): Promise<Opened> {
     const { page, errors } = await openGamePage(browser, `${url}${query}`);
+    watchConsole(page);
     const lines: string[] = [];
     page.on("console", (message) => lines.push(message.text()));
     page.on("dialog", (dialog) => {
@@ -152,6 +154,7 @@ describe("login", () => {
       expect(await has(page, "btn_play_now")).toBe(false);
       expect(await page.evaluate(() => (window as any).__testHandle.find("btn_fb").frameName)).toBe("With_Facebook");
       writeFileSync(join(SHOTS, "login-vn.png"), await page.screenshot());
+      await checkLayout(page, "login: Facebook only, vn");
 
       await tap(page, "btn_fb");
       await consent(page);
@@ -216,6 +219,7 @@ describe("login", () => {
     const { page } = opened;
     await waitFor(page, "btn_fb");
     await waitFor(page, "btn_play_now");
+    await checkLayout(page, "login: phone, vn");
     await tap(page, "btn_fb");
     await consent(page);
     const login = await loggedIn(page);
@@ -275,6 +279,7 @@ describe("login", () => {
       await waitFor(page, "MessageDialog");
       await page.waitForTimeout(1500);
       expect(await dialogs(page)).toEqual([{ layer: "ScreenDialogManager", text: UPDATE_TEXT, button: "Cập Nhật" }]);
+      await checkLayout(page, "login: update dialog, vn");
       const state = await page.evaluate(() => {
         const handle = (window as any).__testHandle;
         return {
@@ -308,6 +313,7 @@ describe("login", () => {
       expect(frames).toEqual(["With_Facebook_en", "Without_Facebook_en"]);
       await page.waitForTimeout(1200);
       writeFileSync(join(SHOTS, "login-en.png"), await page.screenshot());
+      await checkLayout(page, "login: phone, en");
       expect(opened.errors).toEqual([]);
       await page.context().close();
     } finally {

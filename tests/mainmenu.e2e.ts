@@ -6,6 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { DevBots } from "../devserver/game/families/DevBots.ts";
 import { PartyLockText } from "../src/menu/PartyLockText.ts";
 import { startEnvironment, stopEnvironment, type TestEnvironment } from "./support/browser.ts";
+import { checkLayout, LONGEST, longestPlayer, watchConsole } from "./support/layoutCheck.ts";
 import { seedMenuGames } from "./support/menuWorld.ts";
 
 const SHOTS = process.env.MENU_SHOTS || join(tmpdir(), "mainmenu-e2e");
@@ -42,13 +43,23 @@ describe("the main menu", () => {
   const commands = (userId: number, prefix = "") =>
     env.server.game.received.filter((c) => c.userId === userId && c.cmd.startsWith(prefix));
 
-  /** A returning player of the level, logged in through the developer play-now on a page of the size. */
-  async function returning(device: string, level: number, viewport = { width: 320, height: 568 }) {
+  /**
+   * A returning player of the level, with the longest name and a six-digit balance, playing in `language`, logged in
+   * through the developer play-now on a page of the size.
+   */
+  async function returning(
+    device: string,
+    level: number,
+    viewport = { width: 320, height: 568 },
+    language: "en" | "vn" = "vn",
+  ) {
+    const restore = await longestPlayer(env.server, env.url, device, language);
     const account = env.server.world.loginByDevice(device);
     env.server.world.setNewUser(account.userId, 0);
     env.server.world.updateVariables(account.userId, { level });
     const context = await env.browser.newContext({ viewport, deviceScaleFactor: 2 });
     const page = await context.newPage();
+    watchConsole(page);
     const errors: string[] = [];
     const lines: string[] = [];
     page.on("pageerror", (error) => errors.push(error.message));
@@ -62,12 +73,19 @@ describe("the main menu", () => {
     await page.waitForFunction(() => (window as any).__testHandle?.screenId === "screen_main_menu", null, {
       timeout: 60000,
     });
+    await restore();
     await page.waitForFunction(() => (window as any).__testHandle.find("challengeRow:101") !== null, null, {
       timeout: 20000,
     });
     await settled(page);
     return { page, userId: account.userId, errors, lines };
   }
+
+  /** A screenshot to look at, and the layout check of the same screen. */
+  const shot = async (page: Page, name: string) => {
+    await page.screenshot({ path: join(SHOTS, `${name}.png`) });
+    await checkLayout(page, `main menu: ${name}`);
+  };
 
   const place = (page: Page, name: string) =>
     page.evaluate((n) => (window as any).__testHandle.pagePosition(n), name) as Promise<{ x: number; y: number }>;
@@ -188,7 +206,7 @@ describe("the main menu", () => {
     const { page, userId, errors } = await returning("menu-counts", 7);
     expect(await texts(page, ["txtHeart", "txtDiamond", "txtTicket", "txtProfileLevel"])).toEqual([
       "5/20",
-      "200",
+      String(LONGEST.balance),
       "5",
       "LV 7 - Tân binh",
     ]);
@@ -209,7 +227,7 @@ describe("the main menu", () => {
       "(2 lượt)",
       "Đã chọc bạn",
     ]);
-    await page.screenshot({ path: join(SHOTS, "phone-expanded.png") });
+    await shot(page, "phone-expanded");
 
     // However often the menu is built again, the list is loaded once per login; the first rebuild checks.
     await rebuild(page);
@@ -266,7 +284,7 @@ describe("the main menu", () => {
       PartyLockText.VN,
     );
     await page.waitForTimeout(400);
-    await page.screenshot({ path: join(SHOTS, "party-locked-tap.png") });
+    await shot(page, "party-locked-tap");
     await tap(page, "btnOk");
     expect((await screenData(page)).id).toBe("screen_main_menu");
 
@@ -277,7 +295,7 @@ describe("the main menu", () => {
     const compact = await header();
     expect(compact).toMatchObject({ compact: true, circlesY: [65, 65, 65, 65], modeParent: "fixedLayer" });
     expect(compact.panelY).toBeLessThanOrEqual(-50);
-    await page.screenshot({ path: join(SHOTS, "phone-compact.png") });
+    await shot(page, "phone-compact");
     await drag(page, 70);
     const expanded = await header();
     expect(expanded).toMatchObject({ compact: false, modeParent: "MainMenuScrollPanel" });
@@ -378,7 +396,7 @@ describe("the main menu", () => {
     await page.waitForTimeout(500);
     drawn.push(await pixels(page, "rowTick:101"));
     expect(new Set(drawn).size).toBe(3);
-    await page.screenshot({ path: join(SHOTS, "phone-delete-mode.png") });
+    await shot(page, "phone-delete-mode");
     await tap(page, "btnDeleteConfirm:yourTurn");
     await tap(page, "btnOk");
     await expect
@@ -391,8 +409,12 @@ describe("the main menu", () => {
     await page.context().close();
   });
 
-  it("opens each mode's screen by its button", async () => {
-    const { page, errors } = await returning("menu-routes", 9);
+  it("opens each mode's screen by its button, in English", async () => {
+    const { page, errors } = await returning("menu-routes", 9, undefined, "en");
+    await shot(page, "phone-expanded-en");
+    await drag(page, -70);
+    await shot(page, "phone-compact-en");
+    await drag(page, 70);
     const routes: [string, string, unknown][] = [
       ["btnFindGame", "screen_turn_base", null],
       ["btnPractice", "screen_solo_mode", "screen_pick_album"],
@@ -435,12 +457,33 @@ describe("the main menu", () => {
     await context.close();
   });
 
-  it("lays a long list out on a desktop page", async () => {
+  it("lays a long list of the longest names out on a desktop page, in English", async () => {
     const account = env.server.world.loginByDevice("menu-long");
     seedMenuGames(env.server.world, account.userId, 60, "menu-long-opponent");
-    const { page, errors } = await returning("menu-long", 12, { width: 1280, height: 800 });
+    for (let k = 0; k < 60; k++) {
+      const other = env.server.world.loginByDevice(`menu-long-opponent-${k}`);
+      env.server.world.updateVariables(other.userId, {
+        user_name: `${k} ${LONGEST.name}`.slice(0, LONGEST.name.length),
+      });
+    }
+    const { page, errors } = await returning("menu-long", 12, { width: 1280, height: 800 }, "en");
     expect((await rows(page)).length).toBe(65);
-    await page.screenshot({ path: join(SHOTS, "desktop-long-expanded.png") });
+    // Each long name ends with "..." clear of the week's score.
+    const names = await page.evaluate(() =>
+      ((window as any).__testHandle.find("MainMenuChallengeList").rows as any[])
+        .filter((row) => row.opponentEntity.userName.length > 20)
+        .map((row) => {
+          const name = row.children.find((c: any) => c.name?.startsWith("rowName:"));
+          const score = row.children.find((c: any) => c.name?.startsWith("rowScore:"));
+          return { text: name.text, gap: Math.round(score.x - score.width / 2 - (name.x + name.width)) };
+        }),
+    );
+    expect(names).toHaveLength(60);
+    for (const { text, gap } of names) {
+      expect(text).toMatch(/^\d+ Nguyễn .*\.\.\.$/);
+      expect(gap).toBeGreaterThanOrEqual(10);
+    }
+    await shot(page, "desktop-long-expanded-en");
     // Only the rows in the window are in the engine's pointer walk, before and after a scroll.
     const walked = () =>
       page.evaluate(() => {
@@ -455,7 +498,7 @@ describe("the main menu", () => {
       });
     const before = await walked();
     await drag(page, -300);
-    await page.screenshot({ path: join(SHOTS, "desktop-long-compact.png") });
+    await shot(page, "desktop-long-compact-en");
     const after = await walked();
     for (const { shown, walked: inWalk } of [before, after]) {
       expect(shown.length).toBeLessThan(65);

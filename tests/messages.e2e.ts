@@ -81,7 +81,8 @@ describe("messages and mail", () => {
   }
 
   /** A returning player logged in through the developer play-now; answers on the main menu. */
-  async function login(device: string) {
+  async function login(device: string, language: "en" | "vn" = "vn") {
+    await control(env.url, "config", { language });
     const context = await env.browser.newContext({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 2 });
     const page = await context.newPage();
     watchConsole(page);
@@ -92,7 +93,7 @@ describe("messages and mail", () => {
     });
     page.on("dialog", (dialog) => void dialog.accept(device));
     await page.goto(`${env.url}?test&devmode`);
-    await enter(page);
+    await enter(page).finally(() => control(env.url, "config", { language: "" }));
     return { page, errors };
   }
 
@@ -321,7 +322,7 @@ describe("messages and mail", () => {
     await B.page.context().close();
   }, 240_000);
 
-  it("opens the conversation screen and a mailbox mail through the dialog layer, live", async () => {
+  it("opens the conversation screen and a mailbox mail through the dialog layer, live, in English", async () => {
     const c = longNamed("conversation-c");
     const d = longNamed("conversation-d");
     world().setNewUser(c.userId, 0);
@@ -335,7 +336,7 @@ describe("messages and mail", () => {
       to: c.userId,
     });
     const contentId = sent.json.contentId as number;
-    const C = await login("conversation-c");
+    const C = await login("conversation-c", "en");
     const dialogLayer = (op: string, arg: unknown) =>
       C.page.evaluate(([o, a]) => (window as any).__testHandle.find("ScreenDialogManager")[o as string](a), [op, arg]);
 

@@ -4,7 +4,9 @@ import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { openGamePage, startEnvironment, stopEnvironment, type TestEnvironment } from "./support/browser.ts";
+import { checkLayout, watchConsole } from "./support/layoutCheck.ts";
 import { playNow, tap, waitFor, waitForScreen } from "./support/player.ts";
+import { control } from "./support/returningPlayer.ts";
 
 const SHOTS = join(tmpdir(), "newuser-e2e");
 
@@ -23,6 +25,22 @@ const ownedPlaylistIds = (page: Page) =>
         db.getPlaylistMe(false);
       }),
   );
+
+/** A screenshot to look at, and the layout check of the same screen. */
+async function shot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: join(SHOTS, `${name}.png`) });
+  await checkLayout(page, `new user: ${name}`);
+}
+
+/** Opens the sub-list of "au_my" (genre 7), picks `pick` there if given, shows it as `name`, and goes back. */
+async function subGenres(page: Page, name: string, pick?: string): Promise<void> {
+  await tap(page, "genreTile_7");
+  await waitFor(page, "NewUserSubGenreList");
+  if (pick) await tap(page, pick);
+  await shot(page, name);
+  await tap(page, "btnBackSubGenre");
+  await page.waitForFunction(() => (window as any).__testHandle.find("NewUserMainGenreList")?.visible === true);
+}
 
 const title = (page: Page) => page.evaluate(() => (window as any).__testHandle.find("txtChoose").text as string);
 
@@ -46,23 +64,19 @@ describe("a new player's genre choice", () => {
 
   it("sends three picks in pick order, stores and shows the gifts, and leads on to the main menu", async () => {
     const { page, errors } = await openGamePage(env.browser, `${env.url}?test&devmode`);
+    watchConsole(page);
     await playNow(page, "e2e-new-user");
     await waitForScreen(page, "screen_new_user");
     await waitFor(page, "genreTile_12");
     expect(await title(page)).toBe("Hãy chọn 3 thể loại nhạc mà bạn yêu thích");
     await page.waitForTimeout(1800);
-    await page.screenshot({ path: join(SHOTS, "genres.png") });
+    await shot(page, "genres-en");
     const before = await ownedPlaylistIds(page);
 
     // A pick on the main list, one in the sub-list of "au_my" (genre 7), then another on the main list.
     await tap(page, "genreTile_2");
     expect(await title(page)).toBe("Please choose 2 you favourite music genres");
-    await tap(page, "genreTile_7");
-    await waitFor(page, "NewUserSubGenreList");
-    await tap(page, "genreTile_14");
-    await page.screenshot({ path: join(SHOTS, "subgenres.png") });
-    await tap(page, "btnBackSubGenre");
-    await page.waitForFunction(() => (window as any).__testHandle.find("NewUserMainGenreList")?.visible === true);
+    await subGenres(page, "subgenres-en", "genreTile_14");
     await tap(page, "genreTile_1");
 
     await waitFor(page, "ReceivedPlaylistsPanel");
@@ -84,7 +98,7 @@ describe("a new player's genre choice", () => {
     expect(shown.firework).toBe(true);
     expect(shown.lists).toEqual([]);
     await page.waitForTimeout(1200);
-    await page.screenshot({ path: join(SHOTS, "gifts.png") });
+    await shot(page, "gifts-en");
 
     const owned = await ownedPlaylistIds(page);
     const gifts = owned.filter((id) => !before.includes(id));
@@ -103,9 +117,15 @@ describe("a new player's genre choice", () => {
   });
 
   it("after a refused reply shows the server's message and offers the genres again", async () => {
+    // This player plays in Vietnamese.
+    await control(env, "config", { language: "vn" });
     const { page, errors } = await openGamePage(env.browser, `${env.url}?test&devmode`);
+    watchConsole(page);
     await playNow(page, "e2e-refused-user");
     await waitFor(page, "genreTile_12");
+    await page.waitForTimeout(1800);
+    await shot(page, "genres-vn");
+    await subGenres(page, "subgenres-vn");
     await tap(page, "genreTile_1");
     const userId = await page.evaluate(() => (window as any).__connection.dataMySeft.user_id);
     await fetch(`${env.url}__control/notice`, {
@@ -118,6 +138,8 @@ describe("a new player's genre choice", () => {
       }),
     });
     await waitFor(page, "MessageDialog");
+    await page.waitForTimeout(400);
+    await shot(page, "refused-vn");
     const after = await page.evaluate(() => {
       const h = (window as any).__testHandle;
       return {

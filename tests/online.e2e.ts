@@ -32,9 +32,9 @@ describe("party mode", () => {
   const screenId = (page: Page) => page.evaluate(() => (window as any).__testHandle.screenId as string);
 
   const tap = tapWhenIdle;
-  /** A player with the longest name and balance, logged in up to the menu. */
-  const loggedIn = async (device: string) => {
-    const restore = await longestPlayer(server, url, device, "vn");
+  /** A player with the longest name and balance, playing in `language`, logged in up to the menu. */
+  const loggedIn = async (device: string, language: "en" | "vn" = "vn") => {
+    const restore = await longestPlayer(server, url, device, language);
     return playNow(async () => {
       const opened = await openGamePage(browser, `${url}?test&devmode`);
       watchConsole(opened.page);
@@ -86,8 +86,8 @@ describe("party mode", () => {
     return made.json.roomId;
   }
 
-  it("shows the region tabs and the genres with the devserver's counts, and back returns to the menu", async () => {
-    const { page, errors } = await loggedIn("party-grid");
+  it("shows the region tabs and the genres with the devserver's counts, in English, and back returns to the menu", async () => {
+    const { page, errors } = await loggedIn("party-grid", "en");
     const { genres, playlists } = server.world.catalogue;
     const local = genres.filter((g) => g.region === "Local");
     const played = playlists.find((p) => p.genreId === local[1]!.id)!;

@@ -38,9 +38,12 @@ describe("profiles and friends between two players", () => {
   const sent = (userId: number, cmd: string) =>
     env.server.game.received.filter((c) => c.userId === userId && c.cmd === cmd);
 
-  /** A player past the tutorial on the main menu, logged in through the developer play-now, with the longest name. */
-  async function player(device: string, level = 1) {
-    const restore = await longestPlayer(env.server, env.url, device, "vn");
+  /**
+   * A player past the tutorial on the main menu, logged in through the developer play-now, with the longest name,
+   * playing in `language`.
+   */
+  async function player(device: string, level = 1, language: "en" | "vn" = "vn") {
+    const restore = await longestPlayer(env.server, env.url, device, language);
     const account = env.server.world.loginByDevice(device);
     env.server.world.setNewUser(account.userId, 0);
     // a third of the way to the next level
@@ -115,6 +118,16 @@ describe("profiles and friends between two players", () => {
         .slice(0, 25)
         .join(""),
     );
+    // a six-digit count keeps clear of its icon and inside its pill
+    const counters = await a.page.evaluate(() =>
+      ["profileCounterMic", "profileCounterDiamond", "profileCounterTicket"].map((n) => {
+        const counter = (window as any).__testHandle.find(n);
+        const [label, icon] = [counter.lbBtn.getBounds(), counter.icon.getBounds()];
+        const pill = (window as any).Phaser.Sprite.prototype.getBounds.call(counter);
+        return { clear: label.x >= icon.x + icon.width, inside: label.x + label.width <= pill.x + pill.width };
+      }),
+    );
+    expect(counters).toEqual(Array(3).fill({ clear: true, inside: true }));
     expect(await has(a.page, "profileBtnViewMore")).toBe(true);
     expect(await has(a.page, "profileBtnAddFriend")).toBe(false);
     expect(await a.page.evaluate(() => (window as any).__testHandle.find("profileLevelBadge")?.frameName)).toBe(
@@ -196,8 +209,8 @@ describe("profiles and friends between two players", () => {
     await a.page.context().close();
   });
 
-  it("A adds B, B accepts from the friends page, both see Friend; the dot follows A; A unfriends; A challenges B", async () => {
-    const a = await player("profile-a");
+  it("A (in English) adds B, B accepts from the friends page, both see Friend; the dot follows A; A unfriends; A challenges B", async () => {
+    const a = await player("profile-a", 1, "en");
     const b = await player("profile-b");
 
     await profileOf(a.page, b.userId);

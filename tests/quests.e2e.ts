@@ -7,7 +7,7 @@ import { QuestCount, QuestFamily } from "../devserver/game/families/QuestFamily.
 import { startEnvironment, stopEnvironment, type TestEnvironment } from "./support/browser.ts";
 import { endPostGamePopup, nextPostGamePopup, playChallenge } from "./support/challengeGame.ts";
 import { idle, tapWhenIdle } from "./support/gamePage.ts";
-import { checkLayout, LONGEST, watchConsole } from "./support/layoutCheck.ts";
+import { checkLayout, LONGEST, longestPlayer, watchConsole } from "./support/layoutCheck.ts";
 import { has, waitFor, waitForScreen } from "./support/player.ts";
 
 const SHOTS = process.env.QUEST_SHOTS ?? "test-results/quests";
@@ -38,17 +38,15 @@ describe("quests and achievements in the browser", () => {
     evaluate<string>(page, `window.__testHandle.find("quest_${variable}").children[0].text`);
 
   /**
-   * A player past the tutorial with genres chosen, the longest name and a six-digit balance, logged in by the
-   * developer play-now, on the main menu.
+   * A player past the tutorial with genres chosen, the longest name and a six-digit balance, playing in `language`,
+   * logged in by the developer play-now, on the main menu.
    */
-  async function player(deviceId: string, prepare: (userId: number) => void = () => {}) {
+  async function player(deviceId: string, prepare: (userId: number) => void = () => {}, language: "en" | "vn" = "vn") {
+    const restore = await longestPlayer(env.server, env.url, deviceId, language, false);
     const account = env.server.world.loginByDevice(deviceId);
     env.server.world.setNewUser(account.userId, 0);
-    env.server.world.updateVariables(account.userId, {
-      user_name: `${deviceId} ${LONGEST.name}`.slice(0, LONGEST.name.length),
-      // six digits still after the rewards the tests claim
-      diamond: LONGEST.balance - 1000,
-    });
+    // six digits still after the rewards the tests claim
+    env.server.world.updateVariables(account.userId, { diamond: LONGEST.balance - 1000 });
     account.playingGuide = "DONE_ALL";
     prepare(account.userId);
     const context = await env.browser.newContext({ viewport: { width: 320, height: 568 }, deviceScaleFactor: 2 });
@@ -60,7 +58,7 @@ describe("quests and achievements in the browser", () => {
     await page.goto(`${env.url}?test&devmode`);
     await waitForScreen(page, "screen_login", 60000);
     await tapWhenIdle(page, "btn_play_now");
-    await waitForScreen(page, "screen_main_menu", 60000);
+    await waitForScreen(page, "screen_main_menu", 60000).finally(restore);
     await idle(page);
     return { page, errors, account, userId: account.userId };
   }
@@ -93,8 +91,8 @@ describe("quests and achievements in the browser", () => {
     await waitFor(page, "questTabBar");
   }
 
-  it("shows the three tabs, each loading its list", async () => {
-    const { page, errors, userId } = await player("quests-tabs", (id) => finishedFirst(id, 1));
+  it("shows the three tabs, each loading its list, in English", async () => {
+    const { page, errors, userId } = await player("quests-tabs", (id) => finishedFirst(id, 1), "en");
     await openQuests(page);
     await waitFor(page, "questClaim_1");
     await idle(page);
@@ -178,8 +176,8 @@ describe("quests and achievements in the browser", () => {
     await page.context().close();
   });
 
-  it("opens the claim popups and the daily quest popup on the server's notices", async () => {
-    const { page, errors, account, userId } = await player("quests-popups");
+  it("opens the claim popups and the daily quest popup on the server's notices, in English", async () => {
+    const { page, errors, account, userId } = await player("quests-popups", undefined, "en");
     const before = account.vars.diamond;
     await progress(userId, "SENT", 2);
     // the daily quest of two challenges paid 10 at once; the main quest and the achievement wait for their claim

@@ -10,9 +10,11 @@ import { idle, playNow, tapWhenIdle } from "./support/gamePage.ts";
 import { checkLayout, longestPlayer, watchConsole } from "./support/layoutCheck.ts";
 
 const SHOTS = process.env.E2E_SHOTS_DIR;
-/** The game's Vietnamese texts (the language of a new player here). */
-const TEXTS: Record<string, string> = JSON.parse(readFileSync("public/img/language/language.json", "utf8")).vn;
-const text = (id: number) => TEXTS[String(id)]!;
+/** The game's texts, Vietnamese (the language of a new player here) unless English is asked for. */
+const TEXTS: Record<"en" | "vn", Record<string, string>> = JSON.parse(
+  readFileSync("public/img/language/language.json", "utf8"),
+);
+const text = (id: number, language: "en" | "vn" = "vn") => TEXTS[language][String(id)]!;
 /** How long a poll waits for something that arrives over the network, under load. */
 const LONG = { timeout: 10000 };
 
@@ -41,10 +43,10 @@ describe("quick play", { timeout: 240000 }, () => {
   afterAll(() => stopEnvironment({ server, browser }));
 
   const tap = tapWhenIdle;
-  /** A player with the longest name and balance, logged in up to the menu. */
-  const loggedIn = async (device: string) => {
+  /** A player with the longest name and balance, playing in `language`, logged in up to the menu. */
+  const loggedIn = async (device: string, language: "en" | "vn" = "vn") => {
     // the pot's test counts diamonds from the starting balance
-    const restore = await longestPlayer(server, url, device, "vn", false);
+    const restore = await longestPlayer(server, url, device, language, false);
     return playNow(async () => {
       const opened = await openGamePage(browser, `${url}?test&devmode`);
       watchConsole(opened.page);
@@ -144,9 +146,9 @@ describe("quick play", { timeout: 240000 }, () => {
     });
   }
 
-  it("seats a lone player with bots, counts down, plays ten questions and shows the results", async () => {
+  it("seats a lone player with bots, counts down, plays ten questions and shows the results, in English", async () => {
     QuickPlayFamily.timings = { botJoinMs: 800, botsUpTo: 4, startWaitMs: 60000 };
-    const { page, errors, userId } = await loggedIn("quick-alone");
+    const { page, errors, userId } = await loggedIn("quick-alone", "en");
     // With one diamond less than the bet, OK offers diamonds (text 329 with the bet) and asks for no game.
     const account = server.world.accountById(userId)!;
     server.world.updateVariables(userId, { diamond: 9 });
@@ -156,7 +158,7 @@ describe("quick play", { timeout: 240000 }, () => {
       timeout: 10000,
     });
     const offer = await page.evaluate(() => (window as any).__testHandle.find("ConfirmDialog").popup.txtContent.text);
-    expect(offer).toBe(text(329).replace("{0}", "10"));
+    expect(offer).toBe(text(329, "en").replace("{0}", "10"));
     await page.waitForTimeout(500);
     await shot(page, "quick-alone-playlists-diamonds");
     await page.evaluate(() => (window as any).__testHandle.find("ScreenDialogManager").removeAllItem());
@@ -193,7 +195,7 @@ describe("quick play", { timeout: 240000 }, () => {
         const told = await page.evaluate(
           () => (window as any).__testHandle.find("MessageDialog").popup.txtContent.text,
         );
-        expect(told).toBe(text(53));
+        expect(told).toBe(text(53, "en"));
         await page.evaluate(() => (window as any).__testHandle.find("ScreenDialogManager").removeAllItem());
         const greyed = await page.evaluate(
           () =>

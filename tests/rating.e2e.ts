@@ -4,6 +4,7 @@ import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { openGamePage, startEnvironment, stopEnvironment, type TestEnvironment } from "./support/browser.ts";
+import { checkLayout, watchConsole } from "./support/layoutCheck.ts";
 import { has, playNow, tap, waitFor, waitForScreen } from "./support/player.ts";
 
 const SHOTS = join(tmpdir(), "rating-e2e");
@@ -62,11 +63,13 @@ describe("the rating prompt", () => {
 
   it("on an Android phone: offered at level 5; VOTE NOW stores its choice and opens the store page", async () => {
     const { page, errors } = await openGamePage(env.browser, `${env.url}?test&phone=Android`);
+    watchConsole(page);
     await playerAtLevel(page, "unused", 5);
     await checkRating(page);
     await waitFor(page, "RatingPromptPopup");
     await page.waitForTimeout(400);
     await page.screenshot({ path: join(SHOTS, "prompt.png") });
+    await checkLayout(page, "rating prompt");
     const texts = await page.evaluate(() => {
       const panel = (window as any).__testHandle.find("RatingPromptPopup").panel;
       return [panel.txtSupport.text, panel.txtLove.text, panel.btnVoteSau.lbBtn.text, panel.btnVoteNgay.lbBtn.text];

@@ -5,11 +5,14 @@ import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { MenuFamily } from "../devserver/game/families/MenuFamily.ts";
 import { startEnvironment, stopEnvironment, type TestEnvironment } from "./support/browser.ts";
+import { checkLayout, LONGEST, longestPlayer, watchConsole } from "./support/layoutCheck.ts";
 import { has, tap, waitFor, waitForScreen } from "./support/player.ts";
 import { control, returningPlayer } from "./support/returningPlayer.ts";
 
 const SHOTS = process.env.REWARDS_SHOTS || join(tmpdir(), "rewards-e2e");
 const DAY = 86_400_000;
+/** A six-digit balance that stays six digits after the claims here. */
+const BALANCE = LONGEST.balance - 1000;
 
 describe("the daily reward and the level-up popup", () => {
   let env: TestEnvironment;
@@ -36,8 +39,25 @@ describe("the daily reward and the level-up popup", () => {
       return found !== null && found.worldVisible === true;
     }, name);
 
-  const returning = (device: string, change: Record<string, number> = {}, query = "") =>
-    returningPlayer(env, device, change, query);
+  /** A returning player with the longest name and a six-digit balance, playing in `language`. */
+  const returning = async (
+    device: string,
+    change: Record<string, number> = {},
+    query = "",
+    language: "en" | "vn" = "vn",
+  ) => {
+    const restore = await longestPlayer(env.server, env.url, device, language, false);
+    const player = await returningPlayer(env, device, { diamond: BALANCE, ...change }, query);
+    watchConsole(player.page);
+    await restore();
+    return player;
+  };
+
+  /** A screenshot to look at, and the layout check of the same screen. */
+  const shot = async (page: Page, name: string) => {
+    await page.screenshot({ path: join(SHOTS, `${name}.png`) });
+    await checkLayout(page, `rewards: ${name}`);
+  };
 
   /** Waits until the box has risen and come to rest. */
   async function gridShown(page: Page): Promise<void> {
@@ -52,8 +72,8 @@ describe("the daily reward and the level-up popup", () => {
     const { page, userId, errors, login } = await returning("daily-plain");
     await gridShown(page);
     expect(await shown(page, "dailyVideo")).toBe(true);
-    expect(await page.evaluate(() => (window as any).__testHandle.find("daily_diamond").text)).toBe("200");
-    await page.screenshot({ path: join(SHOTS, "daily-grid.png") });
+    expect(await page.evaluate(() => (window as any).__testHandle.find("daily_diamond").text)).toBe(String(BALANCE));
+    await shot(page, "daily-grid");
 
     // On the web the video button does nothing.
     await tap(page, "dailyVideo");
@@ -61,14 +81,18 @@ describe("the daily reward and the level-up popup", () => {
     expect(claims(userId)).toHaveLength(0);
 
     await tap(page, "dailyClaim");
-    await expect.poll(() => vars(userId).diamond).toBe(210);
+    await expect.poll(() => vars(userId).diamond).toBe(BALANCE + 10);
     expect(claims(userId).map((c) => c.params)).toEqual([{ is_watched_ads: 0, claim_vip_d7: false }]);
     await waitFor(page, "dailyTick_1");
     // The counter counts up from the value before the claim.
-    await page.waitForFunction(() => (window as any).__testHandle.find("daily_diamond")?.text === "210", null, {
-      timeout: 10000,
-    });
-    await page.screenshot({ path: join(SHOTS, "daily-claimed.png") });
+    await page.waitForFunction(
+      (n) => (window as any).__testHandle.find("daily_diamond")?.text === n,
+      String(BALANCE + 10),
+      {
+        timeout: 10000,
+      },
+    );
+    await shot(page, "daily-claimed");
     await page.waitForFunction(() => (window as any).__testHandle.find("DailyRewardScreen") === null, null, {
       timeout: 10000,
     });
@@ -87,12 +111,12 @@ describe("the daily reward and the level-up popup", () => {
     await tap(page, "dailyClaim");
     await waitFor(page, "MessageDialog");
     await page.waitForTimeout(400);
-    await page.screenshot({ path: join(SHOTS, "daily-refused.png") });
+    await shot(page, "daily-refused");
     expect(await has(page, "DailyRewardScreen")).toBe(true);
     await tap(page, "btnOk");
     await page.waitForFunction(() => (window as any).__testHandle.find("DailyRewardScreen") === null);
     await waitForScreen(page, "screen_main_menu");
-    expect(vars(userId).diamond).toBe(210);
+    expect(vars(userId).diamond).toBe(BALANCE + 10);
 
     // The next day, a new login brings the grid back on day 2.
     await control(env, "clock", { ms: DAY });
@@ -101,22 +125,26 @@ describe("the daily reward and the level-up popup", () => {
     expect(await has(page, "dailyTick_1")).toBe(true);
     expect(await has(page, "dailyTick_2")).toBe(false);
     await tap(page, "dailyClaim");
-    await expect.poll(() => vars(userId).diamond).toBe(225);
+    await expect.poll(() => vars(userId).diamond).toBe(BALANCE + 25);
     expect(errors).toEqual([]);
   });
 
-  it("doubles a VIP player's claim without a video", async () => {
+  it("doubles a VIP player's claim without a video (in English)", async () => {
     const now = env.server.world.now();
-    const { page, userId, errors } = await returning("daily-vip", { vip_expired: now + 30 * DAY });
+    const { page, userId, errors } = await returning("daily-vip", { vip_expired: now + 30 * DAY }, "", "en");
     await gridShown(page);
     expect(await has(page, "dailyVideo")).toBe(false);
-    await page.screenshot({ path: join(SHOTS, "daily-vip.png") });
+    await shot(page, "daily-vip");
     await tap(page, "dailyClaim");
-    await expect.poll(() => vars(userId).diamond).toBe(220);
+    await expect.poll(() => vars(userId).diamond).toBe(BALANCE + 20);
     expect(claims(userId).map((c) => c.params)).toEqual([{ is_watched_ads: 1, claim_vip_d7: true }]);
-    await page.waitForFunction(() => (window as any).__testHandle.find("daily_diamond")?.text === "220", null, {
-      timeout: 10000,
-    });
+    await page.waitForFunction(
+      (n) => (window as any).__testHandle.find("daily_diamond")?.text === n,
+      String(BALANCE + 20),
+      {
+        timeout: 10000,
+      },
+    );
     expect(errors).toEqual([]);
   });
 
@@ -124,15 +152,15 @@ describe("the daily reward and the level-up popup", () => {
     const now = env.server.world.now();
     const account = env.server.world.loginByDevice("daily-vip-7");
     account.dailyReward = { noticeDay: -1, claimedDay: Math.floor(now / DAY) - 1, day: 6 };
-    const { page, userId, errors } = await returning("daily-vip-7", { vip_expired: now + 30 * DAY });
+    const { page, userId, errors } = await returning("daily-vip-7", { vip_expired: now + 30 * DAY }, "", "en");
     await gridShown(page);
     expect(await has(page, "dailyTick_7")).toBe(false);
     await tap(page, "dailyClaim");
     await waitFor(page, "VipUpgradeAnimation", 10000);
     await expect.poll(() => vars(userId).ticket).toBe(5 + 120);
     expect(vars(userId).vip_expired).toBeGreaterThan(now + 30 * DAY);
-    await page.waitForTimeout(600);
-    await page.screenshot({ path: join(SHOTS, "daily-vip-7.png") });
+    await page.waitForTimeout(1500);
+    await shot(page, "daily-vip-7");
     expect(errors).toEqual([]);
   });
 
@@ -169,14 +197,14 @@ describe("the daily reward and the level-up popup", () => {
     await page.mouse.click(160, 284);
     await page.waitForTimeout(200);
     if (Date.now() - builtAt < 2800) expect(await has(page, "LevelUpPopup")).toBe(true);
-    await page.screenshot({ path: join(SHOTS, "level-up.png") });
+    await shot(page, "level-up");
     await closeWhenClosable(page);
     expect(await has(page, "RatingPromptPopup")).toBe(false);
     expect(errors).toEqual([]);
   });
 
   it("closes by the back key after 3 s too, and then offers the rating prompt at level 5 on the Android test phone", async () => {
-    const { page, userId, errors } = await returning("level-up-phone", {}, "&phone=Android");
+    const { page, userId, errors } = await returning("level-up-phone", {}, "&phone=Android", "en");
     const back = () => page.evaluate(() => (window as any).__testHandle.gameEvents.event.backButton.dispatch());
     const builtAt = await levelUpToFive(page, userId);
     await back();
@@ -187,7 +215,7 @@ describe("the daily reward and the level-up popup", () => {
     await back();
     await page.waitForFunction(() => (window as any).__testHandle.find("LevelUpPopup") === null);
     await waitFor(page, "RatingPromptPopup");
-    await page.screenshot({ path: join(SHOTS, "level-up-rating.png") });
+    await shot(page, "level-up-rating");
     expect(errors).toEqual([]);
   });
 });

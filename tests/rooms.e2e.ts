@@ -8,7 +8,15 @@ import { RoomFamily } from "../devserver/game/families/RoomFamily.ts";
 import type { SfsTestClient } from "../devserver/sfs/SfsTestClient.ts";
 import { openGamePage, startEnvironment, stopEnvironment } from "./support/browser.ts";
 import { idle, playNow, tapWhenIdle } from "./support/gamePage.ts";
-import { checkLayout, type LayoutException, LONGEST, longestPlayer, watchConsole } from "./support/layoutCheck.ts";
+import {
+  brokenGlyphs,
+  checkLayout,
+  drawnPieces,
+  type LayoutException,
+  LONGEST,
+  longestPlayer,
+  watchConsole,
+} from "./support/layoutCheck.ts";
 import { sfsPlayer } from "./support/sfsPlayer.ts";
 
 const { ExtensionRequest, SFSObject } = sfs2x;
@@ -210,6 +218,10 @@ describe("created rooms", () => {
     await tap(a.page, "inviteDone");
     await until(a.page, `h.find("RoomInviteScreen") === null`);
     await shot(b.page, "typed-bubble");
+    // Each emoji of the bubble is drawn whole.
+    const drawn = await drawnPieces(b.page, "😀");
+    expect(drawn.join("")).toContain("😀");
+    expect(brokenGlyphs(drawn)).toEqual([]);
 
     // The game: questions, 3-2-1, an emoticon from the question panel, answers, the results.
     await tap(a.page, "btnRoomPlay");

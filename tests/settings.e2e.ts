@@ -5,7 +5,7 @@ import type { DevServer } from "../devserver/DevServer.ts";
 import { control } from "../devserver/game/ControlClient.ts";
 import { openGamePage, startEnvironment, stopEnvironment } from "./support/browser.ts";
 import { consent, handle, idle, playNow, tapWhenIdle as tap, until, waitFor } from "./support/gamePage.ts";
-import { checkLayout, longestPlayer, watchConsole } from "./support/layoutCheck.ts";
+import { checkLayout, LONGEST, longestPlayer, watchConsole } from "./support/layoutCheck.ts";
 
 const SHOTS = process.env.E2E_SHOTS_DIR || "test-results/settings";
 
@@ -50,8 +50,8 @@ describe("settings", () => {
   };
 
   /** A new player with the longest name, and balance unless `balance` is off, with the settings open. */
-  async function inSettings(device: string, balance = true) {
-    const restore = await longestPlayer(server, url, device, "vn", balance);
+  async function inSettings(device: string, balance = true, language: "en" | "vn" = "vn") {
+    const restore = await longestPlayer(server, url, device, language, balance);
     const open = async () => {
       const opened = await openGamePage(browser, `${url}?test&devmode`);
       watchConsole(opened.page);
@@ -81,8 +81,8 @@ describe("settings", () => {
     await page.waitForSelector("#chatInput", { state: "detached", timeout: 5000 }).catch(() => {});
   }
 
-  it("switches the interface sounds off and on; dimmed rows do nothing; the hardware back closes every page", async () => {
-    const { page, errors } = await inSettings("settings-sound");
+  it("switches the interface sounds off and on; dimmed rows do nothing; the hardware back closes every page, in English", async () => {
+    const { page, errors } = await inSettings("settings-sound", true, "en");
     await shot(page, "settings-list");
     await tap(page, "setting_arrow_setting_noti");
     await page.waitForTimeout(300);
@@ -169,8 +169,8 @@ describe("settings", () => {
     expect(errors).toEqual([]);
   });
 
-  it("saves the description and a PNG picture; refuses a picture over 2 MiB and a renamed text file", async () => {
-    const { page, errors, userId } = await inSettings("settings-profile");
+  it("saves the description and a PNG picture; refuses a picture over 2 MiB and a renamed text file, in English", async () => {
+    const { page, errors, userId } = await inSettings("settings-profile", true, "en");
     await tap(page, "setting_arrow_setting_profile");
     await waitFor(page, "ProfileSettingsScreen");
     await idle(page);
@@ -226,31 +226,44 @@ describe("settings", () => {
     expect(second.errors).toEqual([]);
   });
 
-  it("redeems a gift code once with the rewards dropping in one by one; a repeat gets the WARNING", async () => {
-    await control(url, "giftcode", { code: "TET2027", diamond: 100, support_item: 2, amount: 10 });
-    // counted from the starting balance
-    const { page, errors, userId } = await inSettings("settings-gift", false);
-    const diamonds = server.world.accountById(userId)!.vars.diamond;
-    await tap(page, "setting_arrow_gift_code");
-    await waitFor(page, "GiftCodeScreen");
-    await idle(page);
-    await shot(page, "settings-giftcode-empty");
-    await type(page, "giftcode_box", "TET2027");
-    await tap(page, "giftcode_claim");
-    await waitFor(page, "GiftCodeRewardAnimation");
-    expect(server.world.accountById(userId)!.vars.diamond).toBe(diamonds + 100);
-    await until(page, "(h) => h.find('gift_tab_0').y > 0");
-    expect(await handle<string>(page, "(h) => h.find('gift_count_0').text")).toBe(String(diamonds));
-    await until(page, "(h, n) => h.find('gift_count_0').text === String(n)", diamonds + 100);
-    await shot(page, "settings-giftcode");
-    await until(page, "(h) => h.find('gift_tab_1').y > 0", undefined, 8000);
-    await gone(page, "GiftCodeRewardAnimation");
+  it.each([
+    ["vn", "TET2027"],
+    ["en", "TET2028"],
+  ] as const)(
+    "redeems a gift code once with the rewards dropping in one by one; a repeat gets the WARNING (%s)",
+    async (language, code) => {
+      await control(url, "giftcode", { code, diamond: 100, support_item: 2, amount: 10 });
+      // a six-digit balance that stays six digits after the gift
+      const device = `settings-gift-${language}`;
+      server.world.updateVariables(server.world.loginByDevice(device).userId, { diamond: LONGEST.balance - 1000 });
+      const { page, errors, userId } = await inSettings(device, false, language);
+      const diamonds = server.world.accountById(userId)!.vars.diamond;
+      await tap(page, "setting_arrow_gift_code");
+      await waitFor(page, "GiftCodeScreen");
+      await idle(page);
+      await shot(page, `settings-giftcode-empty-${language}`);
+      await type(page, "giftcode_box", code);
+      await tap(page, "giftcode_claim");
+      await waitFor(page, "GiftCodeRewardAnimation");
+      expect(server.world.accountById(userId)!.vars.diamond).toBe(diamonds + 100);
+      await until(page, "(h) => h.find('gift_tab_0').y > 0");
+      expect(await handle<string>(page, "(h) => h.find('gift_count_0').text")).toBe(String(diamonds));
+      await until(page, "(h, n) => h.find('gift_count_0').text === String(n)", diamonds + 100);
+      await shot(page, `settings-giftcode-${language}`);
+      await until(page, "(h) => h.find('gift_tab_1').y > 0", undefined, 8000);
+      await gone(page, "GiftCodeRewardAnimation");
 
-    await tap(page, "giftcode_claim");
-    await until(page, "(h, t) => h.find('MessageDialog')?.popup.txtContent.text === t", "Bạn đã sử dụng giftcode này.");
-    expect(server.world.accountById(userId)!.vars.diamond).toBe(diamonds + 100);
-    await page.waitForTimeout(800);
-    await shot(page, "settings-giftcode-warning");
-    expect(errors).toEqual([]);
-  });
+      await tap(page, "giftcode_claim");
+      await until(
+        page,
+        "(h, t) => h.find('MessageDialog')?.popup.txtContent.text === t",
+        // the server's message, in Vietnamese whatever the player's language
+        "Bạn đã sử dụng giftcode này.",
+      );
+      expect(server.world.accountById(userId)!.vars.diamond).toBe(diamonds + 100);
+      await page.waitForTimeout(800);
+      await shot(page, `settings-giftcode-warning-${language}`);
+      expect(errors).toEqual([]);
+    },
+  );
 });

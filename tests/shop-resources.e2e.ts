@@ -7,9 +7,20 @@ import type { Account } from "../devserver/game/WorldRecords.ts";
 import { SfsTestClient } from "../devserver/sfs/SfsTestClient.ts";
 import { PhoneAppPurchaseText } from "../src/shop/PhoneAppPurchaseText.ts";
 import { openGamePage, startEnvironment, stopEnvironment } from "./support/browser.ts";
+import { checkLayout, type LayoutException, LONGEST, watchConsole } from "./support/layoutCheck.ts";
 
 const { ExtensionRequest, SFSEvent, SFSObject } = sfs2x;
 const SHOTS = process.env.SHOP_SHOTS ?? "";
+
+/** Places of the shop's resource pages the layout check lets pass. */
+const SHOP_RESOURCES_LAYOUT: LayoutException[] = [
+  {
+    match: /BuyItemConfirmPopup\/group\/confirmName .*: leaves .*BuyItemConfirmPopup\/group\/#1 /,
+    reason:
+      "the confirmation's item name stands on the box under the item's turning picture, whose animation frame, " +
+      "taller than what it draws, reaches down over the name",
+  },
+];
 
 /**
  * The shop's resource side in the running game against the devserver: the package lists, a diamond purchase through
@@ -30,8 +41,10 @@ describe("the shop's resources, support items and VIP", () => {
   const idle = (page: Page) =>
     page.waitForFunction(() => (window as any).__testHandle.mainData.isShowLoading !== true, null, { timeout: 20000 });
 
+  /** A screenshot of the screen when asked for, and its layout check. */
   async function shot(page: Page, name: string): Promise<void> {
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
+    await checkLayout(page, `shop resources: ${name}`, SHOP_RESOURCES_LAYOUT);
   }
 
   async function tap(page: Page, name: string): Promise<void> {
@@ -55,7 +68,11 @@ describe("the shop's resources, support items and VIP", () => {
     flags = "",
     lang = "vn",
   ): Promise<{ page: Page; errors: string[]; account: () => Account }> {
+    server.world.updateVariables(server.world.loginByDevice(device).userId, {
+      user_name: `${device} ${LONGEST.name}`.slice(0, LONGEST.name.length),
+    });
     const { page, errors } = await openGamePage(browser, `${url}?test&devmode&lang=${lang}${flags}`);
+    watchConsole(page);
     page.on("dialog", (dialog) => void (dialog.type() === "prompt" ? dialog.accept(device) : dialog.accept()));
     await page.waitForFunction(() => (window as any).__testHandle?.screenId === "screen_login", null, {
       timeout: 60000,

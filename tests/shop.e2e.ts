@@ -48,8 +48,11 @@ describe("the shop", () => {
    * A new player with the longest name and balance logged in, the initial data loaded; answers the player's account
    * on the devserver.
    */
-  async function loggedIn(device: string): Promise<{ page: Page; errors: string[]; account: () => Account }> {
-    const restore = await longestPlayer(server, url, device, "vn");
+  async function loggedIn(
+    device: string,
+    language: "en" | "vn" = "vn",
+  ): Promise<{ page: Page; errors: string[]; account: () => Account }> {
+    const restore = await longestPlayer(server, url, device, language);
     const open = async () => {
       const opened = await openGamePage(browser, `${url}?test&devmode&lang=vn`);
       watchConsole(opened.page);
@@ -98,12 +101,12 @@ describe("the shop", () => {
   /** The names on the page's first three rows of three cards: the rest come as the player scrolls. */
   const firstRows = (list: Listed) => list.slice(0, 9).map((p) => p.name);
 
-  it("filters by region and genre, sorts, and finds a playlist by a search typed without accents", async () => {
-    const { page, errors } = await loggedIn("shop-filters");
+  it("filters by region and genre, sorts, and finds a playlist by a search typed without accents, in English", async () => {
+    const { page, errors } = await loggedIn("shop-filters", "en");
     await openShop(page);
     // Newest first on the local region with "All" active.
     const localNames = firstRows(newest(local("Local")));
-    expect(await view(page)).toEqual({ sort: "Mới Nhất", search: "Tất cả", chip: "Tất cả", cards: localNames });
+    expect(await view(page)).toEqual({ sort: "Newest", search: "All", chip: "All", cards: localNames });
     await shot(page, "playlists-local");
 
     await tap(page, "regionTab_International");
@@ -118,7 +121,7 @@ describe("the shop", () => {
     await expect.poll(() => view(page)).toMatchObject({ chip: "Rock", cards: rockCards });
     // The active genre's chip again: back to all genres of the region.
     await tap(page, `genreChip_${rock.id}`);
-    await expect.poll(async () => (await view(page)).chip).toBe("Tất cả");
+    await expect.poll(async () => (await view(page)).chip).toBe("All");
 
     await tap(page, "shopSortButton");
     await shot(page, "sort-menu");
@@ -138,7 +141,7 @@ describe("the shop", () => {
     await tap(page, "shopSearchClear");
     await expect
       .poll(() => view(page))
-      .toMatchObject({ search: "Tất cả", sort: "A-Z", cards: firstRows(az(local("Local"))) });
+      .toMatchObject({ search: "All", sort: "A-Z", cards: firstRows(az(local("Local"))) });
     expect(errors).toEqual([]);
     await page.context().close();
   });

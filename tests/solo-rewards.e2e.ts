@@ -7,6 +7,7 @@ import { SfsArray } from "../devserver/sfs/SfsArray.ts";
 import { SfsObject } from "../devserver/sfs/SfsObject.ts";
 import { openGamePage, startEnvironment, stopEnvironment, type TestEnvironment } from "./support/browser.ts";
 import { idle, playNow, tapWhenIdle as tap, waitFor } from "./support/gamePage.ts";
+import { checkLayout, longestPlayer, watchConsole } from "./support/layoutCheck.ts";
 
 /** Where the screenshots of a run go, to be looked at. */
 const SHOTS = process.env.E2E_SHOTS_DIR || "";
@@ -41,21 +42,33 @@ describe("solo rewards and the weekly ranking in the browser", () => {
       const text = found?.text ?? found?.children?.find((c: any) => typeof c.text === "string")?.text;
       return String(text ?? "");
     }, name);
-  async function shot(page: Page, name: string): Promise<void> {
-    if (!SHOTS) return;
-    mkdirSync(SHOTS, { recursive: true });
-    await page.screenshot({ path: `${SHOTS}/${name}.png` });
+  /**
+   * A screenshot of the screen when asked for, and its layout check unless the screen is in the middle of a flight
+   * the test times (the check waits for the texts to come to rest).
+   */
+  async function shot(page: Page, name: string, check = true): Promise<void> {
+    if (SHOTS) {
+      mkdirSync(SHOTS, { recursive: true });
+      await page.screenshot({ path: `${SHOTS}/${name}.png` });
+    }
+    if (check) await checkLayout(page, `solo rewards: ${name}`);
   }
 
   const received = (userId: number, cmd: string) =>
     env.server.game.received.filter((c) => c.userId === userId && c.cmd === cmd);
 
-  /** A new player on the solo playlist pick, with `flags` in the address (the Android test phone, its ads). */
-  async function soloPlayer(device: string, flags = ""): Promise<Player> {
-    const { page, errors, userId } = await playNow(
-      () => openGamePage(env.browser, `${env.url}?test&devmode${flags}`),
-      device,
-    );
+  /**
+   * A new player with the longest name, playing in `language`, on the solo playlist pick, with `flags` in the address
+   * (the Android test phone, its ads).
+   */
+  async function soloPlayer(device: string, flags = "", language: "en" | "vn" = "vn"): Promise<Player> {
+    // the tests count diamonds from the starting balance
+    const restore = await longestPlayer(env.server, env.url, device, language, false);
+    const { page, errors, userId } = await playNow(async () => {
+      const opened = await openGamePage(env.browser, `${env.url}?test&devmode${flags}`);
+      watchConsole(opened.page);
+      return opened;
+    }, device).finally(restore);
     // Keeps the class of the replies' parameter objects, so the page can build a request of its own.
     await page.evaluate(() => {
       (window as any).__connection.events.onExtensionResponse.add((event: any) => {
@@ -131,7 +144,7 @@ describe("solo rewards and the weekly ranking in the browser", () => {
     ]);
     await waitFor(page, "RewardClaimAnimation", 5000);
     await page.waitForTimeout(800);
-    await shot(page, "reward-claim-flight");
+    await shot(page, "reward-claim-flight", false);
     await expect.poll(() => textOf(page, "soloRewardDiamonds"), { timeout: 10000 }).toBe(String(diamonds + 10));
     await gone(page, "SoloRewardPopup", 10000);
     // Play resumes at question 3.
@@ -156,8 +169,8 @@ describe("solo rewards and the weekly ranking in the browser", () => {
     await page.context().close();
   });
 
-  it("on the Android test phone X2 plays the rewarded video and pays double", async () => {
-    const player = await soloPlayer("reward-video", "&phone=Android&ads");
+  it("on the Android test phone X2 plays the rewarded video and pays double, in English", async () => {
+    const player = await soloPlayer("reward-video", "&phone=Android&ads", "en");
     const { page } = player;
     await page.evaluate(() => {
       const h = (window as any).__testHandle;
@@ -222,7 +235,7 @@ describe("solo rewards and the weekly ranking in the browser", () => {
     await expect.poll(() => account.vars.diamond, { timeout: 10000 }).toBe(diamonds + 500);
     await waitFor(page, "GemRewardAnimation", 5000);
     await page.waitForTimeout(1100);
-    await shot(page, "done-gems");
+    await shot(page, "done-gems", false);
     // Once the gems have gone, the diamond counter counts up towards the new balance before the popup leads home.
     await page.waitForFunction(
       (from) => {
@@ -390,7 +403,7 @@ describe("solo rewards and the weekly ranking in the browser", () => {
     await page.context().close();
   });
 
-  it("gives a VIP player's popup its buttons back with the server's message when the claim is refused", async () => {
+  it("gives a VIP player's popup its buttons back with the server's message when the claim is refused, in English", async () => {
     const { zone } = env.server.game;
     await answeredBy(
       "SOLO_MODE_GOT_REWARD_REQUEST",
@@ -403,7 +416,7 @@ describe("solo rewards and the weekly ranking in the browser", () => {
   });
 
   async function refusedForVip(): Promise<void> {
-    const player = await soloPlayer("reward-refused");
+    const player = await soloPlayer("reward-refused", "", "en");
     const { page } = player;
     const account = env.server.world.updateVariables(player.account().userId, {
       vip_expired: env.server.world.now() + WEEK_MS,

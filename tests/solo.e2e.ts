@@ -67,9 +67,9 @@ describe("solo mode in the browser", () => {
 
   /** Logs a new device in through the developer play-now and opens solo mode's playlist choice. */
   /** A new player on the solo playlist pick; `owned` keeps only that many of the player's free playlists. */
-  async function soloPlayer(device: string, owned?: number): Promise<Player> {
+  async function soloPlayer(device: string, owned?: number, language: "en" | "vn" = "vn"): Promise<Player> {
     // the solo tests count diamonds from the starting balance
-    const restore = await longestPlayer(env.server, env.url, device, "vn", false);
+    const restore = await longestPlayer(env.server, env.url, device, language, false);
     const { page, errors } = await openGamePage(env.browser, `${env.url}?test&devmode`);
     watchConsole(page);
     const lines: string[] = [];
@@ -166,8 +166,8 @@ describe("solo mode in the browser", () => {
     await page.context().close();
   });
 
-  it("plays a run: the map, three right answers, a wrong one, FINISH 3 and the lose popup; one heart a run", async () => {
-    const player = await soloPlayer("solo-climber");
+  it("plays a run in English: the map, three right answers, a wrong one, FINISH 3 and the lose popup; one heart a run", async () => {
+    const player = await soloPlayer("solo-climber", undefined, "en");
     const { page } = player;
     const owned = env.server.world.accountById(player.userId)!.playlists![0]!.playlistId;
     await tap(page, `btnSoloChoose:${owned}`);
@@ -236,8 +236,8 @@ describe("solo mode in the browser", () => {
     await page.context().close();
   });
 
-  it("loses to the clock with the time-out popup, and offers hearts when a replay finds none", async () => {
-    const player = await soloPlayer("solo-sleeper");
+  it("loses to the clock with the time-out popup, in English, and offers hearts when a replay finds none", async () => {
+    const player = await soloPlayer("solo-sleeper", undefined, "en");
     const { page } = player;
     const owned = env.server.world.accountById(player.userId)!.playlists![0]!.playlistId;
     await tap(page, `btnSoloChoose:${owned}`);

@@ -4,6 +4,7 @@ import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { openGamePage, startEnvironment, stopEnvironment, type TestEnvironment } from "./support/browser.ts";
+import { checkLayout, watchConsole } from "./support/layoutCheck.ts";
 import { has, playNow, tap, waitFor, waitForScreen } from "./support/player.ts";
 
 const SHOTS = join(tmpdir(), "songdetail-e2e");
@@ -68,6 +69,7 @@ describe("the song detail screen", () => {
 
   it("asks for the song, plays its clip for 10.5 s of playing with pause and resume, and closes", async () => {
     const { page, errors } = await openGamePage(env.browser, `${env.url}?test&devmode`);
+    watchConsole(page);
     await playNow(page, "e2e-song-detail");
     await waitForScreen(page, "screen_new_user");
     const song = env.server.game.world.catalogue.songs[4]!;
@@ -147,6 +149,7 @@ describe("the song detail screen", () => {
         "Hệ thống đang phát triển tính năng này. Bạn vui lòng quay lại sau nhé!",
       );
       await page.screenshot({ path: join(SHOTS, "detail.png") });
+      await checkLayout(page, `song detail: ${icon} message`);
       await tap(page, "btnOk");
     }
     expect(errors).toEqual([]);

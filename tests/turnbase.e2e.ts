@@ -6,6 +6,7 @@ import { DevBots } from "../devserver/game/families/DevBots.ts";
 import type { GameContext } from "../devserver/game/GameContext.ts";
 import { ChallengeScore } from "../src/turnbase/ChallengeScore.ts";
 import { openGamePage, startEnvironment, stopEnvironment, type TestEnvironment, tapNamed } from "./support/browser.ts";
+import { checkLayout, watchConsole } from "./support/layoutCheck.ts";
 
 const SHOTS = "test-results/turnbase";
 /** A bot of the devserver that has never played the new player. */
@@ -56,7 +57,14 @@ describe("a turn-based challenge in the browser", () => {
     await page.mouse.click(place.x, place.y);
   }
 
-  const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/${name}.png` });
+  /**
+   * A screenshot to look at, and the layout check of the same screen unless the screen runs against a clock the
+   * test keeps (the check waits for the texts to come to rest).
+   */
+  const shot = async (page: Page, name: string, check = true) => {
+    await page.screenshot({ path: `${SHOTS}/${name}.png` });
+    if (check) await checkLayout(page, `challenge: ${name}`);
+  };
 
   /** Waits for question k's four tabs to be offered and at rest. */
   async function questionOffered(page: Page, k: number): Promise<void> {
@@ -74,6 +82,7 @@ describe("a turn-based challenge in the browser", () => {
   /** A developer-mode player of the device id, logged in and on the new-user screen. */
   async function loggedIn(deviceId: string) {
     const { page, errors } = await openGamePage(env.browser, `${env.url}?test&devmode`);
+    watchConsole(page);
     page.on("dialog", (dialog) => void (dialog.type() === "prompt" ? dialog.accept(deviceId) : dialog.accept()));
     await page.waitForFunction(() => (window as any).__testHandle?.screenId === "screen_login", null, {
       timeout: 60000,
@@ -115,7 +124,7 @@ describe("a turn-based challenge in the browser", () => {
       { playlist_id: firstId, opponent_id: BOT.id },
     ]);
     expect(await has(page, "busySpinner")).toBe(true);
-    await shot(page, "2-loading");
+    await shot(page, "2-loading", false);
 
     const counted: string[] = [];
     await page.waitForFunction(() => (window as any).__testHandle.find("txtCountdown") !== null, null, {
@@ -127,7 +136,7 @@ describe("a turn-based challenge in the browser", () => {
         counted.push(text);
         if (text === "3") {
           await page.waitForTimeout(700);
-          await shot(page, "3-countdown");
+          await shot(page, "3-countdown", false);
         }
       }
       await page.waitForTimeout(150);
@@ -137,7 +146,7 @@ describe("a turn-based challenge in the browser", () => {
 
     // Question 1: right, with the badge.
     await questionOffered(page, 0);
-    await shot(page, "4-question");
+    await shot(page, "4-question", false);
     const right = async (k: number) => {
       const correct = await round(page, `s.questions[${k}].correctAnswer`);
       await tap(page, `answerTabButton${correct - 1}`);
@@ -151,7 +160,7 @@ describe("a turn-based challenge in the browser", () => {
     await right(0);
     await page.waitForTimeout(250);
     expect(await evaluate<string>(page, 'window.__testHandle.find("streakBadge").text')).toMatch(/^(GOOD!|TỐT!)$/);
-    await shot(page, "5-right-answer");
+    await shot(page, "5-right-answer", false);
     const firstTabs = await round(page, "s.tabs.map((t) => t.txtAnswer.fill)");
     expect(firstTabs.filter((fill: string) => fill === "#01c66a")).toHaveLength(1);
 
@@ -162,7 +171,7 @@ describe("a turn-based challenge in the browser", () => {
     const fills = await round(page, "s.tabs.map((t) => t.txtAnswer.fill)");
     expect(fills[correct2 % 4]).toBe("#ff0000");
     expect(fills[correct2 - 1]).toBe("#01c66a");
-    await shot(page, "6-wrong-answer");
+    await shot(page, "6-wrong-answer", false);
 
     // Question 3: the mic removes exactly two wrong answers, then a right answer.
     await questionOffered(page, 2);
@@ -177,7 +186,7 @@ describe("a turn-based challenge in the browser", () => {
     const correct3 = await round(page, "s.questions[2].correctAnswer");
     const alphas = await round(page, "s.tabs.map((t) => t.tab.alpha)");
     expect(alphas[correct3 - 1]).toBe(1);
-    await shot(page, "7-mic");
+    await shot(page, "7-mic", false);
     await page.waitForFunction(
       (before) => (window as any).__connection.dataMySeft.support_item === before - 1,
       micsBefore,

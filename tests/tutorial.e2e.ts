@@ -1,8 +1,10 @@
 import { mkdirSync } from "node:fs";
 import type { Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { control } from "../devserver/game/ControlClient.ts";
 import { startEnvironment, stopEnvironment, type TestEnvironment, tapNamed } from "./support/browser.ts";
 import { idle } from "./support/gamePage.ts";
+import { checkLayout, longestPlayer, watchConsole } from "./support/layoutCheck.ts";
 
 const SHOTS = process.env.TUTORIAL_SHOTS ?? "test-results/tutorial";
 /** Right answers of the five demo questions, as tabs 1 to 4. */
@@ -21,6 +23,10 @@ describe("the first-play tutorial in the browser", () => {
     await stopEnvironment(env);
   });
 
+  afterEach(async () => {
+    await control(env.url, "config", { language: "" });
+  });
+
   const evaluate = <T>(page: Page, fn: string): Promise<T> => page.evaluate(fn) as Promise<T>;
   const has = (page: Page, name: string) =>
     evaluate<boolean>(page, `window.__testHandle.find(${JSON.stringify(name)}) !== null`);
@@ -28,7 +34,11 @@ describe("the first-play tutorial in the browser", () => {
     page.waitForFunction((n) => (window as any).__testHandle.find(n) !== null, name, { timeout });
   const demo = (page: Page, expr: string) =>
     evaluate<any>(page, `(() => { const s = window.__testHandle.find("tutorialPlayScreen"); return ${expr}; })()`);
-  const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/${name}.png` });
+  /** A screenshot to look at, and the layout check of the same screen. */
+  const shot = async (page: Page, name: string) => {
+    await page.screenshot({ path: `${SHOTS}/${name}.png` });
+    await checkLayout(page, `tutorial: ${name}`);
+  };
   const sent = (userId: number, cmd: string) =>
     env.server.game.received.filter((c) => c.userId === userId && c.cmd === cmd);
   const screenId = (page: Page) => evaluate<string>(page, "window.__testHandle.screenId");
@@ -54,8 +64,13 @@ describe("the first-play tutorial in the browser", () => {
     await page.mouse.click(place.x, place.y);
   }
 
-  /** A player of the device id who has chosen genres, at a tutorial state, logged in by the developer play-now. */
-  async function player(deviceId: string, guide: string) {
+  /**
+   * A player of the device id who has chosen genres, at a tutorial state, with the longest name and a six-digit
+   * balance, playing in `language`, logged in by the developer play-now.
+   */
+  async function player(deviceId: string, guide: string, language: "en" | "vn" = "vn") {
+    // the language holds for each login of the test, until the test ends
+    await longestPlayer(env.server, env.url, deviceId, language);
     const account = env.server.world.loginByDevice(deviceId);
     env.server.world.setNewUser(account.userId, 0);
     account.playingGuide = guide;
@@ -64,6 +79,7 @@ describe("the first-play tutorial in the browser", () => {
     const errors: string[] = [];
     page.on("pageerror", (error) => errors.push(error.message));
     page.on("dialog", (dialog) => void (dialog.type() === "prompt" ? dialog.accept(deviceId) : dialog.accept()));
+    watchConsole(page);
     await login(page);
     return { page, errors, account, userId: account.userId };
   }
@@ -220,10 +236,12 @@ describe("the first-play tutorial in the browser", () => {
     await page.context().close();
   }, 240000);
 
-  it("skips from the demo: the menu without an overlay, and never again after a new login", async () => {
-    const { page, errors, account, userId } = await player("tutorial-skip", "INIT");
+  it("skips from the demo, in English: the menu without an overlay, and never again after a new login", async () => {
+    const { page, errors, account, userId } = await player("tutorial-skip", "INIT", "en");
     await waitFor(page, "btnSkipTutorial", 60000);
-    await page.waitForTimeout(300);
+    await waitFor(page, "tutorialAnswer", 40000);
+    await page.waitForTimeout(400);
+    await shot(page, "en-answer-step1");
     await tapNamed(page, "btnSkipTutorial");
     await expect.poll(() => screenId(page), { timeout: 20000 }).toBe("screen_main_menu");
     expect(sent(userId, "PLAY_SCRIPT_DONE_ALL_REQUEST").length).toBe(1);
@@ -243,8 +261,8 @@ describe("the first-play tutorial in the browser", () => {
     await page.context().close();
   });
 
-  it("shows step 8 once the quest part is done; its accept opens the bot's challenge", async () => {
-    const { page, errors, account } = await player("tutorial-step8", "DONE_TURNBASE");
+  it("shows step 8 once the quest part is done, in English; its accept opens the bot's challenge", async () => {
+    const { page, errors, account } = await player("tutorial-step8", "DONE_TURNBASE", "en");
     await page.waitForFunction(() => (window as any).__testHandle?.screenId === "screen_main_menu", null, {
       timeout: 60000,
     });
@@ -254,7 +272,7 @@ describe("the first-play tutorial in the browser", () => {
     await login(page);
     await waitFor(page, "tutorialAccept", 60000);
     await page.waitForTimeout(1500);
-    await shot(page, "6-step8-accept");
+    await shot(page, "en-step8-accept");
     expect(await has(page, "btnSkipTutorial")).toBe(true);
     await tapNamed(page, "tutorialAccept");
     await page.waitForFunction(() => (window as any).__testHandle?.screenId === "screen_turn_base", null, {

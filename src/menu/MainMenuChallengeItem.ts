@@ -19,8 +19,16 @@ import { MainMenuSeams } from "./MainMenuSeams.ts";
 import { MenuLayout } from "./MenuLayout.ts";
 import { MenuWindow } from "./MenuWindow.ts";
 
-/** The room kept between the message and the week's score. */
+/** The room kept between the name or the message and the week's score. */
 const MESSAGE_GAP = 12;
+
+/** The most characters of a name and of a message a row shows, before "...". */
+const NAME_MOST = 20;
+const MESSAGE_MOST = 28;
+
+/** Fits `value`, cut to its `most` characters, in `width`: a cut value ends with "..." whatever its width. */
+const fitCut = (text: Phaser.Text, value: string, most: number, width: number): void =>
+  fitTextLine(text, MenuDataHelper.formatName(value, most, false), width, "", Array.from(value).length > most);
 
 const AVATAR_SIZE = 68;
 const ACTION_LOCK_MS = 5000;
@@ -144,7 +152,7 @@ export class MainMenuChallengeItem extends Phaser.Sprite {
       game,
       s(123),
       s(hasMessage ? 30 : 50),
-      MenuDataHelper.formatName(this.opponentEntity.userName, 20),
+      MenuDataHelper.formatName(this.opponentEntity.userName, NAME_MOST),
       style("Gilroy", 24, "#ffffff"),
     );
     name.anchor.set(0, 0.5);
@@ -177,6 +185,9 @@ export class MainMenuChallengeItem extends Phaser.Sprite {
     score.anchor.set(0.5, 0.5);
     score.name = `rowScore:${id}`;
     this.addChild(score);
+    // A wide name ends with "..." before the week's score, as the message does.
+    const scoreLeft = score.x - score.width / 2 - s(MESSAGE_GAP);
+    if (name.x + name.width > scoreLeft) fitCut(name, this.opponentEntity.userName, NAME_MOST, scoreLeft - name.x);
 
     if (this.mode === "isWaitingGame" && this.can_be_poked === 0) action.visible = false;
     if (this.poked === 1) {
@@ -221,13 +232,13 @@ export class MainMenuChallengeItem extends Phaser.Sprite {
         game,
         s(125),
         s(57),
-        MenuDataHelper.formatName(this.message, 28),
+        MenuDataHelper.formatName(this.message, MESSAGE_MOST),
         style("Gilroy", 21, "#ffa33a"),
       );
       text.anchor.set(0, 0.5);
       // A wide message ends with "..." before the week's score.
-      const room = score.x - score.width / 2 - s(MESSAGE_GAP) - text.x;
-      if (text.width > room) fitTextLine(text, MenuDataHelper.formatName(this.message, 28, false), room);
+      const room = scoreLeft - text.x;
+      if (text.width > room) fitCut(text, this.message, MESSAGE_MOST, room);
       text.name = `rowMessage:${id}`;
       this.addChild(text);
     }

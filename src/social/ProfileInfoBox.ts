@@ -6,6 +6,8 @@ import { MenuDataHelper } from "../server/MenuDataHelper.ts";
 
 /** Longer values are cut to this many characters and "...". */
 const MAX_VALUE = 21;
+/** The least room between the label and the value. */
+const LABEL_GAP = 10;
 
 /** A light box of the profile settings with a grey label and a dark value, neither editable; a long value is cut. */
 export class ProfileInfoBox extends Phaser.Group {
@@ -21,6 +23,8 @@ export class ProfileInfoBox extends Phaser.Group {
     this.txtLabel.anchor.set(0, 0.5);
     this.txtValue = this.add(new StyledText(entry("value_box"))) as StyledText;
     this.txtValue.anchor.set(0, 0.5);
+    // A label longer than the layout leaves room for (the English "Location:") pushes the value after it.
+    this.txtValue.x = Math.max(this.txtValue.x, this.txtLabel.x + this.txtLabel.width + LayoutEntry.scaled(LABEL_GAP));
     this.txtValue.text = MenuDataHelper.formatName(value, MAX_VALUE);
     // A value still wider than the box ends with "..." inside it, as far from its right edge as the label from its
     // left.

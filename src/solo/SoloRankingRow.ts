@@ -25,6 +25,8 @@ export interface SoloRankingPlacing {
 
 const WHITE = { font: "GilroyMedium", fill: "#ffffff" };
 const AVATAR_AT = { x: 170, y: 58 };
+/** The least room between a name and the score's ring. */
+const NAME_GAP = 16;
 
 /**
  * The parts of a line of the weekly ranking, shared by its rows and the own bar: the place's medal (places 1 to 3)
@@ -63,6 +65,9 @@ export class SoloRankingRow {
     const ring = new LayoutImage(config.circle_stroke as LayoutEntryRecord);
     ring.anchor.set(1, 0);
     group.add(ring);
+    // A long name ends with "..." before the score's ring.
+    const room = ring.x - ring.width - s(NAME_GAP) - name.x;
+    if (name.width > room) name.fitLine(line.name, room);
     const frame = line.vip
       ? new Phaser.Image(group.game, s(170), s(60), "vipSource", "Ava_Nho")
       : new Phaser.Image(group.game, s(170), s(58), "defaultSource", "Khung_Ava_Thuong");

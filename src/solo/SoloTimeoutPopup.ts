@@ -23,6 +23,8 @@ export interface SoloLossChoice {
 
 const TEXT_RANKINGS = 235;
 const TEXT_PLAY_AGAIN = 236;
+/** The least room between the replay button's edges and its label and heart. */
+const REPLAY_MARGIN = 14;
 const TEXT_PRICE = 321;
 const TEXT_CORRECT = 237;
 const REPLAY_LOCK_MS = 500;
@@ -121,7 +123,10 @@ export class SoloTimeoutPopup extends BaseGroup {
     txt.addColor("#ffd3b5", label.length);
     const icon = new LayoutImage(c.icon_heart);
     const gap = LayoutEntry.scaled(15);
-    txt.x = (btn.width - txt.width - icon.width - gap) / 2;
+    // A long label (the English "PLAY AGAIN") shrinks so that it and the heart keep a margin inside the button.
+    const inner = btn.width / btn.scale.x;
+    txt.shrinkToWidth(inner - 2 * LayoutEntry.scaled(REPLAY_MARGIN) - icon.width - gap);
+    txt.x = (inner - txt.width - icon.width - gap) / 2;
     icon.x = txt.x + txt.width + gap;
     btn.addChild(txt);
     btn.addChild(icon);

@@ -2,6 +2,7 @@ import type { Page } from "playwright-core";
 import { expect } from "vitest";
 import type { DevServer } from "../../devserver/DevServer.ts";
 import { control } from "../../devserver/game/ControlClient.ts";
+import { noteCovered } from "./layoutCoverage.ts";
 
 /**
  * The layout check of a screen as the player sees it: every shown text must lie inside the box it is drawn on (the
@@ -63,6 +64,12 @@ const EVERYWHERE: LayoutException[] = [
   {
     match: /(:dotCount) "(\d+)" and [^ ]*\1 "\2": overlap/,
     reason: "a menu circle's count dot: each new count is laid over the earlier ones, the newest on top",
+  },
+  {
+    match: /VipUpgradeAnimation\/txtVip\d .*: leaves .*VipUpgradeAnimation\/#\d+ /,
+    reason:
+      "the VIP reveal's lines stand under the medal, at the offsets from it the reveal gives them, on the dimmed " +
+      "screen; the medal's animation frame, taller than what it draws, is no box for them",
   },
   {
     match: /txtAnswer .* and .*streakBadge\/streakText .*: overlap/,
@@ -308,7 +315,8 @@ async function settledFaults(page: Page): Promise<LayoutReport> {
 /**
  * Checks the current screen of `page` under the label `screen`: it fails on a text that leaves its box or covers
  * another, unless an exception matches it, and on any missing art the console told of since the last check. The
- * label goes to the list of covered screens, printed with each check.
+ * label goes to the list of covered screens, printed with each check and, by the run's global setup, all together once
+ * every file has run.
  */
 export async function checkLayout(page: Page, screen: string, exceptions: LayoutException[] = []): Promise<void> {
   const report = await settledFaults(page);
@@ -316,7 +324,41 @@ export async function checkLayout(page: Page, screen: string, exceptions: Layout
   const faults = report.faults.filter((fault) => !allowed.some((exception) => exception.match.test(fault)));
   const missing = warnings.get(page)?.splice(0) ?? [];
   covered.push(screen);
+  noteCovered(`${screen} (${report.texts} texts)`);
   console.log(`layout check ${covered.length}: ${screen} (${report.texts} texts)`);
   expect(faults, `texts out of their boxes on ${screen}`).toEqual([]);
   expect(missing, `missing art on ${screen}`).toEqual([]);
 }
+
+/**
+ * The pieces the engine draws a shown text holding `part` in (one with colours by position if there is one), read by
+ * drawing it once more: a text with colours by position is drawn glyph by glyph, a plain one a line at a time.
+ */
+export function drawnPieces(page: Page, part: string): Promise<string[]> {
+  return page.evaluate((part) => {
+    const P = (window as any).Phaser;
+    const found: any[] = [];
+    const visit = (node: any) => {
+      if (node.visible === false) return;
+      if (node instanceof P.Text && node.text.includes(part)) found.push(node);
+      for (const child of node.children ?? []) visit(child);
+    };
+    visit((window as any).__testHandle.game.stage);
+    // one with colours by position first: the engine draws it piece by piece
+    const text = found.find((node) => node.colors.length > 0) ?? found[0];
+    if (text === undefined) return [];
+    const pieces: string[] = [];
+    const fill = text.context.fillText;
+    text.context.fillText = function (this: unknown, piece: string, x: number, y: number) {
+      pieces.push(piece);
+      return fill.call(this, piece, x, y);
+    };
+    text.updateText();
+    text.context.fillText = fill;
+    return pieces;
+  }, part);
+}
+
+/** The pieces that begin or end inside a glyph: half an emoji or of another character past the first plane. */
+export const brokenGlyphs = (pieces: string[]): string[] =>
+  pieces.filter((piece) => /^[\uDC00-\uDFFF]|[\uD800-\uDBFF]$/.test(piece));

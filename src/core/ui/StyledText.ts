@@ -7,9 +7,11 @@ import { LayoutEntry, type LayoutEntryRecord, type TextStyleRecord } from "./Lay
 /** A CSS font size inside a font text ("19px GilroyMedium"). */
 const FONT_SIZE_IN_FONT = /(?:^|\s)(\d+(?:\.\d+)?(?:px|pt|em|rem|%))(?:\s|$)/;
 
-/** `fitLine` for any engine text. */
-export function fitTextLine(text: Phaser.Text, value: string, width: number, keep = ""): void {
-  text.text = `${keep}${value}`;
+/**
+ * `fitLine` for any engine text; a `value` that is already the start of a longer one (`cut`) always ends with "...".
+ */
+export function fitTextLine(text: Phaser.Text, value: string, width: number, keep = "", cut = false): void {
+  text.text = cut ? `${keep}${value.trimEnd()}${CUT_MARK}` : `${keep}${value}`;
   if (text.width <= width) return;
   const pieces = textPieces(value).map((piece) => piece.text);
   let low = 0;

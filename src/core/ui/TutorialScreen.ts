@@ -22,6 +22,8 @@ export interface TutorialQuestion {
 /** Language ids: the skip label, the steps' texts (196 to 203), the mic's label. */
 const TEXT_SKIP = 195;
 const TEXT_FIRST = 196;
+/** The room kept between the skip button's label and each end of its outline. */
+const SKIP_MARGIN = 14;
 const TEXT_LAST = 203;
 const TEXT_REMOVE_ANSWERS = 271;
 const TEXT_CLAIM = "NHẬN";
@@ -143,6 +145,8 @@ export class TutorialScreen extends BaseGroup {
       LanguageTexts.instance().getData(TEXT_SKIP),
     );
     label.anchor.set(0.5, 0.5);
+    // A long label shrinks inside the pill's outline, a margin on each side.
+    label.shrinkToWidth(this.btnSkip.width / this.btnSkip.scale.x - 2 * LayoutEntry.scaled(SKIP_MARGIN));
     this.btnSkip.addChild(label);
     this.btnSkip.visible = false;
     this.add(this.btnSkip);
