@@ -310,7 +310,13 @@ export class SoloFamily implements CommandFamily {
       heart: -1,
     });
     context.refreshVariables(account);
-    const run: SoloRun = { id: ++this.runsStarted, playlistId, startedAt: context.world.now(), songIds: [], finished: null };
+    const run: SoloRun = {
+      id: ++this.runsStarted,
+      playlistId,
+      startedAt: context.world.now(),
+      songIds: [],
+      finished: null,
+    };
     this.runs.set(account.userId, run);
     const questions = this.serve(context, run, SoloFamily.REWARDS[0]!.number_question);
     const standing = SoloFamily.standing(account, playlistId);
