@@ -1,9 +1,9 @@
-import { LateModules } from "./core/LateModules.ts";
 import { ScreenDialogManager } from "./core/layers/ScreenDialogManager.ts";
-import { MainGameState } from "./core/MainGameState.ts";
-import { NavigationTabs } from "./core/NavigationTabs.ts";
-import { ScreenIds } from "./core/ScreenIds.ts";
-import { ScreenManager } from "./core/ScreenManager.ts";
+import { NavigationTabs } from "./core/screens/NavigationTabs.ts";
+import { ScreenIds } from "./core/screens/ScreenIds.ts";
+import { ScreenManager } from "./core/screens/ScreenManager.ts";
+import { LateModules } from "./core/start/LateModules.ts";
+import { MainGameState } from "./core/start/MainGameState.ts";
 import type * as LatePartsModule from "./LateParts.ts";
 import type { AchievementNoticeRecord } from "./server/records/AchievementNoticeRecord.ts";
 import { DailyRewardLogRecord } from "./server/records/DailyRewardLogRecord.ts";

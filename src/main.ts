@@ -6,11 +6,11 @@ import "./core/engine/Phaser.ts";
 import "./core/config/globalVariable.ts";
 import "./core/page/facebookPage.ts";
 import "./platform/Platform.ts";
-import "./core/testPhonePage.ts";
+import "./core/start/testPhonePage.ts";
 import "./core/page/deviceReadyPage.ts";
-import { AppStartup } from "./core/AppStartup.ts";
 import { OneTabPage } from "./core/page/OneTabPage.ts";
-import { TestHandle } from "./core/TestHandle.ts";
+import { AppStartup } from "./core/start/AppStartup.ts";
+import { TestHandle } from "./core/start/TestHandle.ts";
 import { GameComposition } from "./GameComposition.ts";
 import { OneTabLock } from "./platform/OneTabLock.ts";
 

@@ -1,4 +1,4 @@
-import { LanguageTexts } from "../core/LanguageTexts.ts";
+import { LanguageTexts } from "../core/text/LanguageTexts.ts";
 import { LabelButton } from "../core/ui/LabelButton.ts";
 import { EventLayout } from "./EventLayout.ts";
 import { EventResultCard } from "./EventResultCard.ts";

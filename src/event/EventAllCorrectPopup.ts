@@ -1,4 +1,4 @@
-import { SoundFx } from "../core/SoundFx.ts";
+import { SoundFx } from "../core/audio/SoundFx.ts";
 import type { EventRecord } from "../server/records/EventRecord.ts";
 import { EventAllCorrectCard } from "./EventAllCorrectCard.ts";
 import type { EventResultCard } from "./EventResultCard.ts";

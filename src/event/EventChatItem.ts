@@ -1,8 +1,8 @@
 import { GlobalConfig } from "../core/config/GlobalConfig.ts";
 import Phaser from "../core/engine/Phaser.ts";
-import { KeyboardInput } from "../core/KeyboardInput.ts";
+import { KeyboardInput } from "../core/input/KeyboardInput.ts";
 import { ScreenDialogManager } from "../core/layers/ScreenDialogManager.ts";
-import { MainData } from "../core/MainData.ts";
+import { MainData } from "../core/state/MainData.ts";
 import { AvatarImage } from "../core/ui/AvatarImage.ts";
 import type { LayoutEntryRecord } from "../core/ui/LayoutEntry.ts";
 import { LayoutImage } from "../core/ui/LayoutImage.ts";

@@ -1,11 +1,11 @@
 import type { SmartFox, SFSObject as WireObject } from "sfs2x-api";
-import { BusySpinner } from "../core/BusySpinner.ts";
 import { GlobalConfig } from "../core/config/GlobalConfig.ts";
 import Phaser from "../core/engine/Phaser.ts";
-import { KeyboardInput } from "../core/KeyboardInput.ts";
-import { LanguageTexts } from "../core/LanguageTexts.ts";
-import { MainData } from "../core/MainData.ts";
+import { KeyboardInput } from "../core/input/KeyboardInput.ts";
+import { MainData } from "../core/state/MainData.ts";
+import { LanguageTexts } from "../core/text/LanguageTexts.ts";
 import { BaseGroup } from "../core/ui/BaseGroup.ts";
+import { BusySpinner } from "../core/ui/BusySpinner.ts";
 import { LabelButton } from "../core/ui/LabelButton.ts";
 import { LayoutButton } from "../core/ui/LayoutButton.ts";
 import { ListView } from "../core/ui/ListView.ts";

@@ -1,5 +1,5 @@
 import { GlobalConfig } from "../core/config/GlobalConfig.ts";
-import { Signal } from "../core/Signal.ts";
+import { Signal } from "../core/state/Signal.ts";
 import { LayoutImage } from "../core/ui/LayoutImage.ts";
 import { PlainGroup } from "../core/ui/PlainGroup.ts";
 import { StyledText } from "../core/ui/StyledText.ts";

@@ -1,4 +1,4 @@
-import { MainData } from "../core/MainData.ts";
+import { MainData } from "../core/state/MainData.ts";
 import { LayoutEntry, type LayoutEntryRecord } from "../core/ui/LayoutEntry.ts";
 
 /** The entries of event mode's layout file. */

@@ -1,6 +1,6 @@
-import { LanguageTexts } from "../core/LanguageTexts.ts";
 import { ScreenDialogManager } from "../core/layers/ScreenDialogManager.ts";
-import { Signal } from "../core/Signal.ts";
+import { Signal } from "../core/state/Signal.ts";
+import { LanguageTexts } from "../core/text/LanguageTexts.ts";
 import { BaseGroup } from "../core/ui/BaseGroup.ts";
 import { HelpBubble } from "../core/ui/HelpBubble.ts";
 import { LabelButton } from "../core/ui/LabelButton.ts";

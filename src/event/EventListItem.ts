@@ -1,6 +1,6 @@
-import { LanguageTexts } from "../core/LanguageTexts.ts";
 import { ScreenDialogManager } from "../core/layers/ScreenDialogManager.ts";
-import { Signal } from "../core/Signal.ts";
+import { Signal } from "../core/state/Signal.ts";
+import { LanguageTexts } from "../core/text/LanguageTexts.ts";
 import { LayoutButton } from "../core/ui/LayoutButton.ts";
 import { LayoutImage } from "../core/ui/LayoutImage.ts";
 import { NinePatchButton } from "../core/ui/NinePatchButton.ts";

@@ -1,5 +1,5 @@
-import { KeyboardInput } from "../core/KeyboardInput.ts";
-import { Signal } from "../core/Signal.ts";
+import { KeyboardInput } from "../core/input/KeyboardInput.ts";
+import { Signal } from "../core/state/Signal.ts";
 import { BaseGroup } from "../core/ui/BaseGroup.ts";
 import { LayoutButton } from "../core/ui/LayoutButton.ts";
 import { LayoutImage } from "../core/ui/LayoutImage.ts";

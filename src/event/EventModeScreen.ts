@@ -1,10 +1,10 @@
-import { LanguageTexts } from "../core/LanguageTexts.ts";
+import { SongPlayer } from "../core/audio/SongPlayer.ts";
 import { ScreenDialogManager } from "../core/layers/ScreenDialogManager.ts";
-import { MainData } from "../core/MainData.ts";
-import { ScreenIds } from "../core/ScreenIds.ts";
-import { ScreenManager } from "../core/ScreenManager.ts";
-import { ScreenTransition } from "../core/ScreenTransition.ts";
-import { SongPlayer } from "../core/SongPlayer.ts";
+import { ScreenIds } from "../core/screens/ScreenIds.ts";
+import { ScreenManager } from "../core/screens/ScreenManager.ts";
+import { ScreenTransition } from "../core/screens/ScreenTransition.ts";
+import { MainData } from "../core/state/MainData.ts";
+import { LanguageTexts } from "../core/text/LanguageTexts.ts";
 import type { ExtensionResponse } from "../core/ui/BaseGroup.ts";
 import { ResourcePanel } from "../core/ui/ResourcePanel.ts";
 import { AnalyticsLog } from "../server/AnalyticsLog.ts";

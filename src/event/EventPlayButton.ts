@@ -1,4 +1,4 @@
-import { LanguageTexts } from "../core/LanguageTexts.ts";
+import { LanguageTexts } from "../core/text/LanguageTexts.ts";
 import { LayoutButton, type LayoutButtonCallback } from "../core/ui/LayoutButton.ts";
 import type { LayoutEntryRecord } from "../core/ui/LayoutEntry.ts";
 import { LayoutImage } from "../core/ui/LayoutImage.ts";

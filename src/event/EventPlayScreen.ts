@@ -1,7 +1,7 @@
+import { SongPlayer } from "../core/audio/SongPlayer.ts";
 import Phaser from "../core/engine/Phaser.ts";
 import { ControllChat } from "../core/layers/ControllChat.ts";
-import { Signal } from "../core/Signal.ts";
-import { SongPlayer } from "../core/SongPlayer.ts";
+import { Signal } from "../core/state/Signal.ts";
 import { AssetLoadQueue } from "../core/ui/AssetLoadQueue.ts";
 import { BaseGroup, type ExtensionResponse } from "../core/ui/BaseGroup.ts";
 import { LayoutEntry } from "../core/ui/LayoutEntry.ts";

@@ -1,5 +1,5 @@
 import Phaser from "../core/engine/Phaser.ts";
-import { MainData } from "../core/MainData.ts";
+import { MainData } from "../core/state/MainData.ts";
 import { BaseGroup, type ExtensionResponse } from "../core/ui/BaseGroup.ts";
 import { LayoutImage } from "../core/ui/LayoutImage.ts";
 import { NinePatchButton } from "../core/ui/NinePatchButton.ts";

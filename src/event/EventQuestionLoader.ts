@@ -1,11 +1,11 @@
-import { AdsManager } from "../core/AdsManager.ts";
-import { BusySpinner } from "../core/BusySpinner.ts";
-import { LanguageTexts } from "../core/LanguageTexts.ts";
+import { AdsManager } from "../core/ads/AdsManager.ts";
+import { SongPlayer } from "../core/audio/SongPlayer.ts";
 import { ScreenDialogManager } from "../core/layers/ScreenDialogManager.ts";
-import { Signal } from "../core/Signal.ts";
-import { SongPlayer } from "../core/SongPlayer.ts";
+import { Signal } from "../core/state/Signal.ts";
+import { LanguageTexts } from "../core/text/LanguageTexts.ts";
 import { BadConnectionPopup } from "../core/ui/BadConnectionPopup.ts";
 import { BaseGroup, type ExtensionResponse } from "../core/ui/BaseGroup.ts";
+import { BusySpinner } from "../core/ui/BusySpinner.ts";
 import { LayoutEntry } from "../core/ui/LayoutEntry.ts";
 import { EventModeCommands as C } from "../server/commands/EventModeCommands.ts";
 import { QuestionRecord } from "../server/records/QuestionRecord.ts";

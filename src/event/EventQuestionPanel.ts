@@ -1,7 +1,7 @@
-import { LanguageTexts } from "../core/LanguageTexts.ts";
-import { Signal } from "../core/Signal.ts";
-import { SongPlayer } from "../core/SongPlayer.ts";
-import { SoundFx } from "../core/SoundFx.ts";
+import { SongPlayer } from "../core/audio/SongPlayer.ts";
+import { SoundFx } from "../core/audio/SoundFx.ts";
+import { Signal } from "../core/state/Signal.ts";
+import { LanguageTexts } from "../core/text/LanguageTexts.ts";
 import { BaseGroup } from "../core/ui/BaseGroup.ts";
 import { LayoutEntry } from "../core/ui/LayoutEntry.ts";
 import { OnlineAnswerButton } from "../core/ui/OnlineAnswerButton.ts";

@@ -1,6 +1,6 @@
+import { SoundFx } from "../core/audio/SoundFx.ts";
 import Phaser from "../core/engine/Phaser.ts";
-import { Signal } from "../core/Signal.ts";
-import { SoundFx } from "../core/SoundFx.ts";
+import { Signal } from "../core/state/Signal.ts";
 import { BaseGroup } from "../core/ui/BaseGroup.ts";
 import { LabelButton } from "../core/ui/LabelButton.ts";
 import { LayoutEntry } from "../core/ui/LayoutEntry.ts";

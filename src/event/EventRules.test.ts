@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { LocalNotifications } from "../core/LocalNotifications.ts";
+import { LocalNotifications } from "../core/notify/LocalNotifications.ts";
 import { type ChatLineRecord, EventChatRules } from "./EventChatRules.ts";
 import { EventChatSettings } from "./EventChatSettings.ts";
 import { EventCountdown } from "./EventCountdown.ts";

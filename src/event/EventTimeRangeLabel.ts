@@ -1,5 +1,5 @@
 import { GlobalConfig } from "../core/config/GlobalConfig.ts";
-import { LocalNotifications } from "../core/LocalNotifications.ts";
+import { LocalNotifications } from "../core/notify/LocalNotifications.ts";
 import { LayoutImage } from "../core/ui/LayoutImage.ts";
 import { PlainGroup } from "../core/ui/PlainGroup.ts";
 import { StyledText } from "../core/ui/StyledText.ts";

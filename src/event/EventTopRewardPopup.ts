@@ -1,7 +1,7 @@
 import Phaser from "../core/engine/Phaser.ts";
 import { ScreenDialogManager } from "../core/layers/ScreenDialogManager.ts";
-import { ScreenIds } from "../core/ScreenIds.ts";
-import { Signal } from "../core/Signal.ts";
+import { ScreenIds } from "../core/screens/ScreenIds.ts";
+import { Signal } from "../core/state/Signal.ts";
 import { LabelButton } from "../core/ui/LabelButton.ts";
 import { LayoutEntry } from "../core/ui/LayoutEntry.ts";
 import { LayoutImage } from "../core/ui/LayoutImage.ts";

@@ -1,8 +1,8 @@
 import { GlobalConfig } from "../core/config/GlobalConfig.ts";
 import Phaser from "../core/engine/Phaser.ts";
-import { LateModules } from "../core/LateModules.ts";
-import { PageFonts } from "../core/PageFonts.ts";
-import { TestHandle } from "../core/TestHandle.ts";
+import { LateModules } from "../core/start/LateModules.ts";
+import { TestHandle } from "../core/start/TestHandle.ts";
+import { PageFonts } from "../core/text/PageFonts.ts";
 import { type GalleryBuild, GalleryState } from "./GalleryState.ts";
 import { GalleryTestHandle } from "./GalleryTestHandle.ts";
 

@@ -1,8 +1,8 @@
-import { BootState } from "../core/BootState.ts";
 import Phaser from "../core/engine/Phaser.ts";
-import { LanguageTexts } from "../core/LanguageTexts.ts";
 import { BootAssetsLoader } from "../core/loaders/BootAssetsLoader.ts";
 import { COMMON_LOAD_LIST } from "../core/loaders/LoadAssetsLoader.ts";
+import { BootState } from "../core/start/BootState.ts";
+import { LanguageTexts } from "../core/text/LanguageTexts.ts";
 import { StyledText } from "../core/ui/StyledText.ts";
 import { GalleryTestHandle } from "./GalleryTestHandle.ts";
 

@@ -1,5 +1,5 @@
-import { GameEvents } from "../core/GameEvents.ts";
-import { SoundFx } from "../core/SoundFx.ts";
+import { SoundFx } from "../core/audio/SoundFx.ts";
+import { GameEvents } from "../core/state/GameEvents.ts";
 import { ConfirmBoxPanel } from "../core/ui/ConfirmBoxPanel.ts";
 import { ConfirmDialog } from "../core/ui/ConfirmDialog.ts";
 import { LabelButton } from "../core/ui/LabelButton.ts";

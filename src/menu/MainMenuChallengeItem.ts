@@ -1,10 +1,10 @@
-import { ChallengeAge } from "../core/ChallengeAge.ts";
+import { SoundFx } from "../core/audio/SoundFx.ts";
 import { GlobalConfig } from "../core/config/GlobalConfig.ts";
 import Phaser from "../core/engine/Phaser.ts";
-import { LanguageTexts } from "../core/LanguageTexts.ts";
-import { MainData } from "../core/MainData.ts";
-import { Signal } from "../core/Signal.ts";
-import { SoundFx } from "../core/SoundFx.ts";
+import { MainData } from "../core/state/MainData.ts";
+import { Signal } from "../core/state/Signal.ts";
+import { ChallengeAge } from "../core/text/ChallengeAge.ts";
+import { LanguageTexts } from "../core/text/LanguageTexts.ts";
 import { AvatarImage } from "../core/ui/AvatarImage.ts";
 import { CircleTexture } from "../core/ui/CircleTexture.ts";
 import { DrawnPicture } from "../core/ui/DrawnPicture.ts";

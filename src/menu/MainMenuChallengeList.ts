@@ -1,10 +1,10 @@
 import type { SFSObject } from "sfs2x-api";
+import { SoundFx } from "../core/audio/SoundFx.ts";
 import { GlobalConfig } from "../core/config/GlobalConfig.ts";
 import Phaser from "../core/engine/Phaser.ts";
-import { LanguageTexts } from "../core/LanguageTexts.ts";
-import { MainData } from "../core/MainData.ts";
-import { Signal } from "../core/Signal.ts";
-import { SoundFx } from "../core/SoundFx.ts";
+import { MainData } from "../core/state/MainData.ts";
+import { Signal } from "../core/state/Signal.ts";
+import { LanguageTexts } from "../core/text/LanguageTexts.ts";
 import { OffWindowInput, walkInViewOnly } from "../core/ui/InViewWalks.ts";
 import { LayoutEntry, type LayoutEntryRecord } from "../core/ui/LayoutEntry.ts";
 import type { MenuLoadResponses } from "../server/MenuDataHelper.ts";

@@ -1,7 +1,7 @@
-import { LanguageTexts } from "../core/LanguageTexts.ts";
+import { SoundFx } from "../core/audio/SoundFx.ts";
 import { ScreenDialogManager } from "../core/layers/ScreenDialogManager.ts";
-import { Signal } from "../core/Signal.ts";
-import { SoundFx } from "../core/SoundFx.ts";
+import { Signal } from "../core/state/Signal.ts";
+import { LanguageTexts } from "../core/text/LanguageTexts.ts";
 import { MainMenuModeButton } from "./MainMenuModeButton.ts";
 import { PartyLockText } from "./PartyLockText.ts";
 

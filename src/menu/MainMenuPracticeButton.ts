@@ -1,5 +1,5 @@
-import { Signal } from "../core/Signal.ts";
-import { SoundFx } from "../core/SoundFx.ts";
+import { SoundFx } from "../core/audio/SoundFx.ts";
+import { Signal } from "../core/state/Signal.ts";
 import { AnalyticsLog } from "../server/AnalyticsLog.ts";
 import { MainMenuModeButton } from "./MainMenuModeButton.ts";
 

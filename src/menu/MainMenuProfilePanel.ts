@@ -1,10 +1,10 @@
 import { GlobalConfig } from "../core/config/GlobalConfig.ts";
 import Phaser from "../core/engine/Phaser.ts";
-import { LoadingIndicator } from "../core/LoadingIndicator.ts";
 import { ScreenDialogManager } from "../core/layers/ScreenDialogManager.ts";
-import { MainData } from "../core/MainData.ts";
-import { ScreenIds } from "../core/ScreenIds.ts";
-import { Signal } from "../core/Signal.ts";
+import { LoadingIndicator } from "../core/loading/LoadingIndicator.ts";
+import { ScreenIds } from "../core/screens/ScreenIds.ts";
+import { MainData } from "../core/state/MainData.ts";
+import { Signal } from "../core/state/Signal.ts";
 import { AssetLoadQueue } from "../core/ui/AssetLoadQueue.ts";
 import { AvatarImage } from "../core/ui/AvatarImage.ts";
 import { LayoutEntry, type LayoutEntryRecord } from "../core/ui/LayoutEntry.ts";

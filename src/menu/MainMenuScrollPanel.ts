@@ -1,7 +1,7 @@
 import { GlobalConfig } from "../core/config/GlobalConfig.ts";
 import Phaser from "../core/engine/Phaser.ts";
-import { MainData } from "../core/MainData.ts";
-import { Signal } from "../core/Signal.ts";
+import { MainData } from "../core/state/MainData.ts";
+import { Signal } from "../core/state/Signal.ts";
 import { LayoutEntry } from "../core/ui/LayoutEntry.ts";
 import { MenuWindow } from "./MenuWindow.ts";
 import { ScrollPanelMotion } from "./ScrollPanelMotion.ts";

@@ -1,5 +1,5 @@
-import { EngineTextCache } from "../core/EngineTextCache.ts";
-import type { LayoutFile } from "../core/MainData.ts";
+import type { LayoutFile } from "../core/state/MainData.ts";
+import { EngineTextCache } from "../core/text/EngineTextCache.ts";
 import type { LayoutEntryRecord } from "../core/ui/LayoutEntry.ts";
 
 /** The main menu's layout file, read from the text cache under "positionMenuConfig". */

@@ -1,6 +1,6 @@
 import { SFSArray, SFSObject } from "sfs2x-api";
 import { describe, expect, it } from "vitest";
-import { MainData } from "../core/MainData.ts";
+import { MainData } from "../core/state/MainData.ts";
 import { MenuLoadParser } from "./MenuLoadParser.ts";
 
 function entry(id: number, status: string, updated: number): SFSObject {

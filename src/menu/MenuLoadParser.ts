@@ -1,5 +1,5 @@
 import type { SFSObject } from "sfs2x-api";
-import type { MainData } from "../core/MainData.ts";
+import type { MainData } from "../core/state/MainData.ts";
 import { MenuDataHelper, type MenuLoadResponses } from "../server/MenuDataHelper.ts";
 import type { ChallengeGameRecord } from "../server/records/ChallengeGameRecord.ts";
 import { SfsReader as R } from "../server/records/SfsReader.ts";

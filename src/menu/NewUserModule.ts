@@ -1,8 +1,8 @@
 import type { SFSObject } from "sfs2x-api";
 import { GlobalConfig } from "../core/config/GlobalConfig.ts";
 import Phaser from "../core/engine/Phaser.ts";
-import { LanguageTexts } from "../core/LanguageTexts.ts";
-import { LoadingIndicator } from "../core/LoadingIndicator.ts";
+import { LoadingIndicator } from "../core/loading/LoadingIndicator.ts";
+import { LanguageTexts } from "../core/text/LanguageTexts.ts";
 import { LayoutEntry, type LayoutEntryRecord } from "../core/ui/LayoutEntry.ts";
 import { LayoutFileReader } from "../core/ui/LayoutFileReader.ts";
 import { LayoutImage } from "../core/ui/LayoutImage.ts";

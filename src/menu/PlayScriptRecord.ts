@@ -1,5 +1,5 @@
 import type { SFSObject } from "sfs2x-api";
-import type { PlayScriptState } from "../core/MainData.ts";
+import type { PlayScriptState } from "../core/state/MainData.ts";
 import { SfsReader as R } from "../server/records/SfsReader.ts";
 
 /** One scripted question of the tutorial game. */

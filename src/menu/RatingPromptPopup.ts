@@ -1,6 +1,6 @@
 import type Phaser from "../core/engine/Phaser.ts";
 import { ControllChat } from "../core/layers/ControllChat.ts";
-import { Signal } from "../core/Signal.ts";
+import { Signal } from "../core/state/Signal.ts";
 import { BaseGroup } from "../core/ui/BaseGroup.ts";
 import { RatingPromptPanel } from "./RatingPromptPanel.ts";
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { FreshnessFlag } from "../core/FreshnessFlag.ts";
+import { FreshnessFlag } from "../core/state/FreshnessFlag.ts";
 import { COMPACT_Y, ScrollPanelMotion, type ScrollPanelState } from "./ScrollPanelMotion.ts";
 
 const GAME_HEIGHT = 1136;

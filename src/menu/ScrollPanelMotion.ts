@@ -1,4 +1,4 @@
-import type { FreshnessFlag } from "../core/FreshnessFlag.ts";
+import type { FreshnessFlag } from "../core/state/FreshnessFlag.ts";
 
 /** The shared menu state the panel reads and writes. */
 export interface ScrollPanelState {

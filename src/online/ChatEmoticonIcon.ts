@@ -1,6 +1,6 @@
 import { GlobalConfig } from "../core/config/GlobalConfig.ts";
 import Phaser from "../core/engine/Phaser.ts";
-import { Signal } from "../core/Signal.ts";
+import { Signal } from "../core/state/Signal.ts";
 import type { PartyEmoticon } from "./PartyChatPayload.ts";
 
 /** Each emoticon's frame prefix and frame count in the emoticon atlas; the still frame is the prefix without "_". */

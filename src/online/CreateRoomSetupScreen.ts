@@ -1,10 +1,10 @@
 import { GlobalConfig } from "../core/config/GlobalConfig.ts";
 import Phaser from "../core/engine/Phaser.ts";
-import { GameEvents } from "../core/GameEvents.ts";
-import { LanguageTexts } from "../core/LanguageTexts.ts";
-import { LoadingIndicator } from "../core/LoadingIndicator.ts";
 import { ScreenDialogManager } from "../core/layers/ScreenDialogManager.ts";
-import { MainData } from "../core/MainData.ts";
+import { LoadingIndicator } from "../core/loading/LoadingIndicator.ts";
+import { GameEvents } from "../core/state/GameEvents.ts";
+import { MainData } from "../core/state/MainData.ts";
+import { LanguageTexts } from "../core/text/LanguageTexts.ts";
 import { LayoutEntry } from "../core/ui/LayoutEntry.ts";
 import { StyledText } from "../core/ui/StyledText.ts";
 import { OnlineRoomCommands } from "../server/commands/OnlineRoomCommands.ts";

@@ -1,8 +1,8 @@
+import { SoundFx } from "../core/audio/SoundFx.ts";
 import { GlobalConfig } from "../core/config/GlobalConfig.ts";
-import { EngineTextCache } from "../core/EngineTextCache.ts";
 import Phaser from "../core/engine/Phaser.ts";
-import { MainData } from "../core/MainData.ts";
-import { SoundFx } from "../core/SoundFx.ts";
+import { MainData } from "../core/state/MainData.ts";
+import { EngineTextCache } from "../core/text/EngineTextCache.ts";
 import { LabelButton } from "../core/ui/LabelButton.ts";
 import { LayoutEntry, type LayoutEntryRecord } from "../core/ui/LayoutEntry.ts";
 import { StyledText } from "../core/ui/StyledText.ts";

@@ -1,8 +1,8 @@
 import { GlobalConfig } from "../core/config/GlobalConfig.ts";
 import Phaser from "../core/engine/Phaser.ts";
-import { LanguageTexts } from "../core/LanguageTexts.ts";
 import { ScreenDialogManager } from "../core/layers/ScreenDialogManager.ts";
-import { Signal } from "../core/Signal.ts";
+import { Signal } from "../core/state/Signal.ts";
+import { LanguageTexts } from "../core/text/LanguageTexts.ts";
 import { BaseGroup } from "../core/ui/BaseGroup.ts";
 import { LabelButton } from "../core/ui/LabelButton.ts";
 import { LayoutEntry } from "../core/ui/LayoutEntry.ts";

@@ -1,9 +1,9 @@
 import { ScreenDialogManager } from "../core/layers/ScreenDialogManager.ts";
-import { MainData } from "../core/MainData.ts";
-import { ScreenIds } from "../core/ScreenIds.ts";
-import { ScreenManager } from "../core/ScreenManager.ts";
-import { ScreenTransition } from "../core/ScreenTransition.ts";
-import { Signal } from "../core/Signal.ts";
+import { ScreenIds } from "../core/screens/ScreenIds.ts";
+import { ScreenManager } from "../core/screens/ScreenManager.ts";
+import { ScreenTransition } from "../core/screens/ScreenTransition.ts";
+import { MainData } from "../core/state/MainData.ts";
+import { Signal } from "../core/state/Signal.ts";
 import { BaseGroup } from "../core/ui/BaseGroup.ts";
 import { InviteBlockList } from "../server/InviteBlockList.ts";
 import type { CountedGenreRecord } from "./GenreTileButton.ts";

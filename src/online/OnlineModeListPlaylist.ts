@@ -1,6 +1,6 @@
-import { LoadingIndicator } from "../core/LoadingIndicator.ts";
-import { MainData } from "../core/MainData.ts";
-import { Signal } from "../core/Signal.ts";
+import { LoadingIndicator } from "../core/loading/LoadingIndicator.ts";
+import { MainData } from "../core/state/MainData.ts";
+import { Signal } from "../core/state/Signal.ts";
 import { LayoutEntry } from "../core/ui/LayoutEntry.ts";
 import { OnlineModeCommands } from "../server/commands/OnlineModeCommands.ts";
 import { FindGameParams } from "../server/params/FindGameParams.ts";

@@ -1,7 +1,7 @@
 import Phaser from "../core/engine/Phaser.ts";
-import { MainData } from "../core/MainData.ts";
-import { ScreenTransition } from "../core/ScreenTransition.ts";
-import { Signal } from "../core/Signal.ts";
+import { ScreenTransition } from "../core/screens/ScreenTransition.ts";
+import { MainData } from "../core/state/MainData.ts";
+import { Signal } from "../core/state/Signal.ts";
 import { BaseGroup, type ExtensionResponse } from "../core/ui/BaseGroup.ts";
 import { AnalyticsLog } from "../server/AnalyticsLog.ts";
 import { OnlineModeCommands } from "../server/commands/OnlineModeCommands.ts";

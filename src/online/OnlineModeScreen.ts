@@ -1,6 +1,6 @@
-import { MainData } from "../core/MainData.ts";
-import { ScreenTransition } from "../core/ScreenTransition.ts";
-import { SongPlayer } from "../core/SongPlayer.ts";
+import { SongPlayer } from "../core/audio/SongPlayer.ts";
+import { ScreenTransition } from "../core/screens/ScreenTransition.ts";
+import { MainData } from "../core/state/MainData.ts";
 import type { ExtensionResponse } from "../core/ui/BaseGroup.ts";
 import { ResourcePanel } from "../core/ui/ResourcePanel.ts";
 import { SocketController } from "../server/SocketController.ts";

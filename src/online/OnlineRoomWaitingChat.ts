@@ -1,5 +1,5 @@
 import { GlobalConfig } from "../core/config/GlobalConfig.ts";
-import { KeyboardInput } from "../core/KeyboardInput.ts";
+import { KeyboardInput } from "../core/input/KeyboardInput.ts";
 import { ControllChat } from "../core/layers/ControllChat.ts";
 import { LayoutEntry } from "../core/ui/LayoutEntry.ts";
 import type { PlainGroup } from "../core/ui/PlainGroup.ts";

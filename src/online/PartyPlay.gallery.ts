@@ -1,4 +1,4 @@
-import { MainData } from "../core/MainData.ts";
+import { MainData } from "../core/state/MainData.ts";
 import { ResourcePanel } from "../core/ui/ResourcePanel.ts";
 import { Gallery, type GalleryScene } from "../gallery/Gallery.ts";
 import { SFSObject } from "../server/ClientLibrary.ts";

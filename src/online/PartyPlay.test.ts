@@ -1,7 +1,7 @@
 import { SFSArray, SFSObject } from "sfs2x-api";
 import { describe, expect, it, vi } from "vitest";
-import { Signal } from "../core/Signal.ts";
-import type { SongPlayer } from "../core/SongPlayer.ts";
+import type { SongPlayer } from "../core/audio/SongPlayer.ts";
+import { Signal } from "../core/state/Signal.ts";
 import { OnlineQuestionsParser } from "./OnlineQuestionsParser.ts";
 import { PartyPlayRules } from "./PartyPlayRules.ts";
 import { QuestionAudioPreloader } from "./QuestionAudioPreloader.ts";

@@ -1,5 +1,5 @@
 import type Phaser from "../core/engine/Phaser.ts";
-import type { Signal } from "../core/Signal.ts";
+import type { Signal } from "../core/state/Signal.ts";
 import type { BaseGroup } from "../core/ui/BaseGroup.ts";
 import { CreateRoomScreen } from "./CreateRoomScreen.ts";
 import type { CountedGenreRecord } from "./GenreTileButton.ts";

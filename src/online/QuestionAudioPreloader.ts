@@ -1,4 +1,4 @@
-import { SongPlayer } from "../core/SongPlayer.ts";
+import { SongPlayer } from "../core/audio/SongPlayer.ts";
 import { SocketController } from "../server/SocketController.ts";
 
 /** A clip to preload. */

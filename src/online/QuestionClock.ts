@@ -1,5 +1,5 @@
 import Phaser from "../core/engine/Phaser.ts";
-import { Signal } from "../core/Signal.ts";
+import { Signal } from "../core/state/Signal.ts";
 import { BaseGroup } from "../core/ui/BaseGroup.ts";
 
 /** One tick of the clock, in ms: it counts tenths of a second. */

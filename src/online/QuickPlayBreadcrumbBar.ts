@@ -1,7 +1,7 @@
+import { MusicRegions } from "../core/config/MusicRegions.ts";
 import Phaser from "../core/engine/Phaser.ts";
-import { LanguageTexts } from "../core/LanguageTexts.ts";
-import { MusicRegions } from "../core/MusicRegions.ts";
-import { Signal } from "../core/Signal.ts";
+import { Signal } from "../core/state/Signal.ts";
+import { LanguageTexts } from "../core/text/LanguageTexts.ts";
 import { LayoutEntry } from "../core/ui/LayoutEntry.ts";
 import { StyledText } from "../core/ui/StyledText.ts";
 import { QuickPlayTabButton } from "./QuickPlayTabButton.ts";

@@ -1,12 +1,12 @@
-import { AdsManager } from "../core/AdsManager.ts";
+import { AdsManager } from "../core/ads/AdsManager.ts";
 import { GlobalConfig } from "../core/config/GlobalConfig.ts";
 import Phaser from "../core/engine/Phaser.ts";
-import { LanguageTexts } from "../core/LanguageTexts.ts";
-import { LoadingIndicator } from "../core/LoadingIndicator.ts";
 import { ControllChat } from "../core/layers/ControllChat.ts";
 import { ScreenDialogManager } from "../core/layers/ScreenDialogManager.ts";
-import { MainData } from "../core/MainData.ts";
-import { Signal } from "../core/Signal.ts";
+import { LoadingIndicator } from "../core/loading/LoadingIndicator.ts";
+import { MainData } from "../core/state/MainData.ts";
+import { Signal } from "../core/state/Signal.ts";
+import { LanguageTexts } from "../core/text/LanguageTexts.ts";
 import { BaseGroup } from "../core/ui/BaseGroup.ts";
 import { LayoutEntry } from "../core/ui/LayoutEntry.ts";
 import { ListView } from "../core/ui/ListView.ts";

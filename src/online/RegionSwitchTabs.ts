@@ -1,6 +1,6 @@
-import { MainData } from "../core/MainData.ts";
-import { MusicRegions } from "../core/MusicRegions.ts";
-import { Signal } from "../core/Signal.ts";
+import { MusicRegions } from "../core/config/MusicRegions.ts";
+import { MainData } from "../core/state/MainData.ts";
+import { Signal } from "../core/state/Signal.ts";
 import { BaseGroup } from "../core/ui/BaseGroup.ts";
 import { QuickPlayTabButton } from "./QuickPlayTabButton.ts";
 

@@ -1,7 +1,7 @@
+import { SongPlayer } from "../core/audio/SongPlayer.ts";
 import Phaser from "../core/engine/Phaser.ts";
-import { MainData } from "../core/MainData.ts";
-import { Signal } from "../core/Signal.ts";
-import { SongPlayer } from "../core/SongPlayer.ts";
+import { MainData } from "../core/state/MainData.ts";
+import { Signal } from "../core/state/Signal.ts";
 import { LayoutButton } from "../core/ui/LayoutButton.ts";
 import { LayoutEntry } from "../core/ui/LayoutEntry.ts";
 import { LayoutImage } from "../core/ui/LayoutImage.ts";

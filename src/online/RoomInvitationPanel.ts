@@ -1,6 +1,6 @@
 import Phaser from "../core/engine/Phaser.ts";
-import { LanguageTexts } from "../core/LanguageTexts.ts";
-import { MainData } from "../core/MainData.ts";
+import { MainData } from "../core/state/MainData.ts";
+import { LanguageTexts } from "../core/text/LanguageTexts.ts";
 import { AvatarImage } from "../core/ui/AvatarImage.ts";
 import { BaseGroup } from "../core/ui/BaseGroup.ts";
 import { ConfirmBoxPanel } from "../core/ui/ConfirmBoxPanel.ts";

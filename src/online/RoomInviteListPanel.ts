@@ -1,10 +1,10 @@
 import { GlobalConfig } from "../core/config/GlobalConfig.ts";
 import Phaser from "../core/engine/Phaser.ts";
-import { LanguageTexts } from "../core/LanguageTexts.ts";
-import { LoadingIndicator } from "../core/LoadingIndicator.ts";
 import { ControllChat } from "../core/layers/ControllChat.ts";
-import { MainData } from "../core/MainData.ts";
-import { Signal } from "../core/Signal.ts";
+import { LoadingIndicator } from "../core/loading/LoadingIndicator.ts";
+import { MainData } from "../core/state/MainData.ts";
+import { Signal } from "../core/state/Signal.ts";
+import { LanguageTexts } from "../core/text/LanguageTexts.ts";
 import { BaseGroup } from "../core/ui/BaseGroup.ts";
 import { FriendListItem, type FriendRowData } from "../core/ui/FriendListItem.ts";
 import { LabelButton } from "../core/ui/LabelButton.ts";

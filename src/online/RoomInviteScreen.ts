@@ -1,6 +1,6 @@
-import { LoadingIndicator } from "../core/LoadingIndicator.ts";
-import { ScreenTransition } from "../core/ScreenTransition.ts";
-import { Signal } from "../core/Signal.ts";
+import { LoadingIndicator } from "../core/loading/LoadingIndicator.ts";
+import { ScreenTransition } from "../core/screens/ScreenTransition.ts";
+import { Signal } from "../core/state/Signal.ts";
 import { BaseGroup } from "../core/ui/BaseGroup.ts";
 import { PlainGroup } from "../core/ui/PlainGroup.ts";
 import { SocketController } from "../server/SocketController.ts";

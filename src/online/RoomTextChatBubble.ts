@@ -1,4 +1,4 @@
-import { MainData } from "../core/MainData.ts";
+import { MainData } from "../core/state/MainData.ts";
 import { LayoutEntry } from "../core/ui/LayoutEntry.ts";
 import { StyledText } from "../core/ui/StyledText.ts";
 import { RoomChatBubble } from "./RoomChatBubble.ts";

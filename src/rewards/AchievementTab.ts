@@ -1,4 +1,4 @@
-import { Signal } from "../core/Signal.ts";
+import { Signal } from "../core/state/Signal.ts";
 import { AnalyticsLog } from "../server/AnalyticsLog.ts";
 import { AchievementList } from "./AchievementList.ts";
 import type { AchievementRecord } from "./AchievementRecord.ts";

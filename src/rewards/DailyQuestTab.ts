@@ -1,5 +1,5 @@
-import { LoadingIndicator } from "../core/LoadingIndicator.ts";
-import { MainData } from "../core/MainData.ts";
+import { LoadingIndicator } from "../core/loading/LoadingIndicator.ts";
+import { MainData } from "../core/state/MainData.ts";
 import type { ExtensionResponse } from "../core/ui/BaseGroup.ts";
 import { AnalyticsLog } from "../server/AnalyticsLog.ts";
 import { ServerCommands } from "../server/commands/ServerCommands.ts";

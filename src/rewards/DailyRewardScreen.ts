@@ -1,12 +1,12 @@
+import { SoundFx } from "../core/audio/SoundFx.ts";
 import Phaser from "../core/engine/Phaser.ts";
-import { GameEvents } from "../core/GameEvents.ts";
 import { ControllChat } from "../core/layers/ControllChat.ts";
 import { OverlayDialogManager } from "../core/layers/OverlayDialogManager.ts";
 import { ScreenDialogManager } from "../core/layers/ScreenDialogManager.ts";
-import { MainData } from "../core/MainData.ts";
-import { ScreenIds } from "../core/ScreenIds.ts";
-import { Signal } from "../core/Signal.ts";
-import { SoundFx } from "../core/SoundFx.ts";
+import { ScreenIds } from "../core/screens/ScreenIds.ts";
+import { GameEvents } from "../core/state/GameEvents.ts";
+import { MainData } from "../core/state/MainData.ts";
+import { Signal } from "../core/state/Signal.ts";
 import { BaseGroup, type ExtensionResponse } from "../core/ui/BaseGroup.ts";
 import { LayoutEntry } from "../core/ui/LayoutEntry.ts";
 import { LayoutImage } from "../core/ui/LayoutImage.ts";

@@ -1,9 +1,9 @@
 import Phaser from "../core/engine/Phaser.ts";
-import { RewardClaimAnimation } from "../core/RewardClaimAnimation.ts";
 import { BaseGroup } from "../core/ui/BaseGroup.ts";
 import { LayoutEntry, type LayoutEntryRecord } from "../core/ui/LayoutEntry.ts";
 import { LayoutFileReader } from "../core/ui/LayoutFileReader.ts";
 import { LayoutImage } from "../core/ui/LayoutImage.ts";
+import { RewardClaimAnimation } from "../core/ui/RewardClaimAnimation.ts";
 import { StyledText } from "../core/ui/StyledText.ts";
 import type { GiftCodeRecord } from "../server/records/GiftCodeRecord.ts";
 import { SocketController } from "../server/SocketController.ts";

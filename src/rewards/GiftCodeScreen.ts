@@ -1,5 +1,5 @@
+import { SoundFx } from "../core/audio/SoundFx.ts";
 import { OverlayDialogManager } from "../core/layers/OverlayDialogManager.ts";
-import { SoundFx } from "../core/SoundFx.ts";
 import type { ExtensionResponse } from "../core/ui/BaseGroup.ts";
 import { LabelButton } from "../core/ui/LabelButton.ts";
 import { LayoutButton } from "../core/ui/LayoutButton.ts";

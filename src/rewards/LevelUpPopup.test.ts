@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { ManualClock } from "../core/ManualClock.ts";
+import { ManualClock } from "../core/state/ManualClock.ts";
 
 // The popup's engine parts are stood in for: the rule under test is when a tap or the back key may close it.
 vi.mock("../core/engine/Phaser.ts", () => {
@@ -28,10 +28,10 @@ vi.mock("../core/ui/BaseGroup.ts", () => ({
   },
 }));
 vi.mock("../core/ui/LayoutEntry.ts", () => ({ LayoutEntry: { scaled: (n: number) => n } }));
-vi.mock("../core/SoundFx.ts", () => ({ SoundFx: { instance: { playSound() {} } } }));
+vi.mock("../core/audio/SoundFx.ts", () => ({ SoundFx: { instance: { playSound() {} } } }));
 vi.mock("../core/layers/ControllChat.ts", () => ({ ControllChat: { instance: { showChat() {} } } }));
 vi.mock("./LevelUpAnimation.ts", async () => {
-  const { Signal } = await import("../core/Signal.ts");
+  const { Signal } = await import("../core/state/Signal.ts");
   return {
     LevelUpAnimation: class {
       x = 0;

@@ -1,6 +1,6 @@
-import { LanguageTexts } from "../core/LanguageTexts.ts";
-import { Signal } from "../core/Signal.ts";
-import { SoundFx } from "../core/SoundFx.ts";
+import { SoundFx } from "../core/audio/SoundFx.ts";
+import { Signal } from "../core/state/Signal.ts";
+import { LanguageTexts } from "../core/text/LanguageTexts.ts";
 import { LayoutButton } from "../core/ui/LayoutButton.ts";
 import type { MainQuestRecord } from "../server/records/MainQuestRecord.ts";
 import type { QuestLogRecord } from "../server/records/QuestLogRecord.ts";

@@ -1,4 +1,4 @@
-import { Signal } from "../core/Signal.ts";
+import { Signal } from "../core/state/Signal.ts";
 import type { MainQuestRecord } from "../server/records/MainQuestRecord.ts";
 import type { QuestLogRecord } from "../server/records/QuestLogRecord.ts";
 import { MainQuestClaimItem } from "./MainQuestClaimItem.ts";

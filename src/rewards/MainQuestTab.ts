@@ -1,6 +1,6 @@
-import { LoadingIndicator } from "../core/LoadingIndicator.ts";
-import { MainData } from "../core/MainData.ts";
-import { Signal } from "../core/Signal.ts";
+import { LoadingIndicator } from "../core/loading/LoadingIndicator.ts";
+import { MainData } from "../core/state/MainData.ts";
+import { Signal } from "../core/state/Signal.ts";
 import type { ExtensionResponse } from "../core/ui/BaseGroup.ts";
 import { AnalyticsLog } from "../server/AnalyticsLog.ts";
 import { ServerCommands } from "../server/commands/ServerCommands.ts";

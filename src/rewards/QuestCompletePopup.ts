@@ -1,9 +1,9 @@
+import { SoundFx } from "../core/audio/SoundFx.ts";
 import Phaser from "../core/engine/Phaser.ts";
 import { ControllChat } from "../core/layers/ControllChat.ts";
 import { ScreenDialogManager } from "../core/layers/ScreenDialogManager.ts";
 import { LayoutText } from "../core/loading/LayoutText.ts";
-import { ScreenIds } from "../core/ScreenIds.ts";
-import { SoundFx } from "../core/SoundFx.ts";
+import { ScreenIds } from "../core/screens/ScreenIds.ts";
 import { BaseGroup } from "../core/ui/BaseGroup.ts";
 import type { LayoutButton } from "../core/ui/LayoutButton.ts";
 import { PlainBoxPanel } from "../core/ui/PlainBoxPanel.ts";

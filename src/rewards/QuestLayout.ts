@@ -1,6 +1,6 @@
 import type Phaser from "../core/engine/Phaser.ts";
-import { LanguageTexts } from "../core/LanguageTexts.ts";
 import { LayoutText } from "../core/loading/LayoutText.ts";
+import { LanguageTexts } from "../core/text/LanguageTexts.ts";
 import { LayoutButton } from "../core/ui/LayoutButton.ts";
 import type { LayoutEntryRecord } from "../core/ui/LayoutEntry.ts";
 import { LayoutImage } from "../core/ui/LayoutImage.ts";

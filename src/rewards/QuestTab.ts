@@ -1,6 +1,6 @@
 import { GlobalConfig } from "../core/config/GlobalConfig.ts";
 import Phaser from "../core/engine/Phaser.ts";
-import { LoadingIndicator } from "../core/LoadingIndicator.ts";
+import { LoadingIndicator } from "../core/loading/LoadingIndicator.ts";
 import { BaseGroup } from "../core/ui/BaseGroup.ts";
 import { QuestRules } from "./QuestRules.ts";
 

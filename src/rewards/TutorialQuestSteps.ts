@@ -1,7 +1,7 @@
-import { MainData } from "../core/MainData.ts";
-import { ScreenIds } from "../core/ScreenIds.ts";
-import { ScreenManager } from "../core/ScreenManager.ts";
-import { SoundFx } from "../core/SoundFx.ts";
+import { SoundFx } from "../core/audio/SoundFx.ts";
+import { ScreenIds } from "../core/screens/ScreenIds.ts";
+import { ScreenManager } from "../core/screens/ScreenManager.ts";
+import { MainData } from "../core/state/MainData.ts";
 import type { ExtensionResponse } from "../core/ui/BaseGroup.ts";
 import { TutorialFlow } from "../core/ui/TutorialFlow.ts";
 import { TutorialScreen } from "../core/ui/TutorialScreen.ts";

@@ -1,5 +1,5 @@
 import { GlobalConfig } from "../core/config/GlobalConfig.ts";
-import { MainData } from "../core/MainData.ts";
+import { MainData } from "../core/state/MainData.ts";
 import type { FacebookService } from "../platform/FacebookService.ts";
 import { Platform } from "../platform/Platform.ts";
 

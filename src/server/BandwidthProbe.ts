@@ -1,4 +1,4 @@
-import type { OneShotClock } from "../core/SongPlayer.ts";
+import type { OneShotClock } from "../core/audio/SongPlayer.ts";
 import type { OwnUserRecord } from "./OwnUserRecord.ts";
 
 /** What the probe works with: the connection's clocks, its HTTP client and the player's record. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { ManualClock } from "../core/ManualClock.ts";
+import { ManualClock } from "../core/state/ManualClock.ts";
 import { BroadcastTickerManager } from "./BroadcastTickerManager.ts";
 import { RecordingConnectionUi } from "./RecordingConnectionUi.ts";
 import { WireFixture as W } from "./WireFixture.ts";

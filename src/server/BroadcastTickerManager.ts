@@ -1,5 +1,5 @@
 import type { SFSObject } from "sfs2x-api";
-import type { OneShotClock } from "../core/SongPlayer.ts";
+import type { OneShotClock } from "../core/audio/SongPlayer.ts";
 import { ConnectionUi } from "./ConnectionUi.ts";
 import { EngineClock } from "./EngineClock.ts";
 import { BroadcastNoticeRecord } from "./records/BroadcastNoticeRecord.ts";

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { LocalNotifications } from "../core/LocalNotifications.ts";
-import { LocalStore } from "../core/LocalStore.ts";
+import { LocalNotifications } from "../core/notify/LocalNotifications.ts";
+import { LocalStore } from "../core/state/LocalStore.ts";
 import { FakeFacebookService } from "../platform/FakeFacebookService.ts";
 import { FakePhoneBridge } from "../platform/FakePhoneBridge.ts";
 import { Platform } from "../platform/Platform.ts";

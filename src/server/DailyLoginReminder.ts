@@ -1,6 +1,6 @@
-import { GameUtils } from "../core/GameUtils.ts";
-import { LocalNotifications } from "../core/LocalNotifications.ts";
-import { LocalStore } from "../core/LocalStore.ts";
+import { LocalNotifications } from "../core/notify/LocalNotifications.ts";
+import { LocalStore } from "../core/state/LocalStore.ts";
+import { GameUtils } from "../core/util/GameUtils.ts";
 import { AnalyticsLog } from "./AnalyticsLog.ts";
 
 /** What the counter and the reminder use; the game's own by default. */

@@ -1,5 +1,5 @@
+import type { OneShotClock } from "../core/audio/SongPlayer.ts";
 import { GlobalConfig } from "../core/config/GlobalConfig.ts";
-import type { OneShotClock } from "../core/SongPlayer.ts";
 
 /**
  * One-shot timers on the engine clock, which stops while the game is paused. Before the engine exists (and in Node,

@@ -1,5 +1,5 @@
 import type { SFSObject } from "sfs2x-api";
-import { Signal } from "../core/Signal.ts";
+import { Signal } from "../core/state/Signal.ts";
 import type { FacebookResponse, FacebookService } from "../platform/FacebookService.ts";
 import type { PhoneBridge } from "../platform/PhoneBridge.ts";
 import { Platform } from "../platform/Platform.ts";

@@ -1,6 +1,6 @@
 import type { SFSObject } from "sfs2x-api";
 import { describe, expect, it, vi } from "vitest";
-import { MainData } from "../core/MainData.ts";
+import { MainData } from "../core/state/MainData.ts";
 import { FacebookError } from "../platform/FacebookError.ts";
 import { FakeFacebookService } from "../platform/FakeFacebookService.ts";
 import { FakePhoneBridge } from "../platform/FakePhoneBridge.ts";

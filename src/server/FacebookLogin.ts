@@ -1,7 +1,7 @@
 import type { SFSObject } from "sfs2x-api";
 import { GlobalConfig } from "../core/config/GlobalConfig.ts";
-import { MainData } from "../core/MainData.ts";
-import { Signal } from "../core/Signal.ts";
+import { MainData } from "../core/state/MainData.ts";
+import { Signal } from "../core/state/Signal.ts";
 import { DataUrl } from "../platform/DataUrl.ts";
 import type { FacebookAuthResponse } from "../platform/FacebookAuthResponse.ts";
 import type { FacebookResponse, FacebookService } from "../platform/FacebookService.ts";

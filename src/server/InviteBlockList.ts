@@ -1,4 +1,4 @@
-import type { OneShotClock } from "../core/SongPlayer.ts";
+import type { OneShotClock } from "../core/audio/SongPlayer.ts";
 import { EngineClock } from "./EngineClock.ts";
 
 /** A blocked inviter: the timer that ends the block. */

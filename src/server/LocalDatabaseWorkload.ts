@@ -1,4 +1,4 @@
-import type { Signal } from "../core/Signal.ts";
+import type { Signal } from "../core/state/Signal.ts";
 import type { LocalDatabase } from "./db/LocalDatabase.ts";
 import { UserMessageRecord } from "./db/UserMessageRecord.ts";
 import { GenreRecord } from "./records/GenreRecord.ts";

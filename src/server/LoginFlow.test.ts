@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { GlobalConfig } from "../core/config/GlobalConfig.ts";
-import { GameEvents } from "../core/GameEvents.ts";
-import { LanguageTexts } from "../core/LanguageTexts.ts";
-import { MainData } from "../core/MainData.ts";
-import { ManualClock } from "../core/ManualClock.ts";
 import type { LoginStateCallback } from "../core/page/facebookPage.ts";
-import { ScreenIds } from "../core/ScreenIds.ts";
+import { ScreenIds } from "../core/screens/ScreenIds.ts";
+import { GameEvents } from "../core/state/GameEvents.ts";
+import { MainData } from "../core/state/MainData.ts";
+import { ManualClock } from "../core/state/ManualClock.ts";
+import { LanguageTexts } from "../core/text/LanguageTexts.ts";
 import { FakeFacebookService } from "../platform/FakeFacebookService.ts";
 import { AnalyticsLog } from "./AnalyticsLog.ts";
 import { ConnectionUi } from "./ConnectionUi.ts";

@@ -1,7 +1,7 @@
 import type { SFSObject } from "sfs2x-api";
 import { describe, expect, it } from "vitest";
 import { GlobalConfig } from "../core/config/GlobalConfig.ts";
-import { MainData } from "../core/MainData.ts";
+import { MainData } from "../core/state/MainData.ts";
 import { MenuDataHelper as H, type HideableAnswer } from "./MenuDataHelper.ts";
 import { ChallengeGameRecord } from "./records/ChallengeGameRecord.ts";
 import { QuestLogRecord } from "./records/QuestLogRecord.ts";

@@ -1,7 +1,7 @@
 import type { SFSArray, SFSObject } from "sfs2x-api";
-import { AGE_TEXT_IDS, ChallengeAge } from "../core/ChallengeAge.ts";
 import { GlobalConfig } from "../core/config/GlobalConfig.ts";
-import { MainData, type PlayScriptState } from "../core/MainData.ts";
+import { MainData, type PlayScriptState } from "../core/state/MainData.ts";
+import { AGE_TEXT_IDS, ChallengeAge } from "../core/text/ChallengeAge.ts";
 import { ChallengeGameKeys as K } from "./keys/ChallengeGameKeys.ts";
 import { ChallengeGameRecord } from "./records/ChallengeGameRecord.ts";
 import type { QuestLogRecord } from "./records/QuestLogRecord.ts";

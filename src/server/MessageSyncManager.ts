@@ -1,4 +1,4 @@
-import type { Signal } from "../core/Signal.ts";
+import type { Signal } from "../core/state/Signal.ts";
 import type { ChatBadge } from "./ChatBadge.ts";
 import { SFSObject } from "./ClientLibrary.ts";
 import { ServerCommands } from "./commands/ServerCommands.ts";

@@ -1,4 +1,4 @@
-import type { OneShotClock } from "../core/SongPlayer.ts";
+import type { OneShotClock } from "../core/audio/SongPlayer.ts";
 
 /** One-shot timers on the page's own clock, which runs on while the game is paused. */
 export class PageClock implements OneShotClock {

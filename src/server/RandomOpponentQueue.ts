@@ -1,4 +1,4 @@
-import { Signal } from "../core/Signal.ts";
+import { Signal } from "../core/state/Signal.ts";
 import type { RandomOpponentRecord } from "./records/RandomOpponentRecord.ts";
 
 /** Random turn-based opponents, handed out one at a time, oldest first. */

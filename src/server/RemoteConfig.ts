@@ -1,5 +1,5 @@
 import type { ResourceRecord } from "../core/config/GlobalConfig.ts";
-import { GameUtils } from "../core/GameUtils.ts";
+import { GameUtils } from "../core/util/GameUtils.ts";
 
 /** The remote settings object of the configuration reply. */
 export type RemoteResource = Record<string, unknown>;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { ManualClock } from "../core/ManualClock.ts";
+import { ManualClock } from "../core/state/ManualClock.ts";
 import { RemoteConfigPoller } from "./RemoteConfigPoller.ts";
 
 type Reply = Record<string, unknown>;

@@ -1,4 +1,4 @@
-import type { OneShotClock } from "../core/SongPlayer.ts";
+import type { OneShotClock } from "../core/audio/SongPlayer.ts";
 import { RemoteConfig, type RemoteResource } from "./RemoteConfig.ts";
 
 /** Starts one configuration fetch; `done` receives the parsed reply, or {status: "ERROR"} when it failed. */

@@ -1,7 +1,7 @@
 import type { SFSRoom, SmartFox } from "sfs2x-api";
-import type { GameEvents } from "../core/GameEvents.ts";
-import type { MainData } from "../core/MainData.ts";
-import { ScreenIds } from "../core/ScreenIds.ts";
+import { ScreenIds } from "../core/screens/ScreenIds.ts";
+import type { GameEvents } from "../core/state/GameEvents.ts";
+import type { MainData } from "../core/state/MainData.ts";
 import type { BroadcastTickerManager } from "./BroadcastTickerManager.ts";
 import { clientLibrary, SFSObject } from "./ClientLibrary.ts";
 import type { ConnectionUi } from "./ConnectionUi.ts";

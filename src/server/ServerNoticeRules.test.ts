@@ -1,9 +1,9 @@
 import type { SFSObject } from "sfs2x-api";
 import { describe, expect, it } from "vitest";
-import { GameEvents } from "../core/GameEvents.ts";
-import { MainData } from "../core/MainData.ts";
-import { ManualClock } from "../core/ManualClock.ts";
-import { ScreenIds } from "../core/ScreenIds.ts";
+import { ScreenIds } from "../core/screens/ScreenIds.ts";
+import { GameEvents } from "../core/state/GameEvents.ts";
+import { MainData } from "../core/state/MainData.ts";
+import { ManualClock } from "../core/state/ManualClock.ts";
 import { BroadcastTickerManager } from "./BroadcastTickerManager.ts";
 import { MenuDataHelper } from "./MenuDataHelper.ts";
 import { OwnUserRecord } from "./OwnUserRecord.ts";

@@ -1,7 +1,7 @@
 import type { SFSObject } from "sfs2x-api";
-import { MainData } from "../core/MainData.ts";
-import { ScreenIds } from "../core/ScreenIds.ts";
-import type { OneShotClock } from "../core/SongPlayer.ts";
+import type { OneShotClock } from "../core/audio/SongPlayer.ts";
+import { ScreenIds } from "../core/screens/ScreenIds.ts";
+import { MainData } from "../core/state/MainData.ts";
 import { AchievementNoticeParser } from "./AchievementNoticeParser.ts";
 import { BroadcastTickerManager } from "./BroadcastTickerManager.ts";
 import { ConnectionUi } from "./ConnectionUi.ts";

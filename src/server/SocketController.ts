@@ -1,9 +1,9 @@
 import type { SFSInvitation, SFSRoom, SmartFox } from "sfs2x-api";
+import type { OneShotClock } from "../core/audio/SongPlayer.ts";
 import { GlobalConfig } from "../core/config/GlobalConfig.ts";
-import { GameEvents } from "../core/GameEvents.ts";
-import { GameUtils } from "../core/GameUtils.ts";
-import { MainData } from "../core/MainData.ts";
-import type { OneShotClock } from "../core/SongPlayer.ts";
+import { GameEvents } from "../core/state/GameEvents.ts";
+import { MainData } from "../core/state/MainData.ts";
+import { GameUtils } from "../core/util/GameUtils.ts";
 import { Platform } from "../platform/Platform.ts";
 import { BandwidthProbe } from "./BandwidthProbe.ts";
 import { BroadcastTickerManager } from "./BroadcastTickerManager.ts";

@@ -1,4 +1,4 @@
-import { Signal } from "../core/Signal.ts";
+import { Signal } from "../core/state/Signal.ts";
 
 /** Any event of the game-server client, with what the protocol gives for it. */
 export type ClientEvent = Record<string, any>;

@@ -1,7 +1,7 @@
 import type { SmartFox } from "sfs2x-api";
-import type { GameEvents } from "../core/GameEvents.ts";
-import type { MainData } from "../core/MainData.ts";
-import type { OneShotClock } from "../core/SongPlayer.ts";
+import type { OneShotClock } from "../core/audio/SongPlayer.ts";
+import type { GameEvents } from "../core/state/GameEvents.ts";
+import type { MainData } from "../core/state/MainData.ts";
 import type { BroadcastTickerManager } from "./BroadcastTickerManager.ts";
 import type { ConnectionUi } from "./ConnectionUi.ts";
 import type { DailyLoginReminder } from "./DailyLoginReminder.ts";

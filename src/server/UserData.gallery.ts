@@ -1,12 +1,12 @@
 import { GlobalConfig } from "../core/config/GlobalConfig.ts";
-import { GameConnectionUi } from "../core/GameConnectionUi.ts";
-import { GameEvents } from "../core/GameEvents.ts";
-import { LoadingIndicator } from "../core/LoadingIndicator.ts";
 import { ControllChat } from "../core/layers/ControllChat.ts";
 import { OverlayDialogManager } from "../core/layers/OverlayDialogManager.ts";
 import { ScreenDialogManager } from "../core/layers/ScreenDialogManager.ts";
-import { MainData } from "../core/MainData.ts";
-import { ScreenManager } from "../core/ScreenManager.ts";
+import { LoadingIndicator } from "../core/loading/LoadingIndicator.ts";
+import { ScreenManager } from "../core/screens/ScreenManager.ts";
+import { GameEvents } from "../core/state/GameEvents.ts";
+import { MainData } from "../core/state/MainData.ts";
+import { GameConnectionUi } from "../core/ui/GameConnectionUi.ts";
 import { Gallery } from "../gallery/Gallery.ts";
 import type { InboxEntryRecord } from "./db/InboxEntryRecord.ts";
 import { LocalDatabase } from "./db/LocalDatabase.ts";

@@ -1,6 +1,6 @@
 import type { SFSObject } from "sfs2x-api";
 import { beforeEach, describe, expect, it } from "vitest";
-import { MainData } from "../core/MainData.ts";
+import { MainData } from "../core/state/MainData.ts";
 import { LocalDatabaseFixture } from "./db/LocalDatabaseFixture.ts";
 import { FriendListStore } from "./FriendListStore.ts";
 import { RandomOpponentQueue } from "./RandomOpponentQueue.ts";

@@ -1,5 +1,5 @@
 import type { SFSObject } from "sfs2x-api";
-import { MainData } from "../core/MainData.ts";
+import { MainData } from "../core/state/MainData.ts";
 import { LocalDatabase } from "./db/LocalDatabase.ts";
 import type { FriendRequestBadge } from "./FriendRequestBadge.ts";
 import { EventRecord } from "./records/EventRecord.ts";

@@ -1,5 +1,5 @@
 import type { SFSObject } from "sfs2x-api";
-import type { Signal } from "../core/Signal.ts";
+import type { Signal } from "../core/state/Signal.ts";
 
 /**
  * An extension response or notice as the connection re-emits it: the command name under `cmd`, the reply's typed

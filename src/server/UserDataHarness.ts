@@ -1,11 +1,11 @@
 import type { SFSObject } from "sfs2x-api";
 import { GlobalConfig } from "../core/config/GlobalConfig.ts";
-import { GameEvents } from "../core/GameEvents.ts";
-import { LocalNotifications } from "../core/LocalNotifications.ts";
-import { LocalStore } from "../core/LocalStore.ts";
-import { MainData } from "../core/MainData.ts";
-import { ManualClock } from "../core/ManualClock.ts";
-import { Signal } from "../core/Signal.ts";
+import { LocalNotifications } from "../core/notify/LocalNotifications.ts";
+import { GameEvents } from "../core/state/GameEvents.ts";
+import { LocalStore } from "../core/state/LocalStore.ts";
+import { MainData } from "../core/state/MainData.ts";
+import { ManualClock } from "../core/state/ManualClock.ts";
+import { Signal } from "../core/state/Signal.ts";
 import { FakePhoneBridge } from "../platform/FakePhoneBridge.ts";
 import type { AnalyticsLog } from "./AnalyticsLog.ts";
 import { ChatBadgeCounts } from "./ChatBadgeCounts.ts";

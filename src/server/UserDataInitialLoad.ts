@@ -1,8 +1,8 @@
 import { GlobalConfig } from "../core/config/GlobalConfig.ts";
-import type { GameEvents } from "../core/GameEvents.ts";
-import type { MainData } from "../core/MainData.ts";
-import { ScreenIds } from "../core/ScreenIds.ts";
-import type { Signal } from "../core/Signal.ts";
+import { ScreenIds } from "../core/screens/ScreenIds.ts";
+import type { GameEvents } from "../core/state/GameEvents.ts";
+import type { MainData } from "../core/state/MainData.ts";
+import type { Signal } from "../core/state/Signal.ts";
 import type { SFSObject } from "./ClientLibrary.ts";
 import type { ConnectionUi } from "./ConnectionUi.ts";
 import { InitDataCommands } from "./commands/InitDataCommands.ts";

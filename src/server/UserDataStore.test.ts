@@ -1,6 +1,6 @@
 import type { SFSObject } from "sfs2x-api";
 import { beforeEach, describe, expect, it } from "vitest";
-import { ScreenIds } from "../core/ScreenIds.ts";
+import { ScreenIds } from "../core/screens/ScreenIds.ts";
 import { SqliteLockedError } from "../platform/SqliteLockedError.ts";
 import { ConnectionUi } from "./ConnectionUi.ts";
 import { LocalDatabase } from "./db/LocalDatabase.ts";

@@ -1,5 +1,5 @@
 import { GlobalConfig } from "../core/config/GlobalConfig.ts";
-import { MainData } from "../core/MainData.ts";
+import { MainData } from "../core/state/MainData.ts";
 import { ConnectionUi } from "./ConnectionUi.ts";
 
 /** The reply of the account settings: "ok" with the stored account fields, anything else is a refusal. */

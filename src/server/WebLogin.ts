@@ -1,6 +1,6 @@
 import { GlobalConfig } from "../core/config/GlobalConfig.ts";
-import type { MainData } from "../core/MainData.ts";
-import { PlatformNames } from "../core/PlatformNames.ts";
+import { PlatformNames } from "../core/start/PlatformNames.ts";
+import type { MainData } from "../core/state/MainData.ts";
 import type { ConnectionUi } from "./ConnectionUi.ts";
 
 /** A web login reply as the login screen handles it. */

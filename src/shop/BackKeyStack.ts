@@ -1,4 +1,4 @@
-import { GameEvents } from "../core/GameEvents.ts";
+import { GameEvents } from "../core/state/GameEvents.ts";
 
 /** A screen header that answers the phone's back key. */
 export interface BackKeyHolder {

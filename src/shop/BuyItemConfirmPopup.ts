@@ -1,5 +1,5 @@
 import type Phaser from "../core/engine/Phaser.ts";
-import { Signal } from "../core/Signal.ts";
+import { Signal } from "../core/state/Signal.ts";
 import { BaseGroup } from "../core/ui/BaseGroup.ts";
 import { BuyResourceConfirmPopup } from "./BuyResourceConfirmPopup.ts";
 import type { ShopResourcePackageRecord } from "./ShopResourcePackageRecord.ts";

@@ -1,4 +1,4 @@
-import { Signal } from "../core/Signal.ts";
+import { Signal } from "../core/state/Signal.ts";
 import { ConfirmBoxPanel } from "../core/ui/ConfirmBoxPanel.ts";
 import { PlaylistPopupPanel } from "./PlaylistPopupPanel.ts";
 

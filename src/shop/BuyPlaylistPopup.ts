@@ -1,6 +1,6 @@
 import type Phaser from "../core/engine/Phaser.ts";
 import type { PurchasePlaylist } from "../core/layers/DialogPopupTypes.ts";
-import { Signal } from "../core/Signal.ts";
+import { Signal } from "../core/state/Signal.ts";
 import { BaseGroup } from "../core/ui/BaseGroup.ts";
 import { PlaylistRecord } from "../server/records/PlaylistRecord.ts";
 import { BuyPlaylistConfirmPanel } from "./BuyPlaylistConfirmPanel.ts";

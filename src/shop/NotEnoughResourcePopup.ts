@@ -1,13 +1,13 @@
-import { AdsManager } from "../core/AdsManager.ts";
+import { AdsManager } from "../core/ads/AdsManager.ts";
+import { SoundFx } from "../core/audio/SoundFx.ts";
 import Phaser from "../core/engine/Phaser.ts";
-import { LoadingIndicator } from "../core/LoadingIndicator.ts";
 import { ScreenDialogManager } from "../core/layers/ScreenDialogManager.ts";
-import { MainData } from "../core/MainData.ts";
-import { RewardClaimAnimation } from "../core/RewardClaimAnimation.ts";
-import { SoundFx } from "../core/SoundFx.ts";
+import { LoadingIndicator } from "../core/loading/LoadingIndicator.ts";
+import { MainData } from "../core/state/MainData.ts";
 import { BaseGroup, type ExtensionResponse } from "../core/ui/BaseGroup.ts";
 import { LayoutEntry, type LayoutEntryRecord } from "../core/ui/LayoutEntry.ts";
 import { LayoutImage } from "../core/ui/LayoutImage.ts";
+import { RewardClaimAnimation } from "../core/ui/RewardClaimAnimation.ts";
 import { StyledText } from "../core/ui/StyledText.ts";
 import { ShopCommands } from "../server/commands/ShopCommands.ts";
 import { WatchedAdsClaimParams } from "../server/params/WatchedAdsClaimParams.ts";

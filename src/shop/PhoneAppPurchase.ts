@@ -1,7 +1,7 @@
-import { LanguageTexts } from "../core/LanguageTexts.ts";
+import { SoundFx } from "../core/audio/SoundFx.ts";
 import { ScreenDialogManager } from "../core/layers/ScreenDialogManager.ts";
-import { MainData } from "../core/MainData.ts";
-import { SoundFx } from "../core/SoundFx.ts";
+import { MainData } from "../core/state/MainData.ts";
+import { LanguageTexts } from "../core/text/LanguageTexts.ts";
 import { PhoneAppPurchaseText } from "./PhoneAppPurchaseText.ts";
 
 /**

@@ -1,6 +1,6 @@
 import type Phaser from "../core/engine/Phaser.ts";
-import { MainData } from "../core/MainData.ts";
-import { Signal } from "../core/Signal.ts";
+import { MainData } from "../core/state/MainData.ts";
+import { Signal } from "../core/state/Signal.ts";
 import { BaseGroup } from "../core/ui/BaseGroup.ts";
 import { LocalDatabase } from "../server/db/LocalDatabase.ts";
 import { PlaylistRecord } from "../server/records/PlaylistRecord.ts";

@@ -1,4 +1,4 @@
-import { MainData } from "../core/MainData.ts";
+import { MainData } from "../core/state/MainData.ts";
 import { ShopSearchHeaderBar } from "./ShopSearchHeaderBar.ts";
 
 /**

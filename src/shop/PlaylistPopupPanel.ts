@@ -1,6 +1,6 @@
 import type Phaser from "../core/engine/Phaser.ts";
-import { LanguageTexts } from "../core/LanguageTexts.ts";
-import { MainData } from "../core/MainData.ts";
+import { MainData } from "../core/state/MainData.ts";
+import { LanguageTexts } from "../core/text/LanguageTexts.ts";
 import { BaseGroup } from "../core/ui/BaseGroup.ts";
 import { LayoutEntry } from "../core/ui/LayoutEntry.ts";
 import { PlaylistLevelBadge } from "../core/ui/PlaylistLevelBadge.ts";

@@ -1,5 +1,5 @@
 import type { SFSObject } from "sfs2x-api";
-import { MainData } from "../core/MainData.ts";
+import { MainData } from "../core/state/MainData.ts";
 import { ShopCommands } from "../server/commands/ShopCommands.ts";
 import { EmptyParams } from "../server/params/EmptyParams.ts";
 import { SocketController } from "../server/SocketController.ts";

@@ -1,7 +1,7 @@
+import { SoundFx } from "../core/audio/SoundFx.ts";
 import { GlobalConfig } from "../core/config/GlobalConfig.ts";
 import Phaser from "../core/engine/Phaser.ts";
-import { MainData } from "../core/MainData.ts";
-import { SoundFx } from "../core/SoundFx.ts";
+import { MainData } from "../core/state/MainData.ts";
 import { LayoutEntry } from "../core/ui/LayoutEntry.ts";
 import { NinePatchPanel } from "../core/ui/NinePatchPanel.ts";
 import { StyledText } from "../core/ui/StyledText.ts";

@@ -1,9 +1,9 @@
 import { GlobalConfig } from "../core/config/GlobalConfig.ts";
 import Phaser from "../core/engine/Phaser.ts";
-import { LoadingIndicator } from "../core/LoadingIndicator.ts";
 import { ScreenDialogManager } from "../core/layers/ScreenDialogManager.ts";
-import { ScreenIds } from "../core/ScreenIds.ts";
-import { Signal } from "../core/Signal.ts";
+import { LoadingIndicator } from "../core/loading/LoadingIndicator.ts";
+import { ScreenIds } from "../core/screens/ScreenIds.ts";
+import { Signal } from "../core/state/Signal.ts";
 import type { ExtensionResponse } from "../core/ui/BaseGroup.ts";
 import { GridListView } from "../core/ui/GridListView.ts";
 import type { ResourceEntryRecord } from "../core/ui/LayoutEntry.ts";

@@ -1,11 +1,11 @@
+import { MusicRegions } from "../core/config/MusicRegions.ts";
 import Phaser from "../core/engine/Phaser.ts";
-import { KeyboardInput } from "../core/KeyboardInput.ts";
-import { LanguageTexts } from "../core/LanguageTexts.ts";
-import { LoadingIndicator } from "../core/LoadingIndicator.ts";
+import { KeyboardInput } from "../core/input/KeyboardInput.ts";
 import { ScreenDialogManager } from "../core/layers/ScreenDialogManager.ts";
-import { MainData } from "../core/MainData.ts";
-import { MusicRegions } from "../core/MusicRegions.ts";
-import { Signal } from "../core/Signal.ts";
+import { LoadingIndicator } from "../core/loading/LoadingIndicator.ts";
+import { MainData } from "../core/state/MainData.ts";
+import { Signal } from "../core/state/Signal.ts";
+import { LanguageTexts } from "../core/text/LanguageTexts.ts";
 import { AssetLoadQueue } from "../core/ui/AssetLoadQueue.ts";
 import { BaseGroup } from "../core/ui/BaseGroup.ts";
 import type { GridListView } from "../core/ui/GridListView.ts";

@@ -1,4 +1,4 @@
-import { LoadingIndicator } from "../core/LoadingIndicator.ts";
+import { LoadingIndicator } from "../core/loading/LoadingIndicator.ts";
 import type { ExtensionResponse } from "../core/ui/BaseGroup.ts";
 import { AnalyticsLog } from "../server/AnalyticsLog.ts";
 import { ResourcePackageItem } from "./ResourcePackageItem.ts";

@@ -1,11 +1,11 @@
 import Phaser from "../core/engine/Phaser.ts";
 import { ControllChat } from "../core/layers/ControllChat.ts";
 import type { SortShopRequest } from "../core/layers/DialogPopupTypes.ts";
-import { MainData } from "../core/MainData.ts";
-import { ScreenIds } from "../core/ScreenIds.ts";
-import { ScreenManager } from "../core/ScreenManager.ts";
-import { ScreenTransition } from "../core/ScreenTransition.ts";
-import { Signal } from "../core/Signal.ts";
+import { ScreenIds } from "../core/screens/ScreenIds.ts";
+import { ScreenManager } from "../core/screens/ScreenManager.ts";
+import { ScreenTransition } from "../core/screens/ScreenTransition.ts";
+import { MainData } from "../core/state/MainData.ts";
+import { Signal } from "../core/state/Signal.ts";
 import { ResourcePanel } from "../core/ui/ResourcePanel.ts";
 import { AnalyticsLog } from "../server/AnalyticsLog.ts";
 import { ShopBottomMenuBar } from "./ShopBottomMenuBar.ts";

@@ -1,9 +1,9 @@
-import { KeyboardInput } from "../core/KeyboardInput.ts";
-import { LanguageTexts } from "../core/LanguageTexts.ts";
+import { SoundFx } from "../core/audio/SoundFx.ts";
+import { KeyboardInput } from "../core/input/KeyboardInput.ts";
 import { DialogServer } from "../core/layers/DialogServer.ts";
-import { MainData } from "../core/MainData.ts";
-import { Signal } from "../core/Signal.ts";
-import { SoundFx } from "../core/SoundFx.ts";
+import { MainData } from "../core/state/MainData.ts";
+import { Signal } from "../core/state/Signal.ts";
+import { LanguageTexts } from "../core/text/LanguageTexts.ts";
 import { BaseGroup } from "../core/ui/BaseGroup.ts";
 import { LabelButton } from "../core/ui/LabelButton.ts";
 import { LayoutButton } from "../core/ui/LayoutButton.ts";

@@ -1,9 +1,9 @@
+import { MusicRegions } from "../core/config/MusicRegions.ts";
 import Phaser from "../core/engine/Phaser.ts";
-import { KeyboardInput } from "../core/KeyboardInput.ts";
+import { KeyboardInput } from "../core/input/KeyboardInput.ts";
 import { ScreenDialogManager } from "../core/layers/ScreenDialogManager.ts";
-import { MainData } from "../core/MainData.ts";
-import { MusicRegions } from "../core/MusicRegions.ts";
-import { Signal } from "../core/Signal.ts";
+import { MainData } from "../core/state/MainData.ts";
+import { Signal } from "../core/state/Signal.ts";
 import { BaseGroup, type ExtensionResponse } from "../core/ui/BaseGroup.ts";
 import type { GridListView } from "../core/ui/GridListView.ts";
 import { LayoutButton } from "../core/ui/LayoutButton.ts";

@@ -1,12 +1,12 @@
+import { SoundFx } from "../core/audio/SoundFx.ts";
 import { GlobalConfig } from "../core/config/GlobalConfig.ts";
 import Phaser from "../core/engine/Phaser.ts";
-import { GameUtils } from "../core/GameUtils.ts";
-import { LanguageTexts } from "../core/LanguageTexts.ts";
-import { Signal } from "../core/Signal.ts";
-import { SoundFx } from "../core/SoundFx.ts";
+import { Signal } from "../core/state/Signal.ts";
+import { LanguageTexts } from "../core/text/LanguageTexts.ts";
 import { ListView } from "../core/ui/ListView.ts";
 import { NinePatchPanel } from "../core/ui/NinePatchPanel.ts";
 import { StyledText } from "../core/ui/StyledText.ts";
+import { GameUtils } from "../core/util/GameUtils.ts";
 import { PhoneAppPurchase } from "./PhoneAppPurchase.ts";
 import type { ShopResourcePackageRecord } from "./ShopResourcePackageRecord.ts";
 import { VipRightTextRow } from "./VipRightTextRow.ts";

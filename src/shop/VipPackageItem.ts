@@ -1,11 +1,11 @@
+import { SoundFx } from "../core/audio/SoundFx.ts";
 import { GlobalConfig } from "../core/config/GlobalConfig.ts";
 import Phaser from "../core/engine/Phaser.ts";
-import { GameUtils } from "../core/GameUtils.ts";
-import { LanguageTexts } from "../core/LanguageTexts.ts";
-import { Signal } from "../core/Signal.ts";
-import { SoundFx } from "../core/SoundFx.ts";
+import { Signal } from "../core/state/Signal.ts";
+import { LanguageTexts } from "../core/text/LanguageTexts.ts";
 import { AvatarImage } from "../core/ui/AvatarImage.ts";
 import { StyledText } from "../core/ui/StyledText.ts";
+import { GameUtils } from "../core/util/GameUtils.ts";
 import { SocketController } from "../server/SocketController.ts";
 import { PhoneAppPurchase } from "./PhoneAppPurchase.ts";
 import { ResourcePackageRules } from "./ResourcePackageRules.ts";

@@ -1,5 +1,5 @@
-import { LanguageTexts } from "../core/LanguageTexts.ts";
 import { ScreenDialogManager } from "../core/layers/ScreenDialogManager.ts";
+import { LanguageTexts } from "../core/text/LanguageTexts.ts";
 import { LayoutEntry } from "../core/ui/LayoutEntry.ts";
 import { SettingsPage } from "../core/ui/SettingsPage.ts";
 import { SocketController } from "../server/SocketController.ts";

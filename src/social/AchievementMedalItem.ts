@@ -1,5 +1,5 @@
 import Phaser from "../core/engine/Phaser.ts";
-import { MainData } from "../core/MainData.ts";
+import { MainData } from "../core/state/MainData.ts";
 import { AchievementLevelStars } from "../core/ui/AchievementLevelStars.ts";
 import { AvatarImage } from "../core/ui/AvatarImage.ts";
 import { BaseGroup } from "../core/ui/BaseGroup.ts";

@@ -1,6 +1,6 @@
 import { GlobalConfig } from "../core/config/GlobalConfig.ts";
-import { MainData } from "../core/MainData.ts";
 import { renderImage } from "../core/page/renderImage.ts";
+import { MainData } from "../core/state/MainData.ts";
 import { LayoutEntry } from "../core/ui/LayoutEntry.ts";
 import { AvatarPictureCheck } from "./AvatarPictureCheck.ts";
 

@@ -1,8 +1,8 @@
-import { BusySpinner } from "../core/BusySpinner.ts";
 import Phaser from "../core/engine/Phaser.ts";
-import { GameEvents } from "../core/GameEvents.ts";
+import { GameEvents } from "../core/state/GameEvents.ts";
 import { AssetLoadQueue } from "../core/ui/AssetLoadQueue.ts";
 import { BaseGroup } from "../core/ui/BaseGroup.ts";
+import { BusySpinner } from "../core/ui/BusySpinner.ts";
 import { ProfileHeaderRules } from "./ProfileHeaderRules.ts";
 
 /**

@@ -1,11 +1,11 @@
+import { SoundFx } from "../core/audio/SoundFx.ts";
 import Phaser from "../core/engine/Phaser.ts";
-import { GameEvents } from "../core/GameEvents.ts";
-import { KeyboardInput } from "../core/KeyboardInput.ts";
-import { LoadingIndicator } from "../core/LoadingIndicator.ts";
+import { KeyboardInput } from "../core/input/KeyboardInput.ts";
 import { OverlayDialogManager } from "../core/layers/OverlayDialogManager.ts";
 import { ScreenDialogManager } from "../core/layers/ScreenDialogManager.ts";
-import { MainData } from "../core/MainData.ts";
-import { SoundFx } from "../core/SoundFx.ts";
+import { LoadingIndicator } from "../core/loading/LoadingIndicator.ts";
+import { GameEvents } from "../core/state/GameEvents.ts";
+import { MainData } from "../core/state/MainData.ts";
 import { BaseGroup, type ExtensionResponse } from "../core/ui/BaseGroup.ts";
 import { ListView } from "../core/ui/ListView.ts";
 import { NinePatchImage } from "../core/ui/NinePatchImage.ts";

@@ -1,7 +1,7 @@
 import Phaser from "../core/engine/Phaser.ts";
-import { LanguageTexts } from "../core/LanguageTexts.ts";
-import { LoadingIndicator } from "../core/LoadingIndicator.ts";
 import { ControllChat } from "../core/layers/ControllChat.ts";
+import { LoadingIndicator } from "../core/loading/LoadingIndicator.ts";
+import { LanguageTexts } from "../core/text/LanguageTexts.ts";
 import { BaseGroup, type ExtensionResponse } from "../core/ui/BaseGroup.ts";
 import { ListView } from "../core/ui/ListView.ts";
 import { NinePatchImage } from "../core/ui/NinePatchImage.ts";

@@ -1,9 +1,9 @@
 import type { SFSObject } from "sfs2x-api";
 import Phaser from "../core/engine/Phaser.ts";
-import { KeyboardInput } from "../core/KeyboardInput.ts";
-import { LanguageTexts } from "../core/LanguageTexts.ts";
-import { LoadingIndicator } from "../core/LoadingIndicator.ts";
-import { MainData } from "../core/MainData.ts";
+import { KeyboardInput } from "../core/input/KeyboardInput.ts";
+import { LoadingIndicator } from "../core/loading/LoadingIndicator.ts";
+import { MainData } from "../core/state/MainData.ts";
+import { LanguageTexts } from "../core/text/LanguageTexts.ts";
 import { BaseGroup, type ExtensionResponse } from "../core/ui/BaseGroup.ts";
 import { ListView } from "../core/ui/ListView.ts";
 import { NinePatchImage } from "../core/ui/NinePatchImage.ts";

@@ -1,6 +1,6 @@
+import { SoundFx } from "../core/audio/SoundFx.ts";
 import { GlobalConfig } from "../core/config/GlobalConfig.ts";
 import Phaser from "../core/engine/Phaser.ts";
-import { SoundFx } from "../core/SoundFx.ts";
 import { NinePatchImage } from "../core/ui/NinePatchImage.ts";
 import { StyledText } from "../core/ui/StyledText.ts";
 

@@ -1,5 +1,5 @@
 import { GlobalConfig } from "../core/config/GlobalConfig.ts";
-import { MainData } from "../core/MainData.ts";
+import { MainData } from "../core/state/MainData.ts";
 
 /** The account service's answer to a Facebook link. */
 export interface FacebookLinkReply {

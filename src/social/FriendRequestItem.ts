@@ -1,4 +1,4 @@
-import { LanguageTexts } from "../core/LanguageTexts.ts";
+import { LanguageTexts } from "../core/text/LanguageTexts.ts";
 import type { LayoutEntryRecord } from "../core/ui/LayoutEntry.ts";
 import type { FriendRequestRecord } from "../server/records/FriendRequestRecord.ts";
 import { FriendPageRow } from "./FriendPageRow.ts";

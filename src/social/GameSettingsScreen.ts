@@ -1,5 +1,5 @@
 import { GlobalConfig } from "../core/config/GlobalConfig.ts";
-import { LanguageTexts } from "../core/LanguageTexts.ts";
+import { LanguageTexts } from "../core/text/LanguageTexts.ts";
 import { SettingsPage } from "../core/ui/SettingsPage.ts";
 import { SettingsToggleItem } from "./SettingsToggleItem.ts";
 

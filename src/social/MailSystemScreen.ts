@@ -1,5 +1,5 @@
-import { GameEvents } from "../core/GameEvents.ts";
-import { MainData } from "../core/MainData.ts";
+import { GameEvents } from "../core/state/GameEvents.ts";
+import { MainData } from "../core/state/MainData.ts";
 import { ChatButtonCover } from "./ChatButtonCover.ts";
 import { MailDetailView, type MailRecord } from "./MailDetailView.ts";
 import { MessagesApi } from "./MessagesApi.ts";

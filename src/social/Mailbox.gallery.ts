@@ -1,9 +1,9 @@
-import { GameEvents } from "../core/GameEvents.ts";
-import { LoadingIndicator } from "../core/LoadingIndicator.ts";
 import { ControllChat } from "../core/layers/ControllChat.ts";
 import { OverlayDialogManager } from "../core/layers/OverlayDialogManager.ts";
 import { ScreenDialogManager } from "../core/layers/ScreenDialogManager.ts";
-import { MainData } from "../core/MainData.ts";
+import { LoadingIndicator } from "../core/loading/LoadingIndicator.ts";
+import { GameEvents } from "../core/state/GameEvents.ts";
+import { MainData } from "../core/state/MainData.ts";
 import { Gallery } from "../gallery/Gallery.ts";
 import type { CachedMessage } from "../server/records/MessageCacheRecords.ts";
 import { MailboxSlider } from "./MailboxSlider.ts";

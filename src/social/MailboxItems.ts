@@ -1,6 +1,6 @@
+import { SoundFx } from "../core/audio/SoundFx.ts";
 import Phaser from "../core/engine/Phaser.ts";
-import { LanguageTexts } from "../core/LanguageTexts.ts";
-import { SoundFx } from "../core/SoundFx.ts";
+import { LanguageTexts } from "../core/text/LanguageTexts.ts";
 import { AvatarImage } from "../core/ui/AvatarImage.ts";
 import { BaseGroup } from "../core/ui/BaseGroup.ts";
 import type { StyledText } from "../core/ui/StyledText.ts";

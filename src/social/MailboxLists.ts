@@ -1,10 +1,10 @@
-import { BusySpinner } from "../core/BusySpinner.ts";
 import Phaser from "../core/engine/Phaser.ts";
-import { GameEvents } from "../core/GameEvents.ts";
 import type { ChatFriendRecord } from "../core/layers/DialogPopupTypes.ts";
 import { ScreenDialogManager } from "../core/layers/ScreenDialogManager.ts";
-import { MainData } from "../core/MainData.ts";
+import { GameEvents } from "../core/state/GameEvents.ts";
+import { MainData } from "../core/state/MainData.ts";
 import { BaseGroup } from "../core/ui/BaseGroup.ts";
+import { BusySpinner } from "../core/ui/BusySpinner.ts";
 import { ListView } from "../core/ui/ListView.ts";
 import type { CachedSystemMessage, ConversationHead } from "../server/records/MessageCacheRecords.ts";
 import { SocketController } from "../server/SocketController.ts";

@@ -1,8 +1,8 @@
+import { SoundFx } from "../core/audio/SoundFx.ts";
 import Phaser from "../core/engine/Phaser.ts";
-import { GameEvents } from "../core/GameEvents.ts";
-import { LanguageTexts } from "../core/LanguageTexts.ts";
-import { LoadingIndicator } from "../core/LoadingIndicator.ts";
-import { SoundFx } from "../core/SoundFx.ts";
+import { LoadingIndicator } from "../core/loading/LoadingIndicator.ts";
+import { GameEvents } from "../core/state/GameEvents.ts";
+import { LanguageTexts } from "../core/text/LanguageTexts.ts";
 import { BaseGroup } from "../core/ui/BaseGroup.ts";
 import { AnalyticsLog } from "../server/AnalyticsLog.ts";
 import type { ConversationHead } from "../server/records/MessageCacheRecords.ts";

@@ -1,4 +1,4 @@
-import { NavigationTabs } from "../core/NavigationTabs.ts";
+import { NavigationTabs } from "../core/screens/NavigationTabs.ts";
 import { MailboxScreen } from "./MailboxScreen.ts";
 import { NavigationSlider } from "./NavigationSlider.ts";
 

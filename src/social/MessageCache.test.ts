@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { MainData } from "../core/MainData.ts";
+import { MainData } from "../core/state/MainData.ts";
 import { UserDataHarness } from "../server/UserDataHarness.ts";
 import { WireFixture as W } from "../server/WireFixture.ts";
 import { MessageCache } from "./MessageCache.ts";

@@ -1,5 +1,5 @@
-import { type GameEventSignals, GameEvents } from "../core/GameEvents.ts";
-import { MainData } from "../core/MainData.ts";
+import { type GameEventSignals, GameEvents } from "../core/state/GameEvents.ts";
+import { MainData } from "../core/state/MainData.ts";
 import { ServerCommands } from "../server/commands/ServerCommands.ts";
 import { LocalDatabase } from "../server/db/LocalDatabase.ts";
 import type { MessageUserRecord } from "../server/db/MessageUserRecord.ts";

@@ -1,6 +1,6 @@
 import { GlobalConfig } from "../core/config/GlobalConfig.ts";
 import Phaser from "../core/engine/Phaser.ts";
-import { PlaceholderScreen } from "../core/PlaceholderScreen.ts";
+import { PlaceholderScreen } from "../core/screens/PlaceholderScreen.ts";
 import { LayoutEntry } from "../core/ui/LayoutEntry.ts";
 import { NavigationSlides } from "./NavigationSlides.ts";
 

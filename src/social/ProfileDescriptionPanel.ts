@@ -1,7 +1,7 @@
 import { GlobalConfig } from "../core/config/GlobalConfig.ts";
-import { GameEvents } from "../core/GameEvents.ts";
-import { LanguageTexts } from "../core/LanguageTexts.ts";
-import { MainData } from "../core/MainData.ts";
+import { GameEvents } from "../core/state/GameEvents.ts";
+import { MainData } from "../core/state/MainData.ts";
+import { LanguageTexts } from "../core/text/LanguageTexts.ts";
 import { LayoutButton } from "../core/ui/LayoutButton.ts";
 import { LayoutEntry, type LayoutEntryRecord } from "../core/ui/LayoutEntry.ts";
 import { LayoutImage } from "../core/ui/LayoutImage.ts";

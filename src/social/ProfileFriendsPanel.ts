@@ -1,6 +1,6 @@
-import { AdsManager } from "../core/AdsManager.ts";
+import { AdsManager } from "../core/ads/AdsManager.ts";
 import Phaser from "../core/engine/Phaser.ts";
-import { LoadingIndicator } from "../core/LoadingIndicator.ts";
+import { LoadingIndicator } from "../core/loading/LoadingIndicator.ts";
 import { FriendListItem } from "../core/ui/FriendListItem.ts";
 import { LayoutEntry } from "../core/ui/LayoutEntry.ts";
 import { ListView } from "../core/ui/ListView.ts";

@@ -1,5 +1,5 @@
 import { GlobalConfig } from "../core/config/GlobalConfig.ts";
-import { LanguageTexts } from "../core/LanguageTexts.ts";
+import { LanguageTexts } from "../core/text/LanguageTexts.ts";
 import { PlainGroup } from "../core/ui/PlainGroup.ts";
 import { SocketController } from "../server/SocketController.ts";
 import { ProfileInfoBox } from "./ProfileInfoBox.ts";

@@ -1,5 +1,5 @@
-import { LoadingIndicator } from "../core/LoadingIndicator.ts";
 import { ScreenDialogManager } from "../core/layers/ScreenDialogManager.ts";
+import { LoadingIndicator } from "../core/loading/LoadingIndicator.ts";
 import { GridListView } from "../core/ui/GridListView.ts";
 import { LayoutEntry } from "../core/ui/LayoutEntry.ts";
 import { PlaylistCardItem } from "../core/ui/PlaylistCardItem.ts";

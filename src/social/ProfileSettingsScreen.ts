@@ -1,5 +1,5 @@
-import { LanguageTexts } from "../core/LanguageTexts.ts";
-import { Signal } from "../core/Signal.ts";
+import { Signal } from "../core/state/Signal.ts";
+import { LanguageTexts } from "../core/text/LanguageTexts.ts";
 import { SettingsPage } from "../core/ui/SettingsPage.ts";
 import { ProfileEditPanel } from "./ProfileEditPanel.ts";
 

@@ -1,6 +1,6 @@
 import Phaser from "../core/engine/Phaser.ts";
-import { LanguageTexts } from "../core/LanguageTexts.ts";
-import { LoadingIndicator } from "../core/LoadingIndicator.ts";
+import { LoadingIndicator } from "../core/loading/LoadingIndicator.ts";
+import { LanguageTexts } from "../core/text/LanguageTexts.ts";
 import { AssetLoadQueue } from "../core/ui/AssetLoadQueue.ts";
 import { BaseGroup } from "../core/ui/BaseGroup.ts";
 import { ProfileHeaderBar } from "../core/ui/ProfileHeaderBar.ts";

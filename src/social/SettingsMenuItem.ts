@@ -1,6 +1,6 @@
-import { LanguageTexts } from "../core/LanguageTexts.ts";
-import { MainData } from "../core/MainData.ts";
-import { SoundFx } from "../core/SoundFx.ts";
+import { SoundFx } from "../core/audio/SoundFx.ts";
+import { MainData } from "../core/state/MainData.ts";
+import { LanguageTexts } from "../core/text/LanguageTexts.ts";
 import { LayoutButton } from "../core/ui/LayoutButton.ts";
 import type { StyledText } from "../core/ui/StyledText.ts";
 import { Platform } from "../platform/Platform.ts";

@@ -1,11 +1,11 @@
 import Phaser from "../core/engine/Phaser.ts";
-import { LanguageTexts } from "../core/LanguageTexts.ts";
-import { LoadingIndicator } from "../core/LoadingIndicator.ts";
 import { OverlayDialogManager } from "../core/layers/OverlayDialogManager.ts";
 import { ScreenDialogManager } from "../core/layers/ScreenDialogManager.ts";
-import { MainData } from "../core/MainData.ts";
-import { ScreenIds } from "../core/ScreenIds.ts";
-import { ScreenManager } from "../core/ScreenManager.ts";
+import { LoadingIndicator } from "../core/loading/LoadingIndicator.ts";
+import { ScreenIds } from "../core/screens/ScreenIds.ts";
+import { ScreenManager } from "../core/screens/ScreenManager.ts";
+import { MainData } from "../core/state/MainData.ts";
+import { LanguageTexts } from "../core/text/LanguageTexts.ts";
 import { LabelButton } from "../core/ui/LabelButton.ts";
 import { LayoutEntry } from "../core/ui/LayoutEntry.ts";
 import { SettingsPage } from "../core/ui/SettingsPage.ts";

@@ -1,5 +1,5 @@
 import Phaser from "../core/engine/Phaser.ts";
-import { Signal } from "../core/Signal.ts";
+import { Signal } from "../core/state/Signal.ts";
 import { LayoutButton } from "../core/ui/LayoutButton.ts";
 import type { StyledText } from "../core/ui/StyledText.ts";
 import { SettingsRow } from "./SettingsRow.ts";

@@ -1,13 +1,13 @@
 import { GlobalConfig } from "../core/config/GlobalConfig.ts";
 import Phaser from "../core/engine/Phaser.ts";
-import { GameEvents } from "../core/GameEvents.ts";
-import { LanguageTexts } from "../core/LanguageTexts.ts";
 import { ControllChat } from "../core/layers/ControllChat.ts";
 import { OverlayDialogManager } from "../core/layers/OverlayDialogManager.ts";
 import { ScreenDialogManager } from "../core/layers/ScreenDialogManager.ts";
-import { MainData } from "../core/MainData.ts";
-import { ScreenIds } from "../core/ScreenIds.ts";
-import { ScreenManager } from "../core/ScreenManager.ts";
+import { ScreenIds } from "../core/screens/ScreenIds.ts";
+import { ScreenManager } from "../core/screens/ScreenManager.ts";
+import { GameEvents } from "../core/state/GameEvents.ts";
+import { MainData } from "../core/state/MainData.ts";
+import { LanguageTexts } from "../core/text/LanguageTexts.ts";
 import { AvatarImage } from "../core/ui/AvatarImage.ts";
 import { BaseGroup } from "../core/ui/BaseGroup.ts";
 import { LabelButton } from "../core/ui/LabelButton.ts";

@@ -1,4 +1,4 @@
-import { AdsManager } from "../core/AdsManager.ts";
+import { AdsManager } from "../core/ads/AdsManager.ts";
 import Phaser from "../core/engine/Phaser.ts";
 import { BaseGroup } from "../core/ui/BaseGroup.ts";
 import { LayoutEntry } from "../core/ui/LayoutEntry.ts";

@@ -1,6 +1,6 @@
 import Phaser from "../core/engine/Phaser.ts";
-import { GameEvents } from "../core/GameEvents.ts";
-import { LoadingIndicator } from "../core/LoadingIndicator.ts";
+import { LoadingIndicator } from "../core/loading/LoadingIndicator.ts";
+import { GameEvents } from "../core/state/GameEvents.ts";
 import type { ExtensionResponse } from "../core/ui/BaseGroup.ts";
 import { ResourcePanel } from "../core/ui/ResourcePanel.ts";
 import { FriendCommands } from "../server/commands/FriendCommands.ts";

@@ -1,4 +1,4 @@
-import { MainData } from "../core/MainData.ts";
+import { MainData } from "../core/state/MainData.ts";
 
 /** The version row's text: the platform in capitals, "version" and the app's version for that platform. */
 export function versionText(platform: string): string {

@@ -1,9 +1,9 @@
+import { SoundFx } from "../core/audio/SoundFx.ts";
 import { GlobalConfig } from "../core/config/GlobalConfig.ts";
 import Phaser from "../core/engine/Phaser.ts";
-import type { FlightPoint } from "../core/RewardFlightPaths.ts";
-import { Signal } from "../core/Signal.ts";
-import { SoundFx } from "../core/SoundFx.ts";
+import { Signal } from "../core/state/Signal.ts";
 import { LayoutEntry } from "../core/ui/LayoutEntry.ts";
+import type { FlightPoint } from "../core/ui/RewardFlightPaths.ts";
 import { StyledText } from "../core/ui/StyledText.ts";
 
 /** The end of the ladder's diamonds: where the flying gems land by default, the diamond tab's icon. */

@@ -1,9 +1,9 @@
 import type { SFSObject } from "sfs2x-api";
-import { AdsManager } from "../core/AdsManager.ts";
+import { AdsManager } from "../core/ads/AdsManager.ts";
+import { SoundFx } from "../core/audio/SoundFx.ts";
 import Phaser from "../core/engine/Phaser.ts";
-import { LanguageTexts } from "../core/LanguageTexts.ts";
 import { LayoutText } from "../core/loading/LayoutText.ts";
-import { SoundFx } from "../core/SoundFx.ts";
+import { LanguageTexts } from "../core/text/LanguageTexts.ts";
 import { BaseGroup, type ExtensionResponse } from "../core/ui/BaseGroup.ts";
 import { LayoutButton } from "../core/ui/LayoutButton.ts";
 import { LayoutEntry, type LayoutEntryRecord } from "../core/ui/LayoutEntry.ts";

@@ -1,6 +1,6 @@
+import { SoundFx } from "../core/audio/SoundFx.ts";
 import { GlobalConfig } from "../core/config/GlobalConfig.ts";
-import { LanguageTexts } from "../core/LanguageTexts.ts";
-import { SoundFx } from "../core/SoundFx.ts";
+import { LanguageTexts } from "../core/text/LanguageTexts.ts";
 import { BaseGroup } from "../core/ui/BaseGroup.ts";
 import { LayoutButton } from "../core/ui/LayoutButton.ts";
 import { StyledText } from "../core/ui/StyledText.ts";

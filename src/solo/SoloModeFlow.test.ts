@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { FreshnessFlag } from "../core/FreshnessFlag.ts";
+import { FreshnessFlag } from "../core/state/FreshnessFlag.ts";
 import { WireFixture as W } from "../server/WireFixture.ts";
 import { SoloModeFlow, type SoloModePorts } from "./SoloModeFlow.ts";
 import type { SoloPlaylistRecord } from "./SoloPlaylistRecord.ts";

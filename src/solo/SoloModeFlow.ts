@@ -1,5 +1,5 @@
 import type { SFSObject } from "sfs2x-api";
-import { ScreenIds } from "../core/ScreenIds.ts";
+import { ScreenIds } from "../core/screens/ScreenIds.ts";
 import { ServerCommands } from "../server/commands/ServerCommands.ts";
 import { SfsReader as R } from "../server/records/SfsReader.ts";
 import { SoloAchievedRecord } from "./SoloAchievedRecord.ts";

@@ -1,9 +1,9 @@
 import type { SFSObject } from "sfs2x-api";
-import { LoadingIndicator } from "../core/LoadingIndicator.ts";
 import { ScreenDialogManager } from "../core/layers/ScreenDialogManager.ts";
-import { MainData } from "../core/MainData.ts";
-import { ScreenIds } from "../core/ScreenIds.ts";
-import { ScreenManager } from "../core/ScreenManager.ts";
+import { LoadingIndicator } from "../core/loading/LoadingIndicator.ts";
+import { ScreenIds } from "../core/screens/ScreenIds.ts";
+import { ScreenManager } from "../core/screens/ScreenManager.ts";
+import { MainData } from "../core/state/MainData.ts";
 import type { ExtensionResponse } from "../core/ui/BaseGroup.ts";
 import type { ResourceEntryRecord } from "../core/ui/LayoutEntry.ts";
 import { ResourceScreen } from "../core/ui/ResourceScreen.ts";

@@ -1,7 +1,7 @@
+import { SoundFx } from "../core/audio/SoundFx.ts";
 import Phaser from "../core/engine/Phaser.ts";
 import { LayoutText } from "../core/loading/LayoutText.ts";
-import { Signal } from "../core/Signal.ts";
-import { SoundFx } from "../core/SoundFx.ts";
+import { Signal } from "../core/state/Signal.ts";
 import { BaseGroup } from "../core/ui/BaseGroup.ts";
 import { LayoutButton } from "../core/ui/LayoutButton.ts";
 import { LayoutEntry } from "../core/ui/LayoutEntry.ts";

@@ -1,4 +1,4 @@
-import { ScreenIds } from "../core/ScreenIds.ts";
+import { ScreenIds } from "../core/screens/ScreenIds.ts";
 import { SoloDonePopup } from "./SoloDonePopup.ts";
 import { SoloLosePopup } from "./SoloLosePopup.ts";
 import { SoloNoRewardPopup } from "./SoloNoRewardPopup.ts";

@@ -1,6 +1,6 @@
 import { GlobalConfig } from "../core/config/GlobalConfig.ts";
 import Phaser from "../core/engine/Phaser.ts";
-import { LanguageTexts } from "../core/LanguageTexts.ts";
+import { LanguageTexts } from "../core/text/LanguageTexts.ts";
 import { LayoutEntry } from "../core/ui/LayoutEntry.ts";
 import { StyledText } from "../core/ui/StyledText.ts";
 import type { SoloRankingOwnFields } from "../server/MenuDataHelper.ts";

@@ -1,11 +1,11 @@
 import type { SFSObject } from "sfs2x-api";
+import { SoundFx } from "../core/audio/SoundFx.ts";
 import Phaser from "../core/engine/Phaser.ts";
-import { GameEvents } from "../core/GameEvents.ts";
-import { LanguageTexts } from "../core/LanguageTexts.ts";
-import { LoadingIndicator } from "../core/LoadingIndicator.ts";
 import { LayoutText } from "../core/loading/LayoutText.ts";
-import { Signal } from "../core/Signal.ts";
-import { SoundFx } from "../core/SoundFx.ts";
+import { LoadingIndicator } from "../core/loading/LoadingIndicator.ts";
+import { GameEvents } from "../core/state/GameEvents.ts";
+import { Signal } from "../core/state/Signal.ts";
+import { LanguageTexts } from "../core/text/LanguageTexts.ts";
 import { BaseGroup, type ExtensionResponse } from "../core/ui/BaseGroup.ts";
 import { HelpBubble } from "../core/ui/HelpBubble.ts";
 import { LayoutButton } from "../core/ui/LayoutButton.ts";

@@ -1,12 +1,12 @@
+import { SoundFx } from "../core/audio/SoundFx.ts";
 import Phaser from "../core/engine/Phaser.ts";
-import { LanguageTexts } from "../core/LanguageTexts.ts";
-import { RewardClaimAnimation } from "../core/RewardClaimAnimation.ts";
-import { Signal } from "../core/Signal.ts";
-import { SoundFx } from "../core/SoundFx.ts";
+import { Signal } from "../core/state/Signal.ts";
+import { LanguageTexts } from "../core/text/LanguageTexts.ts";
 import { LayoutEntry } from "../core/ui/LayoutEntry.ts";
 import { LayoutImage } from "../core/ui/LayoutImage.ts";
 import { NinePatchPanel } from "../core/ui/NinePatchPanel.ts";
 import { ResourceCounterTab } from "../core/ui/ResourceCounterTab.ts";
+import { RewardClaimAnimation } from "../core/ui/RewardClaimAnimation.ts";
 import { StyledText } from "../core/ui/StyledText.ts";
 import { SoloPlayer } from "../server/SoloPlayer.ts";
 import { SoloBoxSlide } from "./SoloBoxSlide.ts";

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { ManualClock } from "../core/ManualClock.ts";
+import { ManualClock } from "../core/state/ManualClock.ts";
 import { SoloTimers } from "./SoloTimers.ts";
 
 describe("a screen's delays", () => {

@@ -1,5 +1,5 @@
+import type { OneShotClock } from "../core/audio/SongPlayer.ts";
 import { GlobalConfig } from "../core/config/GlobalConfig.ts";
-import type { OneShotClock } from "../core/SongPlayer.ts";
 
 /**
  * The pending delays of one display object: each runs once unless cancelled, and `cancelAll` (from the owner's

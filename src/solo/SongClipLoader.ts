@@ -1,5 +1,5 @@
-import { Signal } from "../core/Signal.ts";
-import { SongPlayer } from "../core/SongPlayer.ts";
+import { SongPlayer } from "../core/audio/SongPlayer.ts";
+import { Signal } from "../core/state/Signal.ts";
 
 /**
  * Loads one song clip through the clip player and reports it: `loadDataComplete` when the player reports the clip

@@ -1,7 +1,7 @@
 import { GlobalConfig } from "../core/config/GlobalConfig.ts";
 import Phaser from "../core/engine/Phaser.ts";
-import { GameEvents } from "../core/GameEvents.ts";
-import { Signal } from "../core/Signal.ts";
+import { GameEvents } from "../core/state/GameEvents.ts";
+import { Signal } from "../core/state/Signal.ts";
 import { ProfileHeaderBar } from "../core/ui/ProfileHeaderBar.ts";
 import { FindOpponentKit as Kit } from "./FindOpponentKit.ts";
 import type { FriendWithStatus, PickedOpponent } from "./FindOpponentLists.ts";

@@ -1,5 +1,5 @@
 import Phaser from "../core/engine/Phaser.ts";
-import { MainData } from "../core/MainData.ts";
+import { MainData } from "../core/state/MainData.ts";
 import { LayoutEntry } from "../core/ui/LayoutEntry.ts";
 import { TutorialScreen } from "../core/ui/TutorialScreen.ts";
 import { ServerCommands } from "../server/commands/ServerCommands.ts";

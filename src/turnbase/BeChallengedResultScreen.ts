@@ -1,10 +1,10 @@
+import { SoundFx } from "../core/audio/SoundFx.ts";
 import { GlobalConfig } from "../core/config/GlobalConfig.ts";
 import Phaser from "../core/engine/Phaser.ts";
-import { GameEvents } from "../core/GameEvents.ts";
-import { LanguageTexts } from "../core/LanguageTexts.ts";
-import { LoadingIndicator } from "../core/LoadingIndicator.ts";
 import { ScreenDialogManager } from "../core/layers/ScreenDialogManager.ts";
-import { SoundFx } from "../core/SoundFx.ts";
+import { LoadingIndicator } from "../core/loading/LoadingIndicator.ts";
+import { GameEvents } from "../core/state/GameEvents.ts";
+import { LanguageTexts } from "../core/text/LanguageTexts.ts";
 import { BaseGroup } from "../core/ui/BaseGroup.ts";
 import { LayoutButton } from "../core/ui/LayoutButton.ts";
 import { LayoutEntry } from "../core/ui/LayoutEntry.ts";

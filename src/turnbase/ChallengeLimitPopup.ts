@@ -1,8 +1,8 @@
 import Phaser from "../core/engine/Phaser.ts";
 import { ScreenDialogManager } from "../core/layers/ScreenDialogManager.ts";
 import { LayoutText } from "../core/loading/LayoutText.ts";
-import { ScreenIds } from "../core/ScreenIds.ts";
-import { ScreenManager } from "../core/ScreenManager.ts";
+import { ScreenIds } from "../core/screens/ScreenIds.ts";
+import { ScreenManager } from "../core/screens/ScreenManager.ts";
 import { BaseGroup } from "../core/ui/BaseGroup.ts";
 import { LayoutButton } from "../core/ui/LayoutButton.ts";
 import { LayoutEntry, type LayoutEntryRecord } from "../core/ui/LayoutEntry.ts";

@@ -1,5 +1,5 @@
+import { SoundFx } from "../core/audio/SoundFx.ts";
 import { ScreenDialogManager } from "../core/layers/ScreenDialogManager.ts";
-import { SoundFx } from "../core/SoundFx.ts";
 import { ThumbSpriteLoader } from "../core/ui/ThumbSpriteLoader.ts";
 import type { OpponentEntity } from "../server/records/OpponentEntity.ts";
 import { ChallengeResultPanel } from "./ChallengeResultPanel.ts";

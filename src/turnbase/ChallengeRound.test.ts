@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { ManualClock } from "../core/ManualClock.ts";
+import { ManualClock } from "../core/state/ManualClock.ts";
 import { ChallengeQuestionRecord } from "./ChallengeQuestionRecord.ts";
 import { ChallengeRound, type ChallengeRoundView } from "./ChallengeRound.ts";
 import type { ChallengeRoundResult } from "./ChallengeRoundResult.ts";

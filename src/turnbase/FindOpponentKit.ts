@@ -1,8 +1,8 @@
+import { SoundFx } from "../core/audio/SoundFx.ts";
 import { GlobalConfig } from "../core/config/GlobalConfig.ts";
 import Phaser from "../core/engine/Phaser.ts";
-import { LanguageTexts } from "../core/LanguageTexts.ts";
-import type { LayoutFile } from "../core/MainData.ts";
-import { SoundFx } from "../core/SoundFx.ts";
+import type { LayoutFile } from "../core/state/MainData.ts";
+import { LanguageTexts } from "../core/text/LanguageTexts.ts";
 import { LayoutEntry, type LayoutEntryRecord, type TextStyleRecord } from "../core/ui/LayoutEntry.ts";
 import { StyledText } from "../core/ui/StyledText.ts";
 

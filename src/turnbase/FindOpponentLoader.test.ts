@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { FreshnessFlag } from "../core/FreshnessFlag.ts";
-import { ManualClock } from "../core/ManualClock.ts";
-import { Signal } from "../core/Signal.ts";
+import { FreshnessFlag } from "../core/state/FreshnessFlag.ts";
+import { ManualClock } from "../core/state/ManualClock.ts";
+import { Signal } from "../core/state/Signal.ts";
 import { FriendListStore } from "../server/FriendListStore.ts";
 import { RandomOpponentQueue } from "../server/RandomOpponentQueue.ts";
 import { FriendRecord } from "../server/records/FriendRecord.ts";

@@ -1,4 +1,4 @@
-import type { FreshnessFlag } from "../core/FreshnessFlag.ts";
+import type { FreshnessFlag } from "../core/state/FreshnessFlag.ts";
 import { FindOpponentLists, type FriendWithStatus, type MenuOpponentEntry } from "./FindOpponentLists.ts";
 
 /** A signal without payload as the store's signals offer it. */

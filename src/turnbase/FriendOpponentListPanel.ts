@@ -1,5 +1,5 @@
 import { GlobalConfig } from "../core/config/GlobalConfig.ts";
-import { Signal } from "../core/Signal.ts";
+import { Signal } from "../core/state/Signal.ts";
 import { PlainGroup } from "../core/ui/PlainGroup.ts";
 import type { FriendWithStatus, PickedOpponent } from "./FindOpponentLists.ts";
 import { FriendRowList } from "./FriendRowList.ts";

@@ -1,5 +1,5 @@
 import Phaser from "../core/engine/Phaser.ts";
-import { LanguageTexts } from "../core/LanguageTexts.ts";
+import { LanguageTexts } from "../core/text/LanguageTexts.ts";
 import { BaseGroup } from "../core/ui/BaseGroup.ts";
 import { ConfirmBoxPanel } from "../core/ui/ConfirmBoxPanel.ts";
 import { LayoutEntry } from "../core/ui/LayoutEntry.ts";

@@ -1,5 +1,5 @@
+import { SoundFx } from "../core/audio/SoundFx.ts";
 import Phaser from "../core/engine/Phaser.ts";
-import { SoundFx } from "../core/SoundFx.ts";
 import { LayoutEntry, type LayoutEntryRecord } from "../core/ui/LayoutEntry.ts";
 import { StyledText } from "../core/ui/StyledText.ts";
 import { ThumbSpriteLoader } from "../core/ui/ThumbSpriteLoader.ts";

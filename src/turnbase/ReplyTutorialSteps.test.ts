@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { ManualClock } from "../core/ManualClock.ts";
+import { ManualClock } from "../core/state/ManualClock.ts";
 import { ReplyTutorialSteps } from "./ReplyTutorialSteps.ts";
 
 /** An overlay that writes down what was called on it and when. */

@@ -1,4 +1,4 @@
-import type { OneShotClock } from "../core/SongPlayer.ts";
+import type { OneShotClock } from "../core/audio/SongPlayer.ts";
 
 /** What the reply round's tutorial steps use of the tutorial overlay. */
 export interface ReplyTutorialOverlay {

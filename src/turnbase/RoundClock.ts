@@ -1,4 +1,4 @@
-import type { OneShotClock } from "../core/SongPlayer.ts";
+import type { OneShotClock } from "../core/audio/SongPlayer.ts";
 
 /** One-shot timers and a running time in milliseconds, both stopping while the game is paused. */
 export interface RoundClock extends OneShotClock {

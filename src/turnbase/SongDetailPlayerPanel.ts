@@ -1,7 +1,7 @@
+import { SongPlayer } from "../core/audio/SongPlayer.ts";
+import { SoundFx } from "../core/audio/SoundFx.ts";
 import { GlobalConfig } from "../core/config/GlobalConfig.ts";
 import Phaser from "../core/engine/Phaser.ts";
-import { SongPlayer } from "../core/SongPlayer.ts";
-import { SoundFx } from "../core/SoundFx.ts";
 import { AssetLoadQueue } from "../core/ui/AssetLoadQueue.ts";
 import { LayoutButton } from "../core/ui/LayoutButton.ts";
 import { LayoutEntry } from "../core/ui/LayoutEntry.ts";

@@ -1,10 +1,10 @@
 import type { SFSObject } from "sfs2x-api";
-import { AdsManager } from "../core/AdsManager.ts";
+import { AdsManager } from "../core/ads/AdsManager.ts";
+import { SongPlayer } from "../core/audio/SongPlayer.ts";
+import { SoundFx } from "../core/audio/SoundFx.ts";
 import { GlobalConfig } from "../core/config/GlobalConfig.ts";
 import Phaser from "../core/engine/Phaser.ts";
-import { LoadingIndicator } from "../core/LoadingIndicator.ts";
-import { SongPlayer } from "../core/SongPlayer.ts";
-import { SoundFx } from "../core/SoundFx.ts";
+import { LoadingIndicator } from "../core/loading/LoadingIndicator.ts";
 import type { ExtensionResponse } from "../core/ui/BaseGroup.ts";
 import { LayoutButton } from "../core/ui/LayoutButton.ts";
 import { LayoutEntry } from "../core/ui/LayoutEntry.ts";

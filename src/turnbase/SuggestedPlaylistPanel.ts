@@ -1,7 +1,7 @@
+import { SoundFx } from "../core/audio/SoundFx.ts";
 import Phaser from "../core/engine/Phaser.ts";
 import { ScreenDialogManager } from "../core/layers/ScreenDialogManager.ts";
 import { LayoutText } from "../core/loading/LayoutText.ts";
-import { SoundFx } from "../core/SoundFx.ts";
 import { BaseGroup } from "../core/ui/BaseGroup.ts";
 import { LayoutEntry } from "../core/ui/LayoutEntry.ts";
 import { PlaylistRecord } from "../server/records/PlaylistRecord.ts";

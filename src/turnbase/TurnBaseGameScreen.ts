@@ -1,7 +1,7 @@
+import { SongPlayer } from "../core/audio/SongPlayer.ts";
 import Phaser from "../core/engine/Phaser.ts";
-import { LoadingIndicator } from "../core/LoadingIndicator.ts";
 import { ControllChat } from "../core/layers/ControllChat.ts";
-import { SongPlayer } from "../core/SongPlayer.ts";
+import { LoadingIndicator } from "../core/loading/LoadingIndicator.ts";
 import { BaseGroup, type ExtensionResponse } from "../core/ui/BaseGroup.ts";
 import type { ConfirmDialog } from "../core/ui/ConfirmDialog.ts";
 import { AnalyticsLog } from "../server/AnalyticsLog.ts";

@@ -1,6 +1,6 @@
+import { SongPlayer } from "../core/audio/SongPlayer.ts";
 import { GlobalConfig } from "../core/config/GlobalConfig.ts";
 import Phaser from "../core/engine/Phaser.ts";
-import { SongPlayer } from "../core/SongPlayer.ts";
 import { LayoutEntry, type LayoutEntryRecord } from "../core/ui/LayoutEntry.ts";
 import { LayoutImage } from "../core/ui/LayoutImage.ts";
 import { ListView } from "../core/ui/ListView.ts";

@@ -1,6 +1,6 @@
+import { SongPlayer } from "../core/audio/SongPlayer.ts";
+import { SoundFx } from "../core/audio/SoundFx.ts";
 import Phaser from "../core/engine/Phaser.ts";
-import { SongPlayer } from "../core/SongPlayer.ts";
-import { SoundFx } from "../core/SoundFx.ts";
 import { LayoutEntry } from "../core/ui/LayoutEntry.ts";
 import { LayoutImage } from "../core/ui/LayoutImage.ts";
 import { StyledText } from "../core/ui/StyledText.ts";

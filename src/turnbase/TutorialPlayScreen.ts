@@ -1,11 +1,11 @@
+import { SongPlayer } from "../core/audio/SongPlayer.ts";
+import { SoundFx } from "../core/audio/SoundFx.ts";
 import { GlobalConfig } from "../core/config/GlobalConfig.ts";
 import Phaser from "../core/engine/Phaser.ts";
-import { LoadingIndicator } from "../core/LoadingIndicator.ts";
 import { ScreenDialogManager } from "../core/layers/ScreenDialogManager.ts";
 import { LayoutText } from "../core/loading/LayoutText.ts";
-import { MainData } from "../core/MainData.ts";
-import { SongPlayer } from "../core/SongPlayer.ts";
-import { SoundFx } from "../core/SoundFx.ts";
+import { LoadingIndicator } from "../core/loading/LoadingIndicator.ts";
+import { MainData } from "../core/state/MainData.ts";
 import type { ExtensionResponse } from "../core/ui/BaseGroup.ts";
 import type { ConfirmDialog } from "../core/ui/ConfirmDialog.ts";
 import { LayoutEntry } from "../core/ui/LayoutEntry.ts";

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { ManualClock } from "../core/ManualClock.ts";
+import { ManualClock } from "../core/state/ManualClock.ts";
 import type { ChallengeQuestionRecord } from "./ChallengeQuestionRecord.ts";
 import type { ChallengeRoundView, RoundAnswer } from "./ChallengeRound.ts";
 import { TutorialRound } from "./TutorialRound.ts";

@@ -1,4 +1,4 @@
-import { Signal } from "../core/Signal.ts";
+import { Signal } from "../core/state/Signal.ts";
 import { FindOpponentKit as Kit } from "./FindOpponentKit.ts";
 import { FriendGameStatus } from "./FriendGameStatus.ts";
 import { OpponentRow } from "./OpponentRow.ts";

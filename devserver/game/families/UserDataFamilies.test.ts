@@ -1,12 +1,12 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { WebSocket } from "ws";
 import { GlobalConfig } from "../../../src/core/config/GlobalConfig.ts";
-import { GameEvents } from "../../../src/core/GameEvents.ts";
-import { LocalNotifications } from "../../../src/core/LocalNotifications.ts";
-import { LocalStore } from "../../../src/core/LocalStore.ts";
-import { MainData } from "../../../src/core/MainData.ts";
-import { ManualClock } from "../../../src/core/ManualClock.ts";
-import { ScreenIds } from "../../../src/core/ScreenIds.ts";
+import { LocalNotifications } from "../../../src/core/notify/LocalNotifications.ts";
+import { ScreenIds } from "../../../src/core/screens/ScreenIds.ts";
+import { GameEvents } from "../../../src/core/state/GameEvents.ts";
+import { LocalStore } from "../../../src/core/state/LocalStore.ts";
+import { MainData } from "../../../src/core/state/MainData.ts";
+import { ManualClock } from "../../../src/core/state/ManualClock.ts";
 import { FakePhoneBridge } from "../../../src/platform/FakePhoneBridge.ts";
 import { AnalyticsLog } from "../../../src/server/AnalyticsLog.ts";
 import { ChatBadgeCounts } from "../../../src/server/ChatBadgeCounts.ts";

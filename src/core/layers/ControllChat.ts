@@ -2,9 +2,9 @@ import { LocalDatabase } from "../../server/db/LocalDatabase.ts";
 import type { UnreadCountRecord } from "../../server/db/UnreadCountRecord.ts";
 import { GlobalConfig } from "../config/GlobalConfig.ts";
 import Phaser from "../engine/Phaser.ts";
-import { KeyboardInput } from "../KeyboardInput.ts";
-import { MainData } from "../MainData.ts";
-import { ScreenIds } from "../ScreenIds.ts";
+import { KeyboardInput } from "../input/KeyboardInput.ts";
+import { ScreenIds } from "../screens/ScreenIds.ts";
+import { MainData } from "../state/MainData.ts";
 import { StyledText } from "../ui/StyledText.ts";
 import { type ChatButtonPoint, ChatButtonRules } from "./ChatButtonRules.ts";
 import type {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Signal } from "../Signal.ts";
+import { Signal } from "../state/Signal.ts";
 import { LevelUpFlow, type LevelUpHost } from "./LevelUpFlow.ts";
 import { type PopupLayer, PopupSlots } from "./PopupSlots.ts";
 

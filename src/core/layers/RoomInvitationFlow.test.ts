@@ -1,6 +1,6 @@
 import { SFSObject } from "sfs2x-api";
 import { describe, expect, it } from "vitest";
-import { Signal } from "../Signal.ts";
+import { Signal } from "../state/Signal.ts";
 import { type InvitationState, RoomInvitationFlow } from "./RoomInvitationFlow.ts";
 
 /** A stand-in invitation popup with the real popup's four answer signals. */

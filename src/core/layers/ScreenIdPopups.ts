@@ -1,8 +1,8 @@
 import type { DailyQuestRecord } from "../../server/records/DailyQuestRecord.ts";
-import { RewardClaimAnimation } from "../RewardClaimAnimation.ts";
-import type { FlightPoint } from "../RewardFlightPaths.ts";
-import { ScreenIds } from "../ScreenIds.ts";
-import { ScreenManager } from "../ScreenManager.ts";
+import { ScreenIds } from "../screens/ScreenIds.ts";
+import { ScreenManager } from "../screens/ScreenManager.ts";
+import { RewardClaimAnimation } from "../ui/RewardClaimAnimation.ts";
+import type { FlightPoint } from "../ui/RewardFlightPaths.ts";
 import { ControllChat } from "./ControllChat.ts";
 import type { ClaimPopupLike, DailyRewardData, DialogPopupBuilders, LayerPopup } from "./DialogPopupTypes.ts";
 import type { PopupSlots } from "./PopupSlots.ts";

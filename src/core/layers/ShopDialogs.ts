@@ -1,5 +1,5 @@
-import { LanguageTexts } from "../LanguageTexts.ts";
-import { ScreenTransition } from "../ScreenTransition.ts";
+import { ScreenTransition } from "../screens/ScreenTransition.ts";
+import { LanguageTexts } from "../text/LanguageTexts.ts";
 import { ConfirmDialog } from "../ui/ConfirmDialog.ts";
 import { ControllChat } from "./ControllChat.ts";
 import type { DialogPopupBuilders, LayerPopup, PurchasePlaylist, SortShopRequest } from "./DialogPopupTypes.ts";

@@ -1,8 +1,8 @@
 import { InvitationReply } from "../../server/ClientLibrary.ts";
 import { OnlineRoomCommands } from "../../server/commands/OnlineRoomCommands.ts";
 import { RoomIdParams } from "../../server/params/RoomIdParams.ts";
-import { LanguageTexts } from "../LanguageTexts.ts";
-import { MainData } from "../MainData.ts";
+import { MainData } from "../state/MainData.ts";
+import { LanguageTexts } from "../text/LanguageTexts.ts";
 import { ControllChat } from "./ControllChat.ts";
 import type { ChatFriendRecord, DialogPopupBuilders, LayerPopup, RoomInvitationPopupLike } from "./DialogPopupTypes.ts";
 import { DialogServer } from "./DialogServer.ts";

@@ -3,7 +3,7 @@ import { decodeAhead } from "../engine/ImageDecoding.ts";
 import type Phaser from "../engine/Phaser.ts";
 import { LayoutText } from "../loading/LayoutText.ts";
 import { LoadingDanceScene } from "../loading/LoadingDanceScene.ts";
-import { MainData } from "../MainData.ts";
+import { MainData } from "../state/MainData.ts";
 import { LayoutEntry } from "../ui/LayoutEntry.ts";
 import { type AssetEntry, CommonAssets } from "./CommonAssets.ts";
 

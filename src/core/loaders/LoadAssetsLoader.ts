@@ -1,8 +1,8 @@
+import { SoundFx } from "../audio/SoundFx.ts";
 import type Phaser from "../engine/Phaser.ts";
-import { LanguageTexts } from "../LanguageTexts.ts";
 import { LoadScreenSpinner } from "../loading/LoadScreenSpinner.ts";
 import { TetThemeDecoration } from "../loading/TetThemeDecoration.ts";
-import { SoundFx } from "../SoundFx.ts";
+import { LanguageTexts } from "../text/LanguageTexts.ts";
 import { LayoutEntry } from "../ui/LayoutEntry.ts";
 import { BootAssetsLoader } from "./BootAssetsLoader.ts";
 import { type AssetEntry, CommonAssets } from "./CommonAssets.ts";

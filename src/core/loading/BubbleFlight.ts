@@ -1,4 +1,4 @@
-import { GameUtils } from "../GameUtils.ts";
+import { GameUtils } from "../util/GameUtils.ts";
 
 /** A point in design units. */
 export interface FlightPoint {

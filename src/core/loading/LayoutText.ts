@@ -1,4 +1,4 @@
-import { EngineTextCache } from "../EngineTextCache.ts";
+import { EngineTextCache } from "../text/EngineTextCache.ts";
 
 /** A layout file read from the engine's cache of loaded text files. */
 export class LayoutText {

@@ -1,6 +1,6 @@
 import { GlobalConfig } from "../config/GlobalConfig.ts";
 import Phaser from "../engine/Phaser.ts";
-import { LanguageTexts } from "../LanguageTexts.ts";
+import { LanguageTexts } from "../text/LanguageTexts.ts";
 import { LayoutEntry } from "../ui/LayoutEntry.ts";
 import { PlainGroup } from "../ui/PlainGroup.ts";
 import { LayoutText } from "./LayoutText.ts";

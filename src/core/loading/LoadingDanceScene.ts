@@ -1,7 +1,7 @@
 import { GlobalConfig } from "../config/GlobalConfig.ts";
 import Phaser from "../engine/Phaser.ts";
-import { GameUtils } from "../GameUtils.ts";
 import { LayoutEntry, type LayoutEntryRecord } from "../ui/LayoutEntry.ts";
+import { GameUtils } from "../util/GameUtils.ts";
 import { BubbleFlight } from "./BubbleFlight.ts";
 import { CrowdArmSprite } from "./CrowdArmSprite.ts";
 import { CrowdHeadSprite } from "./CrowdHeadSprite.ts";

@@ -1,4 +1,4 @@
-import { OneTabText } from "../OneTabText.ts";
+import { OneTabText } from "../start/OneTabText.ts";
 
 /**
  * What a second tab of the game shows instead of the game: the one-tab message alone, in both languages (the

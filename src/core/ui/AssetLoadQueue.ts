@@ -1,6 +1,6 @@
 import { GlobalConfig } from "../config/GlobalConfig.ts";
 import Phaser from "../engine/Phaser.ts";
-import { Signal } from "../Signal.ts";
+import { Signal } from "../state/Signal.ts";
 
 /**
  * What the queue needs of a file loader: whether the image cache holds a key, loading one image under its URL as

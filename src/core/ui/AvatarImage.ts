@@ -1,6 +1,6 @@
 import { GlobalConfig } from "../config/GlobalConfig.ts";
 import Phaser from "../engine/Phaser.ts";
-import { MainData } from "../MainData.ts";
+import { MainData } from "../state/MainData.ts";
 import { CircleTexture } from "./CircleTexture.ts";
 import { RemoteImage } from "./RemoteImage.ts";
 

@@ -1,6 +1,6 @@
 import Phaser from "../engine/Phaser.ts";
-import { LanguageTexts } from "../LanguageTexts.ts";
-import { MainData } from "../MainData.ts";
+import { MainData } from "../state/MainData.ts";
+import { LanguageTexts } from "../text/LanguageTexts.ts";
 import { BaseGroup } from "./BaseGroup.ts";
 import { ConfirmBoxPanel } from "./ConfirmBoxPanel.ts";
 import { LayoutEntry } from "./LayoutEntry.ts";

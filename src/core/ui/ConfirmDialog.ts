@@ -1,6 +1,6 @@
 import Phaser from "../engine/Phaser.ts";
-import { GameEvents } from "../GameEvents.ts";
 import { ControllChat } from "../layers/ControllChat.ts";
+import { GameEvents } from "../state/GameEvents.ts";
 import { BaseGroup } from "./BaseGroup.ts";
 import { ConfirmBoxPanel } from "./ConfirmBoxPanel.ts";
 

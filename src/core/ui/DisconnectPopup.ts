@@ -1,8 +1,8 @@
-import { EngineTextCache } from "../EngineTextCache.ts";
 import Phaser from "../engine/Phaser.ts";
-import { MainData } from "../MainData.ts";
-import { ScreenIds } from "../ScreenIds.ts";
-import { ScreenManager } from "../ScreenManager.ts";
+import { ScreenIds } from "../screens/ScreenIds.ts";
+import { ScreenManager } from "../screens/ScreenManager.ts";
+import { MainData } from "../state/MainData.ts";
+import { EngineTextCache } from "../text/EngineTextCache.ts";
 import { BaseGroup } from "./BaseGroup.ts";
 import { LayoutButton } from "./LayoutButton.ts";
 import { LayoutEntry, type LayoutEntryRecord } from "./LayoutEntry.ts";

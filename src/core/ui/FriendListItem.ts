@@ -2,7 +2,7 @@ import { FriendRecord } from "../../server/records/FriendRecord.ts";
 import { GlobalConfig } from "../config/GlobalConfig.ts";
 import Phaser from "../engine/Phaser.ts";
 import { ScreenDialogManager } from "../layers/ScreenDialogManager.ts";
-import { type LayoutFile, MainData } from "../MainData.ts";
+import { type LayoutFile, MainData } from "../state/MainData.ts";
 import { AvatarImage } from "./AvatarImage.ts";
 import { BaseGroup } from "./BaseGroup.ts";
 import { LayoutEntry } from "./LayoutEntry.ts";

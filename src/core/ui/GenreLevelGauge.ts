@@ -1,5 +1,5 @@
 import Phaser from "../engine/Phaser.ts";
-import { MainData } from "../MainData.ts";
+import { MainData } from "../state/MainData.ts";
 import { BaseGroup } from "./BaseGroup.ts";
 import { LayoutEntry } from "./LayoutEntry.ts";
 import { LayoutImage } from "./LayoutImage.ts";

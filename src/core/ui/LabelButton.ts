@@ -1,4 +1,4 @@
-import { SoundFx } from "../SoundFx.ts";
+import { SoundFx } from "../audio/SoundFx.ts";
 import { ButtonFace } from "./ButtonFace.ts";
 import type { LabelLayoutInput } from "./LabelLayout.ts";
 import { LayoutButton, type LayoutButtonCallback } from "./LayoutButton.ts";

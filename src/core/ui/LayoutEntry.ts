@@ -1,4 +1,4 @@
-import { MainData } from "../MainData.ts";
+import { MainData } from "../state/MainData.ts";
 
 /**
  * A text style as the layout files write it: the engine text's style vocabulary. Numbers are design units, except

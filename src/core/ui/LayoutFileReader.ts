@@ -1,4 +1,4 @@
-import { EngineTextCache } from "../EngineTextCache.ts";
+import { EngineTextCache } from "../text/EngineTextCache.ts";
 
 /** Reads a layout file that start-up put in the text cache; an empty record (logged) when it is missing or broken. */
 export class LayoutFileReader {

@@ -1,9 +1,9 @@
 import { Platform } from "../../platform/Platform.ts";
 import Phaser from "../engine/Phaser.ts";
-import { GameEvents } from "../GameEvents.ts";
 import { ControllChat } from "../layers/ControllChat.ts";
-import { ScreenIds } from "../ScreenIds.ts";
-import { ScreenManager } from "../ScreenManager.ts";
+import { ScreenIds } from "../screens/ScreenIds.ts";
+import { ScreenManager } from "../screens/ScreenManager.ts";
+import { GameEvents } from "../state/GameEvents.ts";
 import { BaseGroup } from "./BaseGroup.ts";
 import { DialogLink } from "./DialogLink.ts";
 import { MessageBoxPanel } from "./MessageBoxPanel.ts";

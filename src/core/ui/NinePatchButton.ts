@@ -1,6 +1,6 @@
+import { SoundFx } from "../audio/SoundFx.ts";
 import { GlobalConfig } from "../config/GlobalConfig.ts";
 import Phaser from "../engine/Phaser.ts";
-import { SoundFx } from "../SoundFx.ts";
 import { ButtonFace } from "./ButtonFace.ts";
 import type { LabelLayoutInput } from "./LabelLayout.ts";
 import type { LayoutButtonCallback } from "./LayoutButton.ts";

@@ -1,8 +1,8 @@
 import { SocketController } from "../../server/SocketController.ts";
+import { SoundFx } from "../audio/SoundFx.ts";
 import { GlobalConfig } from "../config/GlobalConfig.ts";
 import Phaser from "../engine/Phaser.ts";
-import { MainData } from "../MainData.ts";
-import { SoundFx } from "../SoundFx.ts";
+import { MainData } from "../state/MainData.ts";
 import { AvatarImage } from "./AvatarImage.ts";
 import { LayoutEntry } from "./LayoutEntry.ts";
 import { LayoutImage } from "./LayoutImage.ts";

@@ -1,4 +1,4 @@
-import { MainData } from "../MainData.ts";
+import { MainData } from "../state/MainData.ts";
 import { BaseGroup } from "./BaseGroup.ts";
 import { LayoutEntry } from "./LayoutEntry.ts";
 import { LayoutImage } from "./LayoutImage.ts";

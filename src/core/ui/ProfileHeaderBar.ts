@@ -1,6 +1,6 @@
 import Phaser from "../engine/Phaser.ts";
-import { GameEvents } from "../GameEvents.ts";
-import { MainData } from "../MainData.ts";
+import { GameEvents } from "../state/GameEvents.ts";
+import { MainData } from "../state/MainData.ts";
 import { BaseGroup } from "./BaseGroup.ts";
 import { LayoutButton } from "./LayoutButton.ts";
 import { LayoutEntry } from "./LayoutEntry.ts";

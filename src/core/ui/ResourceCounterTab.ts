@@ -1,8 +1,8 @@
 import { SoloPlayer } from "../../server/SoloPlayer.ts";
 import type Phaser from "../engine/Phaser.ts";
-import type { FlightPoint } from "../RewardFlightPaths.ts";
 import { LayoutEntry, type LayoutEntryRecord } from "./LayoutEntry.ts";
 import { LayoutImage } from "./LayoutImage.ts";
+import type { FlightPoint } from "./RewardFlightPaths.ts";
 import { StyledText } from "./StyledText.ts";
 
 /**

@@ -1,6 +1,6 @@
+import { SoundFx } from "../audio/SoundFx.ts";
 import Phaser from "../engine/Phaser.ts";
-import { GameEvents } from "../GameEvents.ts";
-import { SoundFx } from "../SoundFx.ts";
+import { GameEvents } from "../state/GameEvents.ts";
 import { BaseGroup } from "./BaseGroup.ts";
 import { LayoutButton } from "./LayoutButton.ts";
 import { LayoutEntry, type LayoutEntryRecord } from "./LayoutEntry.ts";

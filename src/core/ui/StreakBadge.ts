@@ -1,9 +1,9 @@
+import { SoundFx } from "../audio/SoundFx.ts";
 import { GlobalConfig } from "../config/GlobalConfig.ts";
 import Phaser from "../engine/Phaser.ts";
-import { GameUtils } from "../GameUtils.ts";
-import { LanguageTexts } from "../LanguageTexts.ts";
-import { MainData } from "../MainData.ts";
-import { SoundFx } from "../SoundFx.ts";
+import { MainData } from "../state/MainData.ts";
+import { LanguageTexts } from "../text/LanguageTexts.ts";
+import { GameUtils } from "../util/GameUtils.ts";
 import { BaseGroup } from "./BaseGroup.ts";
 import { LayoutEntry } from "./LayoutEntry.ts";
 import { praiseOf, praiseText } from "./StreakPraise.ts";

@@ -1,7 +1,7 @@
+import { SoundFx } from "../audio/SoundFx.ts";
 import { GlobalConfig } from "../config/GlobalConfig.ts";
 import Phaser from "../engine/Phaser.ts";
 import { CUT_MARK, textPieces } from "../engine/TextPieces.ts";
-import { SoundFx } from "../SoundFx.ts";
 import { LayoutEntry, type LayoutEntryRecord, type TextStyleRecord } from "./LayoutEntry.ts";
 
 /** A CSS font size inside a font text ("19px GilroyMedium"). */

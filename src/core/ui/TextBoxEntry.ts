@@ -1,4 +1,4 @@
-import { KeyboardInput, type KeyboardInputOptions } from "../KeyboardInput.ts";
+import { KeyboardInput, type KeyboardInputOptions } from "../input/KeyboardInput.ts";
 import type { LayoutButton } from "./LayoutButton.ts";
 import { LayoutEntry } from "./LayoutEntry.ts";
 

@@ -1,6 +1,6 @@
 import { GlobalConfig } from "../config/GlobalConfig.ts";
 import Phaser from "../engine/Phaser.ts";
-import { MainData } from "../MainData.ts";
+import { MainData } from "../state/MainData.ts";
 import { BaseGroup } from "./BaseGroup.ts";
 import { StyledText } from "./StyledText.ts";
 

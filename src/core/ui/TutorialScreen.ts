@@ -1,11 +1,11 @@
 import { AnalyticsLog } from "../../server/AnalyticsLog.ts";
 import { ServerCommands } from "../../server/commands/ServerCommands.ts";
 import { SocketController } from "../../server/SocketController.ts";
+import { SoundFx } from "../audio/SoundFx.ts";
 import { GlobalConfig } from "../config/GlobalConfig.ts";
 import Phaser from "../engine/Phaser.ts";
-import { LanguageTexts } from "../LanguageTexts.ts";
 import { LayoutText } from "../loading/LayoutText.ts";
-import { SoundFx } from "../SoundFx.ts";
+import { LanguageTexts } from "../text/LanguageTexts.ts";
 import { BaseGroup, type ExtensionResponse } from "./BaseGroup.ts";
 import { HelpBubble } from "./HelpBubble.ts";
 import { LayoutButton } from "./LayoutButton.ts";

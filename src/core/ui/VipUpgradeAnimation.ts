@@ -1,9 +1,9 @@
 import { GlobalConfig } from "../config/GlobalConfig.ts";
-import { EngineTextCache } from "../EngineTextCache.ts";
 import Phaser from "../engine/Phaser.ts";
-import { LanguageTexts } from "../LanguageTexts.ts";
-import { LoadingIndicator } from "../LoadingIndicator.ts";
 import { DialogServer } from "../layers/DialogServer.ts";
+import { LoadingIndicator } from "../loading/LoadingIndicator.ts";
+import { EngineTextCache } from "../text/EngineTextCache.ts";
+import { LanguageTexts } from "../text/LanguageTexts.ts";
 import { LayoutEntry, type LayoutEntryRecord } from "./LayoutEntry.ts";
 import { StyledText } from "./StyledText.ts";
 

@@ -1,4 +1,4 @@
-import { GameUtils } from "../../core/GameUtils.ts";
+import { GameUtils } from "../../core/util/GameUtils.ts";
 import type { SqlRow, SqlValue } from "../../platform/SqlValue.ts";
 import type { GenreRecord } from "../records/GenreRecord.ts";
 import type { PlaylistLevelSettingRecord } from "../records/PlaylistLevelSettingRecord.ts";

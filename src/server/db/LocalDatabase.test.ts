@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { GlobalConfig } from "../../core/config/GlobalConfig.ts";
-import { MainData } from "../../core/MainData.ts";
+import { MainData } from "../../core/state/MainData.ts";
 import { SqliteLockedError } from "../../platform/SqliteLockedError.ts";
 import { GenreRecord } from "../records/GenreRecord.ts";
 import { PlaylistLevelSettingRecord } from "../records/PlaylistLevelSettingRecord.ts";

@@ -1,4 +1,4 @@
-import { Signal } from "../../core/Signal.ts";
+import { Signal } from "../../core/state/Signal.ts";
 import type { SqliteError } from "../../platform/SqliteError.ts";
 import type { GenreRecord } from "../records/GenreRecord.ts";
 import type { PlaylistLevelSettingRecord } from "../records/PlaylistLevelSettingRecord.ts";

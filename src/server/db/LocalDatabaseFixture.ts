@@ -1,4 +1,4 @@
-import type { Signal } from "../../core/Signal.ts";
+import type { Signal } from "../../core/state/Signal.ts";
 import { FakeSqliteDriver } from "../../platform/FakeSqliteDriver.ts";
 import type { SqliteDatabase } from "../../platform/SqliteDatabase.ts";
 import type { SqlRow } from "../../platform/SqlValue.ts";

@@ -1,0 +1,64 @@
+import { loadClientLibrary } from "../../server/ClientLibrary.ts";
+
+/**
+ * The game's later script: every screen after the login screen and every popup of the dialog layer are in a script
+ * file of their own, fetched with the game-server client library once the login screen shows, so that the first
+ * screens come up without them; the common pictures first drawn after the login load at the same time
+ * (`LaterAssets`). The login waits for all three before it connects; nothing that runs before that uses them.
+ *
+ * Which script that is, and what its classes build, the program's composition (`GameComposition`, above the game's
+ * parts) registers with `setEntry`; this class only fetches it once and hands its classes to the builders.
+ */
+export class LateModules {
+  private static entry: (() => Promise<object>) | null = null;
+  private static parts: object | null = null;
+  private static loading: Promise<object> | null = null;
+
+  /** Registers the import of the later script; the program's composition calls it once at start-up. */
+  static setEntry(entry: () => Promise<object>): void {
+    LateModules.entry = entry;
+  }
+
+  /** Whether the later script has run. */
+  static get loaded(): boolean {
+    return LateModules.parts !== null;
+  }
+
+  /** Fetches and runs the later script once; a failed fetch is tried again by the next call. */
+  static load(): Promise<object> {
+    const entry = LateModules.entry;
+    LateModules.loading ??= Promise.all([
+      entry ? entry() : Promise.reject(new Error("no later script is registered")),
+      loadClientLibrary(),
+      // Through the engine's loader: imported here, so that code without the engine (Node tests) never loads it.
+      import("../loaders/LaterAssets.ts").then(({ LaterAssets }) => LaterAssets.load()),
+    ]).then(
+      ([parts]) => {
+        LateModules.parts = parts;
+        return parts;
+      },
+      (error: unknown) => {
+        LateModules.loading = null;
+        throw error;
+      },
+    );
+    return LateModules.loading;
+  }
+
+  /** Runs `then` at once when the later script has run, else once it has; `failed` when it cannot be fetched. */
+  static whenLoaded(then: () => void, failed: (error: unknown) => void): void {
+    if (LateModules.parts) then();
+    else LateModules.load().then(then, failed);
+  }
+
+  /**
+   * A builder that makes its object with the later script's classes; only for code that runs after the login (see
+   * `load`). `P` is the type of the registered script's module, which only the code that registered it knows.
+   */
+  static builder<P, A extends unknown[], R>(make: (parts: P, ...args: A) => R): (...args: A) => R {
+    return (...args) => {
+      if (!LateModules.parts) throw new Error("the game's later script has not been loaded");
+      return make(LateModules.parts as P, ...args);
+    };
+  }
+}
