@@ -1,14 +1,16 @@
 import { loadClientLibrary } from "../server/ClientLibrary.ts";
 import type * as LatePartsModule from "./LateParts.ts";
+import { PageFonts } from "./PageFonts.ts";
 
 /** The screens and popups that the start-up and the login screen do not use, from their own script file. */
 export type LateParts = typeof LatePartsModule;
 
 /**
  * The game's later script: every screen after the login screen and every popup of the dialog layer are in a script
- * file of their own, fetched with the game-server client library once the login screen shows, so that the first
- * screens come up without them; the common pictures first drawn after the login load at the same time
- * (`LaterAssets`). The login waits for all three before it connects; nothing that runs before that uses them.
+ * file of their own, fetched with the game-server client library once the login button shows, so that the first
+ * screens come up without them; the common pictures first drawn after the login (`LaterAssets`) and the fonts'
+ * Latin Extended letters (`PageFonts.later`) load at the same time. The login waits for all of them before it
+ * connects; nothing that runs before that uses them.
  */
 export class LateModules {
   private static parts: LateParts | null = null;
@@ -26,6 +28,7 @@ export class LateModules {
       loadClientLibrary(),
       // Through the engine's loader: imported here, so that code without the engine (Node tests) never loads it.
       import("./loaders/LaterAssets.ts").then(({ LaterAssets }) => LaterAssets.load()),
+      PageFonts.later(),
     ]).then(
       ([parts]) => {
         LateModules.parts = parts;

@@ -2,7 +2,6 @@ import { ChatMessages } from "../social/ChatMessages.ts";
 import Phaser from "./engine/Phaser.ts";
 import { GameConnectionUi } from "./GameConnectionUi.ts";
 import { LanguageTexts } from "./LanguageTexts.ts";
-import { LateModules } from "./LateModules.ts";
 import { LoadingIndicator } from "./LoadingIndicator.ts";
 import { ControllChat } from "./layers/ControllChat.ts";
 import { OverlayDialogManager } from "./layers/OverlayDialogManager.ts";
@@ -36,19 +35,6 @@ export class MainGameState extends Phaser.State {
     GameConnectionUi.wire();
     ChatMessages.install();
     ScreenManager.instance().changeScreen(ScreenIds.LOGIN);
-    MainGameState.fetchLateScript();
-  }
-
-  /**
-   * Fetches the rest of the game's script once the login screen has been drawn, so that the first frame of the
-   * login does not wait for it; the login waits for it before it connects, and fetches it again if this failed.
-   */
-  private static fetchLateScript(): void {
-    requestAnimationFrame(() =>
-      setTimeout(() => {
-        LateModules.load().catch((error: unknown) => console.log("the game's later script did not load", error));
-      }, 0),
-    );
   }
 
   /** Puts the layers on the world bottom up, each named after its class when it has no name of its own. */
