@@ -8,6 +8,7 @@ import { OverlayDialogManager } from "./layers/OverlayDialogManager.ts";
 import { ScreenDialogManager } from "./layers/ScreenDialogManager.ts";
 import { ScreenIds } from "./ScreenIds.ts";
 import { ScreenManager } from "./ScreenManager.ts";
+import { StillFrames } from "./StillFrames.ts";
 
 /**
  * The last engine state, active for the rest of the run: puts the five permanent layers on the stage, connects the
@@ -24,6 +25,7 @@ export class MainGameState extends Phaser.State {
 
   override create(): void {
     this.game.input.maxPointers = 1;
+    StillFrames.install(this.game);
     LanguageTexts.instance();
     MainGameState.addLayers(this.game.world, [
       [ScreenManager.instance(), "ScreenManager"],

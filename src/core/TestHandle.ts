@@ -12,6 +12,7 @@ import { MainData } from "./MainData.ts";
 import { ScreenManager } from "./ScreenManager.ts";
 import { SongPlayer } from "./SongPlayer.ts";
 import { SoundFx } from "./SoundFx.ts";
+import { StillFrames } from "./StillFrames.ts";
 
 /** A display object's place on the page, in CSS pixels. */
 export interface PagePlace {
@@ -126,6 +127,12 @@ export class TestHandle {
 
   get screenManager(): ScreenManager {
     return ScreenManager.instance();
+  }
+
+  /** The frames drawn and skipped as still (`StillFrames`), or null where frames are not skipped. */
+  get stillFrames(): { drawn: number; skipped: number } | null {
+    const still = StillFrames.current;
+    return still ? { drawn: still.drawn, skipped: still.skipped } : null;
   }
 
   /** Whether the game's later script (the screens after the login, the popups) has run. */
