@@ -5,7 +5,11 @@ import { idle, tap } from "./support/gamePage.ts";
 
 /** The frames drawn and skipped so far. */
 const counts = (page: Page) =>
-  page.evaluate(() => (window as any).__testHandle.stillFrames) as Promise<{ drawn: number; skipped: number }>;
+  page.evaluate(() => (window as any).__testHandle.stillFrames) as Promise<{
+    drawn: number;
+    partial: number;
+    skipped: number;
+  }>;
 
 const frames = (page: Page, n: number) =>
   page.evaluate(
@@ -35,6 +39,14 @@ const boxOf = (page: Page, pick: string) =>
     };
   }, pick) as Promise<Box>;
 
+/** The page as it shows, then after a frame drawn whole: the same pixels. */
+async function expectWholeDrawingSame(page: Page, label = ""): Promise<void> {
+  const shown = await page.screenshot();
+  await page.evaluate(() => (window as any).__testHandle.drawWholeFrame());
+  await frames(page, 3);
+  expect(Buffer.compare(await page.screenshot(), shown), label).toBe(0);
+}
+
 describe("still frames", () => {
   let env: TestEnvironment;
 
@@ -43,7 +55,7 @@ describe("still frames", () => {
   });
   afterAll(() => stopEnvironment(env));
 
-  it("skips the drawing of frames where nothing changed and draws every change: a text, a place, a frame", async () => {
+  it("skips the drawing of frames where nothing changed, draws only where things changed, and draws every change", async () => {
     const account = env.server.world.loginByDevice("still-frames");
     env.server.world.setNewUser(account.userId, 0);
     const context = await env.browser.newContext({ viewport: { width: 320, height: 568 }, deviceScaleFactor: 2 });
@@ -80,6 +92,9 @@ describe("still frames", () => {
     await frames(page, 30);
     const still = await counts(page);
     expect(still.skipped - before.skipped).toBeGreaterThan(25);
+    // The frames drawn only where they changed, while the buttons turned, left the canvas as a whole drawing has it.
+    expect(still.partial).toBeGreaterThan(20);
+    await expectWholeDrawingSame(page);
 
     // Each kind of change is drawn in the next frame, and then frames are skipped again.
     const changes: Array<[string, string, string]> = [
@@ -107,6 +122,7 @@ describe("still frames", () => {
       const settled = await counts(page);
       await frames(page, 10);
       expect((await counts(page)).skipped - settled.skipped, label).toBeGreaterThan(7);
+      await expectWholeDrawingSame(page, label);
     }
     expect(errors).toEqual([]);
     await context.close();

@@ -1,4 +1,5 @@
 import Phaser from "./engine/Phaser.ts";
+import { FrameObjects } from "./FrameObjects.ts";
 
 /** The display objects' fields that the frame's record reads; any of them may be missing on a given kind. */
 interface Drawn {
@@ -39,11 +40,18 @@ interface Drawn {
  * turned, faded, changed its picture, frame, tint, text or shape, and the canvas kept its size. Tweens, animations,
  * timers and input run as before (only the canvas's drawing is skipped, and the canvas keeps the last frame's
  * pixels). Each frame, before the drawing, every object that would be drawn writes the numbers its drawing reads into
- * a record; the frame is drawn when that record differs from the last drawn one. An object with a drawing of its
- * own is drawn every frame unless it says, through `settledDrawing`, that its drawing would not change. A picture
- * drawn again into a canvas it already shows calls `touch`.
+ * a record; the frame is drawn when that record differs from the last drawn one. When the same objects show and
+ * only some records changed, the frame is drawn only within the rectangles those objects covered and cover now
+ * (the rest of the canvas keeps its pixels); a change of the canvas, of the objects shown or of a mask, or changes
+ * over most of the canvas, draw it whole. An object with a drawing of its own is drawn again (its subtree's
+ * rectangles) every frame unless it says, through `settledDrawing`, that its drawing would not change; one that
+ * says nothing draws the whole frame. A picture drawn again into a canvas it already shows calls `touch`.
  */
 export class StillFrames {
+  /** Pixels around a changed rectangle also drawn again: smoothing reaches a pixel beyond an image's edge. */
+  static readonly PAD = 2;
+  /** Past this share of the canvas in changed rectangles the whole frame is drawn. */
+  static readonly MOST = 0.5;
   private static installed: StillFrames | null = null;
   private static nextId = 1;
   private static touched = true;
@@ -53,6 +61,14 @@ export class StillFrames {
   private current = new Float64Array(4096);
   private length = 0;
   private unknown = false;
+  /** Per shown object of the frame, in drawing order: where its record starts and ends, where its subtree ends (an
+   * object index), its kind (`SPRITE`, `MASKED`, `OWN_DRAWING`) and its drawn rectangle on the canvas. */
+  private objects: FrameObjects = new FrameObjects();
+  private lastObjects: FrameObjects = new FrameObjects();
+  /** The rectangles to draw again this frame, as x0, y0, x1, y1 runs, and their count. */
+  private readonly dirty: number[] = [];
+  /** Frames drawn only within the rectangles that changed. */
+  partial = 0;
   /** Frames drawn and frames skipped since the start (for the benchmarks and the tests). */
   drawn = 0;
   skipped = 0;
@@ -82,15 +98,40 @@ export class StillFrames {
       this.__stillVersion = (this.__stillVersion ?? 0) + 1;
       return updateText.apply(this, args);
     };
-    const renderer = game.renderer as { render: (stage: Phaser.Stage) => void };
+    const renderer = game.renderer as unknown as {
+      render: (stage: Phaser.Stage) => void;
+      context: CanvasRenderingContext2D;
+      renderSession: { scaleMode: number };
+    };
     const render = renderer.render.bind(renderer);
     renderer.render = (stage) => {
-      if (still.unchanged(game, stage)) {
+      const rects = still.changes(game, stage);
+      if (rects === 0) {
         still.skipped++;
         return;
       }
       still.drawn++;
-      render(stage);
+      if (rects < 0) {
+        render(stage);
+        return;
+      }
+      still.partial++;
+      const context = renderer.context;
+      context.save();
+      context.setTransform(1, 0, 0, 1, 0, 0);
+      context.beginPath();
+      for (let i = 0; i < rects * 4; i += 4) {
+        const [x0, y0, x1, y1] = still.dirty.slice(i, i + 4) as [number, number, number, number];
+        context.rect(x0, y0, x1 - x0, y1 - y0);
+      }
+      context.clip();
+      try {
+        render(stage);
+      } finally {
+        context.restore();
+        // The smoothing the drawing set is undone with the clip: the next sprite sets it again.
+        renderer.renderSession.scaleMode = -1;
+      }
     };
     StillFrames.installed = still;
     return still;
@@ -106,28 +147,84 @@ export class StillFrames {
     StillFrames.touched = true;
   }
 
-  /** Records the frame; true when it matches the last drawn one. */
-  private unchanged(game: Phaser.Game, stage: Phaser.Stage): boolean {
+  /**
+   * Records the frame and compares it with the last drawn one: 0 when it would draw the same, else the number of
+   * rectangles (`dirty`) that hold every change, or -1 when the whole frame is to be drawn.
+   */
+  private changes(game: Phaser.Game, stage: Phaser.Stage): number {
     this.length = 0;
     this.unknown = false;
+    this.objects.clear();
     const shake = (game.camera as unknown as { _shake?: { x: number; y: number } })._shake;
     const renderer = game.renderer as unknown as { width: number; height: number; clearBeforeRender?: boolean };
     this.push(renderer.width, renderer.height, shake?.x ?? 0, shake?.y ?? 0, renderer.clearBeforeRender ? 1 : 0);
     this.push(Number(game.stage.backgroundColor));
+    const header = this.length;
     this.record(stage as unknown as Drawn);
-    const same =
-      !StillFrames.touched &&
-      !this.unknown &&
-      this.length === this.lastLength &&
-      StillFrames.equal(this.current, this.last, this.length);
+    const touched = StillFrames.touched;
     StillFrames.touched = false;
-    if (!same) {
-      const kept = this.last;
-      this.last = this.current;
-      this.current = kept;
-      this.lastLength = this.length;
+    let result = -1;
+    if (!touched && !this.unknown && this.length === this.lastLength && this.sameObjects()) {
+      if (StillFrames.equal(this.current, this.last, this.length)) return 0;
+      if (StillFrames.equal(this.current, this.last, header))
+        result = this.changedRects(renderer.width, renderer.height);
     }
-    return same;
+    const kept = this.last;
+    this.last = this.current;
+    this.current = kept;
+    this.lastLength = this.length;
+    const keptObjects = this.lastObjects;
+    this.lastObjects = this.objects;
+    this.objects = keptObjects;
+    return result;
+  }
+
+  /**
+   * The rectangles of the objects whose records changed, where they were and where they are, when the frame holds
+   * the same objects as the last drawn one; -1 when it does not, when a mask or a drawing of an object's own that
+   * spans no known rectangle changed, or when the rectangles cover most of the canvas.
+   */
+  private changedRects(width: number, height: number): number {
+    const now = this.objects;
+    const before = this.lastObjects;
+    this.dirty.length = 0;
+    let area = 0;
+    const add = (boxes: number[], at: number) => {
+      const x0 = Math.max(0, Math.floor(boxes[at]!) - StillFrames.PAD);
+      const y0 = Math.max(0, Math.floor(boxes[at + 1]!) - StillFrames.PAD);
+      const x1 = Math.min(width, Math.ceil(boxes[at + 2]!) + StillFrames.PAD);
+      const y1 = Math.min(height, Math.ceil(boxes[at + 3]!) + StillFrames.PAD);
+      if (x1 <= x0 || y1 <= y0) return;
+      this.dirty.push(x0, y0, x1, y1);
+      area += (x1 - x0) * (y1 - y0);
+    };
+    for (let i = 0; i < now.count; i++) {
+      const start = now.starts[i]!;
+      const end = now.ends[i]!;
+      if (before.starts[i] !== start || before.ends[i] !== end) return -1;
+      let same = (now.kinds[i]! & FrameObjects.OWN_DRAWING) === 0;
+      for (let k = start; same && k < end; k++) if (this.current[k] !== this.last[k]) same = false;
+      if (same) continue;
+      if (now.kinds[i]! & FrameObjects.MASKED) return -1;
+      // A change to an object, or a drawing of its own that is not settled: its subtree, where it was and is.
+      const last = (now.kinds[i]! & FrameObjects.OWN_DRAWING) !== 0 ? now.subtreeEnds[i]! : i + 1;
+      for (let j = i; j < last; j++) {
+        if (!(now.kinds[j]! & FrameObjects.SPRITE)) continue;
+        add(before.boxes, j * 4);
+        add(now.boxes, j * 4);
+      }
+      if (area > width * height * StillFrames.MOST) return -1;
+    }
+    return this.dirty.length === 0 ? -1 : this.dirty.length / 4;
+  }
+
+  /** Whether the frame shows the same objects in the same order as the last drawn one. */
+  private sameObjects(): boolean {
+    const now = this.objects;
+    const before = this.lastObjects;
+    if (now.count !== before.count) return false;
+    for (let i = 0; i < now.count; i++) if (now.ids[i] !== before.ids[i]) return false;
+    return true;
   }
 
   private static equal(a: Float64Array, b: Float64Array, length: number): boolean {
@@ -157,18 +254,27 @@ export class StillFrames {
   }
 
   private record(object: Drawn): void {
+    const index = this.objects.add(StillFrames.idOf(object), this.length);
     if (!object.visible || object.alpha === 0) {
-      this.push(StillFrames.idOf(object), 0);
+      this.push(0);
+      this.objects.close(index, this.length, 0);
       return;
     }
     const drawn = object.childrenDrawn?.();
-    if (!drawn && !this.known.has(object._renderCanvas) && object.settledDrawing?.() !== true) this.unknown = true;
+    let kind = 0;
+    if (!drawn && !this.known.has(object._renderCanvas)) {
+      if (object.settledDrawing === undefined) this.unknown = true;
+      else if (!object.settledDrawing()) kind |= FrameObjects.OWN_DRAWING;
+    }
     const t = object.worldTransform;
-    this.push(StillFrames.idOf(object), 1, t.a, t.b, t.c, t.d, t.tx, t.ty, object.worldAlpha);
+    this.push(1, t.a, t.b, t.c, t.d, t.tx, t.ty, object.worldAlpha);
     this.push(object.renderable === false ? 0 : 1, object.blendMode ?? 0, object.tint ?? 0);
     if (object instanceof Phaser.Text) {
-      // A text that changed draws its picture again when it is drawn.
-      if (object.dirty === true) this.unknown = true;
+      // A changed text draws its picture now, as its drawing would first, so that its new size is known.
+      if (object.dirty === true) {
+        (object as unknown as { updateText(): void }).updateText();
+        object.dirty = false;
+      }
       this.push((object as unknown as { __stillVersion?: number }).__stillVersion ?? 0);
     }
     const texture = object.texture;
@@ -188,15 +294,23 @@ export class StillFrames {
     }
     const mask = object._mask ?? object.mask ?? null;
     if (mask) {
+      kind |= FrameObjects.MASKED;
       const m = mask.worldTransform;
       this.push(-1, StillFrames.idOf(mask), m.a, m.b, m.c, m.d, m.tx, m.ty);
       this.recordShapes(mask.graphicsData ?? []);
     }
-    const children = drawn ?? object.children;
-    if (children) {
-      this.push(children.length);
-      for (const child of children) this.record(child);
+    if (texture || object.graphicsData) {
+      kind |= FrameObjects.SPRITE;
+      const bounds = (
+        object as unknown as { getBounds(): { x: number; y: number; width: number; height: number } }
+      ).getBounds();
+      this.objects.box(index, bounds.x, bounds.y, bounds.x + bounds.width, bounds.y + bounds.height);
     }
+    const children = drawn ?? object.children;
+    this.push(children ? children.length : 0);
+    this.objects.close(index, this.length, kind);
+    if (children) for (const child of children) this.record(child);
+    this.objects.subtreeEnds[index] = this.objects.count;
   }
 
   /** The shapes of a drawing: their kind, place, size, points, lines and fills. */

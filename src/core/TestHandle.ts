@@ -129,10 +129,18 @@ export class TestHandle {
     return ScreenManager.instance();
   }
 
-  /** The frames drawn and skipped as still (`StillFrames`), or null where frames are not skipped. */
-  get stillFrames(): { drawn: number; skipped: number } | null {
+  /**
+   * The frames drawn (of them, drawn only where they changed) and skipped as still (`StillFrames`), or null where
+   * frames are not skipped.
+   */
+  get stillFrames(): { drawn: number; partial: number; skipped: number } | null {
     const still = StillFrames.current;
-    return still ? { drawn: still.drawn, skipped: still.skipped } : null;
+    return still ? { drawn: still.drawn, partial: still.partial, skipped: still.skipped } : null;
+  }
+
+  /** Has the next frame drawn whole (`StillFrames.touch`). */
+  drawWholeFrame(): void {
+    StillFrames.touch();
   }
 
   /** Whether the game's later script (the screens after the login, the popups) has run. */
