@@ -51,7 +51,7 @@ export class StillFrames {
   /** Pixels around a changed rectangle also drawn again: smoothing reaches a pixel beyond an image's edge. */
   static readonly PAD = 2;
   /** Past this share of the canvas in changed rectangles the whole frame is drawn. */
-  static readonly MOST = 0.5;
+  static readonly MOST = 0.75;
   private static installed: StillFrames | null = null;
   private static nextId = 1;
   private static touched = true;
@@ -195,7 +195,20 @@ export class StillFrames {
       const x1 = Math.min(width, Math.ceil(boxes[at + 2]!) + StillFrames.PAD);
       const y1 = Math.min(height, Math.ceil(boxes[at + 3]!) + StillFrames.PAD);
       if (x1 <= x0 || y1 <= y0) return;
-      this.dirty.push(x0, y0, x1, y1);
+      // A rectangle that meets one already taken joins it (their bounding box): the moves of a list's rows make one
+      // rectangle, not two per row.
+      const rects = this.dirty;
+      for (let k = 0; k < rects.length; k += 4) {
+        if (x0 > rects[k + 2]! || x1 < rects[k]! || y0 > rects[k + 3]! || y1 < rects[k + 1]!) continue;
+        area -= (rects[k + 2]! - rects[k]!) * (rects[k + 3]! - rects[k + 1]!);
+        rects[k] = Math.min(rects[k]!, x0);
+        rects[k + 1] = Math.min(rects[k + 1]!, y0);
+        rects[k + 2] = Math.max(rects[k + 2]!, x1);
+        rects[k + 3] = Math.max(rects[k + 3]!, y1);
+        area += (rects[k + 2]! - rects[k]!) * (rects[k + 3]! - rects[k + 1]!);
+        return;
+      }
+      rects.push(x0, y0, x1, y1);
       area += (x1 - x0) * (y1 - y0);
     };
     for (let i = 0; i < now.count; i++) {
