@@ -9,6 +9,9 @@ export class FrameObjects {
   static readonly MASKED = 2;
   /** Draws itself in a way of its own that is not settled: its subtree is drawn again. */
   static readonly OWN_DRAWING = 4;
+  /** Draws a picture of its own and holds nothing, and nothing above it draws in a way of its own: a frame drawn
+   * only within some rectangles may leave it out where it lies outside them. */
+  static readonly LEAF = 8;
 
   count = 0;
   readonly ids: number[] = [];
@@ -16,16 +19,20 @@ export class FrameObjects {
   readonly ends: number[] = [];
   readonly subtreeEnds: number[] = [];
   readonly kinds: number[] = [];
+  /** The objects themselves. */
+  readonly refs: unknown[] = [];
   /** x0, y0, x1, y1 per object; zero-sized for objects that draw nothing themselves. */
   readonly boxes: number[] = [];
 
   clear(): void {
     this.count = 0;
+    this.refs.length = 0;
   }
 
   /** A new object whose record starts at `start`; answers its index. */
-  add(id: number, start: number): number {
+  add(object: unknown, id: number, start: number): number {
     const index = this.count++;
+    this.refs[index] = object;
     this.ids[index] = id;
     this.starts[index] = start;
     this.ends[index] = start;

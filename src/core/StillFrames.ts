@@ -125,9 +125,11 @@ export class StillFrames {
         context.rect(x0, y0, x1 - x0, y1 - y0);
       }
       context.clip();
+      const left = still.leaveOut(rects);
       try {
         render(stage);
       } finally {
+        for (const object of left) object.renderable = true;
         context.restore();
         // The smoothing the drawing set is undone with the clip: the next sprite sets it again.
         renderer.renderSession.scaleMode = -1;
@@ -231,6 +233,35 @@ export class StillFrames {
     return this.dirty.length === 0 ? -1 : this.dirty.length / 4;
   }
 
+  /**
+   * Takes the pictures that lie outside every rectangle out of this frame's drawing (they draw nothing there, and
+   * each costs a draw call); answers them, to be drawn again after it.
+   */
+  private leaveOut(rects: number): Array<{ renderable: boolean }> {
+    // The frame just recorded (`changes` has made it the last drawn one).
+    const objects = this.lastObjects;
+    const left: Array<{ renderable: boolean }> = [];
+    const { boxes, kinds } = objects;
+    const pad = StillFrames.PAD;
+    for (let i = 0; i < objects.count; i++) {
+      if (!(kinds[i]! & FrameObjects.LEAF)) continue;
+      const x0 = boxes[i * 4]! - pad;
+      const y0 = boxes[i * 4 + 1]! - pad;
+      const x1 = boxes[i * 4 + 2]! + pad;
+      const y1 = boxes[i * 4 + 3]! + pad;
+      let meets = false;
+      for (let k = 0; k < rects * 4 && !meets; k += 4) {
+        const d = this.dirty;
+        meets = !(x0 > d[k + 2]! || x1 < d[k]! || y0 > d[k + 3]! || y1 < d[k + 1]!);
+      }
+      if (meets) continue;
+      const object = objects.refs[i] as { renderable: boolean };
+      object.renderable = false;
+      left.push(object);
+    }
+    return left;
+  }
+
   /** Whether the frame shows the same objects in the same order as the last drawn one. */
   private sameObjects(): boolean {
     const now = this.objects;
@@ -266,8 +297,8 @@ export class StillFrames {
     return tagged.__stillId;
   }
 
-  private record(object: Drawn): void {
-    const index = this.objects.add(StillFrames.idOf(object), this.length);
+  private record(object: Drawn, insideOwn = false): void {
+    const index = this.objects.add(object, StillFrames.idOf(object), this.length);
     if (!object.visible || object.alpha === 0) {
       this.push(0);
       this.objects.close(index, this.length, 0);
@@ -275,7 +306,8 @@ export class StillFrames {
     }
     const drawn = object.childrenDrawn?.();
     let kind = 0;
-    if (!drawn && !this.known.has(object._renderCanvas)) {
+    const own = !drawn && !this.known.has(object._renderCanvas);
+    if (own) {
       if (object.settledDrawing === undefined) this.unknown = true;
       else if (!object.settledDrawing()) kind |= FrameObjects.OWN_DRAWING;
     }
@@ -321,8 +353,10 @@ export class StillFrames {
     }
     const children = drawn ?? object.children;
     this.push(children ? children.length : 0);
+    const leaf = (kind & FrameObjects.SPRITE) !== 0 && !own && !insideOwn && !children?.length;
+    if (leaf && object.renderable !== false) kind |= FrameObjects.LEAF;
     this.objects.close(index, this.length, kind);
-    if (children) for (const child of children) this.record(child);
+    if (children) for (const child of children) this.record(child, insideOwn || own);
     this.objects.subtreeEnds[index] = this.objects.count;
   }
 
