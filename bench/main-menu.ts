@@ -73,14 +73,15 @@ async function buildTimes(page: Page): Promise<{ screen: number; list: number }>
   return { screen: median(times.screen), list: median(times.list) };
 }
 
+/** Drags the list up and down on its rows (page y 480 and 330 are game y 960 and 660, above the navigation bar). */
 async function dragRounds(page: Page): Promise<void> {
   const x = 80;
   for (let round = 0; round < 3; round++) {
-    await drag(page, x, 520, 380, 6, 16);
+    await drag(page, x, 480, 330, 6, 16);
     await page.waitForTimeout(600);
   }
   for (let round = 0; round < 3; round++) {
-    await drag(page, x, 380, 520, 6, 16);
+    await drag(page, x, 330, 480, 6, 16);
     await page.waitForTimeout(600);
   }
 }

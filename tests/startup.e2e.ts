@@ -157,7 +157,7 @@ describe("start-up", () => {
       let release: () => void = () => {};
       const { page, errors, requests } = await openGame(browser, `${url}?test`, viewport, async (page) => {
         // The last atlas is held back, so that the loading scene stays long enough to be watched.
-        release = await holdRequests(page, "**/img/atlas/setting.json*");
+        release = await holdRequests(page, "**/img/atlas/disconnect.json*");
       });
 
       await page.waitForFunction(() => (window as any).__testHandle?.find("redGirl"), null, { timeout: 20000 });
@@ -377,23 +377,23 @@ describe("start-up", () => {
 
   it("reaches the login screen when a file of the load list fails", async () => {
     const { page, errors } = await openGame(browser, `${url}?test`, VIEWPORTS[2]!, async (page) => {
-      await page.route("**/img/atlas/mail.json*", (route) => route.fulfill({ status: 404, body: "missing" }));
+      await page.route("**/img/atlas/disconnect.json*", (route) => route.fulfill({ status: 404, body: "missing" }));
     });
     await waitForScreen(page, "screen_login");
     const state = await page.evaluate(() => {
       const handle = (window as any).__testHandle;
       return {
         seen: (window as any).__progressSeen as string[],
-        mailAtlas: handle.game.cache.checkImageKey("mailSprites"),
+        disconnectAtlas: handle.game.cache.checkImageKey("disconnectSprites"),
         popupAtlas: handle.game.cache.checkImageKey("popup"),
         states: handle.states,
       };
     });
     expect(state.seen[state.seen.length - 1]).toBe("Loading... 100 %");
-    expect([state.mailAtlas, state.popupAtlas]).toEqual([false, true]);
+    expect([state.disconnectAtlas, state.popupAtlas]).toEqual([false, true]);
     expect(state.states).toEqual(["Boot", "Load", "MainGame"]);
     // The browser reports the refused file itself; nothing else goes wrong.
-    const expected = (error: string) => error.includes("mail.json") || error.includes("status of 404");
+    const expected = (error: string) => error.includes("disconnect.json") || error.includes("status of 404");
     expect(errors.filter((error) => !expected(error))).toEqual([]);
     await page.context().close();
   });

@@ -93,6 +93,11 @@ export class MainMenuChallengeItem extends Phaser.Sprite {
     if (matrix !== undefined || !this.picture.draw(session)) drawSprite._renderCanvas.call(this, session, matrix);
   }
 
+  /** Whether the row's drawing shows it as it stands (see `StillFrames`): its picture is made and current. */
+  settledDrawing(): boolean {
+    return this.picture.settled();
+  }
+
   /**
    * Inside the window the row shows and takes taps; outside it, it is hidden, and unless it is `near` the window its
    * picture is freed (one near it is likely to come back as the list is dragged to and fro).

@@ -280,6 +280,7 @@ export class LoginFlow {
    * reply, or {status: "ERROR_LOGIN"} when the request fails. The token is never written to the log.
    */
   getServerInfomationAjax(fbId: string, accessToken: string, callback: (reply: WebLoginReply) => void): void {
+    this.prefetchGame();
     const form = new URLSearchParams({
       fbId,
       accessToken,
@@ -356,6 +357,18 @@ export class LoginFlow {
         ui.addPopupDisconnect();
         this.offerButtons();
       },
+    );
+  }
+
+  /**
+   * Starts fetching the game's later script while a web login runs, so that a login that goes on without a tap
+   * (a stored Facebook login) does not wait for it after the reply; the login screen starts it once its button
+   * shows.
+   */
+  private prefetchGame(): void {
+    this.whenGameLoaded(
+      () => {},
+      () => {},
     );
   }
 

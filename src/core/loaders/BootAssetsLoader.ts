@@ -37,11 +37,14 @@ export class BootAssetsLoader {
     return this.state.game;
   }
 
-  /** Queues the boot files; the loading screen's first pictures are decoded as they arrive. */
+  /**
+   * Queues the boot files (those first drawn after the login come later, see `CommonAssets.AFTER_LOGIN`); the
+   * loading screen's first pictures are decoded as they arrive.
+   */
   preload(): void {
     this.game.load.maxParallelDownloads = BootAssetsLoader.PARALLEL_DOWNLOADS;
     decodeAhead(CommonAssets.FIRST_FRAME_PICTURES);
-    BootAssetsLoader.queue(this.game.load, CommonAssets.BOOT);
+    BootAssetsLoader.queue(this.game.load, CommonAssets.beforeLogin(CommonAssets.BOOT));
   }
 
   /**

@@ -36,23 +36,39 @@ describe("CommonAssets lists", () => {
     expect(distinct).toHaveLength(CommonAssets.ALL.length - 1);
   });
 
-  it("splits the load lists at the login: each entry loads once, before it or after it, and never a boot file late", () => {
-    const load = [...CommonAssets.LOAD, ...CommonAssets.LOAD_XML];
-    const before = [...CommonAssets.beforeLogin(CommonAssets.LOAD), ...CommonAssets.beforeLogin(CommonAssets.LOAD_XML)];
+  it("splits the common lists at the login: each entry loads once, before it or after it, in queue order", () => {
+    const before = [
+      ...CommonAssets.beforeLogin(CommonAssets.BOOT),
+      ...CommonAssets.beforeLogin(CommonAssets.LOAD),
+      ...CommonAssets.beforeLogin(CommonAssets.LOAD_XML),
+    ];
     const after = CommonAssets.afterLogin();
     expect([...before, ...after].sort((a, b) => a.key.localeCompare(b.key))).toEqual(
-      [...load].sort((a, b) => a.key.localeCompare(b.key)),
+      [...CommonAssets.ALL].sort((a, b) => a.key.localeCompare(b.key)),
     );
-    const loadKeys = new Set(load.map((entry) => entry.key));
-    const bootKeys = new Set(CommonAssets.BOOT.map((entry) => entry.key));
-    for (const key of CommonAssets.AFTER_LOGIN) {
-      expect(loadKeys, key).toContain(key);
-      expect(bootKeys, key).not.toContain(key);
-    }
+    const order = CommonAssets.ALL.map((entry) => entry.key);
+    expect(after.map((entry) => order.indexOf(entry.key))).toEqual(
+      after.map((entry) => order.indexOf(entry.key)).sort((a, b) => a - b),
+    );
+    for (const key of CommonAssets.AFTER_LOGIN) expect(order, key).toContain(key);
     // Only pictures wait: the layout files and the sound come before the login.
     expect(after.every((entry) => entry.kind === "sheet" || entry.kind === "atlas" || entry.kind === "image")).toBe(
       true,
     );
+  });
+
+  it("keeps before the login what the loading and login screens and the messages before the login draw", () => {
+    for (const key of [
+      ...CommonAssets.FIRST_FRAME_PICTURES,
+      "screen-dim",
+      "screen-dim2",
+      "chatglobal",
+      "popup",
+      "disconnect",
+      "disconnectSprites",
+    ]) {
+      expect(CommonAssets.AFTER_LOGIN.has(key), key).toBe(false);
+    }
   });
 
   it("decodes ahead only pictures of the boot list", () => {
@@ -62,7 +78,7 @@ describe("CommonAssets lists", () => {
   });
 
   it("loads at boot everything the loading screen draws with, since it is drawn while the load list runs", () => {
-    const boot = new Set(CommonAssets.of("Boot").map((entry) => entry.key));
+    const boot = new Set(CommonAssets.beforeLogin(CommonAssets.of("Boot")).map((entry) => entry.key));
     for (const key of [
       "languageGame",
       "positionBootConfig",
@@ -75,7 +91,6 @@ describe("CommonAssets lists", () => {
       "loadBlackGirl",
       "loadWhiteGirl",
       "loadStar",
-      "firework",
     ]) {
       expect(boot, key).toContain(key);
     }

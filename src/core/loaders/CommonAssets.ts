@@ -177,11 +177,18 @@ export class CommonAssets {
   ];
 
   /**
-   * Pictures of the load list that nothing draws before the login: the menu's animated buttons, the answer, streak,
-   * reward, level and VIP animations, the new player's genre tiles. The load state leaves them out; they load once
-   * the login screen shows (`LaterAssets`), and the login waits for them before the first screen after it.
+   * Pictures of the boot and load lists that nothing draws before the login: the fireworks (the loading screen's
+   * New Year look that would use one is never added), the menu's animated buttons and atlases, the answer, streak,
+   * reward, level and VIP animations, the new player's genre tiles, the shop, chat, mail, quest, profile and
+   * setting atlases, the backgrounds of the later screens and the bot's avatar. The boot and load states leave them
+   * out; they load once the login button shows (`LaterAssets`), and the login waits for them before the first
+   * screen after it. What stays early is what the loading and login screens draw and what a message before the
+   * login can show: the loading scene's pictures, the dims, the chat layer's nine-patch, the message boxes and the
+   * lost-connection popups.
    */
   static readonly AFTER_LOGIN: ReadonlySet<string> = new Set([
+    "firework",
+    "fireworktet",
     "btnRankAnim",
     "CircleScale",
     "ButtonEvent",
@@ -196,8 +203,25 @@ export class CommonAssets {
     "VipAva",
     "VipLabel",
     "VipStar",
+    "bg-playlist",
     "bg_scrollMenu",
+    "BG_Opacity",
+    "BG_Opacity_100",
+    "defaultSource",
+    "vipSource",
+    "limitTurn",
+    "playlistSprites",
+    "otherSprites",
+    "dailyRewardSprites",
+    "mainMenuSprites",
+    "songDetailSprites",
+    "questAndAchieveSprites",
+    "IconChatOnlineMode",
     "isNewUserSprites",
+    "practicePopupSprites",
+    "mailSprites",
+    "friendRequestSprites",
+    "settingSprites",
     "trueanswer",
     "failanswer",
     "actionphaseanswer1",
@@ -206,6 +230,7 @@ export class CommonAssets {
     "EffectAchiment",
     "SoloModeStar",
     "LevelUp",
+    "ava_bot",
   ]);
 
   /** The entries of a list that load before the login screen (`AFTER_LOGIN` left out). */
@@ -213,9 +238,9 @@ export class CommonAssets {
     return entries.filter((entry) => !CommonAssets.AFTER_LOGIN.has(entry.key));
   }
 
-  /** The entries of the load lists that load once the login screen shows, in queue order. */
+  /** The entries of the boot and load lists that load once the login button shows, in queue order. */
   static afterLogin(): AssetEntry[] {
-    return [...CommonAssets.LOAD, ...CommonAssets.LOAD_XML].filter((entry) => CommonAssets.AFTER_LOGIN.has(entry.key));
+    return CommonAssets.ALL.filter((entry) => CommonAssets.AFTER_LOGIN.has(entry.key));
   }
 
   /** Every common file, boot list first, in queue order (the duplicate entry included). */

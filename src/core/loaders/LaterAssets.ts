@@ -17,7 +17,7 @@ function cached(game: Phaser.Game, entry: AssetEntry): boolean {
 
 /**
  * The common pictures first drawn after the login (`CommonAssets.AFTER_LOGIN`), loaded on the engine's loader once
- * the login screen shows, into the same cache under the same keys. A file that fails counts as done, as in the load
+ * the login button shows, into the same cache under the same keys. A file that fails counts as done, as in the load
  * state.
  */
 export class LaterAssets {

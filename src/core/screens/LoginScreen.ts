@@ -5,6 +5,7 @@ import { LayoutText } from "../loading/LayoutText.ts";
 import { LoadingDanceScene } from "../loading/LoadingDanceScene.ts";
 import { LoadingIndicator } from "../loading/LoadingIndicator.ts";
 import { TetThemeDecoration } from "../loading/TetThemeDecoration.ts";
+import { LateModules } from "../start/LateModules.ts";
 import { LanguageTexts } from "../text/LanguageTexts.ts";
 import { BaseGroup } from "../ui/BaseGroup.ts";
 import { LayoutButton } from "../ui/LayoutButton.ts";
@@ -135,7 +136,20 @@ export class LoginScreen extends BaseGroup {
     button.y = LoadingDanceScene.bottomY(entry.y);
     button.name = name;
     this.add(button);
+    LoginScreen.fetchLateScript();
     return button;
+  }
+
+  /**
+   * Fetches the rest of the game's script and its pictures once a login button has been drawn, so that neither
+   * holds the button back; the login waits for them before it connects, and fetches them again if this failed.
+   */
+  private static fetchLateScript(): void {
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        LateModules.load().catch((error: unknown) => console.log("the game's later script did not load", error));
+      }, 0),
+    );
   }
 
   /** The animated stage, behind everything; the screen goes on without it when its files are missing. */

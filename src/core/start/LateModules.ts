@@ -1,10 +1,12 @@
 import { loadClientLibrary } from "../../server/ClientLibrary.ts";
+import { PageFonts } from "../text/PageFonts.ts";
 
 /**
  * The game's later script: every screen after the login screen and every popup of the dialog layer are in a script
- * file of their own, fetched with the game-server client library once the login screen shows, so that the first
- * screens come up without them; the common pictures first drawn after the login load at the same time
- * (`LaterAssets`). The login waits for all three before it connects; nothing that runs before that uses them.
+ * file of their own, fetched with the game-server client library once the login button shows, so that the first
+ * screens come up without them; the common pictures first drawn after the login (`LaterAssets`) and the fonts'
+ * Latin Extended letters (`PageFonts.later`) load at the same time. The login waits for all of them before it
+ * connects; nothing that runs before that uses them.
  *
  * Which script that is, and what its classes build, the program's composition (`GameComposition`, above the game's
  * parts) registers with `setEntry`; this class only fetches it once and hands its classes to the builders.
@@ -32,6 +34,7 @@ export class LateModules {
       loadClientLibrary(),
       // Through the engine's loader: imported here, so that code without the engine (Node tests) never loads it.
       import("../loaders/LaterAssets.ts").then(({ LaterAssets }) => LaterAssets.load()),
+      PageFonts.later(),
     ]).then(
       ([parts]) => {
         LateModules.parts = parts;

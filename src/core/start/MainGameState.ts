@@ -3,11 +3,11 @@ import { ControllChat } from "../layers/ControllChat.ts";
 import { OverlayDialogManager } from "../layers/OverlayDialogManager.ts";
 import { ScreenDialogManager } from "../layers/ScreenDialogManager.ts";
 import { LoadingIndicator } from "../loading/LoadingIndicator.ts";
+import { StillFrames } from "../StillFrames.ts";
 import { ScreenIds } from "../screens/ScreenIds.ts";
 import { ScreenManager } from "../screens/ScreenManager.ts";
 import { LanguageTexts } from "../text/LanguageTexts.ts";
 import { GameConnectionUi } from "../ui/GameConnectionUi.ts";
-import { LateModules } from "./LateModules.ts";
 
 /**
  * The last engine state, active for the rest of the run: puts the five permanent layers on the stage, connects the
@@ -29,6 +29,7 @@ export class MainGameState extends Phaser.State {
 
   override create(): void {
     this.game.input.maxPointers = 1;
+    StillFrames.install(this.game);
     LanguageTexts.instance();
     MainGameState.addLayers(this.game.world, [
       [ScreenManager.instance(), "ScreenManager"],
@@ -41,19 +42,6 @@ export class MainGameState extends Phaser.State {
     GameConnectionUi.wire();
     for (const start of MainGameState.starts) start();
     ScreenManager.instance().changeScreen(ScreenIds.LOGIN);
-    MainGameState.fetchLateScript();
-  }
-
-  /**
-   * Fetches the rest of the game's script once the login screen has been drawn, so that the first frame of the
-   * login does not wait for it; the login waits for it before it connects, and fetches it again if this failed.
-   */
-  private static fetchLateScript(): void {
-    requestAnimationFrame(() =>
-      setTimeout(() => {
-        LateModules.load().catch((error: unknown) => console.log("the game's later script did not load", error));
-      }, 0),
-    );
   }
 
   /** Puts the layers on the world bottom up, each named after its class when it has no name of its own. */

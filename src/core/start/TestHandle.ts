@@ -8,6 +8,7 @@ import { SongPlayer } from "../audio/SongPlayer.ts";
 import { SoundFx } from "../audio/SoundFx.ts";
 import { ScreenDialogManager } from "../layers/ScreenDialogManager.ts";
 import { LoadingIndicator } from "../loading/LoadingIndicator.ts";
+import { StillFrames } from "../StillFrames.ts";
 import { ScreenManager } from "../screens/ScreenManager.ts";
 import { GameEvents } from "../state/GameEvents.ts";
 import { MainData } from "../state/MainData.ts";
@@ -126,6 +127,20 @@ export class TestHandle {
 
   get screenManager(): ScreenManager {
     return ScreenManager.instance();
+  }
+
+  /**
+   * The frames drawn (of them, drawn only where they changed) and skipped as still (`StillFrames`), or null where
+   * frames are not skipped.
+   */
+  get stillFrames(): { drawn: number; partial: number; skipped: number } | null {
+    const still = StillFrames.current;
+    return still ? { drawn: still.drawn, partial: still.partial, skipped: still.skipped } : null;
+  }
+
+  /** Has the next frame drawn whole (`StillFrames.touch`). */
+  drawWholeFrame(): void {
+    StillFrames.touch();
   }
 
   /** Whether the game's later script (the screens after the login, the popups) has run. */

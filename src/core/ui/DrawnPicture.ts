@@ -101,6 +101,16 @@ export class DrawnPicture {
    * draws in one place) in another offset it is made again, so that a still owner looks exactly as drawn part by
    * part, while a moving one is not drawn anew each frame.
    */
+  /**
+   * Whether the picture shows the owner as it stands, so that drawing it again draws the same pixels: made, its look
+   * unchanged since, at the owner's sub-pixel offset (else a coming draw makes it again).
+   */
+  settled(): boolean {
+    if (!this.made || this.stale) return false;
+    const from = (this.owner as unknown as { worldTransform: PIXI.Matrix }).worldTransform;
+    return from.tx - Math.floor(from.tx) === this.offsetX && from.ty - Math.floor(from.ty) === this.offsetY;
+  }
+
   draw(renderSession: PIXI.RenderSession): boolean {
     const session = renderSession as unknown as CanvasSession;
     // Pictures are made at the canvas's own pixel size.

@@ -48,6 +48,8 @@ export function walkInViewOnly(group: Phaser.Group, inView: () => readonly PIXI.
       }
     };
   grp.updateTransform = inViewOnly(grp.updateTransform);
+  // What the group draws: a group's own drawing over these children (read by `StillFrames`).
+  (grp as unknown as { childrenDrawn: () => readonly PIXI.DisplayObject[] }).childrenDrawn = inView;
   grp._renderCanvas = inViewOnly(grp._renderCanvas);
   grp._renderWebGL = inViewOnly(grp._renderWebGL);
 }

@@ -1,0 +1,130 @@
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { startEnvironment, stopEnvironment, type TestEnvironment } from "./support/browser.ts";
+import { idle, tap } from "./support/gamePage.ts";
+
+/** The frames drawn and skipped so far. */
+const counts = (page: Page) =>
+  page.evaluate(() => (window as any).__testHandle.stillFrames) as Promise<{
+    drawn: number;
+    partial: number;
+    skipped: number;
+  }>;
+
+const frames = (page: Page, n: number) =>
+  page.evaluate(
+    (count) =>
+      new Promise<void>((done) => {
+        let left = count;
+        const step = () => (--left <= 0 ? done() : requestAnimationFrame(step));
+        requestAnimationFrame(step);
+      }),
+    n,
+  );
+
+type Box = { x: number; y: number; width: number; height: number };
+
+/** The page rectangle of an object's bounds. */
+const boxOf = (page: Page, pick: string) =>
+  page.evaluate((fn) => {
+    const handle = (window as any).__testHandle;
+    const bounds = new Function("h", `return (${fn})(h)`)(handle).getBounds();
+    const canvas = handle.game.canvas.getBoundingClientRect();
+    const scale = canvas.width / handle.game.width;
+    return {
+      x: canvas.left + bounds.x * scale,
+      y: canvas.top + bounds.y * scale,
+      width: Math.max(4, bounds.width * scale),
+      height: Math.max(4, bounds.height * scale),
+    };
+  }, pick) as Promise<Box>;
+
+/** The page as it shows, then after a frame drawn whole: the same pixels. */
+async function expectWholeDrawingSame(page: Page, label = ""): Promise<void> {
+  const shown = await page.screenshot();
+  await page.evaluate(() => (window as any).__testHandle.drawWholeFrame());
+  await frames(page, 3);
+  expect(Buffer.compare(await page.screenshot(), shown), label).toBe(0);
+}
+
+describe("still frames", () => {
+  let env: TestEnvironment;
+
+  beforeAll(async () => {
+    env = await startEnvironment({ test: true });
+  });
+  afterAll(() => stopEnvironment(env));
+
+  it("skips the drawing of frames where nothing changed, draws only where things changed, and draws every change", async () => {
+    const account = env.server.world.loginByDevice("still-frames");
+    env.server.world.setNewUser(account.userId, 0);
+    const context = await env.browser.newContext({ viewport: { width: 320, height: 568 }, deviceScaleFactor: 2 });
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on("pageerror", (error) => errors.push(error.message));
+    page.on("dialog", (dialog) => void dialog.accept("still-frames"));
+    await page.goto(`${env.url}?test&devmode`);
+    await tap(page, "btn_play_now");
+    await page.waitForFunction(() => (window as any).__testHandle?.screenId === "screen_main_menu", null, {
+      timeout: 60000,
+    });
+    await idle(page);
+    await page.waitForTimeout(1500);
+
+    // The menu's animated buttons hold still: nothing on the stage changes from one frame to the next.
+    const animated = await page.evaluate(() => {
+      const handle = (window as any).__testHandle;
+      handle.game.tweens.pauseAll();
+      let paused = 0;
+      const visit = (node: any) => {
+        if (node.animations?.currentAnim?.isPlaying) {
+          node.animations.paused = true;
+          paused++;
+        }
+        for (const child of node.children ?? []) visit(child);
+      };
+      visit(handle.game.world);
+      return paused;
+    });
+    expect(animated).toBeGreaterThan(0);
+    await frames(page, 5);
+    const before = await counts(page);
+    await frames(page, 30);
+    const still = await counts(page);
+    expect(still.skipped - before.skipped).toBeGreaterThan(25);
+    // The frames drawn only where they changed, while the buttons turned, left the canvas as a whole drawing has it.
+    expect(still.partial).toBeGreaterThan(20);
+    await expectWholeDrawingSame(page);
+
+    // Each kind of change is drawn in the next frame, and then frames are skipped again.
+    const changes: Array<[string, string, string]> = [
+      [
+        "a text drawn again at once",
+        "(h) => h.find('txtNoti')",
+        // Only its colour: its picture keeps its size.
+        "(h) => { const t = h.find('txtNoti'); t.setStyle({ ...t.style, fill: '#00ff00' }, true); }",
+      ],
+      ["a place", "(h) => h.find('btnChat')", "(h) => { h.find('btnChat').x -= 40; }"],
+      [
+        "an animation's frame",
+        "(h) => h.find('btnShop').children.find((c) => c.animations?.currentAnim)",
+        "(h) => { const s = h.find('btnShop').children.find((c) => c.animations?.currentAnim); s.frame = (s.frame + 5) % s.animations.frameTotal; }",
+      ],
+    ];
+    for (const [label, pick, change] of changes) {
+      const box = await boxOf(page, pick);
+      const shown = await page.screenshot({ clip: box });
+      const drawnBefore = (await counts(page)).drawn;
+      await page.evaluate((fn) => new Function("h", `(${fn})(h)`)((window as any).__testHandle), change);
+      await frames(page, 3);
+      expect((await counts(page)).drawn, label).toBeGreaterThan(drawnBefore);
+      expect(Buffer.compare(await page.screenshot({ clip: box }), shown), label).not.toBe(0);
+      const settled = await counts(page);
+      await frames(page, 10);
+      expect((await counts(page)).skipped - settled.skipped, label).toBeGreaterThan(7);
+      await expectWholeDrawingSame(page, label);
+    }
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
