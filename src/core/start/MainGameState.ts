@@ -1,9 +1,9 @@
 import Phaser from "../engine/Phaser.ts";
+import { StillFrames } from "../engine/StillFrames.ts";
 import { ControllChat } from "../layers/ControllChat.ts";
 import { OverlayDialogManager } from "../layers/OverlayDialogManager.ts";
 import { ScreenDialogManager } from "../layers/ScreenDialogManager.ts";
 import { LoadingIndicator } from "../loading/LoadingIndicator.ts";
-import { StillFrames } from "../StillFrames.ts";
 import { ScreenIds } from "../screens/ScreenIds.ts";
 import { ScreenManager } from "../screens/ScreenManager.ts";
 import { LanguageTexts } from "../text/LanguageTexts.ts";

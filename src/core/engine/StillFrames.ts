@@ -1,5 +1,5 @@
-import Phaser from "./engine/Phaser.ts";
 import { FrameObjects } from "./FrameObjects.ts";
+import Phaser from "./Phaser.ts";
 
 /** The display objects' fields that the frame's record reads; any of them may be missing on a given kind. */
 interface Drawn {
