@@ -10,27 +10,11 @@
 // A report, not a test: it asserts nothing.
 import type { Page } from "playwright-core";
 import { DevServer } from "../devserver/DevServer.ts";
-import { ChallengeBook } from "../devserver/game/ChallengeBook.ts";
-import { DevBots } from "../devserver/game/families/DevBots.ts";
-import type { GameContext } from "../devserver/game/GameContext.ts";
 import { launchBrowser, openGamePage, tapNamed } from "../tests/support/browser.ts";
-import { answerFive, endPostGamePopup, nextPostGamePopup, playChallenge } from "../tests/support/challengeGame.ts";
+import { readLocalStore } from "./support/LocalStoreRead.ts";
+import { mixedPlayStep } from "./support/MixedPlay.ts";
 
 const MINUTES = Number(process.env.BENCH_MINUTES ?? 30);
-
-/** What the page's local database holds now: counts, or the failure of the read. */
-const READ_STORE = `(async () => {
-  const db = window.__testHandle.localDatabase;
-  const read = (signal, call) => new Promise((resolve) => {
-    const done = (value) => { db.event[signal].remove(done); resolve(value); };
-    db.event[signal].add(done);
-    call();
-    setTimeout(() => resolve(null), 10000);
-  });
-  const genres = await read("get_data_genres_complete", () => db.getGenresAll());
-  const owned = await read("get_data_me_playlist_complete", () => db.getPlaylistMe(false));
-  return { genres: genres === null ? -1 : genres.length, owned: owned === null ? -1 : owned.length };
-})()`;
 
 interface Player {
   label: string;
@@ -64,63 +48,17 @@ async function newPlayer(browser: Awaited<ReturnType<typeof launchBrowser>>, url
   return player;
 }
 
-async function clearPopups(page: Page): Promise<void> {
-  for (let name = await nextPostGamePopup(page, 3000); name !== null; name = await nextPostGamePopup(page, 3000)) {
-    await endPostGamePopup(page, name).catch(() => page.evaluate("window.__testHandle.dialogManager.removeAllItem()"));
-  }
-  await page.evaluate("window.__testHandle.dialogManager.removeAllItem()");
-}
-
-/** One step of mixed play: a challenge to a bot, the reply to the bot's challenge back, a look at the shop, a pause. */
-async function playStep(server: DevServer, player: Player, step: number): Promise<void> {
-  const { page } = player;
-  const book = new ChallengeBook({ world: server.world } as unknown as GameContext);
-  const bot = DevBots.ALL[step % DevBots.ALL.length]!;
-  const opponent = { id: bot.userId, userName: bot.name, avatar: "", vip: bot.vip, is_online: true, lightstick: "" };
-  const pair = book.pair(player.userId, bot.userId);
-  const request = pair?.pending;
-  if (request?.to === player.userId) {
-    const weekly = book.weeklyResult(pair!, player.userId);
-    await page.evaluate((data) => (window as any).__testHandle.screenManager.changeScreen("screen_turn_base", data), {
-      type: "BECHALLENGED",
-      opponent,
-      requestId: request.id,
-      isHasHistory: (pair?.finishedGames ?? 0) > 0,
-      weeklyResult: { userWon: weekly.user_won, opponentWon: weekly.opponent_won },
-      challenge_msg: request.message,
-    });
-    await page.waitForFunction(() => (window as any).__testHandle.find("turnBaseHistoryScreen") !== null, null, {
-      timeout: 20000,
-    });
-    await page.waitForTimeout(900);
-    await tapNamed(page, "btnYourTurn");
-    await answerFive(page, "beChallengedPlayScreen", (correct, k) => (k === 2 ? (correct % 4) + 1 : correct));
-    await page.waitForFunction(() => (window as any).__testHandle.find("beChallengedResultScreen") !== null, null, {
-      timeout: 20000,
-    });
-  } else if (!request) {
-    await playChallenge(page, opponent, (correct, k) => (k === 1 ? (correct % 4) + 1 : correct));
-  } else {
-    // the bot has not answered yet: a look at the shop meanwhile
-    await page.evaluate("window.__testHandle.dialogManager.addShop(1, '')");
-    await page.waitForTimeout(3000);
-  }
-  player.turns++;
-  await clearPopups(page);
-  await page.evaluate(() => (window as any).__testHandle.screenManager.changeScreen("screen_main_menu"));
-  await page.waitForTimeout(step % 4 === 3 ? 20000 : 2000);
-}
-
 async function run(server: DevServer, player: Player, until: number, started: number): Promise<void> {
   let nextRead = 0;
   for (let step = 0; Date.now() < until; step++) {
     if (Date.now() >= nextRead) {
-      const read = (await player.page.evaluate(READ_STORE)) as { genres: number; owned: number };
+      const read = await readLocalStore(player.page);
       player.reads.push({ minute: Math.round((Date.now() - started) / 6000) / 10, ...read });
       nextRead = Date.now() + 60000;
     }
     try {
-      await playStep(server, player, step);
+      await mixedPlayStep(server, player.page, player.userId, step);
+      player.turns++;
     } catch (error) {
       player.problems.push(`step ${step}: ${String(error).split("\n")[0]}`);
       await player.page.evaluate("window.__testHandle.dialogManager.removeAllItem()").catch(() => {});
@@ -129,7 +67,7 @@ async function run(server: DevServer, player: Player, until: number, started: nu
         .catch(() => {});
     }
   }
-  const read = (await player.page.evaluate(READ_STORE)) as { genres: number; owned: number };
+  const read = await readLocalStore(player.page);
   player.reads.push({ minute: Math.round((Date.now() - started) / 6000) / 10, ...read });
 }
 

@@ -28,6 +28,20 @@ const vanish = (page: Page) =>
     return tables.length;
   })()`) as Promise<number>;
 
+/**
+ * Clears the site's storage in the browser while the game holds its storage pool, as the browser itself does when it
+ * evicts the site's data or the player clears it: the pool's open files are gone under it, so its reads come back
+ * short (the tables read as missing) and its writes fail ("Unknown write() failure").
+ */
+const clearSiteStorage = async (page: Page) => {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Storage.clearDataForOrigin", {
+    origin: new URL(page.url()).origin,
+    storageTypes: "file_systems",
+  });
+  await cdp.detach();
+};
+
 describe("the local database in the browser", () => {
   let env: TestEnvironment;
 
@@ -39,39 +53,60 @@ describe("the local database in the browser", () => {
     await stopEnvironment(env);
   });
 
-  it("notices a vanished store, restarts its worker and fills it again from the server, with no dialog", async () => {
-    const { page, errors } = await openGamePage(env.browser, `${env.url}?test&devmode`);
-    const logs: string[] = [];
-    page.on("console", (message) => logs.push(message.text()));
-    await playNow(page, "e2e-vanished-store");
-    // a new player: the genre choice, where one of the contexts lost its store while idle
-    await waitForScreen(page, "screen_new_user", 60000);
-    const dialogs: string[] = [];
-    page.on("dialog", (dialog) => {
-      dialogs.push(dialog.message());
-      void dialog.dismiss();
-    });
-    const before = await genreIds(page);
-    expect(before.length).toBeGreaterThan(0);
-    const shops = () => env.server.game.received.filter((c) => c.cmd === "INIT_SHOP_PLAYLIST_REQUEST").length;
-    const shopsBefore = shops();
+  it.each([
+    {
+      loss: "its tables dropped behind the game's back",
+      device: "e2e-vanished-store",
+      lose: async (page: Page) => expect(await vanish(page)).toBeGreaterThan(3),
+      // the read that finds the tables gone answers empty and starts the mending
+      readsEmpty: true,
+      sign: /no such table/,
+    },
+    {
+      loss: "the site's storage cleared by the browser",
+      device: "e2e-cleared-store",
+      lose: clearSiteStorage,
+      // the game's own operations meet the loss first as often as the read does
+      readsEmpty: false,
+      sign: /Unknown write\(\) failure|no such table/,
+    },
+  ])(
+    "notices a vanished store ($loss), restarts its worker and fills it again from the server, with no dialog",
+    async ({ device, lose, readsEmpty, sign }) => {
+      const { page, errors } = await openGamePage(env.browser, `${env.url}?test&devmode`);
+      const logs: string[] = [];
+      page.on("console", (message) => logs.push(message.text()));
+      await playNow(page, device);
+      // a new player: the genre choice, where one of the contexts lost its store while idle
+      await waitForScreen(page, "screen_new_user", 60000);
+      const dialogs: string[] = [];
+      page.on("dialog", (dialog) => {
+        dialogs.push(dialog.message());
+        void dialog.dismiss();
+      });
+      const before = await genreIds(page);
+      expect(before.length).toBeGreaterThan(0);
+      const shops = () => env.server.game.received.filter((c) => c.cmd === "INIT_SHOP_PLAYLIST_REQUEST").length;
+      const shopsBefore = shops();
 
-    expect(await vanish(page)).toBeGreaterThan(3);
-    // the read that finds the tables gone answers empty and starts the mending
-    expect(await genreIds(page)).toEqual([]);
-    await expect
-      .poll(() => logs.some((l) => l.includes("local store failed: opened again")), { timeout: 20000 })
-      .toBe(true);
-    await expect.poll(() => genreIds(page), { timeout: 20000 }).toEqual(before);
-    expect(shops()).toBe(shopsBefore + 1);
-    const state = await page.evaluate(`({
+      await lose(page);
+      const first = await genreIds(page);
+      if (readsEmpty) expect(first).toEqual([]);
+      await expect
+        .poll(() => logs.some((l) => l.includes("local store failed: opened again")), { timeout: 20000 })
+        .toBe(true);
+      await expect.poll(() => genreIds(page), { timeout: 20000 }).toEqual(before);
+      expect(shops()).toBe(shopsBefore + 1);
+      expect(logs.some((l) => sign.test(l))).toBe(true);
+      const state = await page.evaluate(`({
       screen: window.__testHandle.screenId,
       dialogs: window.__testHandle.findAll("MessageDialog").length,
       loading: window.__testHandle.mainData.isShowLoading,
     })`);
-    expect(state).toEqual({ screen: "screen_new_user", dialogs: 0, loading: false });
-    expect(dialogs).toEqual([]);
-    expect(errors).toEqual([]);
-    await page.context().close();
-  });
+      expect(state).toEqual({ screen: "screen_new_user", dialogs: 0, loading: false });
+      expect(dialogs).toEqual([]);
+      expect(errors).toEqual([]);
+      await page.context().close();
+    },
+  );
 });

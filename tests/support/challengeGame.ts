@@ -16,12 +16,13 @@ export interface ChallengeOpponent {
  * Sends a challenge as the player does: the turn-based screen for the opponent (through the pair's history when it
  * has one), the first playlist of the choice,
  * then the five questions answered by `answer` (the tab to tap, 1 to 4, from the question's right one; right by
- * default), up to the challenge's result screen.
+ * default) `thinkMs` after each opens, up to the challenge's result screen.
  */
 export async function playChallenge(
   page: Page,
   opponent: ChallengeOpponent,
   answer: (correct: number, k: number) => number = (correct) => correct,
+  thinkMs?: number,
 ): Promise<void> {
   await page.evaluate(
     (o) =>
@@ -46,8 +47,47 @@ export async function playChallenge(
   );
   await page.waitForTimeout(600);
   await tapWhenIdle(page, `playlistRow${playlistId}`);
-  await answerFive(page, "challengePlayScreen", answer);
+  await answerFive(page, "challengePlayScreen", answer, undefined, thinkMs);
   await page.waitForFunction(() => (window as any).__testHandle.find("challengeResultScreen") !== null, null, {
+    timeout: 20000,
+  });
+}
+
+/** A challenge the opponent sent, as the reply's turn-based screen takes it. */
+export interface ReceivedChallenge {
+  requestId: number;
+  message: string;
+  /** Whether the pair has finished games before. */
+  isHasHistory: boolean;
+  weeklyResult: { userWon: number; opponentWon: number };
+}
+
+/**
+ * Plays the reply turn to a challenge the opponent sent: its turn-based screen through the pair's history, the
+ * player's turn, the five questions answered by `answer` `thinkMs` after each opens, up to the reply's result screen.
+ */
+export async function playReply(
+  page: Page,
+  opponent: ChallengeOpponent,
+  challenge: ReceivedChallenge,
+  answer: (correct: number, k: number) => number = (correct) => correct,
+  thinkMs?: number,
+): Promise<void> {
+  await page.evaluate((data) => (window as any).__testHandle.screenManager.changeScreen("screen_turn_base", data), {
+    type: "BECHALLENGED",
+    opponent,
+    requestId: challenge.requestId,
+    isHasHistory: challenge.isHasHistory,
+    weeklyResult: challenge.weeklyResult,
+    challenge_msg: challenge.message,
+  });
+  await page.waitForFunction(() => (window as any).__testHandle.find("turnBaseHistoryScreen") !== null, null, {
+    timeout: 20000,
+  });
+  await page.waitForTimeout(900);
+  await tapNamed(page, "btnYourTurn");
+  await answerFive(page, "beChallengedPlayScreen", answer, undefined, thinkMs);
+  await page.waitForFunction(() => (window as any).__testHandle.find("beChallengedResultScreen") !== null, null, {
     timeout: 20000,
   });
 }
@@ -85,12 +125,77 @@ export async function endPostGamePopup(page: Page, name: string): Promise<void> 
   await page.waitForFunction((n) => (window as any).__testHandle.find(n) === null, name, { timeout: 10000 });
 }
 
-/** Answers the five questions of the round screen `screen` as they open, each tab chosen by `answer`, after `beforeTap`. */
+/**
+ * Ends every post-game popup as it comes, after `look` at it, until none comes in `timeout`; answers their names in
+ * order.
+ */
+export async function endPostGamePopups(
+  page: Page,
+  timeout = 2500,
+  look: (name: string) => Promise<void> = async () => {},
+): Promise<string[]> {
+  const ended: string[] = [];
+  for (
+    let name = await nextPostGamePopup(page, timeout);
+    name !== null;
+    name = await nextPostGamePopup(page, timeout)
+  ) {
+    await look(name);
+    await endPostGamePopup(page, name);
+    ended.push(name);
+  }
+  return ended;
+}
+
+/**
+ * Watches the dialog layer every 50 ms: the most post-game popups on it at once, and each popup as it comes, in
+ * order (read back with `watchedPostGameLayer`). One that replaces a popup of its own kind at once, as the kinds'
+ * rules say, is the same showing.
+ */
+export const watchPostGameLayer = (page: Page) =>
+  page.evaluate(`(() => {
+    const names = ${JSON.stringify(Object.keys(POST_GAME_POPUPS))};
+    window.__postGame = { most: 0, shown: [] };
+    let last = [];
+    setInterval(() => {
+      const open = window.__testHandle.dialogManager.children.filter((c) => names.includes(c.name));
+      window.__postGame.most = Math.max(window.__postGame.most, open.length);
+      for (const c of open) {
+        if (!last.includes(c) && !last.some((l) => l.name === c.name)) window.__postGame.shown.push(c.name);
+      }
+      last = open;
+    }, 50);
+  })()`);
+
+export const watchedPostGameLayer = (page: Page) =>
+  page.evaluate("window.__postGame") as Promise<{ most: number; shown: string[] }>;
+
+/**
+ * The counters of the daily quest popup against the player's values now: the same, but for the credited one, which
+ * still shows the value before its reward until the claim counts it up.
+ */
+export const questPopupCounters = (page: Page) =>
+  page.evaluate(`(() => {
+    const p = window.__testHandle.find("QuestCompletePopup");
+    const d = window.__connection.dataMySeft;
+    const index = { SUPPORT_ITEM: 0, DIAMOND: 1, TICKET: 2 }[p.quest.reward_type] ?? -1;
+    const vars = [d.support_item, d.diamond, d.ticket];
+    return {
+      shown: [+p.counters.mic.txt.text, +p.counters.gem.txt.text, +p.counters.ticket.txt.text],
+      expected: vars.map((v, i) => (i === index ? v - p.quest.reward : v)),
+    };
+  })()`) as Promise<{ shown: number[]; expected: number[] }>;
+
+/**
+ * Answers the five questions of the round screen `screen` as they open, each tab chosen by `answer`, `thinkMs` after
+ * the tabs open and after `beforeTap`.
+ */
 export async function answerFive(
   page: Page,
   screen: string,
   answer: (correct: number, k: number) => number = (correct) => correct,
   beforeTap: (k: number) => Promise<void> = async () => {},
+  thinkMs = 1300,
 ): Promise<void> {
   for (let k = 0; k < 5; k++) {
     await page.waitForFunction(
@@ -101,7 +206,7 @@ export async function answerFive(
       [screen, k] as const,
       { timeout: 30000 },
     );
-    await page.waitForTimeout(1300);
+    await page.waitForTimeout(thinkMs);
     await beforeTap(k);
     const correct = (await page.evaluate(
       ([name, q]) => (window as any).__testHandle.find(name).questions[q].correctAnswer,
