@@ -42,6 +42,22 @@ const clearSiteStorage = async (page: Page) => {
   await cdp.detach();
 };
 
+/**
+ * Ends the storage worker behind the game's back, as a crash of the worker would, with a message write on its way to
+ * it: a write the game cannot store shows the player an alert unless it knows the store itself failed.
+ */
+const stopWorker = async (page: Page) => {
+  const stopped = await page.evaluate(`(async () => {
+    const stopped = await window.__testHandle.stopStorageWorker();
+    const me = window.__connection.dataMySeft.user_id;
+    window.__testHandle.localDatabase.updateNewMessage([
+      { is_read: 0, created: 1, updated: 1, from: me, to: me + 1, id: 1, state: "", message: "hello" },
+    ]);
+    return stopped;
+  })()`);
+  expect(stopped).toBe(true);
+};
+
 describe("the local database in the browser", () => {
   let env: TestEnvironment;
 
@@ -59,7 +75,7 @@ describe("the local database in the browser", () => {
       device: "e2e-vanished-store",
       lose: async (page: Page) => expect(await vanish(page)).toBeGreaterThan(3),
       // the read that finds the tables gone answers empty and starts the mending
-      readsEmpty: true,
+      firstRead: "empty",
       sign: /no such table/,
     },
     {
@@ -67,12 +83,20 @@ describe("the local database in the browser", () => {
       device: "e2e-cleared-store",
       lose: clearSiteStorage,
       // the game's own operations meet the loss first as often as the read does
-      readsEmpty: false,
+      firstRead: "either",
       sign: /Unknown write\(\) failure|no such table/,
+    },
+    {
+      loss: "its storage worker ended mid-session",
+      device: "e2e-stopped-worker",
+      lose: stopWorker,
+      // the write meets the ended worker first; the read after it waits for the new worker and finds the rows kept
+      firstRead: "stored",
+      sign: /database worker stopped/,
     },
   ])(
     "notices a vanished store ($loss), restarts its worker and fills it again from the server, with no dialog",
-    async ({ device, lose, readsEmpty, sign }) => {
+    async ({ device, lose, firstRead, sign }) => {
       const { page, errors } = await openGamePage(env.browser, `${env.url}?test&devmode`);
       const logs: string[] = [];
       page.on("console", (message) => logs.push(message.text()));
@@ -91,10 +115,11 @@ describe("the local database in the browser", () => {
 
       await lose(page);
       const first = await genreIds(page);
-      if (readsEmpty) expect(first).toEqual([]);
+      if (firstRead !== "either") expect(first).toEqual(firstRead === "empty" ? [] : before);
       await expect
         .poll(() => logs.some((l) => l.includes("local store failed: opened again")), { timeout: 20000 })
         .toBe(true);
+      await expect.poll(shops, { timeout: 20000 }).toBe(shopsBefore + 1);
       await expect.poll(() => genreIds(page), { timeout: 20000 }).toEqual(before);
       expect(shops()).toBe(shopsBefore + 1);
       expect(logs.some((l) => sign.test(l))).toBe(true);

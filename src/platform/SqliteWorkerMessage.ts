@@ -11,3 +11,8 @@ export interface SqliteWorkerRequest {
 export type SqliteWorkerReply =
   | { readonly id: number; readonly ok: true; readonly value: unknown }
   | { readonly id: number; readonly ok: false; readonly error: SqliteWireError };
+
+/** Sent once by the worker: it holds the Web Lock of this name for its whole life. */
+export interface SqliteWorkerAlive {
+  readonly alive: string;
+}

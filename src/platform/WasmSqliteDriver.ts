@@ -43,6 +43,11 @@ export class WasmSqliteDriver implements SqliteDriver {
     channel?.then((c) => c.close?.()).catch(() => {});
   }
 
+  /** The way to the engine in use, or null before the first open and after a restart. */
+  get currentChannel(): Promise<SqliteChannel> | null {
+    return this.channel;
+  }
+
   private connect(): Promise<SqliteChannel> {
     if (!this.channel) {
       this.channel = this.makeChannel();

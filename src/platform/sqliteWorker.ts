@@ -6,12 +6,12 @@ import { SqliteEngine } from "./SqliteEngine.ts";
 import { SqliteError } from "./SqliteError.ts";
 import { SqliteFailure } from "./SqliteFailure.ts";
 import { SqliteLockedError } from "./SqliteLockedError.ts";
-import type { SqliteWorkerReply, SqliteWorkerRequest } from "./SqliteWorkerMessage.ts";
+import type { SqliteWorkerAlive, SqliteWorkerReply, SqliteWorkerRequest } from "./SqliteWorkerMessage.ts";
 
 type Pool = Awaited<ReturnType<Sqlite3Static["installOpfsSAHPoolVfs"]>>;
 
 const scope = self as unknown as {
-  postMessage(message: SqliteWorkerReply): void;
+  postMessage(message: SqliteWorkerReply | SqliteWorkerAlive): void;
   addEventListener(type: "message", listener: (event: MessageEvent<SqliteWorkerRequest>) => void): void;
 };
 const sqlite3Ready = sqlite3InitModule();
@@ -55,6 +55,26 @@ async function handle(message: SqliteWorkerRequest): Promise<unknown> {
   return engine.handle(message.request);
 }
 
+// A lock held until the worker ends: the page takes it once it is free, and so learns that the worker stopped
+// (ended by the browser or crashed), which no event of the worker tells.
+const locks = (self as unknown as { navigator?: { locks?: LockManager } }).navigator?.locks;
+if (locks) {
+  const name = `pelloru-sqlite-worker-${crypto.randomUUID()}`;
+  void locks.request(name, () => {
+    scope.postMessage({ alive: name });
+    return new Promise<void>(() => {});
+  });
+}
+
+/** Posts an answer; one that cannot be sent (a value the browser cannot copy) goes as a failure of its request. */
+function answer(reply: SqliteWorkerReply): void {
+  try {
+    scope.postMessage(reply);
+  } catch (error) {
+    scope.postMessage({ id: reply.id, ok: false, error: SqliteFailure.toWire(error) });
+  }
+}
+
 // Requests run strictly one after another, in the order they arrive.
 let queue: Promise<void> = Promise.resolve();
 
@@ -67,6 +87,6 @@ scope.addEventListener("message", (event: MessageEvent<SqliteWorkerRequest>) => 
     } catch (error) {
       reply = { id: message.id, ok: false, error: SqliteFailure.toWire(error) };
     }
-    scope.postMessage(reply);
+    answer(reply);
   });
 });

@@ -2,6 +2,8 @@ import { FakeAdService } from "../../platform/FakeAdService.ts";
 import { FakePhoneBridge } from "../../platform/FakePhoneBridge.ts";
 import { FakePushService } from "../../platform/FakePushService.ts";
 import { Platform } from "../../platform/Platform.ts";
+import { WasmSqliteDriver } from "../../platform/WasmSqliteDriver.ts";
+import { WorkerSqliteChannel } from "../../platform/WorkerSqliteChannel.ts";
 import { LocalDatabase } from "../../server/db/LocalDatabase.ts";
 import { AdsManager } from "../ads/AdsManager.ts";
 import { SongPlayer } from "../audio/SongPlayer.ts";
@@ -119,6 +121,18 @@ export class TestHandle {
   /** The signed-in player's local database. */
   get localDatabase(): LocalDatabase {
     return LocalDatabase.instance;
+  }
+
+  /**
+   * Ends the local database's worker behind the driver's back, as a crash of the worker would; answers false when
+   * the database runs in no worker.
+   */
+  async stopStorageWorker(): Promise<boolean> {
+    const driver = Platform.sqlite;
+    const channel = driver instanceof WasmSqliteDriver ? await driver.currentChannel : null;
+    if (!(channel instanceof WorkerSqliteChannel)) return false;
+    channel.worker.terminate();
+    return true;
   }
 
   get loadingIndicator(): LoadingIndicator {

@@ -5,7 +5,7 @@ const STORAGE_CODES = /^SQLITE_(IOERR|CORRUPT|NOTADB|CANTOPEN|FULL|READONLY)/;
 
 /**
  * Tells a failed or vanished store apart from an ordinary failed statement: the storage failed to read or write,
- * the engine behind the driver is gone, or a table that the database creates itself is missing.
+ * the engine behind the driver stopped or is gone, or a table that the database creates itself is missing.
  */
 export class StoreFailure {
   /** The game's own tables: a read that finds one missing means the store lost its contents. */
@@ -19,6 +19,8 @@ export class StoreFailure {
     if (error.code === "failed" && /database worker|Unknown (write|read)\(\) failure|I\/O error/i.test(error.message)) {
       return true;
     }
+    // the worker stopped under the operation: ended while restarting, or gone on its own
+    if (error.code === "closed" && /database worker/i.test(error.message)) return true;
     return tablesMade && StoreFailure.OWN_TABLES.test(error.message);
   }
 }
