@@ -3,9 +3,9 @@
 // the bots and the reply turns they send back, the main menu, the shop and idle spells. Every minute each page's
 // local database is read (the genres, the owned playlists, the stored reload stamp); at the end the report says
 // whether both kept their local data all along, how often the game had to mend a failed store, and the level each
-// player reached.
+// player reached. The quick mode plays half a minute.
 //
-//   npm run build && node --import tsx bench/first-half-hour.ts
+//   npm run build && node --import tsx bench/first-half-hour.ts [--quick]
 //
 // A report, not a test: it asserts nothing.
 import type { Page } from "playwright-core";
@@ -13,8 +13,9 @@ import { DevServer } from "../devserver/DevServer.ts";
 import { launchBrowser, openGamePage, tapNamed } from "../tests/support/browser.ts";
 import { readLocalStore } from "./support/LocalStoreRead.ts";
 import { mixedPlayStep } from "./support/MixedPlay.ts";
+import { quickOr } from "./support/Quick.ts";
 
-const MINUTES = Number(process.env.BENCH_MINUTES ?? 30);
+const MINUTES = Number(process.env.BENCH_MINUTES ?? quickOr(30, 0.5));
 
 interface Player {
   label: string;
@@ -80,7 +81,11 @@ async function main(): Promise<void> {
     const started = Date.now();
     const until = started + MINUTES * 60000;
     await Promise.all(players.map((player) => run(server, player, until, started)));
-    console.log(`Two new players, ${MINUTES} minutes of mixed play each, in headless chromium ${browser.version()}:`);
+    const played = (Date.now() - started) / 1000;
+    console.log(
+      `Two new players, ${MINUTES} minutes of mixed play each (the last step ended at ${played.toFixed(0)} s), ` +
+        `in headless chromium ${browser.version()}:`,
+    );
     for (const p of players) {
       const first = p.reads[0]!;
       const kept = p.reads.every((r) => r.genres === first.genres && r.owned >= first.owned && r.genres > 0);
@@ -92,9 +97,12 @@ async function main(): Promise<void> {
       );
       console.log(
         `    store mended ${mended} times, storage messages ${storage}; ${p.turns} steps played, level ${level}; ` +
-          `${p.problems.length} steps cut short, ${p.errors.length} page errors`,
+          `${p.problems.length} steps cut short, ${p.errors.length} errors reported by the page`,
       );
       for (const problem of p.problems.slice(0, 5)) console.log(`    ${problem}`);
+      for (const error of p.errors.filter((e) => e.startsWith("pageerror:")).slice(0, 5)) {
+        console.log(`    page error: ${error.slice("pageerror: ".length)}`);
+      }
     }
   } finally {
     await browser.close();

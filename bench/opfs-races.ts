@@ -1,17 +1,22 @@
 // Probe of the storage pool's races in one persistent chromium profile: restarts of the storage worker while writes
-// are in flight, a second tab of the game, quick reloads. After each, the player's tables and rows are counted.
+// are in flight, a second tab of the game, quick reloads. After each, the player's tables and rows are counted and
+// the time the step took is printed. The quick mode restarts the worker 6 times and reloads twice.
 //
-//   npm run build && node --import tsx bench/opfs-races.ts
-import { mkdtempSync } from "node:fs";
+//   npm run build && node --import tsx bench/opfs-races.ts [--quick]
+import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { chromium, type Page } from "playwright-core";
 import { DevServer } from "../devserver/DevServer.ts";
 import { findChromium, tapNamed } from "../tests/support/browser.ts";
+import { quickOr } from "./support/Quick.ts";
 
+const RESTARTS = quickOr(30, 6);
+const RELOADS = quickOr(5, 2);
 const server = new DevServer({ port: 0, memoryOnly: true, fresh: true, test: true, log: () => {} });
 const url = await server.start();
-const context = await chromium.launchPersistentContext(mkdtempSync(join(tmpdir(), "i42-races-")), {
+const profile = mkdtempSync(join(tmpdir(), "opfs-races-"));
+const context = await chromium.launchPersistentContext(profile, {
   executablePath: findChromium(),
   headless: true,
   viewport: { width: 320, height: 568 },
@@ -45,19 +50,25 @@ const COUNT = `(async () => {
   const probe = await db.select("SELECT COUNT(*) AS n FROM probe").then((r) => r[0].n, (e) => String(e));
   return { tables: tables.length, genres, probe };
 })()`;
+let stepStarted = performance.now();
+/** Prints what a step ended with and how long it took since the last one. */
+const report = (label: string, outcome: unknown) => {
+  console.log(`${label} (${(performance.now() - stepStarted).toFixed(0)} ms)`, outcome);
+  stepStarted = performance.now();
+};
 const page = context.pages()[0] ?? (await context.newPage());
 watch(page, "tab1");
 await login(page);
-console.log("after login", await page.evaluate(COUNT));
+report("after login", await page.evaluate(COUNT));
 
 // 1. restarts of the worker while writes run
-console.log(
-  "restarts during writes",
+report(
+  `${RESTARTS} restarts during writes`,
   await page.evaluate(`(async () => {
     const d = window.__testHandle.localDatabase.driver();
     const name = "pelloru" + window.__connection.dataMySeft.user_id;
     const outcomes = [];
-    for (let i = 0; i < 30; i++) {
+    for (let i = 0; i < ${RESTARTS}; i++) {
       const db = await d.open(name).catch((e) => null);
       if (db) {
         const stmts = [{ sql: "CREATE TABLE IF NOT EXISTS probe (x, pad)" }];
@@ -76,7 +87,7 @@ console.log(
 for (let i = 0; i < 10; i++) {
   const r = await page.evaluate(COUNT).catch((e) => String(e));
   if (typeof r !== "string") {
-    console.log("after restarts", r);
+    report("after restarts", r);
     break;
   }
   await page.waitForTimeout(300);
@@ -88,22 +99,23 @@ watch(second, "tab2");
 await second.goto(`${url}?test&devmode`);
 await second.waitForTimeout(8000);
 console.log("second tab screen", await second.evaluate("window.__testHandle?.screenId"));
-console.log("tab1 after second tab", await page.evaluate(COUNT));
+report("tab1 after second tab", await page.evaluate(COUNT));
 await second.close();
 
 // 3. quick reloads
-for (let i = 0; i < 5; i++) {
+for (let i = 0; i < RELOADS; i++) {
   await page.reload();
   await page.waitForTimeout(i * 150);
 }
 await login(page);
 for (let i = 0; i < 10; i++) {
   const r = await page.evaluate(COUNT).catch((e) => String(e));
-  console.log("after reloads", r);
+  report(`after ${RELOADS} reloads`, r);
   if (typeof r !== "string") break;
   await page.waitForTimeout(500);
 }
 console.log("storage messages:");
 for (const l of logs) console.log(`  ${l.slice(0, 240)}`);
 await context.close();
+rmSync(profile, { recursive: true, force: true });
 await server.stop();

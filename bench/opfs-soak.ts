@@ -4,24 +4,29 @@
 // listed with their sizes; every storage message of the page and its worker is kept. The report prints the first
 // read and every storage message. With SOAK_INCOGNITO=N it runs N new players instead, in one browser's own
 // (off-the-record) contexts, as the tests open them, every one left idle on the genre choice or the gifts after it.
+// The quick mode soaks for half a minute and reads every 10 seconds.
 //
-//   npm run build && node --import tsx bench/opfs-soak.ts
+//   npm run build && node --import tsx bench/opfs-soak.ts [--quick]
 //
 // A report, not a test: it asserts nothing.
-import { mkdtempSync } from "node:fs";
+import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { type BrowserContext, chromium, type Page } from "playwright-core";
+import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
 import { DevServer } from "../devserver/DevServer.ts";
 import { findChromium, tapNamed } from "../tests/support/browser.ts";
 import { readLocalStore } from "./support/LocalStoreRead.ts";
 import { mixedPlayStep } from "./support/MixedPlay.ts";
+import { quickOr } from "./support/Quick.ts";
 
-const MINUTES = Number(process.env.SOAK_MINUTES ?? 25);
+const MINUTES = Number(process.env.SOAK_MINUTES ?? quickOr(25, 0.5));
+const READ_EVERY_MS = quickOr(30000, 10000);
 const PORT = Number(process.env.SOAK_PORT ?? 0);
 
 interface Soaker {
   label: string;
+  /** The persistent profile's folder, or null in a shared browser's own context. */
+  profile: string | null;
   context: BrowserContext;
   page: Page;
   userId: number;
@@ -33,10 +38,9 @@ interface Soaker {
 }
 
 const INCOGNITO = Number(process.env.SOAK_INCOGNITO ?? 0);
-let shared: Awaited<ReturnType<typeof chromium.launch>> | null = null;
+let shared: Browser | null = null;
 
 async function open(label: string, url: string, play: boolean): Promise<Soaker> {
-  const dir = mkdtempSync(join(tmpdir(), `i42-soak-${label}-`));
   const options = {
     executablePath: findChromium(),
     headless: true,
@@ -44,10 +48,14 @@ async function open(label: string, url: string, play: boolean): Promise<Soaker> 
   };
   const view = { viewport: { width: 320, height: 568 }, deviceScaleFactor: 2 };
   let context: BrowserContext;
+  let profile: string | null = null;
   if (INCOGNITO > 0) {
     shared ??= await chromium.launch(options);
     context = await shared.newContext(view);
-  } else context = await chromium.launchPersistentContext(dir, { ...options, ...view });
+  } else {
+    profile = mkdtempSync(join(tmpdir(), `opfs-soak-${label}-`));
+    context = await chromium.launchPersistentContext(profile, { ...options, ...view });
+  }
   const page = context.pages()[0] ?? (await context.newPage());
   const storage: string[] = [];
   const errors: string[] = [];
@@ -80,7 +88,7 @@ async function open(label: string, url: string, play: boolean): Promise<Soaker> 
     }
     await page.waitForTimeout(4000);
   }
-  return { label, context, page, userId, storage, errors, reads: [], steps: 0 };
+  return { label, profile, context, page, userId, storage, errors, reads: [], steps: 0 };
 }
 
 async function watch(s: Soaker, until: number, started: number, step?: (n: number) => Promise<void>): Promise<void> {
@@ -91,7 +99,7 @@ async function watch(s: Soaker, until: number, started: number, step?: (n: numbe
       const line = `${((Date.now() - started) / 60000).toFixed(1)}m ${JSON.stringify(r)}`;
       s.reads.push(line);
       console.log(`${s.label} ${line}`);
-      next = Date.now() + 30000;
+      next = Date.now() + READ_EVERY_MS;
     }
     if (step) {
       await step(n).then(
@@ -127,13 +135,17 @@ await Promise.all(
     ),
   ),
 );
+const soaked = (Date.now() - started) / 1000;
 for (const s of all) {
-  console.log(`== ${s.label}: ${s.steps} steps of mixed play; first read ${s.reads[0]}`);
+  console.log(`== ${s.label}: ${s.steps} steps of mixed play in ${soaked.toFixed(0)} s; first read ${s.reads[0]}`);
   console.log(`   last read ${s.reads.at(-1)}`);
   console.log(`   storage messages (${s.storage.length}):`);
   for (const line of s.storage.slice(0, 40)) console.log(`     ${line}`);
   console.log(`   console errors (${s.errors.length}):`);
   for (const line of s.errors.slice(0, 15)) console.log(`     ${line}`);
   await s.context.close();
+  if (s.profile) rmSync(s.profile, { recursive: true, force: true });
 }
+// set inside open(), which the compiler does not follow here
+await (shared as Browser | null)?.close();
 await server.stop();

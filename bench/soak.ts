@@ -1,11 +1,12 @@
 // A soak of the devserver under play and a flood. The devserver runs compiled (tools/build/build-devserver.mjs) in a
 // process of its own, saving its world to a folder; 200 players in 4 worker processes play at a person's pace (a
 // request every 2 to 6 s), and one more worker floods the server as fast as its socket goes (requests, private
-// messages, user variables, lobby chat). Every minute it prints the players' replies (p50, p99, errors: a reply
+// messages, user variables, lobby chat). Every minute (5 s in the quick mode) it prints the players' replies (p50, p99, errors: a reply
 // other than OK, or none in 10 s), the flooder's requests and answers, and the devserver's resident memory; at the
 // end the whole run's figures.
 //
 //   node --import tsx bench/soak.ts [--minutes 15] [--bots 200]
+//   node --import tsx bench/soak.ts --quick     (15 s, 8 players and the flooder, a sample every 5 s)
 //
 // A benchmark, not a test: it prints figures and asserts nothing.
 import { mkdtempSync, readFileSync, rmSync } from "node:fs";
@@ -17,10 +18,11 @@ const option = (name: string, fallback: number) => {
   const at = process.argv.indexOf(`--${name}`);
   return at >= 0 ? Number(process.argv[at + 1]) : fallback;
 };
-const MINUTES = option("minutes", 15);
-const BOTS = option("bots", 200);
+const QUICK = process.argv.includes("--quick");
+const MINUTES = option("minutes", QUICK ? 0.25 : 15);
+const BOTS = option("bots", QUICK ? 8 : 200);
 const WORKERS = 4;
-const SAMPLE_MS = 60_000;
+const SAMPLE_MS = QUICK ? 5_000 : 60_000;
 
 function rssMb(pid: number): number {
   const line = readFileSync(`/proc/${pid}/status`, "utf8")
@@ -87,7 +89,7 @@ async function main() {
     const memory = exited === null ? rssMb(server.child.pid!) : 0;
     rss.push(memory);
     console.log(
-      `min ${minute}: ${times.length} replies, p50 ${pct(times, 50).toFixed(1)} ms, p99 ${pct(times, 99).toFixed(1)} ms, ` +
+      `at ${(minute * SAMPLE_MS) / 1000} s: ${times.length} replies, p50 ${pct(times, 50).toFixed(1)} ms, p99 ${pct(times, 99).toFixed(1)} ms, ` +
         `errors so far ${errors}; flooder sent ${flood.sent}, answered ${flood.answered}; devserver RSS ${memory.toFixed(0)} MB` +
         (exited === null ? "" : ` (devserver exited with ${exited})`),
     );
@@ -103,7 +105,7 @@ async function main() {
   const afterFirst = rss.slice(1);
   console.log(
     `whole run: ${requests} requests, ${errors} errors, p50 ${pct(all, 50).toFixed(1)} ms, p95 ${pct(all, 95).toFixed(1)} ms, ` +
-      `p99 ${pct(all, 99).toFixed(1)} ms; RSS after the first minute ${afterFirst.length > 0 ? `${Math.min(...afterFirst).toFixed(0)}..${Math.max(...afterFirst).toFixed(0)}` : "-"} MB; ` +
+      `p99 ${pct(all, 99).toFixed(1)} ms; RSS after the first sample ${afterFirst.length > 0 ? `${Math.min(...afterFirst).toFixed(0)}..${Math.max(...afterFirst).toFixed(0)}` : "-"} MB; ` +
       `devserver ${exited === null ? "alive" : `exited with ${exited}`}`,
   );
   await new Promise((resolve) => setTimeout(resolve, 500));

@@ -12,6 +12,9 @@ describe("the browser benchmarks, in their quick mode", () => {
     "solo-run",
     "waits",
     "local-database-browser",
+    "first-half-hour",
+    "opfs-soak",
+    "opfs-races",
   ])(
     "bench/%s.ts runs to its end and prints its figures",
     async (name) => {
