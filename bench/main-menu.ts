@@ -1,7 +1,8 @@
 // Main-menu benchmark in headless chromium: a returning player with 60 games on the menu. Reports the time to build
 // the menu screen and to lay out its challenge list (median of 5 builds), then the frame times and the game's own
 // script time per frame (engine update and drawing) while the list is dragged and coasts, at full speed and with
-// the CPU slowed 4 times. Targets: frame p95 <= 16.7 ms at 1x; the game's script <= 4 ms per frame at 4x.
+// the CPU slowed 4 times, and the main-thread time per frame with the shop open over the menu at rest. Targets:
+// frame p95 <= 16.7 ms at 1x; the game's script <= 4 ms per frame at 4x.
 //
 //   npx vite build && node --import tsx bench/main-menu.ts
 //
@@ -141,6 +142,18 @@ async function main(): Promise<void> {
       report.push(againstFloor(`dragging ${rate}x`, dragging.msPerFrame, floor));
       report.push(summary(`drag ${rate}x`, frames));
       report.push(summary(`script ${rate}x`, script));
+    }
+    // The shop over the menu at rest: the menu under it keeps running.
+    await page.evaluate('window.__testHandle.find("ScreenDialogManager").addShop(0)');
+    await page.waitForFunction('window.__testHandle.find("ShopPlaylistsPanel")', null, { timeout: 60000 });
+    await page.waitForTimeout(2500);
+    for (const rate of QUICK ? [4] : [1, 4]) {
+      await session.send("Emulation.setCPUThrottlingRate", { rate });
+      await page.waitForTimeout(300);
+      await meter.start();
+      await page.waitForTimeout(2000);
+      const shop = await meter.stop();
+      report.push(againstFloor(`shop idle ${rate}x`, shop.msPerFrame, await fullScreenFloor(browser, rate, 3000)));
     }
     await session.send("Emulation.setCPUThrottlingRate", { rate: 1 });
     for (const line of report) console.log(line);

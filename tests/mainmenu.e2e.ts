@@ -254,6 +254,37 @@ describe("the main menu", () => {
     await page.context().close();
   });
 
+  /**
+   * Whether the profile panel's avatar shows round without a clip mask: the corners of its square show what lies
+   * under it, its middle shows the picture.
+   */
+  async function avatarRound(page: Page): Promise<boolean> {
+    const box = await page.evaluate(() => (window as any).__testHandle.pagePosition("profileAvatar"));
+    const spots = [
+      [box.x - box.width / 2, box.y - box.height / 2],
+      [box.x + box.width / 2 - 3, box.y - box.height / 2],
+      [box.x - box.width / 2, box.y + box.height / 2 - 3],
+      [box.x + box.width / 2 - 3, box.y + box.height / 2 - 3],
+      [box.x - 1.5, box.y - 1.5],
+    ];
+    const look = () =>
+      Promise.all(spots.map(([x, y]) => page.screenshot({ clip: { x: x!, y: y!, width: 3, height: 3 } })));
+    const shown = await look();
+    const masked = await page.evaluate(() => {
+      const avatar = (window as any).__testHandle.find("profileAvatar");
+      avatar.visible = false;
+      return avatar.mask !== null;
+    });
+    await page.waitForTimeout(100);
+    const under = await look();
+    await page.evaluate(() => {
+      (window as any).__testHandle.find("profileAvatar").visible = true;
+    });
+    await page.waitForTimeout(100);
+    const same = shown.map((picture, k) => Buffer.compare(picture, under[k]!) === 0);
+    return !masked && same.slice(0, 4).every(Boolean) && !same[4];
+  }
+
   it("switches the header at -50 and back above -30, and locks PLAY GROUP below level 5", async () => {
     const { page, userId, errors } = await returning("menu-header", 4);
     const header = () =>
@@ -268,6 +299,7 @@ describe("the main menu", () => {
         };
       });
     expect(await header()).toMatchObject({ compact: false, panelY: 0, modeParent: "MainMenuScrollPanel" });
+    expect(await avatarRound(page)).toBe(true);
     // Locked: the box with its text, no animation; a tap says at which level the mode opens, and stays on the menu.
     expect(await texts(page, ["boxLevel5"])).toEqual([null]);
     const box = await page.evaluate(() => {
@@ -295,6 +327,7 @@ describe("the main menu", () => {
     const compact = await header();
     expect(compact).toMatchObject({ compact: true, circlesY: [65, 65, 65, 65], modeParent: "fixedLayer" });
     expect(compact.panelY).toBeLessThanOrEqual(-50);
+    expect(await avatarRound(page)).toBe(true);
     await shot(page, "phone-compact");
     await drag(page, 70);
     const expanded = await header();

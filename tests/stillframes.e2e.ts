@@ -55,14 +55,15 @@ describe("still frames", () => {
   });
   afterAll(() => stopEnvironment(env));
 
-  it("skips the drawing of frames where nothing changed, draws only where things changed, and draws every change", async () => {
-    const account = env.server.world.loginByDevice("still-frames");
+  /** A new player of that device on the main menu at rest, in a phone-sized page; the page's errors collected. */
+  async function openMenu(device: string) {
+    const account = env.server.world.loginByDevice(device);
     env.server.world.setNewUser(account.userId, 0);
     const context = await env.browser.newContext({ viewport: { width: 320, height: 568 }, deviceScaleFactor: 2 });
     const page = await context.newPage();
     const errors: string[] = [];
     page.on("pageerror", (error) => errors.push(error.message));
-    page.on("dialog", (dialog) => void dialog.accept("still-frames"));
+    page.on("dialog", (dialog) => void dialog.accept(device));
     await page.goto(`${env.url}?test&devmode`);
     await tap(page, "btn_play_now");
     await page.waitForFunction(() => (window as any).__testHandle?.screenId === "screen_main_menu", null, {
@@ -70,6 +71,11 @@ describe("still frames", () => {
     });
     await idle(page);
     await page.waitForTimeout(1500);
+    return { context, page, errors };
+  }
+
+  it("skips the drawing of frames where nothing changed, draws only where things changed, and draws every change", async () => {
+    const { context, page, errors } = await openMenu("still-frames");
 
     // The menu's animated buttons hold still: nothing on the stage changes from one frame to the next.
     const animated = await page.evaluate(() => {
@@ -124,6 +130,90 @@ describe("still frames", () => {
       expect((await counts(page)).skipped - settled.skipped, label).toBeGreaterThan(7);
       await expectWholeDrawingSame(page, label);
     }
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("leaves out what the opaque shop hides while it is open, and draws the menu whole when it closes", async () => {
+    const { context, page, errors } = await openMenu("still-frames-shop");
+    // Every drawing of an object of the menu screen is counted.
+    await page.evaluate(() => {
+      const w = window as any;
+      w.__menuDrawings = 0;
+      const visit = (node: any) => {
+        const draw = node._renderCanvas;
+        node._renderCanvas = function (...args: unknown[]) {
+          w.__menuDrawings++;
+          return draw.apply(this, args);
+        };
+        for (const child of node.children ?? []) visit(child);
+      };
+      visit(w.__testHandle.screenManager.screen);
+    });
+    const menuDrawings = () => page.evaluate(() => (window as any).__menuDrawings as number);
+    const animatedFrame = () =>
+      page.evaluate(() => {
+        const button = (window as any).__testHandle.find("btnShop");
+        return button.children.find((c: any) => c.animations?.currentAnim).frame as number;
+      });
+
+    await page.evaluate(() => (window as any).__testHandle.find("ScreenDialogManager").addShop(0));
+    await page.waitForFunction(() => (window as any).__testHandle.find("ShopPlaylistsPanel") !== null, null, {
+      timeout: 20000,
+    });
+    await idle(page);
+    await page.waitForTimeout(1500);
+
+    // The menu runs on under the shop, but neither it nor its animated buttons are drawn, and frames hold still.
+    const hiddenFrom = await menuDrawings();
+    const frameBefore = await animatedFrame();
+    const before = await counts(page);
+    await frames(page, 30);
+    await page.evaluate(() => (window as any).__testHandle.drawWholeFrame());
+    await frames(page, 3);
+    expect(await animatedFrame()).not.toBe(frameBefore);
+    expect(await menuDrawings()).toBe(hiddenFrom);
+    expect((await counts(page)).skipped - before.skipped).toBeGreaterThan(25);
+    // The shop shows the same pixels as when everything under it is drawn too.
+    const culled = await page.screenshot();
+    await page.evaluate(() => {
+      const h = (window as any).__testHandle;
+      h.__marked = [];
+      const visit = (node: any) => {
+        if (node.opaqueCover) {
+          node.opaqueCover = false;
+          h.__marked.push(node);
+        }
+        for (const child of node.children ?? []) visit(child);
+      };
+      visit(h.game.stage);
+    });
+    await frames(page, 3);
+    expect(await menuDrawings()).toBeGreaterThan(hiddenFrom);
+    expect(Buffer.compare(await page.screenshot(), culled)).toBe(0);
+    await page.evaluate(() => {
+      for (const node of (window as any).__testHandle.__marked) node.opaqueCover = true;
+    });
+
+    // Closed (it slides out), the menu is drawn again, whole: no part of the shop stays where the menu holds still.
+    const shownFrom = await menuDrawings();
+    await page.evaluate(() => (window as any).__testHandle.find("ShopScreen").chooseClose());
+    await page.waitForFunction(() => (window as any).__testHandle.find("ShopScreen") === null, null, {
+      timeout: 20000,
+    });
+    await frames(page, 2);
+    expect(await menuDrawings()).toBeGreaterThan(shownFrom);
+    await page.evaluate(() => {
+      const handle = (window as any).__testHandle;
+      handle.game.tweens.pauseAll();
+      const visit = (node: any) => {
+        if (node.animations?.currentAnim?.isPlaying) node.animations.paused = true;
+        for (const child of node.children ?? []) visit(child);
+      };
+      visit(handle.game.world);
+    });
+    await frames(page, 3);
+    await expectWholeDrawingSame(page, "the menu after the shop");
     expect(errors).toEqual([]);
     await context.close();
   });

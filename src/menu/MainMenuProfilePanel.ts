@@ -7,6 +7,7 @@ import { MainData } from "../core/state/MainData.ts";
 import { Signal } from "../core/state/Signal.ts";
 import { AssetLoadQueue } from "../core/ui/AssetLoadQueue.ts";
 import { AvatarImage } from "../core/ui/AvatarImage.ts";
+import { CircleTexture } from "../core/ui/CircleTexture.ts";
 import { LayoutEntry, type LayoutEntryRecord } from "../core/ui/LayoutEntry.ts";
 import { MenuDataHelper } from "../server/MenuDataHelper.ts";
 import type { OwnUserRecord } from "../server/OwnUserRecord.ts";
@@ -66,7 +67,6 @@ export class MainMenuProfilePanel extends Phaser.Group {
   private readonly details: PIXI.DisplayObject[] = [];
   holder: Phaser.Group | null = null;
   avatar: Phaser.Button | null = null;
-  maskAva: Phaser.Graphics | null = null;
   frame: Phaser.Image | null = null;
   laurel: Phaser.Image | null = null;
   badge: AvatarImage | null = null;
@@ -207,33 +207,22 @@ export class MainMenuProfilePanel extends Phaser.Group {
     if (this.holder === null) {
       this.holder = new Phaser.Group(this.game, this);
       this.holder.name = "profileAvatarHolder";
-      this.maskAva = new Phaser.Graphics(this.game, 0, 0);
-      this.maskAva.beginFill(0xffffff);
-      this.maskAva.drawCircle(0, 0, scaled(AVATAR_SIZE));
-      this.maskAva.endFill();
-      this.holder.add(this.maskAva);
     }
     this.holder.position.set(scaled(place.x), scaled(place.y));
     this.avatar?.destroy();
+    // No frames of its own for its states: they would take the round picture away on a touch.
     const cached = this.game.cache.checkImageKey(OWN_AVATAR_KEY);
-    this.avatar = cached
-      ? new Phaser.Button(this.game, 0, 0, OWN_AVATAR_KEY, this.onAvatarTap, this)
-      : new Phaser.Button(
-          this.game,
-          0,
-          0,
-          "songDetailSprites",
-          this.onAvatarTap,
-          this,
-          "ava-default",
-          "ava-default",
-          "ava-default",
-          "ava-default",
-        );
+    this.avatar = new Phaser.Button(
+      this.game,
+      0,
+      0,
+      cached ? OWN_AVATAR_KEY : "songDetailSprites",
+      this.onAvatarTap,
+      this,
+    );
+    if (!cached) this.avatar.frameName = "ava-default";
     this.avatar.anchor.set(0.5, 0.5);
-    this.avatar.width = scaled(AVATAR_SIZE);
-    this.avatar.height = scaled(AVATAR_SIZE);
-    this.avatar.mask = this.maskAva!;
+    CircleTexture.apply(this.avatar, scaled(AVATAR_SIZE));
     this.avatar.name = "profileAvatar";
     this.holder.addAt(this.avatar, 0);
     this.frame?.destroy();
@@ -328,10 +317,6 @@ export class MainMenuProfilePanel extends Phaser.Group {
       tween(this.frame, { y: frameY - rise });
     }
     if (this.holder) tween(this.holder, { y: scaled(place.y) - rise });
-    if (this.maskAva) {
-      const scale = compact ? COMPACT_SHARE : 1;
-      tween(this.maskAva.scale, { x: scale, y: scale });
-    }
     if (this.badge && this.avatar) {
       const badgeScale = compact ? COMPACT_SHARE : 1;
       tween(this.badge, {

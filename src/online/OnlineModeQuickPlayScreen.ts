@@ -1,3 +1,4 @@
+import { OpaqueCover } from "../core/engine/OpaqueCover.ts";
 import Phaser from "../core/engine/Phaser.ts";
 import { ScreenTransition } from "../core/screens/ScreenTransition.ts";
 import { MainData } from "../core/state/MainData.ts";
@@ -32,7 +33,7 @@ export class OnlineModeQuickPlayScreen extends BaseGroup {
     super();
     this.name = "OnlineModeQuickPlayScreen";
     this.dataGennes = genre ? { ...genre } : {};
-    this.add(new Phaser.Image(this.game, 0, 0, "bg-playlist"));
+    this.add(OpaqueCover.mark(new Phaser.Image(this.game, 0, 0, "bg-playlist")));
     this.choosePlaylist = new QuickPlayPlaylistScreen(Number(this.dataGennes.id ?? 0));
     this.choosePlaylist.event.back.add(this.chooseBack, this);
     this.add(this.choosePlaylist);

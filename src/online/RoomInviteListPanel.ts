@@ -1,4 +1,5 @@
 import { GlobalConfig } from "../core/config/GlobalConfig.ts";
+import { OpaqueCover } from "../core/engine/OpaqueCover.ts";
 import Phaser from "../core/engine/Phaser.ts";
 import { ControllChat } from "../core/layers/ControllChat.ts";
 import { LoadingIndicator } from "../core/loading/LoadingIndicator.ts";
@@ -51,7 +52,7 @@ export abstract class RoomInviteListPanel extends BaseGroup {
     const scaled = LayoutEntry.scaled;
     const texts = LanguageTexts.instance();
     LoadingIndicator.instance().showLoading();
-    this.add(new Phaser.Button(this.game, 0, 0, "bg-playlist", null as never));
+    this.add(OpaqueCover.mark(new Phaser.Button(this.game, 0, 0, "bg-playlist", null as never)));
     this.listHolder = new PlainGroup(this.game);
     this.listHolder.y = scaled(options.listY);
     this.add(this.listHolder);

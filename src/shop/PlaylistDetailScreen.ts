@@ -1,3 +1,4 @@
+import { OpaqueCover } from "../core/engine/OpaqueCover.ts";
 import Phaser from "../core/engine/Phaser.ts";
 import { DialogServer } from "../core/layers/DialogServer.ts";
 import { ScreenDialogManager } from "../core/layers/ScreenDialogManager.ts";
@@ -219,7 +220,7 @@ export class PlaylistDetailScreen extends ResourcePanel {
     const layout = MainData.instance.positionDetailPlaylist;
     const s = LayoutEntry.scaled;
     const width = this.game.width;
-    this.add(new Phaser.Button(this.game, 0, 0, "bg-playlist", null as never));
+    this.add(OpaqueCover.mark(new Phaser.Button(this.game, 0, 0, "bg-playlist", null as never)));
     this.header = new PlaylistDetailHeaderBar();
     this.header.addEventBack(this.chooseBack, this);
     this.add(this.header);

@@ -1,4 +1,5 @@
 import { GlobalConfig } from "../core/config/GlobalConfig.ts";
+import { OpaqueCover } from "../core/engine/OpaqueCover.ts";
 import Phaser from "../core/engine/Phaser.ts";
 import { ScreenDialogManager } from "../core/layers/ScreenDialogManager.ts";
 import { LoadingIndicator } from "../core/loading/LoadingIndicator.ts";
@@ -34,7 +35,7 @@ export abstract class ShopPackagePage extends ResourcePanel {
 
   protected constructor(gridHeightLeft: number) {
     super();
-    this.add(new Phaser.Button(this.game, 0, 0, "bg-playlist", null as never));
+    this.add(OpaqueCover.mark(new Phaser.Button(this.game, 0, 0, "bg-playlist", null as never)));
     this.grid = new GridListView({
       column: 2,
       width: this.game.width,

@@ -1,3 +1,4 @@
+import { OpaqueCover } from "../core/engine/OpaqueCover.ts";
 import Phaser from "../core/engine/Phaser.ts";
 import { ControllChat } from "../core/layers/ControllChat.ts";
 import type { SortShopRequest } from "../core/layers/DialogPopupTypes.ts";
@@ -60,7 +61,7 @@ export class ShopScreen extends ResourcePanel {
     this.idxTab = tab;
     this.typeSubTab = typeSubTab;
     // Nothing under the shop takes a tap.
-    this.add(new Phaser.Button(this.game, 0, 0, "bg-playlist", null as never));
+    this.add(OpaqueCover.mark(new Phaser.Button(this.game, 0, 0, "bg-playlist", null as never)));
     this.arrResource = [
       { type: "text", link: "img/config/positionShop.json", key: "positionShop" },
       { type: "atlas", link: "img/atlas/shop.png", linkJson: "img/atlas/shop.json", key: "shop" },

@@ -1,4 +1,5 @@
 import { MusicRegions } from "../core/config/MusicRegions.ts";
+import { OpaqueCover } from "../core/engine/OpaqueCover.ts";
 import Phaser from "../core/engine/Phaser.ts";
 import { KeyboardInput } from "../core/input/KeyboardInput.ts";
 import { ScreenDialogManager } from "../core/layers/ScreenDialogManager.ts";
@@ -52,7 +53,7 @@ export class ShopSortPlaylistScreen extends BaseGroup {
     const layout = MainData.instance.positionShop;
     const s = LayoutEntry.scaled;
     const width = this.game.width;
-    this.add(new Phaser.Button(this.game, 0, 0, "bg-playlist", null as never));
+    this.add(OpaqueCover.mark(new Phaser.Button(this.game, 0, 0, "bg-playlist", null as never)));
     this.header = new ShopSearchHeaderBar();
     this.header.addEventBack(() => this.event.back.dispatch());
     this.header.addEventSearch(this.searchData, this);

@@ -1,3 +1,4 @@
+import { OpaqueCover } from "../core/engine/OpaqueCover.ts";
 import Phaser from "../core/engine/Phaser.ts";
 import { OverlayDialogManager } from "../core/layers/OverlayDialogManager.ts";
 import { ScreenDialogManager } from "../core/layers/ScreenDialogManager.ts";
@@ -39,7 +40,7 @@ export class ShopVipPanel extends BaseGroup {
     super();
     this.name = "ShopVipPanel";
     AnalyticsLog.instance.logEvent(AnalyticsLog.Shop_Vip);
-    this.add(new Phaser.Button(this.game, 0, 0, "bg-playlist", null as never));
+    this.add(OpaqueCover.mark(new Phaser.Button(this.game, 0, 0, "bg-playlist", null as never)));
     this.list = new ListView(this.game, this, new Phaser.Rectangle(0, 135, this.game.width, this.game.height - 270), {
       padding: 38,
       searchForClicks: true,

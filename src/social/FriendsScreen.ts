@@ -1,4 +1,5 @@
 import { GlobalConfig } from "../core/config/GlobalConfig.ts";
+import { OpaqueCover } from "../core/engine/OpaqueCover.ts";
 import Phaser from "../core/engine/Phaser.ts";
 import { ScreenDialogManager } from "../core/layers/ScreenDialogManager.ts";
 import { LoadingIndicator } from "../core/loading/LoadingIndicator.ts";
@@ -51,7 +52,7 @@ export class FriendsScreen extends Phaser.Group {
     this.layout = LayoutFileReader.read("positionFriendRequestConfig");
     this.menuLayout = LayoutFileReader.read("positionMenuConfig");
     const texts = LanguageTexts.instance();
-    const bg = new Phaser.Button(this.game, 0, 0, "bg-playlist", null as never);
+    const bg = OpaqueCover.mark(new Phaser.Button(this.game, 0, 0, "bg-playlist", null as never));
     bg.width = this.game.width;
     bg.height = this.game.height;
     this.add(bg);

@@ -1,3 +1,4 @@
+import { OpaqueCover } from "../core/engine/OpaqueCover.ts";
 import Phaser from "../core/engine/Phaser.ts";
 import { GameEvents } from "../core/state/GameEvents.ts";
 import { MainData } from "../core/state/MainData.ts";
@@ -44,7 +45,7 @@ export abstract class MailDetailView extends BaseGroup {
   }
 
   addBG(): void {
-    this.add(ChatUi.background("bg-playlist"));
+    this.add(OpaqueCover.mark(ChatUi.background("bg-playlist")));
   }
 
   addHeaderTab(): void {

@@ -1,4 +1,5 @@
 import { SoundFx } from "../core/audio/SoundFx.ts";
+import { OpaqueCover } from "../core/engine/OpaqueCover.ts";
 import Phaser from "../core/engine/Phaser.ts";
 import { LoadingIndicator } from "../core/loading/LoadingIndicator.ts";
 import { GameEvents } from "../core/state/GameEvents.ts";
@@ -39,7 +40,7 @@ export class MailboxScreen extends BaseGroup {
     this.name = "MailboxScreen";
     this.content = this.add(new Phaser.Group(this.game));
     const tabs = this.add(new Phaser.Group(this.game));
-    this.content.add(ChatUi.background("bg-playlist"));
+    this.content.add(OpaqueCover.mark(ChatUi.background("bg-playlist")));
     const header = this.content.add(ChatUi.image(0, 0, "mailSprites", "Header")) as Phaser.Image;
     ChatUi.tappable(header, () => {
       header.inputEnabled = false;

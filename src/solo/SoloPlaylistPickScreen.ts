@@ -1,5 +1,6 @@
 import { SoundFx } from "../core/audio/SoundFx.ts";
 import { GlobalConfig } from "../core/config/GlobalConfig.ts";
+import { OpaqueCover } from "../core/engine/OpaqueCover.ts";
 import Phaser from "../core/engine/Phaser.ts";
 import { ControllChat } from "../core/layers/ControllChat.ts";
 import { LayoutText } from "../core/loading/LayoutText.ts";
@@ -51,7 +52,7 @@ export class SoloPlaylistPickScreen extends BaseGroup {
     super();
     this.name = "SoloPlaylistPickScreen";
     this.x = LayoutEntry.scaled(GlobalConfig.GameConfig.GAME_WIDTH);
-    this.add(new Phaser.Image(this.game, 0, 0, "bg-playlist"));
+    this.add(OpaqueCover.mark(new Phaser.Image(this.game, 0, 0, "bg-playlist")));
     this.config = LayoutText.parse("positionPracticeScreenConfig");
     this.afterInit();
   }

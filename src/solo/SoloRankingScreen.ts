@@ -1,5 +1,6 @@
 import type { SFSObject } from "sfs2x-api";
 import { SoundFx } from "../core/audio/SoundFx.ts";
+import { OpaqueCover } from "../core/engine/OpaqueCover.ts";
 import Phaser from "../core/engine/Phaser.ts";
 import { LayoutText } from "../core/loading/LayoutText.ts";
 import { LoadingIndicator } from "../core/loading/LoadingIndicator.ts";
@@ -83,7 +84,7 @@ export class SoloRankingScreen extends BaseGroup {
   }
 
   afterInit(): void {
-    const bg = new Phaser.Button(this.game, 0, 0, "bg-playlist", null as never);
+    const bg = OpaqueCover.mark(new Phaser.Button(this.game, 0, 0, "bg-playlist", null as never));
     this.add(bg);
     this.addList();
     this.addTabs();

@@ -1,4 +1,5 @@
 import { FrameObjects } from "./FrameObjects.ts";
+import { OpaqueCover } from "./OpaqueCover.ts";
 import Phaser from "./Phaser.ts";
 
 /** The display objects' fields that the frame's record reads; any of them may be missing on a given kind. */
@@ -9,6 +10,7 @@ interface Drawn {
   renderable?: boolean;
   worldTransform: { a: number; b: number; c: number; d: number; tx: number; ty: number };
   children?: Drawn[];
+  parent?: Drawn | null;
   /** Given by an object that draws itself in a way of its own: whether that drawing is the same as last time. */
   settledDrawing?: () => boolean;
   /** Given by a group that draws only some of its children (a group's own drawing over those). */
@@ -46,6 +48,11 @@ interface Drawn {
  * over most of the canvas, draw it whole. An object with a drawing of its own is drawn again (its subtree's
  * rectangles) every frame unless it says, through `settledDrawing`, that its drawing would not change; one that
  * says nothing draws the whole frame. A picture drawn again into a canvas it already shows calls `touch`.
+ *
+ * While a backdrop marked by `OpaqueCover` lies over the whole canvas, unfaded and unclipped, what is drawn before it
+ * (the objects before it and before each of its holders, in their holders) is neither recorded nor drawn: it is made
+ * invisible for the drawing only, so its tweens, timers and input run on. When that backdrop goes, or moves off a
+ * part of the canvas, the frame shows other objects and is drawn whole.
  */
 export class StillFrames {
   /** Pixels around a changed rectangle also drawn again: smoothing reaches a pixel beyond an image's edge. */
@@ -65,6 +72,10 @@ export class StillFrames {
    * object index), its kind (`SPRITE`, `MASKED`, `OWN_DRAWING`) and its drawn rectangle on the canvas. */
   private objects: FrameObjects = new FrameObjects();
   private lastObjects: FrameObjects = new FrameObjects();
+  /** Per holder of this frame's covering backdrop: the index of its child that holds or is the backdrop. */
+  private readonly coverPath = new Map<Drawn, number>();
+  /** The shown objects under this frame's covering backdrop, made invisible while the frame is drawn. */
+  private readonly hidden: Drawn[] = [];
   /** The rectangles to draw again this frame, as x0, y0, x1, y1 runs, and their count. */
   private readonly dirty: number[] = [];
   /** Frames drawn only within the rectangles that changed. */
@@ -111,8 +122,14 @@ export class StillFrames {
         return;
       }
       still.drawn++;
+      const hidden = still.hidden;
+      for (const object of hidden) object.visible = false;
       if (rects < 0) {
-        render(stage);
+        try {
+          render(stage);
+        } finally {
+          for (const object of hidden) object.visible = true;
+        }
         return;
       }
       still.partial++;
@@ -130,6 +147,7 @@ export class StillFrames {
         render(stage);
       } finally {
         for (const object of left) object.renderable = true;
+        for (const object of hidden) object.visible = true;
         context.restore();
         // The smoothing the drawing set is undone with the clip: the next sprite sets it again.
         renderer.renderSession.scaleMode = -1;
@@ -161,6 +179,10 @@ export class StillFrames {
     const renderer = game.renderer as unknown as { width: number; height: number; clearBeforeRender?: boolean };
     this.push(renderer.width, renderer.height, shake?.x ?? 0, shake?.y ?? 0, renderer.clearBeforeRender ? 1 : 0);
     this.push(Number(game.stage.backgroundColor));
+    this.coverPath.clear();
+    this.hidden.length = 0;
+    if ((shake?.x ?? 0) === 0 && (shake?.y ?? 0) === 0)
+      this.findCover(stage as unknown as Drawn, renderer.width, renderer.height);
     const header = this.length;
     this.record(stage as unknown as Drawn);
     const touched = StillFrames.touched;
@@ -352,12 +374,50 @@ export class StillFrames {
       this.objects.box(index, bounds.x, bounds.y, bounds.x + bounds.width, bounds.y + bounds.height);
     }
     const children = drawn ?? object.children;
-    this.push(children ? children.length : 0);
+    // Under a covering backdrop: only its holder's children from the one that holds it (or is it) on.
+    const from = this.coverPath.get(object) ?? 0;
+    this.push(children ? children.length - from : 0);
     const leaf = (kind & FrameObjects.SPRITE) !== 0 && !own && !insideOwn && !children?.length;
     if (leaf && object.renderable !== false) kind |= FrameObjects.LEAF;
     this.objects.close(index, this.length, kind);
-    if (children) for (const child of children) this.record(child, insideOwn || own);
+    if (children)
+      for (let i = 0; i < children.length; i++) {
+        const child = children[i]!;
+        if (i >= from) this.record(child, insideOwn || own);
+        else if (child.visible) this.hidden.push(child);
+      }
     this.objects.subtreeEnds[index] = this.objects.count;
+  }
+
+  /**
+   * Finds the last drawn backdrop marked by `OpaqueCover` that covers the canvas, searching the tree of `object`
+   * from its top; notes its holders' paths to it in `coverPath`. Only plainly drawn groups are searched: a group
+   * that clips, or draws its children in a way of its own, may not show a backdrop it holds whole.
+   */
+  private findCover(object: Drawn, width: number, height: number): boolean {
+    if (!object.visible || object.alpha === 0 || object._mask || object.mask) return false;
+    if (object.childrenDrawn || !this.known.has(object._renderCanvas)) return false;
+    const children = object.children;
+    if (children)
+      for (let i = children.length - 1; i >= 0; i--) {
+        if (!this.findCover(children[i]!, width, height)) continue;
+        this.coverPath.set(object, i);
+        return true;
+      }
+    return this.covers(object, width, height);
+  }
+
+  /** Whether `object` is a marked backdrop drawn opaque over the whole canvas. */
+  private covers(object: Drawn, width: number, height: number): boolean {
+    if (!OpaqueCover.marked(object) || object.renderable === false || object.worldAlpha < 1) return false;
+    if ((object.blendMode ?? 0) !== 0) return false;
+    const texture = object.texture;
+    if (texture && (texture.valid === false || texture.crop.width < 1 || texture.crop.height < 1)) return false;
+    if (!texture && !object.graphicsData) return false;
+    const bounds = (
+      object as unknown as { getBounds(): { x: number; y: number; width: number; height: number } }
+    ).getBounds();
+    return OpaqueCover.spans(bounds.x, bounds.y, bounds.x + bounds.width, bounds.y + bounds.height, width, height);
   }
 
   /** The shapes of a drawing: their kind, place, size, points, lines and fills. */

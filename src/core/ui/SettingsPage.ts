@@ -1,4 +1,5 @@
 import { SoundFx } from "../audio/SoundFx.ts";
+import { OpaqueCover } from "../engine/OpaqueCover.ts";
 import Phaser from "../engine/Phaser.ts";
 import { GameEvents } from "../state/GameEvents.ts";
 import { BaseGroup } from "./BaseGroup.ts";
@@ -34,7 +35,9 @@ export class SettingsPage extends BaseGroup {
     super();
     this.name = name;
     // A full-screen backdrop that keeps taps from the screens beneath.
-    this.bg = this.add(new Phaser.Button(this.game, 0, 0, "bg-playlist", null as never)) as Phaser.Button;
+    this.bg = this.add(
+      OpaqueCover.mark(new Phaser.Button(this.game, 0, 0, "bg-playlist", null as never)),
+    ) as Phaser.Button;
     this.bg.width = this.game.width;
     this.bg.height = this.game.height;
     this.header = this.add(new LayoutImage(this.entry("header.tab_chonplaylist"))) as LayoutImage;
