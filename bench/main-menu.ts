@@ -1,14 +1,21 @@
 // Main-menu benchmark in headless chromium: a returning player with 60 games on the menu. Reports the time to build
 // the menu screen and to lay out its challenge list (median of 5 builds), then the frame times and the game's own
 // script time per frame (engine update and drawing) while the list is dragged and coasts, at full speed and with
-// the CPU slowed 4 times, and the main-thread time per frame with the shop open over the menu at rest. Targets:
+// the CPU slowed 4 times, and the main-thread time per frame with the shop open over the menu at rest, in a started
+// event's queue room with its bots walking on the map, and in a quick-play room with bots (seated, and while a
+// question is asked). Targets:
 // frame p95 <= 16.7 ms at 1x; the game's script <= 4 ms per frame at 4x.
 //
 //   npx vite build && node --import tsx bench/main-menu.ts
 //
 // A timing, not a test: it asserts nothing.
-import type { Page } from "playwright-core";
+import type { Browser, CDPSession, Page } from "playwright-core";
+import type { DevServer } from "../devserver/DevServer.ts";
+import { EventCalendar } from "../devserver/game/EventCalendar.ts";
+import { QuickPlayFamily } from "../devserver/game/families/QuickPlayFamily.ts";
 import { launchBrowser } from "../tests/support/browser.ts";
+import { eventQueueRoom } from "../tests/support/eventPlay.ts";
+import { idle, tapWhenIdle, until } from "../tests/support/gamePage.ts";
 import { seedMenuGames } from "../tests/support/menuWorld.ts";
 import { benchServer } from "./support/BenchServer.ts";
 import { clientBuilt, drag, percentile, startFrames, stopFrames, summary } from "./support/FrameTimes.ts";
@@ -87,6 +94,51 @@ async function dragRounds(page: Page): Promise<void> {
   }
 }
 
+/** Main-thread time per frame for `ms` at each measured CPU rate, each beside the floor of that rate. */
+async function sceneAgainstFloor(
+  page: Page,
+  browser: Browser,
+  session: CDPSession,
+  meter: MainThreadMeter,
+  label: string,
+  ms = 2000,
+): Promise<string[]> {
+  const lines: string[] = [];
+  for (const rate of QUICK ? [4] : [1, 4]) {
+    await session.send("Emulation.setCPUThrottlingRate", { rate });
+    await page.waitForTimeout(300);
+    await meter.start();
+    await page.waitForTimeout(ms);
+    const scene = await meter.stop();
+    lines.push(againstFloor(`${label} ${rate}x`, scene.msPerFrame, await fullScreenFloor(browser, rate, 3000)));
+  }
+  await session.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+  return lines;
+}
+
+/** The started event's queue room: the map with the room's bots walking on it. */
+async function eventMap(page: Page, server: DevServer): Promise<void> {
+  const started = EventCalendar.of(server.world)
+    .events(server.world.now())
+    .find((event) => event.state === "STARTED")!;
+  await eventQueueRoom(page, started.id);
+  await until(page, "(h) => h.find('event_map_user_101') !== null");
+  await page.waitForTimeout(1000);
+}
+
+/** Asks for a quick-play game on a free playlist, as the player taps it, and waits to be seated in its room. */
+async function quickPlayRoom(page: Page, server: DevServer): Promise<void> {
+  const playlist = server.world.catalogue.playlists.find((p) => p.isDefault === 1 && p.price === 0)!;
+  const region = server.world.catalogue.genres.find((g) => g.id === playlist.genreId)!.region;
+  await page.evaluate('window.__testHandle.screenManager.changeScreen("screen_online_mode")');
+  await until(page, "(h) => h.find('OnlineModeChooseModeScreen')?.x === 0");
+  await idle(page);
+  if (region !== "Local") await tapWhenIdle(page, `regionTab_${region}`);
+  await tapWhenIdle(page, `genreTile_${playlist.genreId}`);
+  await tapWhenIdle(page, `btnPlaylistSelect:${playlist.id}`);
+  await until(page, "(h) => h.find('QuickPlayGameScreen')?.x === 0", undefined, 30000);
+}
+
 async function main(): Promise<void> {
   if (!clientBuilt()) return;
   // The menu alone: no daily-reward grid over it.
@@ -147,15 +199,25 @@ async function main(): Promise<void> {
     await page.evaluate('window.__testHandle.find("ScreenDialogManager").addShop(0)');
     await page.waitForFunction('window.__testHandle.find("ShopPlaylistsPanel")', null, { timeout: 60000 });
     await page.waitForTimeout(2500);
-    for (const rate of QUICK ? [4] : [1, 4]) {
-      await session.send("Emulation.setCPUThrottlingRate", { rate });
-      await page.waitForTimeout(300);
-      await meter.start();
-      await page.waitForTimeout(2000);
-      const shop = await meter.stop();
-      report.push(againstFloor(`shop idle ${rate}x`, shop.msPerFrame, await fullScreenFloor(browser, rate, 3000)));
-    }
-    await session.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+    report.push(...(await sceneAgainstFloor(page, browser, session, meter, "shop idle")));
+    await page.evaluate('window.__testHandle.find("ScreenDialogManager").removeAllItem()');
+    await eventMap(page, server);
+    report.push(...(await sceneAgainstFloor(page, browser, session, meter, "event map")));
+    // Back leaves the event's room, as a quick-play game asks.
+    await tapWhenIdle(page, "event_queue_back");
+    await until(page, "(h) => h.find('EventListScreen') !== null && h.find('EventQueueScreen') === null");
+    // A quick-play room that bots fill one after another; the full room starts at once.
+    QuickPlayFamily.timings = { botJoinMs: 300, botsUpTo: 4, startWaitMs: 60000 };
+    await quickPlayRoom(page, server);
+    await until(page, "(h) => h.find('QuickPlayGameScreen').arrPlayer.every((s) => !s.ktEmpty)", undefined, 30000);
+    report.push(...(await sceneAgainstFloor(page, browser, session, meter, "quick-play room", 1000)));
+    await until(
+      page,
+      "(h) => { const p = h.find('OnlineQuestionPanel'); return p && p.idx === 0 && !p.ktSend; }",
+      undefined,
+      40000,
+    );
+    report.push(...(await sceneAgainstFloor(page, browser, session, meter, "quick-play question")));
     for (const line of report) console.log(line);
     await context.close();
   } finally {
