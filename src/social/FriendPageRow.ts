@@ -1,9 +1,13 @@
 import Phaser from "../core/engine/Phaser.ts";
 import { AssetLoadQueue } from "../core/ui/AssetLoadQueue.ts";
 import { BaseGroup } from "../core/ui/BaseGroup.ts";
+import { CircleTexture } from "../core/ui/CircleTexture.ts";
 import { LayoutEntry, type LayoutEntryRecord } from "../core/ui/LayoutEntry.ts";
 import { LayoutImage } from "../core/ui/LayoutImage.ts";
 import { StyledText } from "../core/ui/StyledText.ts";
+
+/** The diameter of the circle the avatar is cut to, in design units. */
+const AVA_CIRCLE = 68;
 
 /** What a row of the friends page shows of a person. */
 export interface FriendRowPerson {
@@ -47,12 +51,7 @@ export class FriendPageRow extends BaseGroup {
     this.ava.anchor.set(0.5, 0.5);
     this.ava.scale.set(startScale);
     this.ava.name = `friendRowAva${person.id}`;
-    const mask = new Phaser.Graphics(this.game, 0, 0);
-    mask.beginFill(0xffffff);
-    mask.drawCircle(scaled(centre.x), scaled(centre.y), scaled(68));
-    mask.endFill();
-    this.add(mask);
-    this.ava.mask = mask;
+    CircleTexture.apply(this.ava, this.ava.width, this.ava.height, scaled(AVA_CIRCLE));
     this.ava.inputEnabled = true;
     this.ava.events.onInputUp.add((_t: unknown, _p: unknown, isOver: boolean) => {
       if (isOver !== false) this.event.clickAva.dispatch(person.id);
@@ -128,6 +127,7 @@ export class FriendPageRow extends BaseGroup {
     this.ava.loadTexture(this.person.avatar);
     this.ava.width = LayoutEntry.scaled(70);
     this.ava.height = LayoutEntry.scaled(70);
+    CircleTexture.apply(this.ava, this.ava.width, this.ava.height, LayoutEntry.scaled(AVA_CIRCLE));
   }
 
   private stopWaiting(): void {

@@ -1,7 +1,7 @@
 import { GlobalConfig } from "../core/config/GlobalConfig.ts";
-import Phaser from "../core/engine/Phaser.ts";
 import { LoadingIndicator } from "../core/loading/LoadingIndicator.ts";
 import { Signal } from "../core/state/Signal.ts";
+import { CircleTexture } from "../core/ui/CircleTexture.ts";
 import { LayoutButton } from "../core/ui/LayoutButton.ts";
 import { LayoutEntry, type LayoutEntryRecord } from "../core/ui/LayoutEntry.ts";
 import { LayoutImage } from "../core/ui/LayoutImage.ts";
@@ -13,7 +13,7 @@ import { AvatarUploadControls } from "./AvatarUploadControls.ts";
 import { ProfileDescriptionPanel } from "./ProfileDescriptionPanel.ts";
 import { ProfileInfoPanel } from "./ProfileInfoPanel.ts";
 
-/** The shown size of the picture and of its round mask. */
+/** The shown size of the picture, cut to a circle as wide. */
 const AVATAR_SIZE = 170;
 
 /**
@@ -45,11 +45,6 @@ export class ProfileEditPanel extends PlainGroup {
     const s = LayoutEntry.scaled;
     const place = this.entry("ava");
     this.urlAvatar = SocketController.instance.dataMySeft?.avatar ?? "";
-    const mask = new Phaser.Graphics(this.game, 0, 0);
-    mask.beginFill(0xffffff);
-    mask.drawCircle(s(place.x), s(place.y), s(AVATAR_SIZE));
-    mask.endFill();
-    this.add(mask);
     this.avatar = new ThumbSpriteLoader(s(place.x), s(place.y), "ava-default", this.urlAvatar, 1);
     const picture = this.avatar.sprite;
     picture.name = "profile_settings_avatar";
@@ -57,10 +52,10 @@ export class ProfileEditPanel extends PlainGroup {
     const size = () => {
       picture.width = s(AVATAR_SIZE);
       picture.height = s(AVATAR_SIZE);
+      CircleTexture.apply(picture, s(AVATAR_SIZE));
     };
     size();
     this.avatar.event.loadAvaDone.add(size);
-    picture.mask = mask;
     this.add(picture);
     this.frame_ava = new LayoutImage(this.entry("frame_ava"));
     this.frame_ava.anchor.set(0.5, 0.5);

@@ -1,5 +1,6 @@
 import { SoundFx } from "../core/audio/SoundFx.ts";
 import Phaser from "../core/engine/Phaser.ts";
+import { CircleTexture } from "../core/ui/CircleTexture.ts";
 import { LayoutEntry, type LayoutEntryRecord } from "../core/ui/LayoutEntry.ts";
 import { StyledText } from "../core/ui/StyledText.ts";
 import { ThumbSpriteLoader } from "../core/ui/ThumbSpriteLoader.ts";
@@ -8,7 +9,7 @@ const HEIGHT = 272;
 const PICTURE = 200;
 
 /**
- * A round avatar inside a prompt: the default picture until the picture of its key has loaded, a circle mask, an
+ * A round avatar inside a prompt: the default picture until the picture of its key has loaded, cut to a circle, an
  * optional name under it; a tap (once `addInput` is called) raises `signalInput` with the avatar's value.
  */
 export class PopupAvatar extends Phaser.Group {
@@ -16,7 +17,8 @@ export class PopupAvatar extends Phaser.Group {
   readonly nominalHeight = LayoutEntry.scaled(HEIGHT);
   key = "";
   ava: Phaser.Sprite;
-  maskAva: Phaser.Graphics | null = null;
+  /** The diameter of the circle the picture is cut to, in design units; 0 for none. */
+  private diameter = 0;
   txtName: StyledText | null = null;
   value: unknown = null;
   private loader: ThumbSpriteLoader | null = null;
@@ -47,21 +49,23 @@ export class PopupAvatar extends Phaser.Group {
     });
   }
 
+  /** Cuts the picture to a circle of that diameter (design units) on its centre, this picture and every next one. */
   addMaskAva(diameter: number): void {
-    this.maskAva?.destroy();
-    const mask = new Phaser.Graphics(this.game, 0, 0);
-    mask.beginFill(0xffffff);
-    mask.drawCircle(this.ava.x, this.ava.y, LayoutEntry.scaled(diameter));
-    mask.endFill();
-    this.add(mask);
-    this.ava.mask = mask;
-    this.maskAva = mask;
+    this.diameter = diameter;
+    this.round();
   }
 
   /** The picture at 200 × 200. */
   setScale(): void {
     this.ava.width = LayoutEntry.scaled(PICTURE);
     this.ava.height = LayoutEntry.scaled(PICTURE);
+    this.round();
+  }
+
+  private round(): void {
+    if (this.diameter > 0) {
+      CircleTexture.apply(this.ava, this.ava.width, this.ava.height, LayoutEntry.scaled(this.diameter));
+    }
   }
 
   addInput(listener: (value: unknown) => void, context?: unknown): void {

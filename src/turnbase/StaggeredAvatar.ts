@@ -1,19 +1,20 @@
 import { GlobalConfig } from "../core/config/GlobalConfig.ts";
 import Phaser from "../core/engine/Phaser.ts";
 import { AssetLoadQueue } from "../core/ui/AssetLoadQueue.ts";
+import { CircleTexture } from "../core/ui/CircleTexture.ts";
 import { LayoutEntry } from "../core/ui/LayoutEntry.ts";
 
 /**
  * A round avatar of the opponent lists: the frame "ava-default" of "songDetailSprites", centred on (0, 0) and
- * masked by a circle, until the user's picture has loaded. The picture is asked for through `AssetLoadQueue`;
+ * cut to a circle, until the user's picture has loaded. The picture is asked for through `AssetLoadQueue`;
  * after every completion of the queue, whichever picture it was, the avatar waits `stepMs` × its index and then
  * shows its own picture when the cache holds it, so the rows of a list fill in one after another.
  */
 export class StaggeredAvatar extends Phaser.Group {
   /** The picture or the default frame, anchored at its centre. */
   readonly ava: Phaser.Image;
-  /** The circle that clips it; null without a mask. */
-  maskAva: Phaser.Graphics | null = null;
+  /** The diameter of the circle it is cut to, in design units; 0 for none. */
+  private diameter = 0;
   /** The URL being loaded; "" for none. */
   key = "";
   private side: number;
@@ -38,18 +39,19 @@ export class StaggeredAvatar extends Phaser.Group {
     this.side = side;
     this.ava.width = LayoutEntry.scaled(side);
     this.ava.height = LayoutEntry.scaled(side);
+    this.round();
   }
 
-  /** Clips the avatar by a circle of that diameter (design units) on its centre. */
+  /** Cuts the avatar to a circle of that diameter (design units) on its centre, this picture and every next one. */
   addMask(diameter: number): void {
-    this.maskAva?.destroy();
-    const mask = new Phaser.Graphics(this.game, 0, 0);
-    mask.beginFill(0xffffff);
-    mask.drawCircle(0, 0, LayoutEntry.scaled(diameter));
-    mask.endFill();
-    this.add(mask);
-    this.ava.mask = mask;
-    this.maskAva = mask;
+    this.diameter = diameter;
+    this.round();
+  }
+
+  private round(): void {
+    if (this.diameter <= 0) return;
+    const side = LayoutEntry.scaled(this.side);
+    CircleTexture.apply(this.ava, side, side, LayoutEntry.scaled(this.diameter));
   }
 
   /** Makes the avatar take taps; `onTap` runs on a release over it. */
