@@ -38,6 +38,7 @@ const questScreenCounters = (page: Page) =>
 
 describe("the popups after a game", () => {
   let env: TestEnvironment;
+  let firstGamesTries = 0;
 
   beforeAll(async () => {
     mkdirSync(SHOTS, { recursive: true });
@@ -108,7 +109,8 @@ describe("the popups after a game", () => {
     // new accounts start the tutorial here
     env.server.world.newAccountGuide = "INIT";
     const { page, errors } = await openGamePage(env.browser, `${env.url}?test&devmode`);
-    await playNow(page, "e2e-first-games");
+    // a new player on every try: a retry of the same device would be a returning player without the genre screen
+    await playNow(page, `e2e-first-games-${++firstGamesTries}`);
     await waitForScreen(page, "screen_new_user", 60000);
     const userId = (await page.evaluate("window.__connection.dataMySeft.user_id")) as number;
     await watchPostGameLayer(page);
