@@ -77,6 +77,7 @@ describe("the local database in the browser", () => {
       // the read that finds the tables gone answers empty and starts the mending
       firstRead: "empty",
       sign: /no such table/,
+      libraryError: null,
     },
     {
       loss: "the site's storage cleared by the browser",
@@ -85,6 +86,8 @@ describe("the local database in the browser", () => {
       // the game's own operations meet the loss first as often as the read does
       firstRead: "either",
       sign: /Unknown write\(\) failure|no such table/,
+      // when the loss meets a write, the SQLite pool itself logs this as an error inside its worker
+      libraryError: /opfs-sahpool: Error: Unknown write\(\) failure/,
     },
     {
       loss: "its storage worker ended mid-session",
@@ -93,10 +96,11 @@ describe("the local database in the browser", () => {
       // the write meets the ended worker first; the read after it waits for the new worker and finds the rows kept
       firstRead: "stored",
       sign: /database worker stopped/,
+      libraryError: null,
     },
   ])(
     "notices a vanished store ($loss), restarts its worker and fills it again from the server, with no dialog",
-    async ({ device, lose, firstRead, sign }) => {
+    async ({ device, lose, firstRead, sign, libraryError }) => {
       const { page, errors } = await openGamePage(env.browser, `${env.url}?test&devmode`);
       const logs: string[] = [];
       page.on("console", (message) => logs.push(message.text()));
@@ -130,7 +134,7 @@ describe("the local database in the browser", () => {
     })`);
       expect(state).toEqual({ screen: "screen_new_user", dialogs: 0, loading: false });
       expect(dialogs).toEqual([]);
-      expect(errors).toEqual([]);
+      expect(errors.filter((error) => !libraryError?.test(error))).toEqual([]);
       await page.context().close();
     },
   );
