@@ -1,3 +1,4 @@
+import type { ChatLineRecord } from "../../../src/event/EventChatRules.ts";
 import { EventFields } from "../../../src/server/keys/EventFields.ts";
 import type { WireShape } from "../../../src/server/keys/WireType.ts";
 import type { Room } from "../../sfs/Room.ts";
@@ -32,17 +33,6 @@ export const EventChatCommands = {
   EVENT_CHAT_MESSAGE_BROADCAST: "EVENT_CHAT_MESSAGE_BROADCAST",
 } as const;
 
-/** A line of an event's chat. */
-export interface ChatLine {
-  user_id: number;
-  user_name: string;
-  avatar: string;
-  vip: boolean;
-  message: string;
-  sent_at: number;
-  lightstick: string;
-}
-
 /** The chat of each event, in the chat zone: one room per event, its history, and the lines players send to it. */
 export class EventChat {
   /** The longest chat line taken, in characters. */
@@ -54,7 +44,7 @@ export class EventChat {
   static readonly KEPT_LINES = 100;
   static readonly HISTORY_LINES = 30;
 
-  private readonly chats = new Map<number, ChatLine[]>();
+  private readonly chats = new Map<number, ChatLineRecord[]>();
   private readonly chatRooms = new Map<number, Room>();
   private readonly sent = new RateWindow<number>(EventChat.RATE_LINES, EventChat.RATE_WINDOW_MS);
 
@@ -155,7 +145,7 @@ export class EventChat {
       refuse("Bạn gửi tin nhắn quá nhanh");
       return;
     }
-    const line: ChatLine = {
+    const line: ChatLineRecord = {
       user_id: account.userId,
       user_name: account.vars.user_name,
       avatar: account.vars.avatar || `storage/images/avatar/${account.userId}.png`,
