@@ -346,6 +346,8 @@ describe("solo rewards and the weekly ranking in the browser", () => {
 
   it("ends a run at a new milestone when a batch comes short: its tickets to claim; an old one offers the ranking", async () => {
     const { zone } = env.server.game;
+    // The server's clock a minute ahead of the device's: the playlists' stamps lie ahead of the page's own clock.
+    env.server.world.moveClock(60_000);
     const player = await soloPlayer("reward-short");
     const { page } = player;
     const account = player.account();
@@ -379,8 +381,10 @@ describe("solo rewards and the weekly ranking in the browser", () => {
         await expect.poll(() => account.vars.ticket, { timeout: 10000 }).toBe(tickets + 1);
         await waitFor(page, "SoloPlaylistPickScreen", 15000);
 
-        // Again: milestone 5 was claimed, so the short batch ends the run without a reward.
+        // Again: milestone 5 was claimed, so the short batch ends the run without a reward. The playlist just
+        // played comes first.
         await idle(page);
+        expect(await handle(page, "__testHandle.mainData.soloModePlaylists[0].id")).toBe(player.playlistId);
         await tap(page, `btnSoloChoose:${player.playlistId}`);
         for (let n = 1; n <= 5; n++) {
           await answerRight(page);

@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { FreshnessFlag } from "../core/state/FreshnessFlag.ts";
 import { WireFixture as W } from "../server/WireFixture.ts";
 import { SoloModeFlow, type SoloModePorts } from "./SoloModeFlow.ts";
+import { SoloPickRules } from "./SoloPickRules.ts";
 import type { SoloPlaylistRecord } from "./SoloPlaylistRecord.ts";
 
 const NO_HEART = "User has no heart to play practice mode.";
@@ -108,14 +109,19 @@ describe("the solo mode screen's rules", () => {
     expect([h.calls.at(-1), h.flow.isChoosedAlbum]).toEqual(["hideLoading", true]);
   });
 
-  it("stamps the played playlist so the pick screen shows it first next time", () => {
+  // The device's clock reads 5000; the server stamped the mappings on its own clock.
+  it.each([
+    { clocks: "the server's stamps behind the device's clock", stamps: [10, 20], after: [5000, 20] },
+    { clocks: "the server's stamps ahead of the device's clock", stamps: [9000, 9500], after: [9501, 9500] },
+  ])("stamps the played playlist so the pick screen shows it first next time: $clocks", ({ stamps, after }) => {
     const h = harness();
     h.flow.afterInit(SoloModeFlow.PICK_ALBUM);
-    h.reply("SOLO_MODE_PLAYLISTS_RESPONSE", listReply(playlist(1, 10), playlist(2, 20)));
+    h.reply("SOLO_MODE_PLAYLISTS_RESPONSE", listReply(playlist(1, stamps[0]), playlist(2, stamps[1]), playlist(3)));
     h.flow.onChoosedAlbum({ name: "P1", id: 1 });
     h.reply("INIT_SOLO_MODE_REWARD_RESPONSE", { status: "OK", message: "", solo_mode_rewards: [] });
     h.reply("SOLO_MODE_QUESTION_RESPONSE", questionsReply);
-    expect(h.cache.soloModePlaylists.map((p) => p.user_playlist_mapping?.updated)).toEqual([5000, 20]);
+    expect(h.cache.soloModePlaylists.map((p) => p.user_playlist_mapping?.updated)).toEqual([...after, undefined]);
+    expect(SoloPickRules.sortPlaylists([...h.cache.soloModePlaylists]).map((p) => p.id)).toEqual([1, 2, 3]);
     expect(h.calls).toContain("showPlay");
   });
 

@@ -183,10 +183,16 @@ export class SoloModeFlow {
     this.ports.hideLoading();
   }
 
-  /** Stamps the chosen playlist's mapping as just played, so the pick screen shows it first next time. */
+  /**
+   * Stamps the chosen playlist's mapping as just played, so the pick screen shows it first next time. The other
+   * stamps come from the server's clock, which the device's clock may lag: the stamp is now, or just after the
+   * newest stamp of the list when that lies ahead of now.
+   */
   updateSoloModePlaylists(list: SoloPlaylistRecord[]): void {
     const mapping = list.find((p) => p.id === this.playlist.id)?.user_playlist_mapping;
-    if (mapping) mapping.updated = this.ports.now();
+    if (!mapping) return;
+    const newest = Math.max(...list.map((p) => (p.user_playlist_mapping ? p.user_playlist_mapping.updated + 1 : 0)));
+    mapping.updated = Math.max(this.ports.now(), newest);
   }
 
   private requestList(): void {
