@@ -41,6 +41,13 @@ export interface LoginConnection {
   loginSFSByDevice(callback: (reply: WebLoginReply) => void): boolean;
 }
 
+/** The local database as the login sees it. */
+export interface LoginDatabase {
+  zoneName: string;
+  /** Starts the database engine ahead of the lobby join (`LocalDatabase.warmUp`). */
+  warmUp?(takeStorage: boolean): void;
+}
+
 /** What the login depends on; the game's own by default. */
 export interface LoginFlowOptions {
   ui?: () => ConnectionUi;
@@ -54,8 +61,8 @@ export interface LoginFlowOptions {
   mainData?: () => MainData;
   gameEvents?: () => GameEvents;
   texts?: () => LanguageTexts;
-  /** Where the zone of the login is kept for the local database. */
-  database?: () => { zoneName: string };
+  /** Where the zone of the login is kept for the local database, and its engine started. */
+  database?: () => LoginDatabase;
   /** One remote-configuration fetch. */
   fetchConfig?: ConfigFetch;
   /** The HTTP client of the Facebook web login. */
@@ -104,7 +111,7 @@ export class LoginFlow {
   private readonly mainData: () => MainData;
   private readonly gameEvents: () => GameEvents;
   private readonly texts: () => LanguageTexts;
-  private readonly database: () => { zoneName: string };
+  private readonly database: () => LoginDatabase;
   private readonly fetchImpl: typeof fetch;
   private readonly clock: OneShotClock;
   private readonly onPhone: () => boolean;
@@ -318,6 +325,8 @@ export class LoginFlow {
       mainData.userId = reply.userId;
       mainData.token = reply.token;
       mainData.isNewUser = reply.isNewUser;
+      // The player's database opens at the lobby join: the engine takes the storage meanwhile.
+      this.database().warmUp?.(true);
       const info = reply.sfs_info;
       this.sfsInfo = info !== null && typeof info === "object" && !Array.isArray(info) ? info : null;
       this.initServer();
