@@ -74,7 +74,10 @@ export interface LoginFlowOptions {
   /** The browser's alert. */
   alert?: (text: string) => void;
   log?: (line: string) => void;
-  /** Runs the first callback once the game's later script is there, the second when it cannot be fetched. */
+  /**
+   * Runs the first callback once the game's later script is there (its pictures may still be loading: the first screen
+   * after the login waits for them), the second when it cannot be fetched.
+   */
   whenGameLoaded?: (then: () => void, failed: (error: unknown) => void) => void;
 }
 
@@ -146,7 +149,7 @@ export class LoginFlow {
     this.onPhone = options.onPhone ?? (() => Platform.bridge.present);
     this.alert = options.alert ?? ((text) => globalThis.alert?.(text));
     this.log = options.log ?? ((line) => console.log(line));
-    this.whenGameLoaded = options.whenGameLoaded ?? ((then, failed) => LateModules.whenLoaded(then, failed));
+    this.whenGameLoaded = options.whenGameLoaded ?? ((then, failed) => LateModules.whenScriptLoaded(then, failed));
     const fetchConfig =
       options.fetchConfig ??
       ((done) =>
