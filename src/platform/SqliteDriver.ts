@@ -9,6 +9,12 @@ export interface SqliteDriver {
    */
   open(name: string): Promise<SqliteDatabase>;
   /**
+   * Starts the engine ahead of the first `open`, so that the open waits less; with `takeStorage` it also takes the
+   * storage, which another tab of the game then cannot take. Nothing is opened, and a failure is left to the next
+   * `open` to meet and report.
+   */
+  warmUp?(takeStorage: boolean): void;
+  /**
    * Drops every open database and stops the engine behind them; the next `open` starts a new engine, which takes
    * the storage afresh. Used when the storage failed under the open databases.
    */

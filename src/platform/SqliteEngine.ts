@@ -33,6 +33,8 @@ export class SqliteEngine {
     switch (request.op) {
       case "open":
         return this.open(request.name);
+      case "start":
+        return null;
       case "run":
         return this.run(request.handle, request.statements);
       case "begin":

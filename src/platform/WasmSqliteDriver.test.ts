@@ -205,3 +205,33 @@ describe("opening", () => {
     expect(await reopened.select("SELECT 1 AS one")).toEqual([{ one: 1 }]);
   });
 });
+
+describe("warming up", () => {
+  /** A driver whose engines are counted; the first `failures` of them fail to start. */
+  function countingDriver(failures = 0) {
+    const made: string[] = [];
+    const driver = new WasmSqliteDriver(async () => {
+      if (made.push("engine") <= failures) throw new SqliteError("failed", "no engine");
+      return WasmSqliteDriver.defaultChannel();
+    });
+    return { driver, made };
+  }
+
+  it.each([false, true])("starts the engine once, which the first open then uses (storage taken: %s)", async (take) => {
+    const { driver, made } = countingDriver();
+    driver.warmUp(take);
+    driver.warmUp(take);
+    const opened = await driver.open("warm");
+    expect(await opened.select("SELECT 1 AS one")).toEqual([{ one: 1 }]);
+    expect(made).toHaveLength(1);
+  });
+
+  it("leaves an engine that failed to start to the next open, which starts one afresh", async () => {
+    const { driver, made } = countingDriver(1);
+    driver.warmUp(true);
+    await Promise.resolve();
+    const opened = await driver.open("after-failure");
+    expect(await opened.select("SELECT 2 AS two")).toEqual([{ two: 2 }]);
+    expect(made).toHaveLength(2);
+  });
+});

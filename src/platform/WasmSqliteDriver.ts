@@ -36,6 +36,12 @@ export class WasmSqliteDriver implements SqliteDriver {
     return opening;
   }
 
+  warmUp(takeStorage: boolean): void {
+    const channel = this.connect();
+    if (takeStorage) channel.then((c) => c.call({ op: "start" })).catch(() => {});
+    else channel.catch(() => {});
+  }
+
   restart(): void {
     const channel = this.channel;
     this.channel = null;

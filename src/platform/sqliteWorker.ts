@@ -36,7 +36,13 @@ async function start(): Promise<{ engine: SqliteEngine; pool: Pool }> {
     if (isLockedByOtherTab(error)) throw new SqliteLockedError();
     throw new SqliteError("failed", `The browser's storage for the database is not available: ${String(error)}`);
   }
-  const engine = new SqliteEngine(sqlite3, (name) => new pool.OpfsSAHPoolDb(`/${name}`));
+  const engine = new SqliteEngine(sqlite3, (name) => {
+    const db = new pool.OpfsSAHPoolDb(`/${name}`);
+    // The pool is this tab's alone: the database keeps its lock and its page cache from one transaction to the next,
+    // and its rollback journal stays in place (emptied, not deleted) after each commit, instead of being made anew.
+    db.exec("PRAGMA locking_mode = EXCLUSIVE; PRAGMA journal_mode = TRUNCATE;");
+    return db;
+  });
   return { engine, pool };
 }
 

@@ -41,6 +41,13 @@ export interface LoginConnection {
   loginSFSByDevice(callback: (reply: WebLoginReply) => void): boolean;
 }
 
+/** The local database as the login sees it. */
+export interface LoginDatabase {
+  zoneName: string;
+  /** Starts the database engine ahead of the lobby join (`LocalDatabase.warmUp`). */
+  warmUp?(takeStorage: boolean): void;
+}
+
 /** What the login depends on; the game's own by default. */
 export interface LoginFlowOptions {
   ui?: () => ConnectionUi;
@@ -54,8 +61,8 @@ export interface LoginFlowOptions {
   mainData?: () => MainData;
   gameEvents?: () => GameEvents;
   texts?: () => LanguageTexts;
-  /** Where the zone of the login is kept for the local database. */
-  database?: () => { zoneName: string };
+  /** Where the zone of the login is kept for the local database, and its engine started. */
+  database?: () => LoginDatabase;
   /** One remote-configuration fetch. */
   fetchConfig?: ConfigFetch;
   /** The HTTP client of the Facebook web login. */
@@ -67,7 +74,10 @@ export interface LoginFlowOptions {
   /** The browser's alert. */
   alert?: (text: string) => void;
   log?: (line: string) => void;
-  /** Runs the first callback once the game's later script is there, the second when it cannot be fetched. */
+  /**
+   * Runs the first callback once the game's later script is there (its pictures may still be loading: the first screen
+   * after the login waits for them), the second when it cannot be fetched.
+   */
   whenGameLoaded?: (then: () => void, failed: (error: unknown) => void) => void;
 }
 
@@ -104,7 +114,7 @@ export class LoginFlow {
   private readonly mainData: () => MainData;
   private readonly gameEvents: () => GameEvents;
   private readonly texts: () => LanguageTexts;
-  private readonly database: () => { zoneName: string };
+  private readonly database: () => LoginDatabase;
   private readonly fetchImpl: typeof fetch;
   private readonly clock: OneShotClock;
   private readonly onPhone: () => boolean;
@@ -139,7 +149,7 @@ export class LoginFlow {
     this.onPhone = options.onPhone ?? (() => Platform.bridge.present);
     this.alert = options.alert ?? ((text) => globalThis.alert?.(text));
     this.log = options.log ?? ((line) => console.log(line));
-    this.whenGameLoaded = options.whenGameLoaded ?? ((then, failed) => LateModules.whenLoaded(then, failed));
+    this.whenGameLoaded = options.whenGameLoaded ?? ((then, failed) => LateModules.whenScriptLoaded(then, failed));
     const fetchConfig =
       options.fetchConfig ??
       ((done) =>
@@ -318,6 +328,8 @@ export class LoginFlow {
       mainData.userId = reply.userId;
       mainData.token = reply.token;
       mainData.isNewUser = reply.isNewUser;
+      // The player's database opens at the lobby join: the engine takes the storage meanwhile.
+      this.database().warmUp?.(true);
       const info = reply.sfs_info;
       this.sfsInfo = info !== null && typeof info === "object" && !Array.isArray(info) ? info : null;
       this.initServer();

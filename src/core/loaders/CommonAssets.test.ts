@@ -71,10 +71,16 @@ describe("CommonAssets lists", () => {
     }
   });
 
-  it("decodes ahead only pictures of the boot list", () => {
+  it("decodes ahead only pictures of the boot list, and of the later list for the menu", () => {
     const pictures = CommonAssets.of("Boot").filter((entry) => entry.kind !== "text" && entry.kind !== "audio");
     const keys = new Set(pictures.map((entry) => entry.key));
     for (const key of CommonAssets.FIRST_FRAME_PICTURES) expect(keys, key).toContain(key);
+    const later = new Set(
+      CommonAssets.afterLogin()
+        .filter((entry) => entry.kind !== "text")
+        .map((entry) => entry.key),
+    );
+    for (const key of CommonAssets.MENU_FIRST_FRAME_PICTURES) expect(later, key).toContain(key);
   });
 
   it("loads at boot everything the loading screen draws with, since it is drawn while the load list runs", () => {

@@ -105,6 +105,27 @@ export class CommonAssets {
     "loadStar",
   ];
 
+  /**
+   * The later pictures the main menu draws on its first frames (its backgrounds, atlases and animated buttons):
+   * decoded as they arrive after the login button shows, so that the menu's first frames, on the way from the login
+   * tap to the menu at rest, do not decode them themselves.
+   */
+  static readonly MENU_FIRST_FRAME_PICTURES: readonly string[] = [
+    "bg_scrollMenu",
+    "mainMenuSprites",
+    "otherSprites",
+    "defaultSource",
+    "vipSource",
+    "CircleScale",
+    "FindGameButton",
+    "PracticeButton",
+    "PartyButton",
+    "ButtonShop",
+    "ButtonQuest",
+    "ButtonEvent",
+    "ButtonRank",
+  ];
+
   /** Queued by the load state first: the layout files, the button and popup animations, the backgrounds. */
   static readonly LOAD: readonly AssetEntry[] = [
     text("positionDefaultSource", "img/config/positionDefaultSource.json"),

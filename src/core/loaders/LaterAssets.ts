@@ -1,4 +1,5 @@
 import { GlobalConfig } from "../config/GlobalConfig.ts";
+import { decodeAhead } from "../engine/ImageDecoding.ts";
 import type Phaser from "../engine/Phaser.ts";
 import { BootAssetsLoader } from "./BootAssetsLoader.ts";
 import { type AssetEntry, CommonAssets } from "./CommonAssets.ts";
@@ -17,8 +18,8 @@ function cached(game: Phaser.Game, entry: AssetEntry): boolean {
 
 /**
  * The common pictures first drawn after the login (`CommonAssets.AFTER_LOGIN`), loaded on the engine's loader once
- * the login button shows, into the same cache under the same keys. A file that fails counts as done, as in the load
- * state.
+ * the login button shows, into the same cache under the same keys; the main menu's first pictures are decoded as they
+ * arrive. A file that fails counts as done, as in the load state.
  */
 export class LaterAssets {
   /**
@@ -36,6 +37,7 @@ export class LaterAssets {
       const start = () => {
         const missing = CommonAssets.afterLogin().filter((entry) => !cached(game, entry));
         if (missing.length === 0) return resolve();
+        decodeAhead(CommonAssets.MENU_FIRST_FRAME_PICTURES);
         const parallel = game.load.maxParallelDownloads;
         game.load.maxParallelDownloads = LaterAssets.PARALLEL_DOWNLOADS;
         BootAssetsLoader.queue(game.load, missing);

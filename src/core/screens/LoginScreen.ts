@@ -1,4 +1,5 @@
 import type { FacebookAuthResponse } from "../../platform/FacebookAuthResponse.ts";
+import { LocalDatabase } from "../../server/db/LocalDatabase.ts";
 import { LoginFlow, type LoginFlowOptions } from "../../server/LoginFlow.ts";
 import type { WebLoginReply } from "../../server/SocketController.ts";
 import { LayoutText } from "../loading/LayoutText.ts";
@@ -143,11 +144,13 @@ export class LoginScreen extends BaseGroup {
   /**
    * Fetches the rest of the game's script and its pictures once a login button has been drawn, so that neither
    * holds the button back; the login waits for them before it connects, and fetches them again if this failed.
+   * The local database's engine starts then too, so that the lobby join does not wait for it.
    */
   private static fetchLateScript(): void {
     requestAnimationFrame(() =>
       setTimeout(() => {
         LateModules.load().catch((error: unknown) => console.log("the game's later script did not load", error));
+        LocalDatabase.instance.warmUp(false);
       }, 0),
     );
   }

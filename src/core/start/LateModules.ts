@@ -5,8 +5,10 @@ import { PageFonts } from "../text/PageFonts.ts";
  * The game's later script: every screen after the login screen and every popup of the dialog layer are in a script
  * file of their own, fetched with the game-server client library once the login button shows, so that the first
  * screens come up without them; the common pictures first drawn after the login (`LaterAssets`) and the fonts'
- * Latin Extended letters (`PageFonts.later`) load at the same time. The login waits for all of them before it
- * connects; nothing that runs before that uses them.
+ * Latin Extended letters (`PageFonts.later`) load at the same time. The login connects once the script, the client
+ * library and the fonts are there (`whenScriptLoaded`), while the pictures may still be on their way; the first screen
+ * after the login waits for all of them (`loaded`, `load`). What a message before that screen shows (the message
+ * boxes, the lost-connection popups) is among the pictures that load before the login screen.
  *
  * Which script that is, and what its classes build, the program's composition (`GameComposition`, above the game's
  * parts) registers with `setEntry`; this class only fetches it once and hands its classes to the builders.
@@ -14,6 +16,8 @@ import { PageFonts } from "../text/PageFonts.ts";
 export class LateModules {
   private static entry: (() => Promise<object>) | null = null;
   private static parts: object | null = null;
+  private static complete = false;
+  private static loadingScript: Promise<object> | null = null;
   private static loading: Promise<object> | null = null;
 
   /** Registers the import of the later script; the program's composition calls it once at start-up. */
@@ -21,23 +25,43 @@ export class LateModules {
     LateModules.entry = entry;
   }
 
-  /** Whether the later script has run. */
+  /** Whether the later script has run and its pictures and fonts are there. */
   static get loaded(): boolean {
-    return LateModules.parts !== null;
+    return LateModules.complete;
   }
 
-  /** Fetches and runs the later script once; a failed fetch is tried again by the next call. */
-  static load(): Promise<object> {
+  /**
+   * Fetches and runs the later script with the client library and the fonts, once; a failed fetch is tried again by
+   * the next call.
+   */
+  static loadScript(): Promise<object> {
     const entry = LateModules.entry;
-    LateModules.loading ??= Promise.all([
+    LateModules.loadingScript ??= Promise.all([
       entry ? entry() : Promise.reject(new Error("no later script is registered")),
       loadClientLibrary(),
-      // Through the engine's loader: imported here, so that code without the engine (Node tests) never loads it.
-      import("../loaders/LaterAssets.ts").then(({ LaterAssets }) => LaterAssets.load()),
       PageFonts.later(),
     ]).then(
       ([parts]) => {
         LateModules.parts = parts;
+        return parts;
+      },
+      (error: unknown) => {
+        LateModules.loadingScript = null;
+        throw error;
+      },
+    );
+    return LateModules.loadingScript;
+  }
+
+  /** Fetches and runs the later script and loads its pictures and fonts, once; a failure is tried again next call. */
+  static load(): Promise<object> {
+    LateModules.loading ??= Promise.all([
+      LateModules.loadScript(),
+      // Through the engine's loader: imported here, so that code without the engine (Node tests) never loads it.
+      import("../loaders/LaterAssets.ts").then(({ LaterAssets }) => LaterAssets.load()),
+    ]).then(
+      ([parts]) => {
+        LateModules.complete = true;
         return parts;
       },
       (error: unknown) => {
@@ -48,10 +72,22 @@ export class LateModules {
     return LateModules.loading;
   }
 
-  /** Runs `then` at once when the later script has run, else once it has; `failed` when it cannot be fetched. */
+  /** Runs `then` at once when everything is there, else once it is; `failed` when the script cannot be fetched. */
   static whenLoaded(then: () => void, failed: (error: unknown) => void): void {
-    if (LateModules.parts) then();
+    if (LateModules.complete) then();
     else LateModules.load().then(then, failed);
+  }
+
+  /**
+   * Starts the whole load (`load`) and runs `then` at once when the later script has run (with the client library
+   * and the fonts), else once it has; `failed` when it cannot be fetched. The pictures may still be loading then
+   * (`whenLoaded` waits for them too).
+   */
+  static whenScriptLoaded(then: () => void, failed: (error: unknown) => void): void {
+    // A failure of the script is told to `failed` below; the next call tries again.
+    LateModules.load().catch(() => {});
+    if (LateModules.parts) then();
+    else LateModules.loadScript().then(then, failed);
   }
 
   /**

@@ -138,6 +138,23 @@ export class LocalDatabase {
    * `open_db_failed` tells why and every operation until the next `createDb` fails. Answers whether it opened.
    */
   createDb(userId: number): Promise<boolean> {
+    return this.openFor(userId);
+  }
+
+  /**
+   * Starts the database engine while a login is on its way, so that `createDb` at the lobby join waits less: with
+   * `takeStorage` (the login has begun) it also takes the browser's storage. No database is opened and no operation
+   * runs; a failure is met and reported by `createDb`.
+   */
+  warmUp(takeStorage: boolean): void {
+    try {
+      this.driver().warmUp?.(takeStorage);
+    } catch (error) {
+      console.log("LocalDatabase warm-up failed:", error instanceof Error ? error.message : error);
+    }
+  }
+
+  private openFor(userId: number): Promise<boolean> {
     this.failure = null;
     let tables: MessageTables;
     try {
