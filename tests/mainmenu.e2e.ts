@@ -333,6 +333,20 @@ describe("the main menu", () => {
     const expanded = await header();
     expect(expanded).toMatchObject({ compact: false, modeParent: "MainMenuScrollPanel" });
     expect(expanded.panelY).toBeGreaterThan(-30);
+    // Every header change starts a hide-busy timer; the screen's end must take all of them, or one left behind
+    // hides the next screen's loading dim. Two changes within the timer's 1.2 s, then a new menu:
+    const leftAfterEnd = await page.evaluate(() => {
+      const w = window as any;
+      const before = new Set(w.__testHandle.game.time.events.events);
+      w.__testHandle.screenManager.screen.scrollChange();
+      w.__testHandle.screenManager.screen.scrollDefault();
+      const made = w.__testHandle.game.time.events.events.filter((e: any) => !before.has(e));
+      w.__testHandle.screenManager.changeScreen("screen_main_menu");
+      return made
+        .filter((e: any) => !e.pendingDelete && String(e.callback).includes("hideLoading"))
+        .map((e: any) => `${e.delay} ${String(e.callback).slice(0, 200)}`);
+    });
+    expect(leftAfterEnd).toEqual([]);
 
     // At level 5 the next menu shows the PLAY GROUP button, which opens the party rooms.
     await control("uservar", { userId, name: "level", type: "Int", value: 5 });

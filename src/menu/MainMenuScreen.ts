@@ -80,7 +80,8 @@ export class MainMenuScreen extends BaseGroup {
   /** The step-8 tutorial overlay, or none. */
   step8Overlay: TutorialScreen | null = null;
   private showListTimer: Phaser.TimerEvent | null = null;
-  private hideBusyTimer: Phaser.TimerEvent | null = null;
+  /** Every header change starts a hide-busy timer of its own; all of them end with the screen. */
+  private readonly hideBusyTimers: Phaser.TimerEvent[] = [];
   private buttonLoop: Phaser.TimerEvent | null = null;
   private buttonTurn = 0;
   private readonly userVarsListener = () => this.onUpdateUserVars();
@@ -300,7 +301,11 @@ export class MainMenuScreen extends BaseGroup {
   }
 
   private startHideBusy(): void {
-    this.hideBusyTimer = this.game.time.events.add(HIDE_BUSY_MS, () => LoadingIndicator.instance().hideLoading());
+    const timer = this.game.time.events.add(HIDE_BUSY_MS, () => {
+      this.hideBusyTimers.splice(this.hideBusyTimers.indexOf(timer), 1);
+      LoadingIndicator.instance().hideLoading();
+    });
+    this.hideBusyTimers.push(timer);
   }
 
   /** Every 8 s the next mode button plays a run: FIND GAME, PLAY GROUP, CHALLENGE, and again. */
@@ -454,7 +459,8 @@ export class MainMenuScreen extends BaseGroup {
   override destroy(destroyChildren = true, soft = false): void {
     if (this.game === null) return;
     const events = this.game.time.events;
-    for (const timer of [this.showListTimer, this.hideBusyTimer, this.buttonLoop]) if (timer) events.remove(timer);
+    for (const timer of [this.showListTimer, ...this.hideBusyTimers, this.buttonLoop]) if (timer) events.remove(timer);
+    this.hideBusyTimers.length = 0;
     const connection = SocketController.instance;
     connection.events.onExtensionResponse.remove(this.onExtensionResponse, this);
     connection.events.onUserVarsUpdate.remove(this.userVarsListener);
