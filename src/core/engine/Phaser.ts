@@ -3,12 +3,14 @@
  * Import `Phaser` from here, never from the package itself.
  */
 import "./phaserGlobal.ts";
+import { installAtlasDataAhead } from "./AtlasDataAhead.ts";
 import { installButtonFrames } from "./ButtonFrames.ts";
 import { installImageDecoding } from "./ImageDecoding.ts";
 import { installTextDrawing } from "./TextDrawing.ts";
 
 const PhaserRef: typeof Phaser = (globalThis as any).Phaser;
 installImageDecoding(PhaserRef.Loader);
+installAtlasDataAhead(PhaserRef);
 installTextDrawing(PhaserRef.Text);
 installButtonFrames(PhaserRef.Button);
 export default PhaserRef;

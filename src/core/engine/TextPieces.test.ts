@@ -11,10 +11,27 @@ describe("textPieces", () => {
     ["❤️x", ["❤️", "x"], [0, 2]],
     ["Zô đi", ["Z", "ô", " ", "đ", "i"], [0, 1, 2, 3, 4]],
     ["👍🏽!", ["👍🏽", "!"], [0, 4]],
+    ["a\r\nb", ["a", "\r\n", "b"], [0, 1, 3]],
+    ["Vie\u0302\u0323t", ["V", "i", "e\u0302\u0323", "t"], [0, 1, 2, 5]],
   ])("cuts %j into whole glyphs", (text, glyphs, starts) => {
     const pieces = textPieces(text);
     expect(pieces.map((p) => p.text)).toEqual(glyphs);
     expect(pieces.map((p) => p.index)).toEqual(starts);
+  });
+
+  it("cuts the Latin letters it takes one by one as the grapheme segmenter does", () => {
+    const ranges = [
+      [0x20, 0x7e],
+      [0xa0, 0x2ff],
+      [0x1e00, 0x1eff],
+    ];
+    const letters = ranges.flatMap(([from, to]) =>
+      Array.from({ length: to! - from! + 1 }, (_, k) => String.fromCodePoint(from! + k)),
+    );
+    const text = letters.join("");
+    const segmenter = new Intl.Segmenter(undefined, { granularity: "grapheme" });
+    const expected = Array.from(segmenter.segment(text), ({ segment, index }) => ({ text: segment, index }));
+    expect(textPieces(text)).toEqual(expected);
   });
 });
 

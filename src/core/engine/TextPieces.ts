@@ -12,16 +12,33 @@ export interface TextPiece {
 
 type Segmenter = { segment(text: string): Iterable<{ segment: string; index: number }> };
 
-const segmenter: Segmenter | null = (() => {
-  const intl = Intl as unknown as { Segmenter?: new (locale?: string, options?: object) => Segmenter };
-  return intl.Segmenter ? new intl.Segmenter(undefined, { granularity: "grapheme" }) : null;
-})();
+/**
+ * Texts whose every letter is a glyph of its own: printable ASCII, the Latin-1 supplement, Latin Extended-A and -B,
+ * the IPA and spacing modifier letters, and the precomposed letters of Latin Extended Additional (Vietnamese text as
+ * typed). None of them joins the letter before or after it into one glyph, so they are cut by code point.
+ */
+const ONE_GLYPH_EACH = /^[\u0020-\u007e\u00a0-\u02ff\u1e00-\u1eff]*$/;
+
+/**
+ * The runtime's grapheme segmenter, made on first need: making one costs about 14 ms of the main thread, which the
+ * start-up's texts, all of `ONE_GLYPH_EACH`, need not pay. Null where the runtime has none.
+ */
+let segmenter: Segmenter | null | undefined;
+
+function graphemeSegmenter(): Segmenter | null {
+  if (segmenter === undefined) {
+    const intl = Intl as unknown as { Segmenter?: new (locale?: string, options?: object) => Segmenter };
+    segmenter = intl.Segmenter ? new intl.Segmenter(undefined, { granularity: "grapheme" }) : null;
+  }
+  return segmenter;
+}
 
 /** The text's glyphs in order, each with its start; by code point where the runtime cannot tell glyphs apart. */
 export function textPieces(text: string): TextPiece[] {
   const pieces: TextPiece[] = [];
-  if (segmenter) {
-    for (const { segment, index } of segmenter.segment(text)) pieces.push({ text: segment, index });
+  const cutter = ONE_GLYPH_EACH.test(text) ? null : graphemeSegmenter();
+  if (cutter) {
+    for (const { segment, index } of cutter.segment(text)) pieces.push({ text: segment, index });
     return pieces;
   }
   let index = 0;

@@ -91,8 +91,9 @@ export class CommonAssets {
   ];
 
   /**
-   * The pictures the loading screen draws on its first frame: decoded as they arrive, so that this frame does not
-   * decode them itself.
+   * The pictures the loading screen draws on its first frame, and the loading dim that the login screen draws on its
+   * first while it fetches the remote configuration: decoded as they arrive, so that neither frame decodes them
+   * itself (the dim cost the login screen's first frame about 6 ms of the main thread).
    */
   static readonly FIRST_FRAME_PICTURES: readonly string[] = [
     "bg_create_room",
@@ -103,6 +104,7 @@ export class CommonAssets {
     "loadBlackGirl",
     "loadWhiteGirl",
     "loadStar",
+    "screen-dim2",
   ];
 
   /**
