@@ -8,6 +8,9 @@
 //
 //   npx vite build && node --import tsx bench/main-menu.ts
 //
+// `--only quick-play` (or BENCH_ONLY=quick-play) measures the quick-play room and question alone, `--only event-map`
+// the event map alone: the menu's builds, drag and shop are skipped.
+//
 // A timing, not a test: it asserts nothing.
 import type { Browser, CDPSession, Page } from "playwright-core";
 import type { DevServer } from "../devserver/DevServer.ts";
@@ -25,6 +28,11 @@ import { QUICK } from "./support/Quick.ts";
 /** The seeded bots' five games and these make 60 rows. */
 const MORE_GAMES = 55;
 const BUILDS = QUICK ? 2 : 5;
+/** The one scene to measure (`--only <scene>` or BENCH_ONLY), or every scene. */
+const ONLY = process.argv.includes("--only")
+  ? (process.argv[process.argv.indexOf("--only") + 1] ?? "")
+  : (process.env.BENCH_ONLY ?? "");
+const measures = (scene: string) => ONLY === "" || ONLY === scene;
 
 /** Wraps the engine's update and drawing to record the script time of each drawn frame. */
 async function startScriptTimes(page: Page): Promise<void> {
@@ -168,16 +176,17 @@ async function main(): Promise<void> {
       },
     );
     const rows = (await page.evaluate('window.__testHandle.find("MainMenuChallengeList").rows.length')) as number;
-    const build = await buildTimes(page);
-    await page.waitForTimeout(1500);
-
     const session = await context.newCDPSession(page);
     const report: string[] = [`main menu with ${rows} challenge rows`];
-    report.push(
-      `build      screen ${build.screen.toFixed(1)} ms, list ${build.list.toFixed(1)} ms (median of ${BUILDS})`,
-    );
     const meter = await MainThreadMeter.attach(page, session);
-    for (const rate of QUICK ? [4] : [1, 4]) {
+    if (measures("menu")) {
+      const build = await buildTimes(page);
+      await page.waitForTimeout(1500);
+      report.push(
+        `build      screen ${build.screen.toFixed(1)} ms, list ${build.list.toFixed(1)} ms (median of ${BUILDS})`,
+      );
+    }
+    for (const rate of measures("menu") ? (QUICK ? [4] : [1, 4]) : []) {
       await session.send("Emulation.setCPUThrottlingRate", { rate });
       await meter.start();
       await page.waitForTimeout(2000);
@@ -195,17 +204,26 @@ async function main(): Promise<void> {
       report.push(summary(`drag ${rate}x`, frames));
       report.push(summary(`script ${rate}x`, script));
     }
-    // The shop over the menu at rest: the menu under it keeps running.
-    await page.evaluate('window.__testHandle.find("ScreenDialogManager").addShop(0)');
-    await page.waitForFunction('window.__testHandle.find("ShopPlaylistsPanel")', null, { timeout: 60000 });
-    await page.waitForTimeout(2500);
-    report.push(...(await sceneAgainstFloor(page, browser, session, meter, "shop idle")));
-    await page.evaluate('window.__testHandle.find("ScreenDialogManager").removeAllItem()');
-    await eventMap(page, server);
-    report.push(...(await sceneAgainstFloor(page, browser, session, meter, "event map")));
-    // Back leaves the event's room, as a quick-play game asks.
-    await tapWhenIdle(page, "event_queue_back");
-    await until(page, "(h) => h.find('EventListScreen') !== null && h.find('EventQueueScreen') === null");
+    if (measures("menu")) {
+      // The shop over the menu at rest: the menu under it keeps running.
+      await page.evaluate('window.__testHandle.find("ScreenDialogManager").addShop(0)');
+      await page.waitForFunction('window.__testHandle.find("ShopPlaylistsPanel")', null, { timeout: 60000 });
+      await page.waitForTimeout(2500);
+      report.push(...(await sceneAgainstFloor(page, browser, session, meter, "shop idle")));
+      await page.evaluate('window.__testHandle.find("ScreenDialogManager").removeAllItem()');
+    }
+    if (measures("event-map")) {
+      await eventMap(page, server);
+      report.push(...(await sceneAgainstFloor(page, browser, session, meter, "event map")));
+      // Back leaves the event's room, as a quick-play game asks.
+      await tapWhenIdle(page, "event_queue_back");
+      await until(page, "(h) => h.find('EventListScreen') !== null && h.find('EventQueueScreen') === null");
+    }
+    if (!measures("quick-play")) {
+      for (const line of report) console.log(line);
+      await context.close();
+      return;
+    }
     // A quick-play room that bots fill one after another; the full room starts at once.
     QuickPlayFamily.timings = { botJoinMs: 300, botsUpTo: 4, startWaitMs: 60000 };
     await quickPlayRoom(page, server);

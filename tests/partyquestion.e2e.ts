@@ -1,11 +1,23 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { DevServer } from "../devserver/DevServer.ts";
-import { openGamePage, startEnvironment, stopEnvironment } from "./support/browser.ts";
+import { openGalleryScene, openGamePage, startEnvironment, stopEnvironment } from "./support/browser.ts";
+
+/** Per fill of the ring: how far its picture cut by the turning arc is from the same picture clipped by the arc. */
+interface Stage {
+  perc: number;
+  /** Pixels of the ring's square that differ, by more than 8 and at most, in a colour channel. */
+  differing: number;
+  largest: number;
+  /** Pixels that differ from the ring after its first tick: how much of it has come to show. */
+  shown: number;
+}
 
 /**
  * The question panel of a party game in the gallery, with the engine's clock stepped by the test: what a tap sends
- * against the 10.5 s clock, and how the server's moves and the game's result drive the next question.
+ * against the 10.5 s clock, and how the server's moves and the game's result drive the next question; and the
+ * answer ring of the room's marker row, whose picture, cut by the turning arc once a tick, looks as the engine's clip
+ * of that arc would show it.
  */
 describe("the party question panel", () => {
   let server: DevServer;
@@ -99,5 +111,73 @@ describe("the party question panel", () => {
     await action(page, "destroyPanel");
     await advance(page, 2500);
     expect(errors).toEqual([]);
+  });
+
+  it("shows its picture cut by the turning arc as a clip of the arc shows it, from the first tick to full", async () => {
+    const { page, errors } = await openGalleryScene(browser, url, "answer-ring");
+    await page.waitForFunction(() => (window as any).__testHandle.find("AnswerProgressRing") !== null);
+    // Ticks of the ring's 50 ms timer: a sliver, a quarter, a half (each turned further), nearly full, full, after.
+    const stages = (await page.evaluate(`(() => {
+      const h = window.__testHandle;
+      // Started here, the ring's own timer ticks only once this script is through.
+      h.find("answerMarker").setBeginLoad();
+      const ring = h.find("AnswerProgressRing");
+      const game = h.game;
+      game.stage.updateTransform();
+      const bounds = ring.bgLoading.getBounds();
+      const x = Math.floor(bounds.x) - 4;
+      const y = Math.floor(bounds.y) - 4;
+      const size = Math.ceil(bounds.width) + 8;
+      const grab = () => {
+        h.drawWholeFrame();
+        game.stage.updateTransform();
+        game.renderer.render(game.stage);
+        return game.canvas.getContext("2d").getImageData(x, y, size, size).data;
+      };
+      const compare = (a, b, over) => {
+        let count = 0;
+        let largest = 0;
+        for (let i = 0; i < a.length; i += 4) {
+          let d = 0;
+          for (let k = 0; k < 4; k++) d = Math.max(d, Math.abs(a[i + k] - b[i + k]));
+          if (d > over) count++;
+          largest = Math.max(largest, d);
+        }
+        return { count, largest };
+      };
+      const picture = new Phaser.Image(game, 0, 0, "createroom", "Sansang_Answer").texture;
+      const stages = [];
+      let first = null;
+      let ticks = 0;
+      for (const upTo of [1, 50, 100, 150, 199, 200, 210]) {
+        for (; ticks < upTo; ticks++) ring.drawMask();
+        const cut = grab();
+        first ??= cut;
+        const shown = ring.bgLoading.texture;
+        ring.bgLoading.setTexture(picture);
+        ring.maskLoading.visible = true;
+        ring.bgLoading.mask = ring.maskLoading;
+        const clipped = grab();
+        ring.bgLoading.mask = null;
+        ring.maskLoading.visible = false;
+        ring.bgLoading.setTexture(shown);
+        const { count, largest } = compare(cut, clipped, 8);
+        stages.push({ perc: ring.loaderPerc, differing: count, largest, shown: compare(cut, first, 8).count });
+      }
+      return stages;
+    })()`)) as Stage[];
+    expect(stages.map((s) => s.perc)).toEqual([0.5, 25, 50, 75, 99.5, 100, 100]);
+    for (const stage of stages) {
+      // Only the smoothing of the arc's edges may differ by a little, on a few pixels.
+      expect(stage.differing, `at ${stage.perc} %`).toBeLessThanOrEqual(8);
+      expect(stage.largest, `at ${stage.perc} %`).toBeLessThanOrEqual(64);
+    }
+    const shown = stages.map((s) => s.shown);
+    for (let i = 1; i < shown.length - 2; i++) expect(shown[i]).toBeGreaterThan(shown[i - 1]!);
+    // Full, it stays as it is.
+    expect(shown.at(-1)).toBe(shown.at(-2));
+    expect(shown.at(-1)).toBeGreaterThan(500);
+    expect(errors).toEqual([]);
+    await page.context().close();
   });
 });

@@ -2,6 +2,7 @@ import Phaser from "../core/engine/Phaser.ts";
 import { MainData } from "../core/state/MainData.ts";
 import { Signal } from "../core/state/Signal.ts";
 import { BaseGroup } from "../core/ui/BaseGroup.ts";
+import { CutPicture } from "../core/ui/CutPicture.ts";
 import { LayoutEntry } from "../core/ui/LayoutEntry.ts";
 import { LayoutImage } from "../core/ui/LayoutImage.ts";
 
@@ -9,7 +10,8 @@ const TICK_MS = 50;
 
 /**
  * The ring of the answer marker of the question being played: a full circle that a turning arc mask uncovers by
- * 0.5 percent every 50 ms, so that it is full after 10 s, and then stays.
+ * 0.5 percent every 50 ms, so that it is full after 10 s, and then stays. The mask's shape cuts the ring's picture
+ * once a tick (`CutPicture`) rather than clipping it in every frame.
  */
 export class AnswerProgressRing extends BaseGroup {
   loaderPerc = 0;
@@ -22,6 +24,7 @@ export class AnswerProgressRing extends BaseGroup {
   declare bgLoading: LayoutImage;
   declare maskLoading: Phaser.Graphics;
   declare timer: Phaser.Timer | null;
+  declare private cut: CutPicture;
 
   constructor() {
     super();
@@ -40,7 +43,7 @@ export class AnswerProgressRing extends BaseGroup {
       this.bgLoading.y + this.bgLoading.height / 2,
     );
     this.add(this.maskLoading);
-    this.bgLoading.mask = this.maskLoading;
+    this.cut = new CutPicture(this.bgLoading, this.maskLoading);
     this.timer = this.game.time.create(false);
     this.timer.loop(TICK_MS, this.onTimerToCountTime, this);
   }
@@ -80,6 +83,7 @@ export class AnswerProgressRing extends BaseGroup {
       mask.lineTo(0, 0);
     }
     mask.endFill();
+    this.cut.cut();
   }
 
   setMaxLoading(n: number): void {

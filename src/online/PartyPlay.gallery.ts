@@ -5,6 +5,7 @@ import { SFSObject } from "../server/ClientLibrary.ts";
 import { QuestionRecord } from "../server/records/QuestionRecord.ts";
 import { SocketController } from "../server/SocketController.ts";
 import { OnlineQuestionPanel } from "./OnlineQuestionPanel.ts";
+import { RoomAnswerMarker } from "./RoomAnswerMarker.ts";
 
 /** Three questions, answer 2 right in each. */
 function questions(): QuestionRecord[] {
@@ -19,6 +20,12 @@ function questions(): QuestionRecord[] {
   );
 }
 
+/** The room's layout and atlas, which the question panel and the answer markers draw from. */
+const ROOM_FILES = [
+  { type: "text", link: "img/config/positionCreateRoom.json", key: "positionCreateRoom" },
+  { type: "atlas", link: "img/atlas/createroom.png", linkJson: "img/atlas/createroom.json", key: "createroom" },
+];
+
 /**
  * The question panel of a party game on its own, in quick-play mode, for the gallery: actions hand it the server's
  * notices, and the log records what it sends and signals.
@@ -28,10 +35,7 @@ class PartyQuestionScene extends ResourcePanel {
 
   constructor(private readonly scene: GalleryScene) {
     super();
-    this.arrResource = [
-      { type: "text", link: "img/config/positionCreateRoom.json", key: "positionCreateRoom" },
-      { type: "atlas", link: "img/atlas/createroom.png", linkJson: "img/atlas/createroom.json", key: "createroom" },
-    ];
+    this.arrResource = [...ROOM_FILES];
     this.loadResource();
     this.scene.action("notice", (cmd: string, ints: Record<string, number> = {}) => {
       const params = new SFSObject();
@@ -77,4 +81,26 @@ class PartyQuestionScene extends ResourcePanel {
 
 Gallery.register("party-question", (game, scene) => {
   game.world.add(new PartyQuestionScene(scene));
+});
+
+/** One answer marker of the room's row at a whole-pixel place, its ring not yet started, for the gallery. */
+class AnswerRingScene extends ResourcePanel {
+  constructor() {
+    super();
+    this.arrResource = [...ROOM_FILES];
+    this.loadResource();
+  }
+
+  override loadFileComplete(): void {
+    super.loadFileComplete();
+    const marker = new RoomAnswerMarker();
+    marker.name = "answerMarker";
+    marker.x = 300;
+    marker.y = 500;
+    this.add(marker);
+  }
+}
+
+Gallery.register("answer-ring", (game) => {
+  game.world.add(new AnswerRingScene());
 });
