@@ -102,7 +102,25 @@ describe("still frames", () => {
     expect(still.partial).toBeGreaterThan(20);
     await expectWholeDrawingSame(page);
 
-    // Each kind of change is drawn in the next frame, and then frames are skipped again.
+    // A picture clipped by a mask to its middle, at rest over the menu.
+    await page.evaluate(() => {
+      const h = (window as any).__testHandle;
+      const Phaser = (window as any).Phaser;
+      const chat = h.find("btnChat");
+      const picture = new Phaser.Image(h.game, 120, 420, chat.key, chat.frameName);
+      picture.name = "clippedPicture";
+      const clip = new Phaser.Graphics(h.game, 0, 0);
+      clip.name = "pictureClip";
+      clip.beginFill(0xffffff);
+      clip.drawRect(120 + picture.width / 4, 420 + picture.height / 4, picture.width / 2, picture.height / 2);
+      clip.endFill();
+      picture.mask = clip;
+      h.game.world.add(clip);
+      h.game.world.add(picture);
+    });
+    await frames(page, 5);
+
+    // Each kind of change is drawn in the next frame, only where it changed, and then frames are skipped again.
     const changes: Array<[string, string, string]> = [
       [
         "a text drawn again at once",
@@ -116,14 +134,22 @@ describe("still frames", () => {
         "(h) => h.find('btnShop').children.find((c) => c.animations?.currentAnim)",
         "(h) => { const s = h.find('btnShop').children.find((c) => c.animations?.currentAnim); s.frame = (s.frame + 5) % s.animations.frameTotal; }",
       ],
+      ["a clipped picture's place", "(h) => h.find('clippedPicture')", "(h) => { h.find('clippedPicture').x += 9; }"],
+      [
+        "a clip's place",
+        "(h) => h.find('clippedPicture')",
+        "(h) => { const p = h.find('clippedPicture'); h.find('pictureClip').x += p.width / 4; }",
+      ],
     ];
     for (const [label, pick, change] of changes) {
       const box = await boxOf(page, pick);
       const shown = await page.screenshot({ clip: box });
-      const drawnBefore = (await counts(page)).drawn;
+      const before = await counts(page);
       await page.evaluate((fn) => new Function("h", `(${fn})(h)`)((window as any).__testHandle), change);
       await frames(page, 3);
-      expect((await counts(page)).drawn, label).toBeGreaterThan(drawnBefore);
+      const after = await counts(page);
+      expect(after.drawn, label).toBeGreaterThan(before.drawn);
+      expect(after.partial, label).toBeGreaterThan(before.partial);
       expect(Buffer.compare(await page.screenshot({ clip: box }), shown), label).not.toBe(0);
       const settled = await counts(page);
       await frames(page, 10);

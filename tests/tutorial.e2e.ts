@@ -107,20 +107,20 @@ describe("the first-play tutorial in the browser", () => {
     const { page, errors, account, userId } = await player("tutorial-demo", "INIT");
     await waitFor(page, "tutorialPlayScreen", 60000);
     expect(await screenId(page)).toBe("screen_turn_base");
-    // Each panel is drawn once: one avatar under one mask, one frame, one name and one score.
+    // Each panel is drawn once: one avatar cut to its circle (no clip mask), one frame, one name and one score.
     const panelParts = await page.evaluate(() => {
       const s = (window as any).__testHandle.find("tutorialPlayScreen");
       const Phaser = (window as any).Phaser;
       return [s.playerPanel, s.opponentPanel].map((p: any) => ({
-        masks: p.children.filter((c: any) => c instanceof Phaser.Graphics).length,
+        masks: p.children.filter((c: any) => c instanceof Phaser.Graphics || c.mask).length,
         texts: p.children.filter((c: any) => c instanceof Phaser.Text).length,
         frames: p.children.filter((c: any) => c.key === p.frameAva.key && c.frameName === p.frameAva.frameName).length,
-        avatars: p.children.filter((c: any) => c.mask === p.avatarMask).length,
+        avatars: p.children.filter((c: any) => c === p.avatar && String(c.key).startsWith("circle:")).length,
       }));
     });
     expect(panelParts).toEqual([
-      { masks: 1, texts: 2, frames: 1, avatars: 1 },
-      { masks: 1, texts: 2, frames: 1, avatars: 1 },
+      { masks: 0, texts: 2, frames: 1, avatars: 1 },
+      { masks: 0, texts: 2, frames: 1, avatars: 1 },
     ]);
 
     for (let k = 0; k < 3; k++) {

@@ -2,6 +2,7 @@ import Phaser from "../core/engine/Phaser.ts";
 import { LayoutText } from "../core/loading/LayoutText.ts";
 import { AvatarImage } from "../core/ui/AvatarImage.ts";
 import { BaseGroup } from "../core/ui/BaseGroup.ts";
+import { CircleTexture } from "../core/ui/CircleTexture.ts";
 import { LayoutEntry, type LayoutEntryRecord } from "../core/ui/LayoutEntry.ts";
 import { LayoutImage } from "../core/ui/LayoutImage.ts";
 import { PlaylistLevelBadge } from "../core/ui/PlaylistLevelBadge.ts";
@@ -52,13 +53,13 @@ const BADGE_DOWN_Y = 310;
 
 /**
  * One player's side at the top of a turn-based round: round avatar with its frame, top-fan badge, name, score and
- * playlist level badge, and the online dot. The score stays hidden until the clips have loaded.
+ * playlist level badge, and the online dot. The score stays hidden until the clips have loaded. The avatar's picture
+ * is cut to its circle once, into a texture (`CircleTexture`), rather than clipped by a mask in every frame.
  */
 export class TurnBasePanel extends BaseGroup {
   /** The layout file of the look. */
   readonly layoutConfig: Record<string, any>;
   avatar: Phaser.Sprite | null = null;
-  avatarMask: Phaser.Graphics | null = null;
   frameAva: LayoutImage | null = null;
   lightstick: AvatarImage | null = null;
   txtName: StyledText | null = null;
@@ -85,7 +86,7 @@ export class TurnBasePanel extends BaseGroup {
     return { x: entry.x, y: entry.y };
   }
 
-  /** Sizes, centres and masks the avatar sprite, then puts the frame (VIP or normal) and the lightstick on it. */
+  /** Sizes, centres and rounds the avatar sprite, then puts the frame (VIP or normal) and the lightstick on it. */
   protected placeAvatar(sprite: Phaser.Sprite, vip: unknown, lightstickUrl: string): void {
     const { x, y } = this.avaCentre;
     this.avatar = sprite;
@@ -94,12 +95,6 @@ export class TurnBasePanel extends BaseGroup {
     sprite.y = LayoutEntry.scaled(y);
     this.fitAvatar();
     this.add(sprite);
-    this.avatarMask = new Phaser.Graphics(this.game, 0, 0);
-    this.avatarMask.beginFill(0xffffff);
-    this.avatarMask.drawCircle(LayoutEntry.scaled(x), LayoutEntry.scaled(y), LayoutEntry.scaled(this.look.avatar));
-    this.avatarMask.endFill();
-    this.add(this.avatarMask);
-    sprite.mask = this.avatarMask;
     const isVip = vip === true;
     const frameEntry = this.entry(isVip ? this.side.frameVip : this.side.frame);
     this.frameAva = new LayoutImage({ ...frameEntry, x, y: isVip ? y + (this.look.frameVipDy ?? 2) : y });
@@ -116,11 +111,13 @@ export class TurnBasePanel extends BaseGroup {
     }
   }
 
-  /** Sets the avatar sprite to its look's size (151 × 151 in a round). */
+  /** Sets the avatar sprite to its look's size (151 × 151 in a round), its picture cut to a circle that wide. */
   fitAvatar(): void {
     if (!this.avatar || this.avatar.game === null) return;
-    this.avatar.width = LayoutEntry.scaled(this.look.avatar);
-    this.avatar.height = LayoutEntry.scaled(this.look.avatar);
+    const size = LayoutEntry.scaled(this.look.avatar);
+    this.avatar.width = size;
+    this.avatar.height = size;
+    CircleTexture.apply(this.avatar, size);
   }
 
   setPosition(): void {

@@ -204,9 +204,9 @@ export class StillFrames {
   }
 
   /**
-   * The rectangles of the objects whose records changed, where they were and where they are, when the frame holds
-   * the same objects as the last drawn one; -1 when it does not, when a mask or a drawing of an object's own that
-   * spans no known rectangle changed, or when the rectangles cover most of the canvas.
+   * The rectangles of the objects whose records changed, where they were and where they are (a clipped object's or
+   * a drawing of its own's whole subtree), when the frame holds the same objects as the last drawn one; -1 when it
+   * does not, when the changes span no known rectangle, or when the rectangles cover most of the canvas.
    */
   private changedRects(width: number, height: number): number {
     const now = this.objects;
@@ -242,9 +242,11 @@ export class StillFrames {
       let same = (now.kinds[i]! & FrameObjects.OWN_DRAWING) === 0;
       for (let k = start; same && k < end; k++) if (this.current[k] !== this.last[k]) same = false;
       if (same) continue;
-      if (now.kinds[i]! & FrameObjects.MASKED) return -1;
-      // A change to an object, or a drawing of its own that is not settled: its subtree, where it was and is.
-      const last = (now.kinds[i]! & FrameObjects.OWN_DRAWING) !== 0 ? now.subtreeEnds[i]! : i + 1;
+      // A change to an object, or a drawing of its own that is not settled: its subtree, where it was and is. A
+      // clip (a mask) only takes pixels away from what its object and children draw, so a change to a clipped
+      // object or to its clip lies within the subtree's rectangles too.
+      const whole = (now.kinds[i]! & (FrameObjects.OWN_DRAWING | FrameObjects.MASKED)) !== 0;
+      const last = whole ? now.subtreeEnds[i]! : i + 1;
       for (let j = i; j < last; j++) {
         if (!(now.kinds[j]! & FrameObjects.SPRITE)) continue;
         add(before.boxes, j * 4);
