@@ -134,6 +134,22 @@ describe("event runs", () => {
           { moved: false, scrolling: true },
           { moved: true, alpha: 1 },
         ]);
+        // Each row shows one picture of its parts: after the scroll, the picture of the row that climbed shows its
+        // connector and that of the row that left none, as the parts say.
+        const rows = await handle<boolean[][]>(
+          page,
+          `(h) => h.find('EventProgressMap').arrMap.map((row) => {
+            const picture = row.picture;
+            const pixels = picture.texture.baseTexture.source.getContext('2d');
+            const drawn = (part) => pixels.getImageData(
+              Math.floor(part.x + part.width / 2 - picture.x), Math.floor(part.y + part.height / 2 - picture.y), 1, 1,
+            ).data[3] > 0;
+            return [row.lineFirst.visible, row.lineEnd.visible, drawn(row.lineFirst), drawn(row.lineEnd)];
+          })`,
+        );
+        for (const [first, end, firstDrawn, endDrawn] of rows) expect([firstDrawn, endDrawn]).toEqual([first, end]);
+        expect(rows.some(([first, end]) => first || end)).toBe(true);
+        expect(rows.some(([first, end]) => !first && !end)).toBe(true);
       }
     }
     const held = await handle<number>(page, "(h) => h.find('EventQuestionLoader').arrQuestion.length");

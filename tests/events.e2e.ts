@@ -205,6 +205,12 @@ describe("event mode", () => {
     await until(first.page, "(h) => h.find('EventChatPanel').ktShowAll === true");
     await first.page.waitForTimeout(400);
     await shot(first.page, "event-chat-full");
+    // The panel's backdrop is drawn as one picture: the full chat's is the backdrop's new size.
+    const backdrop = await handle<number[]>(
+      first.page,
+      "(h) => { const bg = h.find('EventChatPanel').bg.bg; const shown = bg.children.filter((c) => c.visible); return [shown.length, shown[0].texture.width, shown[0].texture.height, bg.targetWidth, bg.targetHeight]; }",
+    );
+    expect(backdrop.slice(0, 3)).toEqual([1, ...backdrop.slice(3).map(Math.round)]);
 
     await first.page.reload();
     const again = await loggedIn("event-chat-a", first.page);

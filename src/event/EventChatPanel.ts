@@ -74,6 +74,8 @@ export class EventChatPanel extends BaseGroup {
     this.config = EventChatSettings.from(MainData.instance.response);
     const h = GlobalConfig.GameConfig.GAME_HEIGHT;
     this.bg = this.add(new NinePatchPanel(EventLayout.at("queueroom_bg_chat")));
+    // The panel's backdrop changes only with the chat's layout: one picture, not nine parts.
+    this.bg.bg.flatten();
     this.btnShowChat = this.add(
       new LayoutButton(EventLayout.at("queueroom_button_showchat"), this.chooseShowchat, this),
     );

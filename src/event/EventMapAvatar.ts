@@ -29,6 +29,8 @@ export class EventMapAvatar extends BaseGroup {
     this.txtName.setTextBounds(0, 0, 89, 25);
     this.txtScore = this.add(new StyledText(EventLayout.at("queueroom_txt_score"), ""));
     this.txtScore.setTextBounds(0, 0, 89, 25);
+    // Only the best three show a score: the others' stays out of the drawing.
+    this.txtScore.visible = false;
     this.avatar = this.add(new AvatarImage());
     this.avatar.setSize(45, 45);
     this.avatar.x = 22;
@@ -85,6 +87,7 @@ export class EventMapAvatar extends BaseGroup {
     if (!before || before.user_id !== entry.user_id) this.avatar.setAvatar(entry.avatar, index);
     if (!before || before.user_name !== entry.user_name) this.txtName.text = this.formatName(entry.user_name, 10);
     if (!before || before.achieved !== entry.achieved) this.txtScore.text = String(entry.achieved);
+    this.txtScore.visible = true;
     this.setBadges(entry);
     this.data = entry;
     this.avatar.name = `eventMapAvatar:${entry.user_id}`;

@@ -111,6 +111,7 @@ export class EventProgressMap extends BaseGroup {
     }
     this.countPlaying = this.add(new NinePatchButton(EventLayout.at("count_playing_user"), "0"));
     this.countPlaying.name = "event_count_playing";
+    this.countPlaying.bg.flatten();
     this.addEvent();
     if (MainData.instance.idxHighest !== -1) this.placeFlag();
   }

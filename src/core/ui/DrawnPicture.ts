@@ -1,7 +1,7 @@
 import Phaser from "../engine/Phaser.ts";
 
 /** The parts of the canvas renderer's session that drawing into another canvas changes. */
-interface CanvasSession {
+export interface CanvasSession {
   context: CanvasRenderingContext2D;
   currentBlendMode: number;
   scaleMode: number;
@@ -247,7 +247,29 @@ export class DrawnPicture {
     context.setTransform(1, 0, 0, 1, 0, 0);
     context.clearRect(0, 0, width, height);
     context.globalAlpha = 1;
-    // The picture's canvas starts from the state the session assumes: normal blending, its smoothing.
+    try {
+      DrawnPicture.drawInto(session, context, () => {
+        const matrix = this.toPicture.identity().translate(offsetX - left, offsetY - top);
+        this.ownSpace.identity().append(matrix);
+        for (const child of owner.children) child.updateTransform();
+        (owner as unknown as Drawable)._renderCanvas(session, matrix as unknown as PIXI.Matrix);
+        this.offsetX = offsetX;
+        this.offsetY = offsetY;
+      });
+    } finally {
+      owner.worldTransform = placed;
+      owner.worldAlpha = alpha;
+      for (const child of owner.children) child.updateTransform();
+    }
+    this.show(surface, width, height);
+    this.picture.anchor.set(-left / width, -top / height);
+  }
+
+  /**
+   * Runs `draw` with the renderer's session drawing into `context`, which starts from the state the session assumes
+   * (normal blending, the session's smoothing, no shake); the session is as it was afterwards.
+   */
+  static drawInto(session: CanvasSession, context: CanvasRenderingContext2D, draw: () => void): void {
     context.globalCompositeOperation = "source-over";
     if (session.smoothProperty) {
       (context as unknown as Record<string, boolean>)[session.smoothProperty] =
@@ -265,20 +287,10 @@ export class DrawnPicture {
     session.shakeX = 0;
     session.shakeY = 0;
     try {
-      const matrix = this.toPicture.identity().translate(offsetX - left, offsetY - top);
-      this.ownSpace.identity().append(matrix);
-      for (const child of owner.children) child.updateTransform();
-      (owner as unknown as Drawable)._renderCanvas(session, matrix as unknown as PIXI.Matrix);
-      this.offsetX = offsetX;
-      this.offsetY = offsetY;
+      draw();
     } finally {
       Object.assign(session, kept);
-      owner.worldTransform = placed;
-      owner.worldAlpha = alpha;
-      for (const child of owner.children) child.updateTransform();
     }
-    this.show(surface, width, height);
-    this.picture.anchor.set(-left / width, -top / height);
   }
 
   /**

@@ -1,9 +1,12 @@
 import Phaser from "../engine/Phaser.ts";
+import { FlatPicture } from "./FlatPicture.ts";
 
 /** A registered nine-patch: the nine source rectangles of one atlas frame and the margins that cut it. */
 interface NinePatchRecord {
   /** The nine textures, row by row: top-left, top, top-right, left, centre, right, bottom-left, bottom, bottom-right. */
   textures: (PIXI.Texture | null)[];
+  /** Which registration of its name this is (a name may be registered again with another frame). */
+  version: number;
   left: number;
   right: number;
   top: number;
@@ -20,6 +23,7 @@ interface NinePatchRecord {
  */
 export class NinePatchImage extends Phaser.Group {
   private static readonly registry = new Map<string, NinePatchRecord>();
+  private static registrations = 0;
 
   /**
    * Registers, or registers again, the nine-patch `name`: frame `frame` of atlas `atlas` cut by the margins (in
@@ -62,7 +66,15 @@ export class NinePatchImage extends Phaser.Group {
         );
       }
     }
-    NinePatchImage.registry.set(name, { textures, left: l, right: r, top: t, bottom: b });
+    NinePatchImage.registrations += 1;
+    NinePatchImage.registry.set(name, {
+      textures,
+      version: NinePatchImage.registrations,
+      left: l,
+      right: r,
+      top: t,
+      bottom: b,
+    });
   }
 
   /** Whether a nine-patch of that name is registered. */
@@ -75,11 +87,18 @@ export class NinePatchImage extends Phaser.Group {
   private readonly record: NinePatchRecord;
   private _targetWidth = 0;
   private _targetHeight = 0;
+  /** Once `flatten` is called: the parts' holder off the stage, and the one image that shows them. */
+  private flat: { parts: Phaser.Group; picture: Phaser.Image } | null = null;
 
-  constructor(game: Phaser.Game, name: string, width: number, height: number) {
+  constructor(
+    game: Phaser.Game,
+    private readonly patchName: string,
+    width: number,
+    height: number,
+  ) {
     super(game, null as unknown as PIXI.DisplayObjectContainer);
-    const record = NinePatchImage.registry.get(name);
-    if (!record) throw new Error(`nine-patch "${name}" is not registered`);
+    const record = NinePatchImage.registry.get(patchName);
+    if (!record) throw new Error(`nine-patch "${patchName}" is not registered`);
     this.record = record;
     for (const texture of record.textures) {
       const part = new Phaser.Image(game, 0, 0, texture ?? "__default");
@@ -121,16 +140,49 @@ export class NinePatchImage extends Phaser.Group {
         }
       }
     }
+    this.redrawFlat();
+  }
+
+  /**
+   * From now on draws the nine parts as one picture (for a nine-patch whose size and look change seldom): the parts
+   * leave the stage for a holder of their own, and a new size, tint or alpha shows a picture of that look.
+   */
+  flatten(): void {
+    if (this.flat) return;
+    const parts = new Phaser.Group(this.game, null as unknown as PIXI.DisplayObjectContainer);
+    for (const part of this.parts) parts.add(part);
+    const picture = this.add(new Phaser.Image(this.game, 0, 0, PIXI.Texture.emptyTexture));
+    this.flat = { parts, picture };
+    this.redrawFlat();
+  }
+
+  private redrawFlat(): void {
+    if (!this.flat) return;
+    const { parts, picture } = this.flat;
+    const first = this.parts.find((part) => part.visible);
+    const look = `${this.patchName}:${this.record.version}:${this._targetWidth}x${this._targetHeight}:${first?.tint}:${first?.alpha}`;
+    const flat = FlatPicture.of(this.game, `ninePatch:${look}`, parts);
+    picture.setTexture(flat.texture);
+    picture.x = flat.x;
+    picture.y = flat.y;
+  }
+
+  override destroy(destroyChildren = true, soft = false): void {
+    this.flat?.parts.destroy(true);
+    this.flat = null;
+    super.destroy(destroyChildren, soft);
   }
 
   /** Tints every part. */
   setTint(tint: number): void {
     for (const part of this.parts) part.tint = tint;
+    this.redrawFlat();
   }
 
   /** Gives every part the alpha. */
   setPartsAlpha(alpha: number): void {
     for (const part of this.parts) part.alpha = alpha;
+    this.redrawFlat();
   }
 
   /**
