@@ -31,7 +31,10 @@ export class MainThreadMeter {
       const w = window;
       w.__meterFrames = 0;
       w.__metering = true;
-      const tick = () => { if (!w.__metering) return; w.__meterFrames++; requestAnimationFrame(tick); };
+      // Each start counts with a loop of its own: a stop and a start within one frame leave the earlier loop's
+      // callback pending, and that loop, seeing the meter on again, would count every frame a second time.
+      const run = (w.__meterRun = (w.__meterRun ?? 0) + 1);
+      const tick = () => { if (!w.__metering || w.__meterRun !== run) return; w.__meterFrames++; requestAnimationFrame(tick); };
       requestAnimationFrame(tick);
     })()`);
     this.startTask = await this.taskSeconds();
