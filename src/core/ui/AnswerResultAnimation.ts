@@ -23,15 +23,23 @@ export class AnswerResultAnimation extends BaseGroup {
     this.failSprite = this.addSheet(FAIL_SHEET);
   }
 
-  /** Has both sheets decoded ahead, away from the frame that first shows one, until the animation is destroyed. */
+  /**
+   * Has both sheets decoded ahead, away from the frame that first shows one, until `release` or the animation is
+   * destroyed.
+   */
   prepare(): void {
     this.pictures.hold(TRUE_SHEET);
     this.pictures.hold(FAIL_SHEET);
   }
 
+  /** Lets the sheets of `prepare` go (the play is over, the animation stays): they draw their image elements again. */
+  release(): void {
+    this.pictures.releaseAll();
+  }
+
   override destroy(destroyChildren = true, soft = false): void {
     if (this.game === null) return;
-    this.pictures.releaseAll();
+    this.release();
     super.destroy(destroyChildren, soft);
   }
 

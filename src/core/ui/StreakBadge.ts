@@ -56,11 +56,17 @@ export class StreakBadge extends BaseGroup {
 
   /**
    * Has the sheet of each coming burst decoded ahead, away from the frame that first shows it, and kept decoded
-   * while it shows; the badge lets them go when it is destroyed.
+   * while it shows; the badge lets them go at `release` or when it is destroyed.
    */
   prepare(): void {
     this.prepared = true;
     this.pictures.hold(this.nextSheet);
+  }
+
+  /** Lets the sheets of `prepare` go and decodes none ahead any more (the play is over, the badge stays). */
+  release(): void {
+    this.prepared = false;
+    this.pictures.releaseAll();
   }
 
   setStreak(streak: number): void {
@@ -102,7 +108,7 @@ export class StreakBadge extends BaseGroup {
   override destroy(destroyChildren = true, soft = false): void {
     if (this.game === null) return;
     this.setDefault();
-    this.pictures.releaseAll();
+    this.release();
     super.destroy(destroyChildren, soft);
   }
 
