@@ -291,6 +291,12 @@ describe("quick play", { timeout: 240000 }, () => {
     const mics = await a!.page.evaluate(() => (window as any).__connection.dataMySeft.support_item as number);
     const cLeaves = async () => {
       for (let asked = 0; asked < 3; asked++) await answerOne(c!.page, asked, () => false);
+      // C's connection drops in the middle of the game: under the disconnect popup the room lets its decoded
+      // pictures go, and the textures draw their image elements again.
+      expect(await textureSources(c!.page, ["trueanswer", "failanswer"])).toEqual(["ImageBitmap", "ImageBitmap"]);
+      await c!.page.evaluate(() => (window as any).__connection.socket.disconnect());
+      await c!.page.waitForFunction(() => (window as any).__testHandle.find("DisconnectPopup") !== null, null, LONG);
+      expect(await textureSources(c!.page, ANSWER_SHEETS)).toEqual(Array(5).fill("HTMLImageElement"));
       await c!.page.close();
     };
     await Promise.all([
@@ -337,7 +343,7 @@ describe("quick play", { timeout: 240000 }, () => {
             await shot(a!.page, "quick-three-emoticon");
           }
           if (idx === 4) {
-            // C has closed the tab: the seat stays, disconnected, and the game goes on.
+            // C has gone: the seat stays, disconnected, and the game goes on.
             await expect.poll(async () => (await seatOf(b!.page, names[2]!))?.disconnected, LONG).toBe(true);
             await shot(b!.page, "quick-three-disconnected");
           }
