@@ -313,6 +313,8 @@ describe("solo mode in the browser", () => {
     }
     await waitFor(page, "SoloFailurePanel");
     expect(await textOf(page, "SoloFailurePanel")).toBe("Máy chủ đang bận.");
+    // The run cannot go on: its decoded pictures went.
+    expect(await textureSources(page, ANSWER_SHEETS)).toEqual(Array(5).fill("HTMLImageElement"));
     // The connection shows the server's message in a dialog as well; its OK closes it.
     await waitFor(page, "MessageDialog");
     await page.waitForTimeout(500);
