@@ -7,6 +7,7 @@ import { QuickPlayFamily } from "../devserver/game/families/QuickPlayFamily.ts";
 import { PARTY_GAME_TIMINGS } from "../devserver/game/PartyGame.ts";
 import { openGamePage, startEnvironment, stopEnvironment } from "./support/browser.ts";
 import { idle, playNow, tapWhenIdle } from "./support/gamePage.ts";
+import { ANSWER_SHEETS, frameAgainstElement, textureSources } from "./support/heldPictures.ts";
 import { checkLayout, longestPlayer, watchConsole } from "./support/layoutCheck.ts";
 
 const SHOTS = process.env.E2E_SHOTS_DIR;
@@ -184,6 +185,13 @@ describe("quick play", { timeout: 240000 }, () => {
       "quick-alone",
       async (idx) => {
         if (idx !== 0) return;
+        // The seats' right and wrong animations were decoded during the countdown and the badge's next burst since
+        // the question came: all are drawn from bitmaps, which show the same pixels as the image elements.
+        const next = await page.evaluate(() => (window as any).__testHandle.find("streakBadge").nextSheet as string);
+        await expect
+          .poll(() => textureSources(page, ["trueanswer", "failanswer", next]), LONG)
+          .toEqual(Array(3).fill("ImageBitmap"));
+        expect(await frameAgainstElement(page, next, 12, 280)).toEqual({ source: "ImageBitmap", differing: 0 });
         // Without a mic, REMOVE 2 ANSWERS says so (text 53) and removes nothing.
         server.world.updateVariables(userId, { support_item: 0 });
         server.game.refreshVariables(account);
@@ -205,6 +213,8 @@ describe("quick play", { timeout: 240000 }, () => {
       },
     );
     await page.waitForTimeout(1500);
+    // The game is over: its decoded pictures went, the textures draw their image elements again.
+    expect(await textureSources(page, ANSWER_SHEETS)).toEqual(Array(5).fill("HTMLImageElement"));
     await shot(page, "quick-alone-results");
     // A row's clip: play shows pause; another row's play takes over; pause and play again resumes.
     const buttons = () =>
@@ -281,6 +291,12 @@ describe("quick play", { timeout: 240000 }, () => {
     const mics = await a!.page.evaluate(() => (window as any).__connection.dataMySeft.support_item as number);
     const cLeaves = async () => {
       for (let asked = 0; asked < 3; asked++) await answerOne(c!.page, asked, () => false);
+      // C's connection drops in the middle of the game: under the disconnect popup the room lets its decoded
+      // pictures go, and the textures draw their image elements again.
+      expect(await textureSources(c!.page, ["trueanswer", "failanswer"])).toEqual(["ImageBitmap", "ImageBitmap"]);
+      await c!.page.evaluate(() => (window as any).__connection.socket.disconnect());
+      await c!.page.waitForFunction(() => (window as any).__testHandle.find("DisconnectPopup") !== null, null, LONG);
+      expect(await textureSources(c!.page, ANSWER_SHEETS)).toEqual(Array(5).fill("HTMLImageElement"));
       await c!.page.close();
     };
     await Promise.all([
@@ -327,7 +343,7 @@ describe("quick play", { timeout: 240000 }, () => {
             await shot(a!.page, "quick-three-emoticon");
           }
           if (idx === 4) {
-            // C has closed the tab: the seat stays, disconnected, and the game goes on.
+            // C has gone: the seat stays, disconnected, and the game goes on.
             await expect.poll(async () => (await seatOf(b!.page, names[2]!))?.disconnected, LONG).toBe(true);
             await shot(b!.page, "quick-three-disconnected");
           }

@@ -8,6 +8,7 @@ import { RoomFamily } from "../devserver/game/families/RoomFamily.ts";
 import type { SfsTestClient } from "../devserver/sfs/SfsTestClient.ts";
 import { openGamePage, startEnvironment, stopEnvironment } from "./support/browser.ts";
 import { idle, playNow, tapWhenIdle } from "./support/gamePage.ts";
+import { ANSWER_SHEETS, textureSources } from "./support/heldPictures.ts";
 import {
   brokenGlyphs,
   checkLayout,
@@ -227,6 +228,10 @@ describe("created rooms", () => {
     await tap(a.page, "btnRoomPlay");
     for (const page of [a.page, b.page]) await until(page, `${room}.ktPlay === true`);
     await until(b.page, `h.find("OnlineQuestionPanel") !== null`, 30000);
+    // The seats' answer animations were decoded during the countdown: drawn from bitmaps while the game runs.
+    await expect
+      .poll(() => textureSources(b.page, ["trueanswer", "failanswer"]), { timeout: 10000 })
+      .toEqual(["ImageBitmap", "ImageBitmap"]);
     await tap(b.page, "btnChatOnlineMode");
     await until(b.page, `h.find("EmoticonPickerPanel") !== null`);
     await tap(b.page, "btnEmoticon_vuive");
@@ -245,6 +250,8 @@ describe("created rooms", () => {
     for (const page of [a.page, b.page]) await until(page, `h.find("ResultSongListPanel") !== null`, 30000);
     await until(a.page, `${room}.ktReplay === true`);
     await page_wait(a.page, 1200);
+    // The room stays for the next game, its decoded pictures do not: the textures draw their image elements again.
+    expect(await textureSources(a.page, ANSWER_SHEETS)).toEqual(Array(5).fill("HTMLImageElement"));
     await shot(a.page, "results");
     // The results' share button opens the share dialog.
     await tap(a.page, "btnShareRoom");

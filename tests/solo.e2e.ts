@@ -3,6 +3,7 @@ import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { SfsObject } from "../devserver/sfs/SfsObject.ts";
 import { openGamePage, startEnvironment, stopEnvironment, type TestEnvironment } from "./support/browser.ts";
+import { ANSWER_SHEETS, frameAgainstElement, textureSources } from "./support/heldPictures.ts";
 import { checkLayout, longestPlayer, watchConsole } from "./support/layoutCheck.ts";
 
 /** Where the screenshots of a run go, to be looked at. */
@@ -179,6 +180,10 @@ describe("solo mode in the browser", () => {
     for (let n = 1; n <= 3; n++) {
       if (n === 1) {
         await waitFor(page, "soloAnswer:4");
+        // The right and wrong animations were decoded while the clip loaded: they are drawn from bitmaps, which
+        // show the same pixels as the image elements.
+        expect(await textureSources(page, ["trueanswer", "failanswer"])).toEqual(["ImageBitmap", "ImageBitmap"]);
+        expect(await frameAgainstElement(page, "failanswer", 9, 315)).toEqual({ source: "ImageBitmap", differing: 0 });
         await page.waitForTimeout(800);
         await shot(page, "solo-question");
       }
@@ -208,6 +213,8 @@ describe("solo mode in the browser", () => {
     await waitFor(page, "SoloLosePopup");
     await page.waitForTimeout(1300);
     expect(await textOf(page, "soloLossCount")).toMatch(/: 3$/);
+    // The run is over: its decoded pictures went, the textures draw their image elements again.
+    expect(await textureSources(page, ANSWER_SHEETS)).toEqual(Array(5).fill("HTMLImageElement"));
     await shot(page, "solo-lose-popup");
     const sent = received(player.userId);
     expect(sent.map((c) => c.cmd)).toEqual([
@@ -306,6 +313,8 @@ describe("solo mode in the browser", () => {
     }
     await waitFor(page, "SoloFailurePanel");
     expect(await textOf(page, "SoloFailurePanel")).toBe("Máy chủ đang bận.");
+    // The run cannot go on: its decoded pictures went.
+    expect(await textureSources(page, ANSWER_SHEETS)).toEqual(Array(5).fill("HTMLImageElement"));
     // The connection shows the server's message in a dialog as well; its OK closes it.
     await waitFor(page, "MessageDialog");
     await page.waitForTimeout(500);

@@ -144,8 +144,17 @@ describe("a turn-based challenge in the browser", () => {
     expect(counted.slice(0, 3)).toEqual(["3", "2", "1"]);
     expect(["Start", "Bắt đầu"]).toContain(counted[3]);
 
-    // Question 1: right, with the badge.
+    // Question 1: right, with the badge. The pictures an answer first draws were decoded during the countdown: the
+    // right and wrong animations and the badge's next burst are drawn from bitmaps.
     await questionOffered(page, 0);
+    const answerSources = `(() => {
+      const cache = window.__testHandle.game.cache;
+      const badge = window.__testHandle.find("streakBadge");
+      return ["trueanswer", "failanswer", badge ? badge.nextSheet : "actionphaseanswer1"].map(
+        (key) => cache.getBaseTexture(key).source.constructor.name,
+      );
+    })()`;
+    expect(await evaluate<string[]>(page, answerSources)).toEqual(["ImageBitmap", "ImageBitmap", "ImageBitmap"]);
     await shot(page, "4-question", false);
     const right = async (k: number) => {
       const correct = await round(page, `s.questions[${k}].correctAnswer`);
@@ -236,6 +245,10 @@ describe("a turn-based challenge in the browser", () => {
     const stored = pair.pending?.from === userId ? pair.pending.turn : pair.history?.challenger;
     expect(stored?.score).toBe(finish.score);
     await waitFor(page, "challengeResultScreen", 15000);
+    // The round let its decoded pictures go: the textures draw their image elements again.
+    const sheets = `["trueanswer", "failanswer", "actionphaseanswer1", "actionphaseanswer2", "actionphaseanswer3"].map(
+      (key) => window.__testHandle.game.cache.getBaseTexture(key).source.constructor.name)`;
+    expect(await evaluate<string[]>(page, sheets)).toEqual(Array(5).fill("HTMLImageElement"));
     await page.evaluate(() => {
       for (const d of (window as any).__testHandle.findAll("MessageDialog")) d.destroy();
     });

@@ -217,6 +217,8 @@ export class OnlineQuestionPanel extends BaseGroup {
     this.streak = new StreakBadge();
     this.streak.x = (gameWidth - LayoutEntry.scaled(STREAK_WIDTH)) / 2;
     this.streak.visible = false;
+    // The first praise shows at the second question at the earliest: its burst is decoded from the first one on.
+    this.streak.prepare();
     this.add(this.streak);
     this.clock = new QuestionClock();
   }

@@ -150,6 +150,8 @@ export class OnlineRoomGame {
     AnalyticsLog.instance.logEvent(AnalyticsLog.pro_quiz_start_createroom);
     this.ktCountDownPlay = true;
     this.idxQuestion = R.int(params, "question_index", 1) - 1;
+    // The answers' animations are first drawn in the middle of the game: decoded during the countdown instead.
+    for (const seat of this.room.arrPlayer) seat.answer.prepare();
     this.showTimeCountDown(3);
     ScreenDialogManager.instance.removeUserProfile();
   }
@@ -386,6 +388,7 @@ export class OnlineRoomGame {
     this.room.lineWin.visible = true;
     this.room.txtWin.visible = true;
     this.room.ktPlay = false;
+    this.releasePictures();
     RoomScoresParser.begin(params, this.room.arrPlayer);
     const winner = (this.arrScore[0]?.score ?? 0) > 0;
     const places = PartyPlayRules.resultPlaces(this.room.totalPlayerPlay, winner);
@@ -508,6 +511,12 @@ export class OnlineRoomGame {
   private clearResultTimer(): void {
     if (this.idShowResult) this.game.time.events.remove(this.idShowResult);
     this.idShowResult = null;
+  }
+
+  /** Lets the answers' animation sheets go: the game is over for this room (its results, or the connection lost). */
+  releasePictures(): void {
+    for (const seat of this.room.arrPlayer) seat.answer.release();
+    this.showQuestion?.streak.release();
   }
 
   /** Stops the game's timers (the screen is going). */

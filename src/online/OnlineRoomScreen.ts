@@ -211,6 +211,7 @@ export class OnlineRoomScreen extends BaseGroup {
     events.onUserExitRoom.add(this.userExitRoom, this);
     events.onUserVarsUpdate.add(this.userVarsUpdate, this);
     events.onRoomVarsUpdate.add(this.onRoomVarsUpdate, this);
+    events.onConnectionLost.add(this.play.releasePictures, this.play);
     events.onPublicMessage.add(this.chat.onPublicMessage, this.chat);
     for (const seat of this.arrPlayer) events.onPublicMessage.add(seat.onPublicMessage, seat);
     GameEvents.instance.event.chooseNoPopupConfirm.add(this.chooseNoPopupConfirm, this);
@@ -227,6 +228,7 @@ export class OnlineRoomScreen extends BaseGroup {
     events.onUserExitRoom.remove(this.userExitRoom, this);
     events.onUserVarsUpdate.remove(this.userVarsUpdate, this);
     events.onRoomVarsUpdate.remove(this.onRoomVarsUpdate, this);
+    events.onConnectionLost.remove(this.play.releasePictures, this.play);
     events.onPublicMessage.remove(this.chat.onPublicMessage, this.chat);
     for (const seat of this.arrPlayer) events.onPublicMessage.remove(seat.onPublicMessage, seat);
     GameEvents.instance.event.chooseNoPopupConfirm.remove(this.chooseNoPopupConfirm, this);

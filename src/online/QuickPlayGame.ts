@@ -142,6 +142,8 @@ export class QuickPlayGame {
     AnalyticsLog.instance.logEvent(AnalyticsLog.pro_quiz_start_quickplay);
     this.ktCountDownPlay = true;
     this.idxQuestion = questionIndex - 1;
+    // The answers' animations are first drawn in the middle of the game: decoded during the countdown instead.
+    for (const seat of this.room.arrPlayer) seat.answer.prepare();
     this.countDown(3);
     ScreenDialogManager.instance.removeUserProfile();
   }
@@ -339,6 +341,7 @@ export class QuickPlayGame {
     this.room.txtWin.visible = true;
     this.room.ktPlay = false;
     this.room.ktResult = true;
+    this.releasePictures();
     ControllChat.instance.showChat(GAME_WIDTH - 124, GAME_HEIGHT - 235);
     RoomScoresParser.begin(params, this.room.arrPlayer);
     const occupied = this.room.arrPlayer.filter((seat) => !seat.ktEmpty).length;
@@ -453,6 +456,12 @@ export class QuickPlayGame {
     MainData.instance.ktPlayAgainOnlineMode = false;
     LoadingIndicator.instance().showLoading();
     SocketController.instance.sendData(OnlineModeCommands.ONLINE_MODE_GAME_FINISH);
+  }
+
+  /** Lets the answers' animation sheets go: the game is over for this room (its results, or the connection lost). */
+  releasePictures(): void {
+    for (const seat of this.room.arrPlayer) seat.answer.release();
+    this.showQuestion?.streak.release();
   }
 
   /** Stops the game's timers and drops its beep (the screen is going). */

@@ -174,6 +174,7 @@ export class QuickPlayGameScreen extends BaseGroup {
     events.onUserExitRoom.add(this.userExitRoom, this);
     events.onUserVarsUpdate.add(this.userVarsUpdate, this);
     events.onRoomVarsUpdate.add(this.onRoomVarsUpdate, this);
+    events.onConnectionLost.add(this.play.releasePictures, this.play);
     GameEvents.instance.event.bad_connection?.add(this.badConnection, this);
     GameEvents.instance.event.chooseExitBadConnection?.add(this.chooseExit, this);
   }
@@ -185,6 +186,7 @@ export class QuickPlayGameScreen extends BaseGroup {
     events.onUserExitRoom.remove(this.userExitRoom, this);
     events.onUserVarsUpdate.remove(this.userVarsUpdate, this);
     events.onRoomVarsUpdate.remove(this.onRoomVarsUpdate, this);
+    events.onConnectionLost.remove(this.play.releasePictures, this.play);
     GameEvents.instance.event.bad_connection?.remove(this.badConnection, this);
     GameEvents.instance.event.chooseExitBadConnection?.remove(this.chooseExit, this);
   }

@@ -101,8 +101,17 @@ export class SoloModePlayScreen extends BaseGroup {
     this.addMapPracticeAndDotAnswer();
     this.addTabGemAndTabHeart();
     this.addLoadingSong();
+    // The answers' animations are first drawn in the middle of the run: decoded while the first clip loads instead,
+    // and kept so until the run is over.
+    this.resultAnimation?.prepare();
+    SocketController.instance.events.onConnectionLost.add(this.releasePictures, this);
     AnalyticsLog.instance.logEvent(AnalyticsLog.Solo_mode_quiz_play);
     ControllChat.instance.hideChat();
+  }
+
+  /** The run is over (lost, complete, its next batch refused, or the connection lost): the answers' sheets go. */
+  private releasePictures(): void {
+    this.resultAnimation?.release();
   }
 
   // The avatar, the counters and the map
@@ -431,6 +440,7 @@ export class SoloModePlayScreen extends BaseGroup {
   }
 
   private showLossPopup(id: typeof ScreenIds.SOLOMODE_TIMEOUT | typeof ScreenIds.SOLOMODE_LOSE_POPUP): void {
+    this.releasePictures();
     this.openPopup(id, { score: this.run!.countQuiz }).signalBtn.add(this.losePopupEvent, this);
   }
 
@@ -465,6 +475,7 @@ export class SoloModePlayScreen extends BaseGroup {
 
   /** The done popup of a complete run, with the reached milestone's reward (0: nothing to claim). */
   createDonePopup(reward: number, rewardType: string): void {
+    this.releasePictures();
     const run = this.run!;
     const popup = this.openPopup(ScreenIds.SOLOMODE_DONE, {
       score: run.questions.length,
@@ -543,6 +554,7 @@ export class SoloModePlayScreen extends BaseGroup {
     if (run === null || !run.waitingBatch) return;
     if (status !== "OK") {
       run.waitingBatch = false;
+      this.releasePictures();
       this.failure?.destroy();
       this.failure = new SoloFailurePanel(R.utf(params, "message", ""), () => {
         SongPlayer.instance.removeSound();
@@ -574,6 +586,7 @@ export class SoloModePlayScreen extends BaseGroup {
   override destroy(destroyChildren = true, soft = false): void {
     if (this.game === null) return;
     this.clipLoader.remove();
+    SocketController.instance.events.onConnectionLost.remove(this.releasePictures, this);
     this.timers.cancelAll();
     this.removeAnswers();
     SongPlayer.instance.removeAllSound();

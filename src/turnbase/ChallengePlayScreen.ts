@@ -228,6 +228,10 @@ export class ChallengePlayScreen extends BaseGroup implements ChallengeRoundView
     this.spinner = null;
     this.playerPanel?.makeTweenAva();
     this.opponentPanel?.makeTweenAva();
+    // The answers' animations are first drawn in the middle of the play: decoded during the countdown instead.
+    this.playerAnim?.prepare();
+    this.opponentAnim?.prepare();
+    this.badge?.prepare();
     this.addBtnRemoveAnswer();
     this.round?.loaded();
   }
