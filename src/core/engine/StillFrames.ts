@@ -529,21 +529,46 @@ export class StillFrames {
   }
 
   /**
-   * Finds the last drawn backdrop marked by `OpaqueCover` that covers the canvas, searching the tree of `object`
-   * from its top; notes its holders' paths to it in `coverPath`. Only plainly drawn groups are searched: a group
-   * that clips, or draws its children in a way of its own, may not show a backdrop it holds whole.
+   * Finds the last drawn backdrop marked by `OpaqueCover` that covers the canvas, among the marked ones on the stage
+   * (`stage`); notes its holders' paths to it in `coverPath`. Only what plainly drawn groups hold counts: a group that
+   * clips, or draws its children in a way of its own, may not show a backdrop it holds whole.
    */
-  private findCover(object: Drawn, width: number, height: number): boolean {
-    if (!object.visible || object.alpha === 0 || object._mask || object.mask) return false;
-    if (object.childrenDrawn || !this.known.has(object._renderCanvas)) return false;
-    const children = object.children;
-    if (children)
-      for (let i = children.length - 1; i >= 0; i--) {
-        if (!this.findCover(children[i]!, width, height)) continue;
-        this.coverPath.set(object, i);
-        return true;
-      }
-    return this.covers(object, width, height);
+  private findCover(stage: Drawn, width: number, height: number): void {
+    let last: number[] | null = null;
+    for (const backdrop of OpaqueCover.marks()) {
+      const path = this.pathTo(backdrop as Drawn, stage);
+      if (path === null || (last !== null && !StillFrames.drawnAfter(path, last))) continue;
+      if (this.covers(backdrop as Drawn, width, height)) last = path;
+    }
+    if (last === null) return;
+    let holder = stage;
+    for (const index of last) {
+      this.coverPath.set(holder, index);
+      holder = holder.children![index]!;
+    }
+  }
+
+  /** The indices of the children that lead from `stage` to `object`, when every one of them (and the stage) is
+   * shown and plainly drawn; null when one is not, or `object` is not on the stage. */
+  private pathTo(object: Drawn, stage: Drawn): number[] | null {
+    const path: number[] = [];
+    for (let node = object; ; ) {
+      if (!node.visible || node.alpha === 0 || node._mask || node.mask) return null;
+      if (node.childrenDrawn || !this.known.has(node._renderCanvas)) return null;
+      if (node === stage) return path.reverse();
+      const holder = node.parent;
+      const index = holder?.children?.indexOf(node) ?? -1;
+      if (index < 0) return null;
+      path.push(index);
+      node = holder!;
+    }
+  }
+
+  /** Whether the object at the end of `path` is drawn after the one at the end of `other` (a holder before what it
+   * holds). */
+  private static drawnAfter(path: readonly number[], other: readonly number[]): boolean {
+    for (let i = 0; i < path.length && i < other.length; i++) if (path[i] !== other[i]) return path[i]! > other[i]!;
+    return path.length > other.length;
   }
 
   /** Whether `object` is a marked backdrop drawn opaque over the whole canvas. */
