@@ -28,9 +28,10 @@ export class FrameObjects {
   /** x0, y0, x1, y1 per object: the rectangle around the boxes of its subtree's shown pictures; x0 > x1 when none. */
   readonly trees: number[] = [];
 
+  /** Empties the list; the arrays keep their room for the next frame, and let go of the objects. */
   clear(): void {
+    for (let i = 0; i < this.count; i++) this.refs[i] = null;
     this.count = 0;
-    this.refs.length = 0;
   }
 
   /** A new object whose record starts at `start`; answers its index. */

@@ -151,10 +151,8 @@ export class StillFrames {
       context.save();
       context.setTransform(1, 0, 0, 1, 0, 0);
       context.beginPath();
-      for (let i = 0; i < rects * 4; i += 4) {
-        const [x0, y0, x1, y1] = still.dirty.slice(i, i + 4) as [number, number, number, number];
-        context.rect(x0, y0, x1 - x0, y1 - y0);
-      }
+      const d = still.dirty;
+      for (let i = 0; i < rects * 4; i += 4) context.rect(d[i]!, d[i + 1]!, d[i + 2]! - d[i]!, d[i + 3]! - d[i + 1]!);
       context.clip();
       const left = still.leaveOut(rects);
       try {
