@@ -417,12 +417,10 @@ export class StillFrames {
     r[n++] = object.renderable === false ? 0 : 1;
     r[n++] = object.blendMode ?? 0;
     r[n++] = object.tint ?? 0;
+    // Read of every kind of object, not of texts only: a read that meets a new kind late costs the compiled record.
+    const dirty = object.dirty;
     if (drawing === this.textDrawing || (own && object instanceof Phaser.Text)) {
-      // A changed text draws its picture now, as its drawing would first, so that its new size is known.
-      if (object.dirty === true) {
-        (object as unknown as { updateText(): void }).updateText();
-        object.dirty = false;
-      }
+      if (dirty === true) StillFrames.drawText(object);
       r[n++] = (object as unknown as { __stillVersion?: number }).__stillVersion ?? 0;
     }
     const texture = object.texture;
@@ -515,6 +513,12 @@ export class StillFrames {
     objects.subtreeEnds[index] = objects.count;
     if (plain) objects.kinds[index]! |= FrameObjects.PLAIN;
     return plain;
+  }
+
+  /** A changed text draws its picture now, as its drawing would first, so that its new size is known. */
+  private static drawText(text: Drawn): void {
+    (text as unknown as { updateText(): void }).updateText();
+    text.dirty = false;
   }
 
   /** Ends the record of the object at `index`: `kind`, with `SAME` when it is as in the last drawn frame. */
