@@ -117,6 +117,21 @@ describe("still frames", () => {
       picture.mask = clip;
       h.game.world.add(clip);
       h.game.world.add(picture);
+      // A picture holding another one away from it, a drawing apart, and a picture over the held one.
+      const holder = new Phaser.Image(h.game, 40, 700, chat.key, chat.frameName);
+      const held = new Phaser.Image(h.game, 200, 0, chat.key, chat.frameName);
+      held.name = "heldPicture";
+      holder.addChild(held);
+      const drawing = new Phaser.Graphics(h.game, 0, 0);
+      drawing.name = "plainDrawing";
+      drawing.beginFill(0xff00ff);
+      drawing.drawRect(420, 860, 60, 60);
+      drawing.endFill();
+      const over = new Phaser.Image(h.game, 250, 710, chat.key, chat.frameName);
+      over.name = "overHeld";
+      h.game.world.add(holder);
+      h.game.world.add(drawing);
+      h.game.world.add(over);
     });
     await frames(page, 5);
 
@@ -135,10 +150,18 @@ describe("still frames", () => {
         "(h) => { const s = h.find('btnShop').children.find((c) => c.animations?.currentAnim); s.frame = (s.frame + 5) % s.animations.frameTotal; }",
       ],
       ["a clipped picture's place", "(h) => h.find('clippedPicture')", "(h) => { h.find('clippedPicture').x += 9; }"],
+      // What lies under it is drawn again there, the held picture too, though its holder lies elsewhere.
+      ["a place over a held picture", "(h) => h.find('heldPicture')", "(h) => { h.find('overHeld').x += 30; }"],
       [
         "a clip's place",
         "(h) => h.find('clippedPicture')",
         "(h) => { const p = h.find('clippedPicture'); h.find('pictureClip').x += p.width / 4; }",
+      ],
+      // A drawing that becomes a clip is no longer drawn itself, where it lies apart from what it clips as well.
+      [
+        "a drawing made a clip",
+        "(h) => h.find('plainDrawing')",
+        "(h) => { h.find('clippedPicture').mask = h.find('plainDrawing'); }",
       ],
     ];
     for (const [label, pick, change] of changes) {

@@ -9,9 +9,11 @@ export class FrameObjects {
   static readonly MASKED = 2;
   /** Draws itself in a way of its own that is not settled: its subtree is drawn again. */
   static readonly OWN_DRAWING = 4;
-  /** Draws a picture of its own and holds nothing, and nothing above it draws in a way of its own: a frame drawn
-   * only within some rectangles may leave it out where it lies outside them. */
-  static readonly LEAF = 8;
+  /** Shown, and neither it nor anything it holds draws in a way of its own, nor lies inside such a drawing: a frame
+   * drawn only within some rectangles may leave its whole subtree out where the subtree's rectangle misses them. */
+  static readonly PLAIN = 8;
+  /** Its record is the same as in the last drawn frame, at the same place in it. */
+  static readonly SAME = 16;
 
   count = 0;
   readonly ids: number[] = [];
@@ -23,10 +25,13 @@ export class FrameObjects {
   readonly refs: unknown[] = [];
   /** x0, y0, x1, y1 per object; zero-sized for objects that draw nothing themselves. */
   readonly boxes: number[] = [];
+  /** x0, y0, x1, y1 per object: the rectangle around the boxes of its subtree's shown pictures; x0 > x1 when none. */
+  readonly trees: number[] = [];
 
+  /** Empties the list; the arrays keep their room for the next frame, and let go of the objects. */
   clear(): void {
+    for (let i = 0; i < this.count; i++) this.refs[i] = null;
     this.count = 0;
-    this.refs.length = 0;
   }
 
   /** A new object whose record starts at `start`; answers its index. */
@@ -42,6 +47,10 @@ export class FrameObjects {
     this.boxes[index * 4 + 1] = 0;
     this.boxes[index * 4 + 2] = 0;
     this.boxes[index * 4 + 3] = 0;
+    this.trees[index * 4] = Number.POSITIVE_INFINITY;
+    this.trees[index * 4 + 1] = Number.POSITIVE_INFINITY;
+    this.trees[index * 4 + 2] = Number.NEGATIVE_INFINITY;
+    this.trees[index * 4 + 3] = Number.NEGATIVE_INFINITY;
     return index;
   }
 
@@ -53,9 +62,21 @@ export class FrameObjects {
 
   /** The object's rectangle on the canvas. */
   box(index: number, x0: number, y0: number, x1: number, y1: number): void {
-    this.boxes[index * 4] = x0;
-    this.boxes[index * 4 + 1] = y0;
-    this.boxes[index * 4 + 2] = x1;
-    this.boxes[index * 4 + 3] = y1;
+    const at = index * 4;
+    this.boxes[at] = x0;
+    this.boxes[at + 1] = y0;
+    this.boxes[at + 2] = x1;
+    this.boxes[at + 3] = y1;
+    this.grow(index, x0, y0, x1, y1);
+  }
+
+  /** Widens the object's subtree rectangle to hold x0, y0, x1, y1. */
+  grow(index: number, x0: number, y0: number, x1: number, y1: number): void {
+    const at = index * 4;
+    const trees = this.trees;
+    if (x0 < trees[at]!) trees[at] = x0;
+    if (y0 < trees[at + 1]!) trees[at + 1] = y0;
+    if (x1 > trees[at + 2]!) trees[at + 2] = x1;
+    if (y1 > trees[at + 3]!) trees[at + 3] = y1;
   }
 }

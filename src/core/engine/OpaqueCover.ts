@@ -4,10 +4,21 @@
  * drawn before it (`StillFrames`). The objects left out keep running; only their drawing is skipped.
  */
 export class OpaqueCover {
+  /** Every backdrop marked and not yet destroyed (the engine clears a destroyed object's `game`). */
+  private static readonly backdrops = new Set<object>();
+
   /** Marks `backdrop` (an opaque picture or fill with no transparent pixel) as hiding what lies under it. */
   static mark<T extends object>(backdrop: T): T {
     (backdrop as { opaqueCover?: boolean }).opaqueCover = true;
+    OpaqueCover.backdrops.add(backdrop);
     return backdrop;
+  }
+
+  /** The backdrops marked so far that may still be shown: the destroyed ones are let go. */
+  static marks(): Iterable<object> {
+    for (const backdrop of OpaqueCover.backdrops)
+      if ((backdrop as { game?: unknown }).game === null) OpaqueCover.backdrops.delete(backdrop);
+    return OpaqueCover.backdrops;
   }
 
   /** Whether `object` was marked. */

@@ -18,6 +18,7 @@ interface Drawn {
   _renderCanvas?: unknown;
   _mask?: Drawn | null;
   mask?: Drawn | null;
+  isMask?: boolean;
   blendMode?: number;
   tint?: number;
   dirty?: boolean;
@@ -84,16 +85,29 @@ export class StillFrames {
   drawn = 0;
   skipped = 0;
 
+  /** The objects of this frame's record that differ from the last drawn frame's (not `SAME`). */
+  private differing = 0;
+  /** The subtrees left out of this frame's drawing, made invisible while it is drawn. */
+  private readonly left: Drawn[] = [];
+
+  /** The engine's own drawings of the kinds the record knows, and their bounds (what `getBounds` reads of them is
+   * in their records). */
   private readonly known: Set<unknown>;
+  private readonly knownBounds: Set<unknown>;
+  private readonly textDrawing: unknown;
 
   private constructor() {
     const pixi = (globalThis as unknown as { PIXI: Record<string, { prototype: Drawn }> }).PIXI;
-    const engine = Phaser as unknown as Record<string, { prototype: Drawn }>;
-    this.known = new Set<unknown>(
-      [pixi.DisplayObjectContainer, pixi.Sprite, engine.Text, engine.Graphics, engine.TileSprite].map(
-        (kind) => kind?.prototype._renderCanvas,
+    const engine = Phaser as unknown as Record<string, { prototype: Drawn & { getBounds?: unknown } }>;
+    const kinds = [pixi.DisplayObjectContainer, pixi.Sprite, engine.Text, engine.Graphics, engine.TileSprite];
+    this.known = new Set<unknown>(kinds.map((kind) => kind?.prototype._renderCanvas));
+    this.knownBounds = new Set<unknown>(
+      [pixi.Sprite, engine.Image, engine.Sprite, engine.Button, engine.Text, engine.Graphics, engine.TileSprite].map(
+        (kind) => (kind?.prototype as { getBounds?: unknown } | undefined)?.getBounds,
       ),
     );
+    this.knownBounds.delete(undefined);
+    this.textDrawing = engine.Text?.prototype._renderCanvas;
   }
 
   /** Wraps the Canvas renderer of `game` once; other renderers are left as they are. */
@@ -137,16 +151,14 @@ export class StillFrames {
       context.save();
       context.setTransform(1, 0, 0, 1, 0, 0);
       context.beginPath();
-      for (let i = 0; i < rects * 4; i += 4) {
-        const [x0, y0, x1, y1] = still.dirty.slice(i, i + 4) as [number, number, number, number];
-        context.rect(x0, y0, x1 - x0, y1 - y0);
-      }
+      const d = still.dirty;
+      for (let i = 0; i < rects * 4; i += 4) context.rect(d[i]!, d[i + 1]!, d[i + 2]! - d[i]!, d[i + 3]! - d[i + 1]!);
       context.clip();
       const left = still.leaveOut(rects);
       try {
         render(stage);
       } finally {
-        for (const object of left) object.renderable = true;
+        for (const object of left) object.visible = true;
         for (const object of hidden) object.visible = true;
         context.restore();
         // The smoothing the drawing set is undone with the clip: the next sprite sets it again.
@@ -174,6 +186,7 @@ export class StillFrames {
   private changes(game: Phaser.Game, stage: Phaser.Stage): number {
     this.length = 0;
     this.unknown = false;
+    this.differing = 0;
     this.objects.clear();
     const shake = (game.camera as unknown as { _shake?: { x: number; y: number } })._shake;
     const renderer = game.renderer as unknown as { width: number; height: number; clearBeforeRender?: boolean };
@@ -184,14 +197,17 @@ export class StillFrames {
     if ((shake?.x ?? 0) === 0 && (shake?.y ?? 0) === 0)
       this.findCover(stage as unknown as Drawn, renderer.width, renderer.height);
     const header = this.length;
-    this.record(stage as unknown as Drawn);
+    this.record(stage as unknown as Drawn, false);
     const touched = StillFrames.touched;
     StillFrames.touched = false;
     let result = -1;
+    // Each object's record was compared with the last drawn frame's as it was made (`SAME`); the records of the
+    // objects and the header make up the whole record.
     if (!touched && !this.unknown && this.length === this.lastLength && this.sameObjects()) {
-      if (StillFrames.equal(this.current, this.last, this.length)) return 0;
-      if (StillFrames.equal(this.current, this.last, header))
+      if (StillFrames.equal(this.current, this.last, header)) {
+        if (this.differing === 0) return 0;
         result = this.changedRects(renderer.width, renderer.height);
+      }
     }
     const kept = this.last;
     this.last = this.current;
@@ -239,9 +255,7 @@ export class StillFrames {
       const start = now.starts[i]!;
       const end = now.ends[i]!;
       if (before.starts[i] !== start || before.ends[i] !== end) return -1;
-      let same = (now.kinds[i]! & FrameObjects.OWN_DRAWING) === 0;
-      for (let k = start; same && k < end; k++) if (this.current[k] !== this.last[k]) same = false;
-      if (same) continue;
+      if ((now.kinds[i]! & (FrameObjects.SAME | FrameObjects.OWN_DRAWING)) === FrameObjects.SAME) continue;
       // A change to an object, or a drawing of its own that is not settled: its subtree, where it was and is. A
       // clip (a mask) only takes pixels away from what its object and children draw, so a change to a clipped
       // object or to its clip lies within the subtree's rectangles too.
@@ -258,30 +272,40 @@ export class StillFrames {
   }
 
   /**
-   * Takes the pictures that lie outside every rectangle out of this frame's drawing (they draw nothing there, and
-   * each costs a draw call); answers them, to be drawn again after it.
+   * Takes the subtrees that draw only in the plain ways and lie outside every rectangle out of this frame's drawing
+   * (they draw nothing there, and each object costs a call, each picture a draw call): answers them, made invisible,
+   * to be shown again after it.
    */
-  private leaveOut(rects: number): Array<{ renderable: boolean }> {
+  private leaveOut(rects: number): Drawn[] {
     // The frame just recorded (`changes` has made it the last drawn one).
     const objects = this.lastObjects;
-    const left: Array<{ renderable: boolean }> = [];
-    const { boxes, kinds } = objects;
+    const left = this.left;
+    left.length = 0;
+    const { trees, kinds, subtreeEnds } = objects;
+    const d = this.dirty;
     const pad = StillFrames.PAD;
-    for (let i = 0; i < objects.count; i++) {
-      if (!(kinds[i]! & FrameObjects.LEAF)) continue;
-      const x0 = boxes[i * 4]! - pad;
-      const y0 = boxes[i * 4 + 1]! - pad;
-      const x1 = boxes[i * 4 + 2]! + pad;
-      const y1 = boxes[i * 4 + 3]! + pad;
+    for (let i = 0; i < objects.count; ) {
+      if (!(kinds[i]! & FrameObjects.PLAIN)) {
+        i++;
+        continue;
+      }
+      // A subtree that shows no picture has x0 > x1: it meets no rectangle.
+      const x0 = trees[i * 4]! - pad;
+      const y0 = trees[i * 4 + 1]! - pad;
+      const x1 = trees[i * 4 + 2]! + pad;
+      const y1 = trees[i * 4 + 3]! + pad;
       let meets = false;
       for (let k = 0; k < rects * 4 && !meets; k += 4) {
-        const d = this.dirty;
         meets = !(x0 > d[k + 2]! || x1 < d[k]! || y0 > d[k + 3]! || y1 < d[k + 1]!);
       }
-      if (meets) continue;
-      const object = objects.refs[i] as { renderable: boolean };
-      object.renderable = false;
+      if (meets) {
+        i++;
+        continue;
+      }
+      const object = objects.refs[i] as Drawn;
+      object.visible = false;
       left.push(object);
+      i = subtreeEnds[i]!;
     }
     return left;
   }
@@ -295,22 +319,42 @@ export class StillFrames {
     return true;
   }
 
-  private static equal(a: Float64Array, b: Float64Array, length: number): boolean {
-    for (let i = 0; i < length; i++) if (a[i] !== b[i]) return false;
+  /** Whether the records hold the same numbers from `from` to `to`; a NaN (a field a kind lacks, read as a
+   * number) counts as the same as a NaN. */
+  private static equal(a: Float64Array, b: Float64Array, to: number, from = 0): boolean {
+    for (let i = from; i < to; i++) {
+      const x = a[i]!;
+      const y = b[i]!;
+      if (x !== y && !(Number.isNaN(x) && Number.isNaN(y))) return false;
+    }
     return true;
   }
 
+  /** Makes room in the record for `count` more numbers. */
+  private reserve(count: number): void {
+    if (this.length + count <= this.current.length) return;
+    const grown = new Float64Array(Math.max(this.current.length * 2, this.length + count));
+    grown.set(this.current.subarray(0, this.length));
+    this.current = grown;
+  }
+
   private push(...values: unknown[]): void {
-    if (this.length + values.length > this.current.length) {
-      const grown = new Float64Array(Math.max(this.current.length * 2, this.length + values.length));
-      grown.set(this.current.subarray(0, this.length));
-      this.current = grown;
-    }
-    for (const value of values) {
-      // A field a kind of object lacks reads as -1, a flag as 0 or 1; NaN, which equals nothing, as -2.
-      const number = typeof value === "number" ? value : typeof value === "boolean" ? Number(value) : -1;
-      this.current[this.length++] = Number.isNaN(number) ? -2 : number;
-    }
+    this.reserve(values.length);
+    for (const value of values) this.current[this.length++] = StillFrames.numberOf(value);
+  }
+
+  /** A field as the record holds it: a number as it is, a flag as 0 or 1, a field a kind of object lacks as -1. */
+  private static numberOf(value: unknown): number {
+    return typeof value === "number" ? value : typeof value === "boolean" ? Number(value) : -1;
+  }
+
+  /** Whether the object at `index`, whose record runs from `start` to `end`, has the same record at the same place
+   * in the last drawn frame. */
+  private sameAsLast(index: number, id: number, start: number, end: number): boolean {
+    const before = this.lastObjects;
+    if (index >= before.count || before.ids[index] !== id) return false;
+    if (before.starts[index] !== start || before.ends[index] !== end) return false;
+    return StillFrames.equal(this.current, this.last, end, start);
   }
 
   /** An id of its own for an object (a display object, a base texture, a picture). */
@@ -321,92 +365,212 @@ export class StillFrames {
     return tagged.__stillId;
   }
 
-  private record(object: Drawn, insideOwn = false): void {
-    const index = this.objects.add(object, StillFrames.idOf(object), this.length);
+  /** The id of a picture's source; negative for a video, whose frames change unseen. */
+  private static sourceIdOf(source: unknown): number {
+    if (source === null || typeof source !== "object") return 0;
+    const tagged = source as { __stillId?: number };
+    if (tagged.__stillId === undefined) {
+      const video = typeof HTMLVideoElement !== "undefined" && source instanceof HTMLVideoElement;
+      tagged.__stillId = video ? -StillFrames.nextId++ : StillFrames.nextId++;
+    }
+    return tagged.__stillId;
+  }
+
+  /** The most numbers a shown object's record takes besides its shapes'. */
+  private static readonly FIELDS = 64;
+
+  /**
+   * Records `object` and its subtree; answers whether the subtree draws only in the plain ways (`PLAIN`), or
+   * nothing.
+   */
+  private record(object: Drawn, insideOwn: boolean): boolean {
+    const objects = this.objects;
+    const id = StillFrames.idOf(object);
+    const start = this.length;
+    const index = objects.add(object, id, start);
+    this.reserve(StillFrames.FIELDS);
+    const r = this.current;
+    let n = start;
     if (!object.visible || object.alpha === 0) {
-      this.push(0);
-      this.objects.close(index, this.length, 0);
-      return;
+      r[n++] = 0;
+      this.length = n;
+      this.close(index, id, start, 0);
+      return true;
     }
     const drawn = object.childrenDrawn?.();
+    const drawing = object._renderCanvas;
     let kind = 0;
-    const own = !drawn && !this.known.has(object._renderCanvas);
+    const own = !drawn && !this.known.has(drawing);
     if (own) {
       if (object.settledDrawing === undefined) this.unknown = true;
       else if (!object.settledDrawing()) kind |= FrameObjects.OWN_DRAWING;
     }
     const t = object.worldTransform;
-    this.push(1, t.a, t.b, t.c, t.d, t.tx, t.ty, object.worldAlpha);
-    this.push(object.renderable === false ? 0 : 1, object.blendMode ?? 0, object.tint ?? 0);
-    if (object instanceof Phaser.Text) {
-      // A changed text draws its picture now, as its drawing would first, so that its new size is known.
-      if (object.dirty === true) {
-        (object as unknown as { updateText(): void }).updateText();
-        object.dirty = false;
-      }
-      this.push((object as unknown as { __stillVersion?: number }).__stillVersion ?? 0);
+    r[n++] = 1;
+    r[n++] = t.a;
+    r[n++] = t.b;
+    r[n++] = t.c;
+    r[n++] = t.d;
+    r[n++] = t.tx;
+    r[n++] = t.ty;
+    r[n++] = object.worldAlpha;
+    r[n++] = object.renderable === false ? 0 : 1;
+    r[n++] = object.blendMode ?? 0;
+    r[n++] = object.tint ?? 0;
+    // Read of every kind of object, not of texts only: a read that meets a new kind late costs the compiled record.
+    const dirty = object.dirty;
+    if (drawing === this.textDrawing || (own && object instanceof Phaser.Text)) {
+      if (dirty === true) StillFrames.drawText(object);
+      r[n++] = (object as unknown as { __stillVersion?: number }).__stillVersion ?? 0;
     }
     const texture = object.texture;
     if (texture) {
       const { frame, crop, trim, baseTexture } = texture;
-      const source = baseTexture.source;
-      if (typeof HTMLVideoElement !== "undefined" && source instanceof HTMLVideoElement) this.unknown = true;
-      this.push(StillFrames.idOf(baseTexture), StillFrames.idOf(source), baseTexture.scaleMode ?? 0);
-      this.push(frame.x, frame.y, frame.width, frame.height, crop.x, crop.y, crop.width, crop.height);
-      this.push(trim ? trim.x : -1, trim ? trim.y : -1, texture.rotated ? 1 : 0, texture.valid === false ? 0 : 1);
-      if (object.anchor) this.push(object.anchor.x, object.anchor.y);
+      const source = StillFrames.sourceIdOf(baseTexture.source);
+      if (source < 0) this.unknown = true;
+      r[n++] = StillFrames.idOf(baseTexture);
+      r[n++] = source;
+      r[n++] = baseTexture.scaleMode ?? 0;
+      r[n++] = frame.x;
+      r[n++] = frame.y;
+      r[n++] = frame.width;
+      r[n++] = frame.height;
+      r[n++] = crop.x;
+      r[n++] = crop.y;
+      r[n++] = crop.width;
+      r[n++] = crop.height;
+      r[n++] = trim ? trim.x : -1;
+      r[n++] = trim ? trim.y : -1;
+      r[n++] = texture.rotated ? 1 : 0;
+      r[n++] = texture.valid === false ? 0 : 1;
+      const anchor = object.anchor;
+      if (anchor) {
+        r[n++] = anchor.x;
+        r[n++] = anchor.y;
+      }
     }
-    if (object.graphicsData) this.recordShapes(object.graphicsData);
+    this.length = n;
+    const shapes = object.graphicsData;
+    if (shapes) {
+      // A drawing that has become a mask draws nothing itself.
+      this.current[this.length++] = object.isMask === true ? 1 : 0;
+      this.recordShapes(shapes);
+    }
     if (object.tilePosition && object.tileScale) {
-      this.push(object.tilePosition.x, object.tilePosition.y, object.tileScale.x, object.tileScale.y);
-      this.push(object.width ?? 0, object.height ?? 0);
+      this.reserve(6);
+      const r = this.current;
+      let n = this.length;
+      r[n++] = object.tilePosition.x;
+      r[n++] = object.tilePosition.y;
+      r[n++] = object.tileScale.x;
+      r[n++] = object.tileScale.y;
+      r[n++] = object.width ?? 0;
+      r[n++] = object.height ?? 0;
+      this.length = n;
     }
-    const mask = object._mask ?? object.mask ?? null;
+    const mask = object._mask === undefined ? object.mask : object._mask;
     if (mask) {
       kind |= FrameObjects.MASKED;
       const m = mask.worldTransform;
       this.push(-1, StillFrames.idOf(mask), m.a, m.b, m.c, m.d, m.tx, m.ty);
       this.recordShapes(mask.graphicsData ?? []);
     }
-    if (texture || object.graphicsData) {
-      kind |= FrameObjects.SPRITE;
-      const bounds = (
-        object as unknown as { getBounds(): { x: number; y: number; width: number; height: number } }
-      ).getBounds();
-      this.objects.box(index, bounds.x, bounds.y, bounds.x + bounds.width, bounds.y + bounds.height);
-    }
     const children = drawn ?? object.children;
     // Under a covering backdrop: only its holder's children from the one that holds it (or is it) on.
-    const from = this.coverPath.get(object) ?? 0;
-    this.push(children ? children.length - from : 0);
-    const leaf = (kind & FrameObjects.SPRITE) !== 0 && !own && !insideOwn && !children?.length;
-    if (leaf && object.renderable !== false) kind |= FrameObjects.LEAF;
-    this.objects.close(index, this.length, kind);
+    const from = this.coverPath.size === 0 ? 0 : (this.coverPath.get(object) ?? 0);
+    this.reserve(1);
+    this.current[this.length++] = children ? children.length - from : 0;
+    kind |= this.close(index, id, start, kind);
+    if (texture || shapes) {
+      kind |= FrameObjects.SPRITE;
+      const before = this.lastObjects;
+      if (kind & FrameObjects.SAME && this.knownBounds.has((object as { getBounds?: unknown }).getBounds)) {
+        // The same record: the same numbers for the bounds to be made of.
+        const at = index * 4;
+        const b = before.boxes;
+        objects.box(index, b[at]!, b[at + 1]!, b[at + 2]!, b[at + 3]!);
+      } else {
+        const bounds = (
+          object as unknown as { getBounds(): { x: number; y: number; width: number; height: number } }
+        ).getBounds();
+        objects.box(index, bounds.x, bounds.y, bounds.x + bounds.width, bounds.y + bounds.height);
+      }
+    }
+    objects.kinds[index] = kind;
+    let plain = !own && !insideOwn;
     if (children)
       for (let i = 0; i < children.length; i++) {
         const child = children[i]!;
-        if (i >= from) this.record(child, insideOwn || own);
-        else if (child.visible) this.hidden.push(child);
+        if (i < from) {
+          if (child.visible) this.hidden.push(child);
+          continue;
+        }
+        const at = objects.count;
+        if (!this.record(child, insideOwn || own)) plain = false;
+        const trees = objects.trees;
+        objects.grow(index, trees[at * 4]!, trees[at * 4 + 1]!, trees[at * 4 + 2]!, trees[at * 4 + 3]!);
       }
-    this.objects.subtreeEnds[index] = this.objects.count;
+    objects.subtreeEnds[index] = objects.count;
+    if (plain) objects.kinds[index]! |= FrameObjects.PLAIN;
+    return plain;
+  }
+
+  /** A changed text draws its picture now, as its drawing would first, so that its new size is known. */
+  private static drawText(text: Drawn): void {
+    (text as unknown as { updateText(): void }).updateText();
+    text.dirty = false;
+  }
+
+  /** Ends the record of the object at `index`: `kind`, with `SAME` when it is as in the last drawn frame. */
+  private close(index: number, id: number, start: number, kind: number): number {
+    const same = this.sameAsLast(index, id, start, this.length);
+    if (!same) this.differing++;
+    const closed = same ? kind | FrameObjects.SAME : kind;
+    this.objects.close(index, this.length, closed);
+    return closed;
   }
 
   /**
-   * Finds the last drawn backdrop marked by `OpaqueCover` that covers the canvas, searching the tree of `object`
-   * from its top; notes its holders' paths to it in `coverPath`. Only plainly drawn groups are searched: a group
-   * that clips, or draws its children in a way of its own, may not show a backdrop it holds whole.
+   * Finds the last drawn backdrop marked by `OpaqueCover` that covers the canvas, among the marked ones on the stage
+   * (`stage`); notes its holders' paths to it in `coverPath`. Only what plainly drawn groups hold counts: a group that
+   * clips, or draws its children in a way of its own, may not show a backdrop it holds whole.
    */
-  private findCover(object: Drawn, width: number, height: number): boolean {
-    if (!object.visible || object.alpha === 0 || object._mask || object.mask) return false;
-    if (object.childrenDrawn || !this.known.has(object._renderCanvas)) return false;
-    const children = object.children;
-    if (children)
-      for (let i = children.length - 1; i >= 0; i--) {
-        if (!this.findCover(children[i]!, width, height)) continue;
-        this.coverPath.set(object, i);
-        return true;
-      }
-    return this.covers(object, width, height);
+  private findCover(stage: Drawn, width: number, height: number): void {
+    let last: number[] | null = null;
+    for (const backdrop of OpaqueCover.marks()) {
+      const path = this.pathTo(backdrop as Drawn, stage);
+      if (path === null || (last !== null && !StillFrames.drawnAfter(path, last))) continue;
+      if (this.covers(backdrop as Drawn, width, height)) last = path;
+    }
+    if (last === null) return;
+    let holder = stage;
+    for (const index of last) {
+      this.coverPath.set(holder, index);
+      holder = holder.children![index]!;
+    }
+  }
+
+  /** The indices of the children that lead from `stage` to `object`, when every one of them (and the stage) is
+   * shown and plainly drawn; null when one is not, or `object` is not on the stage. */
+  private pathTo(object: Drawn, stage: Drawn): number[] | null {
+    const path: number[] = [];
+    for (let node = object; ; ) {
+      if (!node.visible || node.alpha === 0 || node._mask || node.mask) return null;
+      if (node.childrenDrawn || !this.known.has(node._renderCanvas)) return null;
+      if (node === stage) return path.reverse();
+      const holder = node.parent;
+      const index = holder?.children?.indexOf(node) ?? -1;
+      if (index < 0) return null;
+      path.push(index);
+      node = holder!;
+    }
+  }
+
+  /** Whether the object at the end of `path` is drawn after the one at the end of `other` (a holder before what it
+   * holds). */
+  private static drawnAfter(path: readonly number[], other: readonly number[]): boolean {
+    for (let i = 0; i < path.length && i < other.length; i++) if (path[i] !== other[i]) return path[i]! > other[i]!;
+    return path.length > other.length;
   }
 
   /** Whether `object` is a marked backdrop drawn opaque over the whole canvas. */
@@ -424,17 +588,32 @@ export class StillFrames {
 
   /** The shapes of a drawing: their kind, place, size, points, lines and fills. */
   private recordShapes(shapes: Array<Record<string, any>>): void {
-    this.push(shapes.length);
+    const number = StillFrames.numberOf;
+    this.reserve(1);
+    this.current[this.length++] = shapes.length;
     for (const data of shapes) {
-      this.push(data.lineWidth, data.lineColor, data.lineAlpha, data.fillColor, data.fillAlpha, data.fill ? 1 : 0);
       const shape = data.shape ?? {};
-      this.push(shape.type ?? -1, shape.x ?? 0, shape.y ?? 0, shape.width ?? 0, shape.height ?? 0);
-      this.push(shape.radius ?? shape._radius ?? shape.diameter ?? 0);
       const points: number[] | undefined = shape.points ?? data.points;
+      this.reserve(13 + (points ? points.length : 0));
+      const r = this.current;
+      let n = this.length;
+      r[n++] = number(data.lineWidth);
+      r[n++] = number(data.lineColor);
+      r[n++] = number(data.lineAlpha);
+      r[n++] = number(data.fillColor);
+      r[n++] = number(data.fillAlpha);
+      r[n++] = data.fill ? 1 : 0;
+      r[n++] = number(shape.type ?? -1);
+      r[n++] = number(shape.x ?? 0);
+      r[n++] = number(shape.y ?? 0);
+      r[n++] = number(shape.width ?? 0);
+      r[n++] = number(shape.height ?? 0);
+      r[n++] = number(shape.radius ?? shape._radius ?? shape.diameter ?? 0);
       if (points) {
-        this.push(points.length);
-        for (const point of points) this.push(point);
+        r[n++] = points.length;
+        for (let i = 0; i < points.length; i++) r[n++] = number(points[i]);
       }
+      this.length = n;
     }
   }
 }
