@@ -6,6 +6,7 @@ import { DevBots } from "../devserver/game/families/DevBots.ts";
 import type { GameContext } from "../devserver/game/GameContext.ts";
 import { ChallengeScore } from "../src/turnbase/ChallengeScore.ts";
 import { openGamePage, startEnvironment, stopEnvironment, type TestEnvironment, tapNamed } from "./support/browser.ts";
+import { ANSWER_SHEETS, textureSources } from "./support/heldPictures.ts";
 import { checkLayout, watchConsole } from "./support/layoutCheck.ts";
 
 const SHOTS = "test-results/turnbase";
@@ -147,14 +148,11 @@ describe("a turn-based challenge in the browser", () => {
     // Question 1: right, with the badge. The pictures an answer first draws were decoded during the countdown: the
     // right and wrong animations and the badge's next burst are drawn from bitmaps.
     await questionOffered(page, 0);
-    const answerSources = `(() => {
-      const cache = window.__testHandle.game.cache;
-      const badge = window.__testHandle.find("streakBadge");
-      return ["trueanswer", "failanswer", badge ? badge.nextSheet : "actionphaseanswer1"].map(
-        (key) => cache.getBaseTexture(key).source.constructor.name,
-      );
-    })()`;
-    expect(await evaluate<string[]>(page, answerSources)).toEqual(["ImageBitmap", "ImageBitmap", "ImageBitmap"]);
+    const nextBurst = await evaluate<string>(
+      page,
+      `window.__testHandle.find("streakBadge")?.nextSheet ?? "actionphaseanswer1"`,
+    );
+    expect(await textureSources(page, ["trueanswer", "failanswer", nextBurst])).toEqual(Array(3).fill("ImageBitmap"));
     await shot(page, "4-question", false);
     const right = async (k: number) => {
       const correct = await round(page, `s.questions[${k}].correctAnswer`);
@@ -246,9 +244,7 @@ describe("a turn-based challenge in the browser", () => {
     expect(stored?.score).toBe(finish.score);
     await waitFor(page, "challengeResultScreen", 15000);
     // The round let its decoded pictures go: the textures draw their image elements again.
-    const sheets = `["trueanswer", "failanswer", "actionphaseanswer1", "actionphaseanswer2", "actionphaseanswer3"].map(
-      (key) => window.__testHandle.game.cache.getBaseTexture(key).source.constructor.name)`;
-    expect(await evaluate<string[]>(page, sheets)).toEqual(Array(5).fill("HTMLImageElement"));
+    expect(await textureSources(page, ANSWER_SHEETS)).toEqual(Array(ANSWER_SHEETS.length).fill("HTMLImageElement"));
     await page.evaluate(() => {
       for (const d of (window as any).__testHandle.findAll("MessageDialog")) d.destroy();
     });
