@@ -3,9 +3,21 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { openGamePage, startEnvironment, stopEnvironment, type TestEnvironment } from "./support/browser.ts";
 import { playNow, waitForScreen } from "./support/player.ts";
 
-/** A read of the genres through the page's own local database: their ids, or null when the read failed. */
-const genreIds = (page: Page) =>
-  page.evaluate(`new Promise((resolve) => {
+/**
+ * Waits, as a script, until the page's local database has no operation asked for or running: a genre read asked for
+ * then is the only one, so the next genre answer is its own and not that of a read the game asked for before.
+ */
+const DATABASE_IDLE = `(async () => {
+    const db = window.__testHandle.localDatabase;
+    let tail;
+    do {
+      tail = db.whenIdle();
+      await tail;
+    } while (tail !== db.whenIdle());
+  })()`;
+
+/** A read of the genres through the page's own local database, as a script: their ids once it has answered. */
+const GENRE_READ = `new Promise((resolve) => {
     const db = window.__testHandle.localDatabase;
     const done = (rows) => {
       db.event.get_data_genres_complete.remove(done);
@@ -13,7 +25,9 @@ const genreIds = (page: Page) =>
     };
     db.event.get_data_genres_complete.add(done);
     db.getGenresAll();
-  })`) as Promise<number[]>;
+  })`;
+
+const genreIds = (page: Page) => page.evaluate(`${DATABASE_IDLE}.then(() => ${GENRE_READ})`) as Promise<number[]>;
 
 /**
  * Empties the player's database in the storage worker behind the game's back, as the browser's storage did when the
@@ -43,19 +57,22 @@ const clearSiteStorage = async (page: Page) => {
 };
 
 /**
- * Ends the storage worker behind the game's back, as a crash of the worker would, with a message write on its way to
- * it: a write the game cannot store shows the player an alert unless it knows the store itself failed.
+ * Ends the storage worker behind the game's back, as a crash of the worker would, then sends a message write to the
+ * stopped worker: a write the game cannot store shows the player an alert unless it knows the store itself failed. A
+ * genre read is asked for right behind the write, before the end is noticed; its answer is the first read.
  */
 const stopWorker = async (page: Page) => {
-  const stopped = await page.evaluate(`(async () => {
+  const { stopped, first } = (await page.evaluate(`(async () => {
+    await ${DATABASE_IDLE};
     const stopped = await window.__testHandle.stopStorageWorker();
     const me = window.__connection.dataMySeft.user_id;
     window.__testHandle.localDatabase.updateNewMessage([
       { is_read: 0, created: 1, updated: 1, from: me, to: me + 1, id: 1, state: "", message: "hello" },
     ]);
-    return stopped;
-  })()`);
+    return { stopped, first: await ${GENRE_READ} };
+  })()`)) as { stopped: boolean; first: number[] };
   expect(stopped).toBe(true);
+  return first;
 };
 
 describe("the local database in the browser", () => {
@@ -73,7 +90,9 @@ describe("the local database in the browser", () => {
     {
       loss: "its tables dropped behind the game's back",
       device: "e2e-vanished-store",
-      lose: async (page: Page) => expect(await vanish(page)).toBeGreaterThan(3),
+      lose: async (page: Page) => {
+        expect(await vanish(page)).toBeGreaterThan(3);
+      },
       // the read that finds the tables gone answers empty and starts the mending
       firstRead: "empty",
       sign: /no such table/,
@@ -93,7 +112,8 @@ describe("the local database in the browser", () => {
       loss: "its storage worker ended mid-session",
       device: "e2e-stopped-worker",
       lose: stopWorker,
-      // the write meets the ended worker first; the read after it waits for the new worker and finds the rows kept
+      // the write meets the ended worker first; the read queued behind it waits for the new worker and finds the rows
+      // kept (a read asked for after the failure is noticed finds the store being mended, and answers empty)
       firstRead: "stored",
       sign: /database worker stopped/,
       libraryError: null,
@@ -117,8 +137,8 @@ describe("the local database in the browser", () => {
       const shops = () => env.server.game.received.filter((c) => c.cmd === "INIT_SHOP_PLAYLIST_REQUEST").length;
       const shopsBefore = shops();
 
-      await lose(page);
-      const first = await genreIds(page);
+      // a loss that asks for the first read itself answers it; otherwise the read comes after the loss
+      const first = (await lose(page)) ?? (await genreIds(page));
       if (firstRead !== "either") expect(first).toEqual(firstRead === "empty" ? [] : before);
       await expect
         .poll(() => logs.some((l) => l.includes("local store failed: opened again")), { timeout: 20000 })

@@ -33,6 +33,12 @@ export class WorkerSqliteChannel implements SqliteChannel {
   private alive = false;
   /** `close` waits for the requests already sent; called when the last has its answer. */
   private drained: (() => void) | null = null;
+  /**
+   * Settles once the worker is known to have stopped: its lock is free, so nothing sent from then on is answered.
+   * Never settles where the browser has no Web Locks.
+   */
+  readonly stopped: Promise<void>;
+  private markStopped: () => void = () => {};
 
   constructor(
     worker: Worker,
@@ -40,6 +46,9 @@ export class WorkerSqliteChannel implements SqliteChannel {
   ) {
     this.worker = worker;
     this.locks = locks;
+    this.stopped = new Promise((resolve) => {
+      this.markStopped = resolve;
+    });
     worker.addEventListener("message", (event: MessageEvent<SqliteWorkerReply | SqliteWorkerAlive>) =>
       this.onMessage(event.data),
     );
@@ -108,6 +117,7 @@ export class WorkerSqliteChannel implements SqliteChannel {
     this.alive = true;
     this.locks
       .request(lock, () => {
+        this.markStopped();
         setTimeout(() => this.fail(new SqliteError("failed", "The database worker stopped")), STOPPED_GRACE_MS);
       })
       .catch((error: unknown) => console.log("database worker lock failed", error));

@@ -124,14 +124,16 @@ export class TestHandle {
   }
 
   /**
-   * Ends the local database's worker behind the driver's back, as a crash of the worker would; answers false when
-   * the database runs in no worker.
+   * Ends the local database's worker behind the driver's back, as a crash of the worker would, and resolves once it
+   * has stopped; answers false when the database runs in no worker.
    */
   async stopStorageWorker(): Promise<boolean> {
     const driver = Platform.sqlite;
     const channel = driver instanceof WasmSqliteDriver ? await driver.currentChannel : null;
     if (!(channel instanceof WorkerSqliteChannel)) return false;
     channel.worker.terminate();
+    // A worker told to end can still answer what reaches it before it has stopped.
+    await channel.stopped;
     return true;
   }
 
