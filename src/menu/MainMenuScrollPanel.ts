@@ -101,6 +101,17 @@ export class MainMenuScrollPanel extends Phaser.Image {
     culled.list.cull(window.top - this.y, window.bottom - this.y);
   }
 
+  /**
+   * The panel stands on whole pixels: its picture and rows are then copied to the canvas as they are, where at a
+   * fraction of a pixel the browser resamples every pixel of them, each frame the list moves or coasts.
+   */
+  override updateTransform(parent?: PIXI.DisplayObjectContainer): void {
+    const y = this.position.y;
+    this.position.y = Math.round(y);
+    super.updateTransform(parent);
+    this.position.y = y;
+  }
+
   /** The compact window. */
   scrollChange(): void {
     this.setWindow(COMPACT_WINDOW);
