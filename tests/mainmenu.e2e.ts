@@ -504,6 +504,67 @@ describe("the main menu", () => {
     await context.close();
   });
 
+  it("draws its background only around the panel's opaque picture, to the same pixels as the whole picture", async () => {
+    const { page, errors } = await returning("menu-band", 4);
+    // Panel places from its rest (its picture's top at the canvas's, under the header): pulled down so far that the
+    // picture's rounded top corners show in the window, at rest, and pushed up so far that the picture ends inside
+    // the window; the compact window starts higher.
+    const cases = [
+      { dy: 360, compact: false },
+      { dy: 0, compact: false },
+      { dy: -700, compact: false },
+      { dy: -300, compact: true },
+    ];
+    const drawn = (await page.evaluate(`(async (cases) => {
+      const h = window.__testHandle;
+      const panel = h.screenManager.screen.scrollPanel;
+      const game = h.game;
+      const frames = (n) => new Promise((done) => {
+        let k = 0;
+        const step = () => (++k >= n ? done() : requestAnimationFrame(step));
+        requestAnimationFrame(step);
+      });
+      // One whole frame drawn now, with nothing moving in between; its pixels.
+      const draw = () => {
+        h.drawWholeFrame();
+        game.renderer.render(game.stage);
+        return game.canvas.getContext("2d").getImageData(0, 0, game.canvas.width, game.canvas.height).data;
+      };
+      const rest = panel.y;
+      const out = [];
+      for (const c of cases) {
+        if (c.compact) panel.scrollChange();
+        else panel.scrollDefault();
+        panel.y = rest + c.dy;
+        await frames(20);
+        const band = panel.hiddenBand();
+        const around = draw();
+        panel.hiddenBand = () => null;
+        const whole = draw();
+        delete panel.hiddenBand;
+        let differing = 0;
+        for (let i = 0; i < whole.length; i++) if (around[i] !== whole[i]) differing++;
+        out.push({ band, differing, top: Math.round(panel.worldTransform.ty) });
+      }
+      panel.scrollDefault();
+      panel.y = rest;
+      return out;
+    })(${JSON.stringify(cases)})`)) as {
+      band: { top: number; bottom: number } | null;
+      differing: number;
+      top: number;
+    }[];
+    for (const [k, { band, differing, top }] of drawn.entries()) {
+      expect(differing, `case ${k}`).toBe(0);
+      expect(band, `case ${k}`).not.toBeNull();
+      // The band starts below the picture's transparent rounded corners, and ends where the picture ends.
+      expect(band!.top, `case ${k}`).toBeGreaterThan(top);
+      if (cases[k]!.dy < -600) expect(band!.bottom, `case ${k}`).toBe(top + 1136);
+    }
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
   it("lays a long list of the longest names out on a desktop page, in English", async () => {
     const account = env.server.world.loginByDevice("menu-long");
     seedMenuGames(env.server.world, account.userId, 60, "menu-long-opponent");

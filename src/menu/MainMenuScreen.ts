@@ -21,6 +21,7 @@ import { MenuDataHelper } from "../server/MenuDataHelper.ts";
 import { SfsReader as R } from "../server/records/SfsReader.ts";
 import { type ClientEvent, SocketController } from "../server/SocketController.ts";
 import type { NudgeValue, TurnBaseEntryData } from "./ChallengeAction.ts";
+import { MainMenuBackground } from "./MainMenuBackground.ts";
 import { MainMenuChallengeList } from "./MainMenuChallengeList.ts";
 import { MainMenuDropdown } from "./MainMenuDropdown.ts";
 import { MainMenuEventButton } from "./MainMenuEventButton.ts";
@@ -91,7 +92,7 @@ export class MainMenuScreen extends BaseGroup {
     this.name = "MainMenuScreen";
     this.positionMenuConfig = MenuLayout.read();
     this.playScriptFile = JSON.parse(EngineTextCache.read("playScript") ?? "{}");
-    this.add(new Phaser.Image(this.game, 0, 0, "bg_create_room"));
+    this.add(new MainMenuBackground("bg_create_room", () => this.scrollPanel?.hiddenBand() ?? null));
     LoadingIndicator.instance().showLoading();
     AnalyticsLog.instance.logEvent(AnalyticsLog.Main_menu);
     const connection = SocketController.instance;

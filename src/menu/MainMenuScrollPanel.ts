@@ -3,6 +3,7 @@ import Phaser from "../core/engine/Phaser.ts";
 import { MainData } from "../core/state/MainData.ts";
 import { Signal } from "../core/state/Signal.ts";
 import { LayoutEntry } from "../core/ui/LayoutEntry.ts";
+import { OpaqueRows } from "../core/ui/OpaqueRows.ts";
 import { MenuWindow } from "./MenuWindow.ts";
 import { ScrollPanelMotion } from "./ScrollPanelMotion.ts";
 
@@ -110,6 +111,26 @@ export class MainMenuScrollPanel extends Phaser.Image {
     this.position.y = Math.round(y);
     super.updateTransform(parent);
     this.position.y = y;
+  }
+
+  /**
+   * The rows of the canvas (from `top` up to `bottom`, in canvas pixels without the camera's shake) that the panel's
+   * opaque picture hides whole within its window, across the whole canvas; null when it hides no whole row (it is
+   * hidden, faded, turned, or does not span the canvas's width).
+   */
+  hiddenBand(): { top: number; bottom: number } | null {
+    const window = MenuWindow.current;
+    if (window === null || !this.worldVisible || !this.renderable || this.worldAlpha < 1) return null;
+    const rows = OpaqueRows.of(this.texture);
+    const t = this.worldTransform;
+    if (rows === null || t.b !== 0 || t.c !== 0 || t.a <= 0 || t.d <= 0) return null;
+    const width = (this.game.renderer as unknown as { width: number }).width;
+    const left = t.tx - this.anchor.x * this.texture.frame.width * t.a;
+    const top = t.ty - this.anchor.y * this.texture.frame.height * t.d;
+    if (left > 0 || left + this.texture.frame.width * t.a < width) return null;
+    const from = Math.max(Math.ceil(window.top), Math.ceil(top + rows.top * t.d));
+    const to = Math.min(Math.floor(window.bottom), Math.floor(top + rows.bottom * t.d));
+    return to > from ? { top: from, bottom: to } : null;
   }
 
   /** The compact window. */
