@@ -260,6 +260,24 @@ describe("a turn-based challenge in the browser", () => {
     await page.context().close();
   });
 
+  it("lets its decoded answer pictures go when the connection is lost in the middle of a round", async () => {
+    const { page } = await loggedIn("e2e-turnbase-lost");
+    await openChallenge(page);
+    await waitFor(page, "challengePlaylistPanel");
+    const firstId = await evaluate<number>(page, 'window.__testHandle.find("challengePlaylistScreen").playlists[0].id');
+    await page.waitForTimeout(600);
+    await tap(page, `playlistRow${firstId}`);
+    await questionOffered(page, 0);
+    expect(await textureSources(page, ["trueanswer", "failanswer"])).toEqual(["ImageBitmap", "ImageBitmap"]);
+    await page.evaluate(() => (window as any).__connection.socket.disconnect());
+    // The round's screen stays under the disconnect popup until its retry; its sheets draw their images again.
+    await expect
+      .poll(() => textureSources(page, ANSWER_SHEETS), { timeout: 10000 })
+      .toEqual(Array(ANSWER_SHEETS.length).fill("HTMLImageElement"));
+    expect(await has(page, "challengePlayScreen")).toBe(true);
+    await page.context().close();
+  });
+
   it("goes back from the playlist choice to the find-opponent step, and meets the challenge limit on a fresh one", async () => {
     const { page, errors, userId } = await loggedIn("e2e-turnbase-limit");
     await openChallenge(page);

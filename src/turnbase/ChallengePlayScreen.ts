@@ -113,6 +113,8 @@ export class ChallengePlayScreen extends BaseGroup implements ChallengeRoundView
 
   afterInit(): void {
     this.addEvent();
+    // Under the disconnect popup the screen waits for the retry: the answers' decoded sheets go meanwhile.
+    SocketController.instance.events.onConnectionLost.add(this.releasePictures, this);
     const problem = ChallengeRound.problemOf(this.questions);
     if (problem !== null) {
       console.log("round refused:", problem);
@@ -495,8 +497,16 @@ export class ChallengePlayScreen extends BaseGroup implements ChallengeRoundView
     this.event.resultGame.dispatch(result);
   }
 
+  /** The answers' animation sheets decoded ahead are let go; they draw from their images again. */
+  private releasePictures(): void {
+    this.playerAnim?.release();
+    this.opponentAnim?.release();
+    this.badge?.release();
+  }
+
   override destroy(destroyChildren = true, soft = false): void {
     if (this.game === null) return;
+    SocketController.instance.events.onConnectionLost.remove(this.releasePictures, this);
     this.round?.destroy();
     this.round = null;
     this.stopListeningToPlayer();
