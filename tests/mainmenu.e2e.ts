@@ -592,7 +592,8 @@ describe("the main menu", () => {
       expect(gap).toBeGreaterThanOrEqual(10);
     }
     await shot(page, "desktop-long-expanded-en");
-    // Only the rows in the window are in the engine's pointer walk, before and after a scroll.
+    // Exactly the rows in the window are in the engine's pointer walk (each shows an avatar that takes taps),
+    // before and after a scroll and after the scroll back, when the rows that left come back.
     const walked = () =>
       page.evaluate(() => {
         const handle = (window as any).__testHandle;
@@ -608,11 +609,14 @@ describe("the main menu", () => {
     await drag(page, -300);
     await shot(page, "desktop-long-compact-en");
     const after = await walked();
-    for (const { shown, walked: inWalk } of [before, after]) {
+    await drag(page, 300);
+    const back = await walked();
+    for (const { shown, walked: inWalk } of [before, after, back]) {
       expect(shown.length).toBeLessThan(65);
-      expect(inWalk.filter((i) => !shown.includes(i))).toEqual([]);
+      expect(inWalk).toEqual(shown);
     }
     expect(after.walked.filter((i) => !before.shown.includes(i)).length).toBeGreaterThan(0);
+    expect(back.walked.filter((i) => !after.shown.includes(i)).length).toBeGreaterThan(0);
     expect(errors).toEqual([]);
     await page.context().close();
   });
