@@ -77,10 +77,12 @@ describe("still frames", () => {
   it("skips the drawing of frames where nothing changed, draws only where things changed, and draws every change", async () => {
     const { context, page, errors } = await openMenu("still-frames");
 
-    // The menu's animated buttons hold still: nothing on the stage changes from one frame to the next.
+    // The menu's animated buttons hold still, and the timer that starts their next animation: nothing on the stage
+    // changes from one frame to the next.
     const animated = await page.evaluate(() => {
       const handle = (window as any).__testHandle;
       handle.game.tweens.pauseAll();
+      handle.game.time.events.pause();
       let paused = 0;
       const visit = (node: any) => {
         if (node.animations?.currentAnim?.isPlaying) {
@@ -135,8 +137,9 @@ describe("still frames", () => {
     });
     await frames(page, 5);
 
-    // Each kind of change is drawn in the next frame, only where it changed, and then frames are skipped again.
-    const changes: Array<[string, string, string]> = [
+    // Each kind of change is drawn in the next frame, only where it changed (unless it is marked whole), and then
+    // frames are skipped again.
+    const changes: Array<[string, string, string, "whole"?]> = [
       [
         "a text drawn again at once",
         "(h) => h.find('txtNoti')",
@@ -163,8 +166,28 @@ describe("still frames", () => {
         "(h) => h.find('plainDrawing')",
         "(h) => { h.find('clippedPicture').mask = h.find('plainDrawing'); }",
       ],
+      [
+        "a picture shown anew",
+        "(h) => ({ getBounds: () => new Phaser.Rectangle(300, 560, 120, 120) })",
+        "(h) => { const chat = h.find('btnChat'); h.game.world.add(new Phaser.Image(h.game, 300, 560, chat.key, chat.frameName)); }",
+      ],
+      // The panel's rows move under its clip, and rows come into its window and leave it.
+      [
+        "the menu's list moved",
+        "(h) => h.find('MainMenuChallengeList').rows[0]",
+        "(h) => { h.find('MainMenuScrollPanel').y -= 150; }",
+      ],
+      // Drawn in another order, the held picture comes over the one that was over it (while a picture elsewhere
+      // moves: a frame that would be drawn only where that one was and is).
+      [
+        "pictures drawn in another order",
+        "(h) => h.find('heldPicture')",
+        "(h) => { h.game.world.bringToTop(h.find('heldPicture').parent); h.find('btnChat').x += 40; }",
+        "whole",
+      ],
+      ["a picture no longer shown", "(h) => h.find('overHeld')", "(h) => { h.find('overHeld').destroy(); }"],
     ];
-    for (const [label, pick, change] of changes) {
+    for (const [label, pick, change, whole] of changes) {
       const box = await boxOf(page, pick);
       const shown = await page.screenshot({ clip: box });
       const before = await counts(page);
@@ -172,8 +195,11 @@ describe("still frames", () => {
       await frames(page, 3);
       const after = await counts(page);
       expect(after.drawn, label).toBeGreaterThan(before.drawn);
-      expect(after.partial, label).toBeGreaterThan(before.partial);
+      if (whole) expect(after.partial, label).toBe(before.partial);
+      else expect(after.partial, label).toBeGreaterThan(before.partial);
       expect(Buffer.compare(await page.screenshot({ clip: box }), shown), label).not.toBe(0);
+      // Rows that came into view make their pictures, one a frame.
+      await frames(page, 15);
       const settled = await counts(page);
       await frames(page, 10);
       expect((await counts(page)).skipped - settled.skipped, label).toBeGreaterThan(7);

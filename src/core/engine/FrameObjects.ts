@@ -27,6 +27,10 @@ export class FrameObjects {
   readonly boxes: number[] = [];
   /** x0, y0, x1, y1 per object: the rectangle around the boxes of its subtree's shown pictures; x0 > x1 when none. */
   readonly trees: number[] = [];
+  /** x0, y0, x1, y1 per object: the rectangle its masks and its holders' masks clip it to (infinite without one). */
+  readonly clips: number[] = [];
+  /** Per object: its index in the last drawn frame, or -1 when that frame did not show it. */
+  readonly matches: number[] = [];
 
   /** Empties the list; the arrays keep their room for the next frame, and let go of the objects. */
   clear(): void {
@@ -51,6 +55,7 @@ export class FrameObjects {
     this.trees[index * 4 + 1] = Number.POSITIVE_INFINITY;
     this.trees[index * 4 + 2] = Number.NEGATIVE_INFINITY;
     this.trees[index * 4 + 3] = Number.NEGATIVE_INFINITY;
+    this.matches[index] = -1;
     return index;
   }
 
@@ -68,6 +73,15 @@ export class FrameObjects {
     this.boxes[at + 2] = x1;
     this.boxes[at + 3] = y1;
     this.grow(index, x0, y0, x1, y1);
+  }
+
+  /** The rectangle the object is clipped to. */
+  clip(index: number, x0: number, y0: number, x1: number, y1: number): void {
+    const at = index * 4;
+    this.clips[at] = x0;
+    this.clips[at + 1] = y0;
+    this.clips[at + 2] = x1;
+    this.clips[at + 3] = y1;
   }
 
   /** Widens the object's subtree rectangle to hold x0, y0, x1, y1. */

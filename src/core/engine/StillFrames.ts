@@ -43,17 +43,18 @@ interface Drawn {
  * turned, faded, changed its picture, frame, tint, text or shape, and the canvas kept its size. Tweens, animations,
  * timers and input run as before (only the canvas's drawing is skipped, and the canvas keeps the last frame's
  * pixels). Each frame, before the drawing, every object that would be drawn writes the numbers its drawing reads into
- * a record; the frame is drawn when that record differs from the last drawn one. When the same objects show and
- * only some records changed, the frame is drawn only within the rectangles those objects covered and cover now
- * (the rest of the canvas keeps its pixels); a change of the canvas, of the objects shown or of a mask, or changes
- * over most of the canvas, draw it whole. An object with a drawing of its own is drawn again (its subtree's
- * rectangles) every frame unless it says, through `settledDrawing`, that its drawing would not change; one that
- * says nothing draws the whole frame. A picture drawn again into a canvas it already shows calls `touch`.
+ * a record; the frame is drawn when that record differs from the last drawn one. When only some records changed,
+ * or some objects show anew or no longer show, the frame is drawn only within the rectangles those objects covered
+ * and cover now, each cut to the masks it is drawn under (the rest of the canvas keeps its pixels); a change of the
+ * canvas, objects that show in both frames drawn in another order, or changes over most of the canvas, draw it
+ * whole. An object with a drawing of its own is drawn again (its subtree's rectangles) every frame unless it says,
+ * through `settledDrawing`, that its drawing would not change; one that says nothing draws the whole frame. A
+ * picture drawn again into a canvas it already shows calls `touch`.
  *
  * While a backdrop marked by `OpaqueCover` lies over the whole canvas, unfaded and unclipped, what is drawn before it
  * (the objects before it and before each of its holders, in their holders) is neither recorded nor drawn: it is made
  * invisible for the drawing only, so its tweens, timers and input run on. When that backdrop goes, or moves off a
- * part of the canvas, the frame shows other objects and is drawn whole.
+ * part of the canvas, the objects it hid show anew.
  */
 export class StillFrames {
   /** Pixels around a changed rectangle also drawn again: smoothing reaches a pixel beyond an image's edge. */
@@ -89,6 +90,15 @@ export class StillFrames {
   private differing = 0;
   /** The subtrees left out of this frame's drawing, made invisible while it is drawn. */
   private readonly left: Drawn[] = [];
+  /** Per object id: the generation of the last drawn frame that showed it, and its index there. */
+  private lastStamps = new Int32Array(1024);
+  private lastIndices = new Int32Array(1024);
+  private generation = 1;
+  /** Per object of the last drawn frame: the count of the comparison that found it in this frame. */
+  private seen = new Int32Array(1024);
+  private seenMark = 0;
+  /** The rectangle a mask clips to, as `maskBounds` answers it. */
+  private readonly maskBox = [0, 0, 0, 0];
 
   /** The engine's own drawings of the kinds the record knows, and their bounds (what `getBounds` reads of them is
    * in their records). */
@@ -197,17 +207,15 @@ export class StillFrames {
     if ((shake?.x ?? 0) === 0 && (shake?.y ?? 0) === 0)
       this.findCover(stage as unknown as Drawn, renderer.width, renderer.height);
     const header = this.length;
-    this.record(stage as unknown as Drawn, false);
+    this.record(stage as unknown as Drawn, false, 0, -1);
     const touched = StillFrames.touched;
     StillFrames.touched = false;
     let result = -1;
-    // Each object's record was compared with the last drawn frame's as it was made (`SAME`); the records of the
-    // objects and the header make up the whole record.
-    if (!touched && !this.unknown && this.length === this.lastLength && this.sameObjects()) {
-      if (StillFrames.equal(this.current, this.last, header)) {
-        if (this.differing === 0) return 0;
-        result = this.changedRects(renderer.width, renderer.height);
-      }
+    // Each object's record was compared with the last drawn frame's record of that object as it was made (`SAME`);
+    // the records of the objects and the header make up the whole record.
+    if (!touched && !this.unknown && this.lastLength >= header && StillFrames.equal(this.current, this.last, header)) {
+      if (this.differing === 0 && this.sameObjects()) return 0;
+      result = this.changedRects(renderer.width, renderer.height);
     }
     const kept = this.last;
     this.last = this.current;
@@ -216,24 +224,55 @@ export class StillFrames {
     const keptObjects = this.lastObjects;
     this.lastObjects = this.objects;
     this.objects = keptObjects;
+    this.indexLast();
     return result;
+  }
+
+  /** Notes where each object of the frame just recorded (now the last drawn one) stands in it, by its id. */
+  private indexLast(): void {
+    const objects = this.lastObjects;
+    if (this.lastStamps.length <= StillFrames.nextId) {
+      const size = StillFrames.nextId * 2;
+      const stamps = new Int32Array(size);
+      stamps.set(this.lastStamps);
+      this.lastStamps = stamps;
+      this.lastIndices = new Int32Array(size);
+    }
+    const generation = ++this.generation;
+    const stamps = this.lastStamps;
+    const indices = this.lastIndices;
+    for (let i = 0; i < objects.count; i++) {
+      const id = objects.ids[i]!;
+      stamps[id] = generation;
+      indices[id] = i;
+    }
+  }
+
+  /** The index of the object `id` in the last drawn frame, or -1. */
+  private lastIndexOf(id: number): number {
+    return id < this.lastStamps.length && this.lastStamps[id] === this.generation ? this.lastIndices[id]! : -1;
   }
 
   /**
    * The rectangles of the objects whose records changed, where they were and where they are (a clipped object's or
-   * a drawing of its own's whole subtree), when the frame holds the same objects as the last drawn one; -1 when it
-   * does not, when the changes span no known rectangle, or when the rectangles cover most of the canvas.
+   * a drawing of its own's whole subtree), and of the objects the frame shows anew or no longer shows, each cut to
+   * the clip it is drawn in; -1 when the objects both frames show are drawn in another order, when the changes span
+   * no known rectangle, or when the rectangles cover most of the canvas.
+   *
+   * Outside those rectangles each pixel is drawn by the same objects, with the same records, in the same order, in
+   * both frames: it keeps its colour.
    */
   private changedRects(width: number, height: number): number {
     const now = this.objects;
     const before = this.lastObjects;
     this.dirty.length = 0;
+    const most = width * height * StillFrames.MOST;
     let area = 0;
-    const add = (boxes: number[], at: number) => {
-      const x0 = Math.max(0, Math.floor(boxes[at]!) - StillFrames.PAD);
-      const y0 = Math.max(0, Math.floor(boxes[at + 1]!) - StillFrames.PAD);
-      const x1 = Math.min(width, Math.ceil(boxes[at + 2]!) + StillFrames.PAD);
-      const y1 = Math.min(height, Math.ceil(boxes[at + 3]!) + StillFrames.PAD);
+    const add = (boxes: number[], clips: number[], at: number) => {
+      const x0 = Math.max(0, Math.floor(Math.max(boxes[at]!, clips[at]!)) - StillFrames.PAD);
+      const y0 = Math.max(0, Math.floor(Math.max(boxes[at + 1]!, clips[at + 1]!)) - StillFrames.PAD);
+      const x1 = Math.min(width, Math.ceil(Math.min(boxes[at + 2]!, clips[at + 2]!)) + StillFrames.PAD);
+      const y1 = Math.min(height, Math.ceil(Math.min(boxes[at + 3]!, clips[at + 3]!)) + StillFrames.PAD);
       if (x1 <= x0 || y1 <= y0) return;
       // A rectangle that meets one already taken joins it (their bounding box): the moves of a list's rows make one
       // rectangle, not two per row.
@@ -251,22 +290,38 @@ export class StillFrames {
       rects.push(x0, y0, x1, y1);
       area += (x1 - x0) * (y1 - y0);
     };
+    if (this.seen.length < before.count) this.seen = new Int32Array(before.count * 2);
+    const mark = ++this.seenMark;
+    let previous = -1;
     for (let i = 0; i < now.count; i++) {
-      const start = now.starts[i]!;
-      const end = now.ends[i]!;
-      if (before.starts[i] !== start || before.ends[i] !== end) return -1;
-      if ((now.kinds[i]! & (FrameObjects.SAME | FrameObjects.OWN_DRAWING)) === FrameObjects.SAME) continue;
-      // A change to an object, or a drawing of its own that is not settled: its subtree, where it was and is. A
-      // clip (a mask) only takes pixels away from what its object and children draw, so a change to a clipped
-      // object or to its clip lies within the subtree's rectangles too.
-      const whole = (now.kinds[i]! & (FrameObjects.OWN_DRAWING | FrameObjects.MASKED)) !== 0;
-      const last = whole ? now.subtreeEnds[i]! : i + 1;
-      for (let j = i; j < last; j++) {
-        if (!(now.kinds[j]! & FrameObjects.SPRITE)) continue;
-        add(before.boxes, j * 4);
-        add(now.boxes, j * 4);
+      const kind = now.kinds[i]!;
+      const j = now.matches[i]!;
+      if (j < 0) {
+        // Shown anew.
+        if (kind & FrameObjects.SPRITE) add(now.boxes, now.clips, i * 4);
+      } else {
+        if (j < previous) return -1;
+        previous = j;
+        this.seen[j] = mark;
+        if ((kind & (FrameObjects.SAME | FrameObjects.OWN_DRAWING)) === FrameObjects.SAME) continue;
+        // A change to an object, or a drawing of its own that is not settled: its subtree, where it was and is. A
+        // clip (a mask) only takes pixels away from what its object and children draw, so a change to a clipped
+        // object or to its clip lies within the subtree's rectangle, cut to the clip, too.
+        if (kind & (FrameObjects.OWN_DRAWING | FrameObjects.MASKED)) {
+          add(before.trees, before.clips, j * 4);
+          add(now.trees, now.clips, i * 4);
+        } else if (kind & FrameObjects.SPRITE) {
+          if (before.kinds[j]! & FrameObjects.SPRITE) add(before.boxes, before.clips, j * 4);
+          add(now.boxes, now.clips, i * 4);
+        } else if (before.kinds[j]! & FrameObjects.SPRITE) add(before.boxes, before.clips, j * 4);
       }
-      if (area > width * height * StillFrames.MOST) return -1;
+      if (area > most) return -1;
+    }
+    // No longer shown.
+    for (let j = 0; j < before.count; j++) {
+      if (this.seen[j] === mark || !(before.kinds[j]! & FrameObjects.SPRITE)) continue;
+      add(before.boxes, before.clips, j * 4);
+      if (area > most) return -1;
     }
     return this.dirty.length === 0 ? -1 : this.dirty.length / 4;
   }
@@ -281,7 +336,7 @@ export class StillFrames {
     const objects = this.lastObjects;
     const left = this.left;
     left.length = 0;
-    const { trees, kinds, subtreeEnds } = objects;
+    const { trees, clips, kinds, subtreeEnds } = objects;
     const d = this.dirty;
     const pad = StillFrames.PAD;
     for (let i = 0; i < objects.count; ) {
@@ -289,11 +344,11 @@ export class StillFrames {
         i++;
         continue;
       }
-      // A subtree that shows no picture has x0 > x1: it meets no rectangle.
-      const x0 = trees[i * 4]! - pad;
-      const y0 = trees[i * 4 + 1]! - pad;
-      const x1 = trees[i * 4 + 2]! + pad;
-      const y1 = trees[i * 4 + 3]! + pad;
+      // A subtree that shows no picture has x0 > x1: it meets no rectangle. What it shows lies within its clip.
+      const x0 = Math.max(trees[i * 4]!, clips[i * 4]!) - pad;
+      const y0 = Math.max(trees[i * 4 + 1]!, clips[i * 4 + 1]!) - pad;
+      const x1 = Math.min(trees[i * 4 + 2]!, clips[i * 4 + 2]!) + pad;
+      const y1 = Math.min(trees[i * 4 + 3]!, clips[i * 4 + 3]!) + pad;
       let meets = false;
       for (let k = 0; k < rects * 4 && !meets; k += 4) {
         meets = !(x0 > d[k + 2]! || x1 < d[k]! || y0 > d[k + 3]! || y1 < d[k + 1]!);
@@ -348,13 +403,23 @@ export class StillFrames {
     return typeof value === "number" ? value : typeof value === "boolean" ? Number(value) : -1;
   }
 
-  /** Whether the object at `index`, whose record runs from `start` to `end`, has the same record at the same place
-   * in the last drawn frame. */
+  /** Whether the object at `index`, whose record runs from `start` to `end`, was shown in the last drawn frame with
+   * the same record; notes its index there in `matches`. */
   private sameAsLast(index: number, id: number, start: number, end: number): boolean {
+    const j = this.lastIndexOf(id);
+    this.objects.matches[index] = j;
+    if (j < 0) return false;
     const before = this.lastObjects;
-    if (index >= before.count || before.ids[index] !== id) return false;
-    if (before.starts[index] !== start || before.ends[index] !== end) return false;
-    return StillFrames.equal(this.current, this.last, end, start);
+    const from = before.starts[j]!;
+    if (before.ends[j]! - from !== end - start) return false;
+    const a = this.current;
+    const b = this.last;
+    for (let i = 0; i < end - start; i++) {
+      const x = a[start + i]!;
+      const y = b[from + i]!;
+      if (x !== y && !(Number.isNaN(x) && Number.isNaN(y))) return false;
+    }
+    return true;
   }
 
   /** An id of its own for an object (a display object, a base texture, a picture). */
@@ -381,13 +446,22 @@ export class StillFrames {
 
   /**
    * Records `object` and its subtree; answers whether the subtree draws only in the plain ways (`PLAIN`), or
-   * nothing.
+   * nothing. `context` is the id of the nearest holder that clips or draws its subtree in a way of its own (0 when
+   * none), `holder` the index of the object's holder (-1 for the stage).
    */
-  private record(object: Drawn, insideOwn: boolean): boolean {
+  private record(object: Drawn, insideOwn: boolean, context: number, holder: number): boolean {
     const objects = this.objects;
     const id = StillFrames.idOf(object);
     const start = this.length;
     const index = objects.add(object, id, start);
+    if (holder < 0) {
+      const far = Number.POSITIVE_INFINITY;
+      objects.clip(index, -far, -far, far, far);
+    } else {
+      const c = objects.clips;
+      const at = holder * 4;
+      objects.clip(index, c[at]!, c[at + 1]!, c[at + 2]!, c[at + 3]!);
+    }
     this.reserve(StillFrames.FIELDS);
     const r = this.current;
     let n = start;
@@ -417,6 +491,8 @@ export class StillFrames {
     r[n++] = object.renderable === false ? 0 : 1;
     r[n++] = object.blendMode ?? 0;
     r[n++] = object.tint ?? 0;
+    // An object taken into another clip, or into a drawing of its own, draws otherwise with the same numbers.
+    r[n++] = context;
     // Read of every kind of object, not of texts only: a read that meets a new kind late costs the compiled record.
     const dirty = object.dirty;
     if (drawing === this.textDrawing || (own && object instanceof Phaser.Text)) {
@@ -474,6 +550,18 @@ export class StillFrames {
       const m = mask.worldTransform;
       this.push(-1, StillFrames.idOf(mask), m.a, m.b, m.c, m.d, m.tx, m.ty);
       this.recordShapes(mask.graphicsData ?? []);
+      const box = this.maskBox;
+      if (StillFrames.maskBounds(mask, box)) {
+        const c = objects.clips;
+        const at = index * 4;
+        objects.clip(
+          index,
+          Math.max(c[at]!, box[0]!),
+          Math.max(c[at + 1]!, box[1]!),
+          Math.min(c[at + 2]!, box[2]!),
+          Math.min(c[at + 3]!, box[3]!),
+        );
+      }
     }
     const children = drawn ?? object.children;
     // Under a covering backdrop: only its holder's children from the one that holds it (or is it) on.
@@ -486,7 +574,7 @@ export class StillFrames {
       const before = this.lastObjects;
       if (kind & FrameObjects.SAME && this.knownBounds.has((object as { getBounds?: unknown }).getBounds)) {
         // The same record: the same numbers for the bounds to be made of.
-        const at = index * 4;
+        const at = objects.matches[index]! * 4;
         const b = before.boxes;
         objects.box(index, b[at]!, b[at + 1]!, b[at + 2]!, b[at + 3]!);
       } else {
@@ -498,6 +586,7 @@ export class StillFrames {
     }
     objects.kinds[index] = kind;
     let plain = !own && !insideOwn;
+    const inner = mask || own ? id : context;
     if (children)
       for (let i = 0; i < children.length; i++) {
         const child = children[i]!;
@@ -506,13 +595,87 @@ export class StillFrames {
           continue;
         }
         const at = objects.count;
-        if (!this.record(child, insideOwn || own)) plain = false;
+        if (!this.record(child, insideOwn || own, inner, index)) plain = false;
         const trees = objects.trees;
         objects.grow(index, trees[at * 4]!, trees[at * 4 + 1]!, trees[at * 4 + 2]!, trees[at * 4 + 3]!);
       }
     objects.subtreeEnds[index] = objects.count;
     if (plain) objects.kinds[index]! |= FrameObjects.PLAIN;
     return plain;
+  }
+
+  /**
+   * The rectangle on the canvas that a drawing used as a mask clips to (its shapes' bounds, placed as the mask is
+   * drawn) into `out`; false when a shape is of a kind not known here.
+   */
+  private static maskBounds(mask: Drawn, out: number[]): boolean {
+    const shapes = mask.graphicsData;
+    if (!shapes || shapes.length === 0) return false;
+    let x0 = Number.POSITIVE_INFINITY;
+    let y0 = Number.POSITIVE_INFINITY;
+    let x1 = Number.NEGATIVE_INFINITY;
+    let y1 = Number.NEGATIVE_INFINITY;
+    const take = (x: number, y: number) => {
+      if (x < x0) x0 = x;
+      if (y < y0) y0 = y;
+      if (x > x1) x1 = x;
+      if (y > y1) y1 = y;
+    };
+    for (const data of shapes) {
+      const shape = data.shape ?? {};
+      const line = Number(data.lineWidth) || 0;
+      switch (data.type) {
+        case Phaser.RECTANGLE:
+        case Phaser.ROUNDEDRECTANGLE:
+          take(shape.x - line, shape.y - line);
+          take(shape.x + shape.width + line, shape.y + shape.height + line);
+          break;
+        case Phaser.CIRCLE:
+          take(shape.x - shape.radius - line, shape.y - shape.radius - line);
+          take(shape.x + shape.radius + line, shape.y + shape.radius + line);
+          break;
+        case Phaser.ELLIPSE:
+          // Its width and height are half the ellipse's, about its middle.
+          take(shape.x - shape.width - line, shape.y - shape.height - line);
+          take(shape.x + shape.width + line, shape.y + shape.height + line);
+          break;
+        case Phaser.POLYGON: {
+          const points: Array<number | { x: number; y: number }> = shape.points ?? [];
+          // Points as x, y numbers in turn, or as points.
+          for (let k = 0; k < points.length; k++) {
+            const point = points[k]!;
+            const x = typeof point === "number" ? point : point.x;
+            const y = typeof point === "number" ? (points[++k] as number) : point.y;
+            take(x - line, y - line);
+            take(x + line, y + line);
+          }
+          break;
+        }
+        default:
+          return false;
+      }
+    }
+    if (!(x0 <= x1 && y0 <= y1) || [x0, y0, x1, y1].some((v) => !Number.isFinite(v))) return false;
+    // The corners of the shapes' rectangle, placed as the mask is drawn.
+    const t = mask.worldTransform;
+    out[0] = Number.POSITIVE_INFINITY;
+    out[1] = Number.POSITIVE_INFINITY;
+    out[2] = Number.NEGATIVE_INFINITY;
+    out[3] = Number.NEGATIVE_INFINITY;
+    for (const [x, y] of [
+      [x0, y0],
+      [x1, y0],
+      [x0, y1],
+      [x1, y1],
+    ] as const) {
+      const px = t.a * x + t.c * y + t.tx;
+      const py = t.b * x + t.d * y + t.ty;
+      out[0] = Math.min(out[0]!, px);
+      out[1] = Math.min(out[1]!, py);
+      out[2] = Math.max(out[2]!, px);
+      out[3] = Math.max(out[3]!, py);
+    }
+    return true;
   }
 
   /** A changed text draws its picture now, as its drawing would first, so that its new size is known. */
