@@ -134,6 +134,11 @@ describe("still frames", () => {
       h.game.world.add(holder);
       h.game.world.add(drawing);
       h.game.world.add(over);
+      // A hidden picture, which no frame drawn in part may show.
+      const hidden = new Phaser.Image(h.game, 500, 300, chat.key, chat.frameName);
+      hidden.name = "hiddenPicture";
+      hidden.visible = false;
+      h.game.world.add(hidden);
     });
     await frames(page, 5);
 
@@ -205,6 +210,18 @@ describe("still frames", () => {
       expect((await counts(page)).skipped - settled.skipped, label).toBeGreaterThan(7);
       await expectWholeDrawingSame(page, label);
     }
+
+    // A picture that moves where its clip hides all of it changes nothing the canvas shows: no frame is drawn.
+    const hiddenBefore = await counts(page);
+    await page.evaluate(() => {
+      (window as any).__testHandle.find("clippedPicture").x += 300;
+    });
+    await frames(page, 5);
+    const hiddenAfter = await counts(page);
+    expect(hiddenAfter.drawn).toBe(hiddenBefore.drawn);
+    expect(hiddenAfter.skipped).toBeGreaterThan(hiddenBefore.skipped);
+    await expectWholeDrawingSame(page, "a move under a clip");
+    expect(await page.evaluate(() => (window as any).__testHandle.find("hiddenPicture").visible)).toBe(false);
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -9,11 +9,14 @@ export class FrameObjects {
   static readonly MASKED = 2;
   /** Draws itself in a way of its own that is not settled: its subtree is drawn again. */
   static readonly OWN_DRAWING = 4;
-  /** Shown, and neither it nor anything it holds draws in a way of its own, nor lies inside such a drawing: a frame
-   * drawn only within some rectangles may leave its whole subtree out where the subtree's rectangle misses them. */
-  static readonly PLAIN = 8;
-  /** Its record is the same as in the last drawn frame, at the same place in it. */
+  /** Shown (visible, not wholly faded). */
+  static readonly SHOWN = 8;
+  /** Its record is the same as the last drawn frame's record of it. */
   static readonly SAME = 16;
+  /** Draws itself, and what it holds, in a way of its own (settled or not). */
+  static readonly OWN = 32;
+  /** Holds a drawing of its own. */
+  static readonly HOLDS_OWN = 64;
 
   count = 0;
   readonly ids: number[] = [];

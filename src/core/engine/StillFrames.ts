@@ -207,7 +207,7 @@ export class StillFrames {
     if ((shake?.x ?? 0) === 0 && (shake?.y ?? 0) === 0)
       this.findCover(stage as unknown as Drawn, renderer.width, renderer.height);
     const header = this.length;
-    this.record(stage as unknown as Drawn, false, 0, -1);
+    this.record(stage as unknown as Drawn, 0, -1);
     const touched = StillFrames.touched;
     StillFrames.touched = false;
     let result = -1;
@@ -256,8 +256,9 @@ export class StillFrames {
   /**
    * The rectangles of the objects whose records changed, where they were and where they are (a clipped object's or
    * a drawing of its own's whole subtree), and of the objects the frame shows anew or no longer shows, each cut to
-   * the clip it is drawn in; -1 when the objects both frames show are drawn in another order, when the changes span
-   * no known rectangle, or when the rectangles cover most of the canvas.
+   * the clip it is drawn in (none when all of that lies outside the clips, and the canvas already shows the frame);
+   * -1 when the objects both frames show are drawn in another order, when a drawing of its own that shows no picture
+   * changes, or when the rectangles cover most of the canvas.
    *
    * Outside those rectangles each pixel is drawn by the same objects, with the same records, in the same order, in
    * both frames: it keeps its colour.
@@ -308,6 +309,8 @@ export class StillFrames {
         // clip (a mask) only takes pixels away from what its object and children draw, so a change to a clipped
         // object or to its clip lies within the subtree's rectangle, cut to the clip, too.
         if (kind & (FrameObjects.OWN_DRAWING | FrameObjects.MASKED)) {
+          // A drawing of its own that shows no picture draws where no rectangle says.
+          if (kind & FrameObjects.OWN_DRAWING && !(now.trees[i * 4]! <= now.trees[i * 4 + 2]!)) return -1;
           add(before.trees, before.clips, j * 4);
           add(now.trees, now.clips, i * 4);
         } else if (kind & FrameObjects.SPRITE) {
@@ -323,13 +326,14 @@ export class StillFrames {
       add(before.boxes, before.clips, j * 4);
       if (area > most) return -1;
     }
-    return this.dirty.length === 0 ? -1 : this.dirty.length / 4;
+    return this.dirty.length / 4;
   }
 
   /**
-   * Takes the subtrees that draw only in the plain ways and lie outside every rectangle out of this frame's drawing
-   * (they draw nothing there, and each object costs a call, each picture a draw call): answers them, made invisible,
-   * to be shown again after it.
+   * Takes the subtrees that lie outside every rectangle out of this frame's drawing (they draw nothing there, and each
+   * object costs a call, each picture a draw call): answers them, made invisible, to be shown again after it.
+   * Nothing inside a drawing of its own is left out (the drawing may read what it holds), and neither is a drawing of
+   * its own that shows no picture, whose drawing has no known rectangle, nor what holds it.
    */
   private leaveOut(rects: number): Drawn[] {
     // The frame just recorded (`changes` has made it the last drawn one).
@@ -340,11 +344,22 @@ export class StillFrames {
     const d = this.dirty;
     const pad = StillFrames.PAD;
     for (let i = 0; i < objects.count; ) {
-      if (!(kinds[i]! & FrameObjects.PLAIN)) {
+      const kind = kinds[i]!;
+      // Hidden already: it draws nothing, and stays hidden after the drawing.
+      if (!(kind & FrameObjects.SHOWN)) {
+        i = subtreeEnds[i]!;
+        continue;
+      }
+      if (kind & FrameObjects.HOLDS_OWN) {
         i++;
         continue;
       }
-      // A subtree that shows no picture has x0 > x1: it meets no rectangle. What it shows lies within its clip.
+      if (kind & FrameObjects.OWN && !(trees[i * 4]! <= trees[i * 4 + 2]!)) {
+        i = subtreeEnds[i]!;
+        continue;
+      }
+      // What the subtree shows lies within its pictures' rectangle, cut to its clip; without a picture it meets no
+      // rectangle.
       const x0 = Math.max(trees[i * 4]!, clips[i * 4]!) - pad;
       const y0 = Math.max(trees[i * 4 + 1]!, clips[i * 4 + 1]!) - pad;
       const x1 = Math.min(trees[i * 4 + 2]!, clips[i * 4 + 2]!) + pad;
@@ -354,7 +369,8 @@ export class StillFrames {
         meets = !(x0 > d[k + 2]! || x1 < d[k]! || y0 > d[k + 3]! || y1 < d[k + 1]!);
       }
       if (meets) {
-        i++;
+        // A drawing of its own is drawn whole, or not at all.
+        i = kind & FrameObjects.OWN ? subtreeEnds[i]! : i + 1;
         continue;
       }
       const object = objects.refs[i] as Drawn;
@@ -445,11 +461,10 @@ export class StillFrames {
   private static readonly FIELDS = 64;
 
   /**
-   * Records `object` and its subtree; answers whether the subtree draws only in the plain ways (`PLAIN`), or
-   * nothing. `context` is the id of the nearest holder that clips or draws its subtree in a way of its own (0 when
-   * none), `holder` the index of the object's holder (-1 for the stage).
+   * Records `object` and its subtree. `context` is the id of the nearest holder that clips or draws its subtree in a
+   * way of its own (0 when none), `holder` the index of the object's holder (-1 for the stage).
    */
-  private record(object: Drawn, insideOwn: boolean, context: number, holder: number): boolean {
+  private record(object: Drawn, context: number, holder: number): void {
     const objects = this.objects;
     const id = StillFrames.idOf(object);
     const start = this.length;
@@ -469,13 +484,14 @@ export class StillFrames {
       r[n++] = 0;
       this.length = n;
       this.close(index, id, start, 0);
-      return true;
+      return;
     }
     const drawn = object.childrenDrawn?.();
     const drawing = object._renderCanvas;
-    let kind = 0;
+    let kind = FrameObjects.SHOWN;
     const own = !drawn && !this.known.has(drawing);
     if (own) {
+      kind |= FrameObjects.OWN;
       if (object.settledDrawing === undefined) this.unknown = true;
       else if (!object.settledDrawing()) kind |= FrameObjects.OWN_DRAWING;
     }
@@ -585,7 +601,6 @@ export class StillFrames {
       }
     }
     objects.kinds[index] = kind;
-    let plain = !own && !insideOwn;
     const inner = mask || own ? id : context;
     if (children)
       for (let i = 0; i < children.length; i++) {
@@ -595,13 +610,13 @@ export class StillFrames {
           continue;
         }
         const at = objects.count;
-        if (!this.record(child, insideOwn || own, inner, index)) plain = false;
+        this.record(child, inner, index);
+        if (objects.kinds[at]! & (FrameObjects.OWN | FrameObjects.HOLDS_OWN))
+          objects.kinds[index]! |= FrameObjects.HOLDS_OWN;
         const trees = objects.trees;
         objects.grow(index, trees[at * 4]!, trees[at * 4 + 1]!, trees[at * 4 + 2]!, trees[at * 4 + 3]!);
       }
     objects.subtreeEnds[index] = objects.count;
-    if (plain) objects.kinds[index]! |= FrameObjects.PLAIN;
-    return plain;
   }
 
   /**
