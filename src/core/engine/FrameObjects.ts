@@ -15,8 +15,8 @@ export class FrameObjects {
   static readonly SAME = 16;
   /** Draws itself, and what it holds, in a way of its own (settled or not). */
   static readonly OWN = 32;
-  /** Holds a drawing of its own. */
-  static readonly HOLDS_OWN = 64;
+  /** Holds a drawing of its own that shows no picture: where that draws is not known. */
+  static readonly HOLDS_UNBOUNDED = 64;
 
   count = 0;
   readonly ids: number[] = [];

@@ -270,10 +270,12 @@ export class StillFrames {
     const most = width * height * StillFrames.MOST;
     let area = 0;
     const add = (boxes: number[], clips: number[], at: number) => {
-      const x0 = Math.max(0, Math.floor(Math.max(boxes[at]!, clips[at]!)) - StillFrames.PAD);
-      const y0 = Math.max(0, Math.floor(Math.max(boxes[at + 1]!, clips[at + 1]!)) - StillFrames.PAD);
-      const x1 = Math.min(width, Math.ceil(Math.min(boxes[at + 2]!, clips[at + 2]!)) + StillFrames.PAD);
-      const y1 = Math.min(height, Math.ceil(Math.min(boxes[at + 3]!, clips[at + 3]!)) + StillFrames.PAD);
+      // Smoothing reaches past a picture's edge, but a clip's edge holds every pixel drawn under it.
+      const pad = StillFrames.PAD;
+      const x0 = Math.max(0, Math.floor(boxes[at]!) - pad, Math.floor(clips[at]!));
+      const y0 = Math.max(0, Math.floor(boxes[at + 1]!) - pad, Math.floor(clips[at + 1]!));
+      const x1 = Math.min(width, Math.ceil(boxes[at + 2]!) + pad, Math.ceil(clips[at + 2]!));
+      const y1 = Math.min(height, Math.ceil(boxes[at + 3]!) + pad, Math.ceil(clips[at + 3]!));
       if (x1 <= x0 || y1 <= y0) return;
       // A rectangle that meets one already taken joins it (their bounding box): the moves of a list's rows make one
       // rectangle, not two per row.
@@ -350,7 +352,7 @@ export class StillFrames {
         i = subtreeEnds[i]!;
         continue;
       }
-      if (kind & FrameObjects.HOLDS_OWN) {
+      if (kind & FrameObjects.HOLDS_UNBOUNDED) {
         i++;
         continue;
       }
@@ -360,10 +362,10 @@ export class StillFrames {
       }
       // What the subtree shows lies within its pictures' rectangle, cut to its clip; without a picture it meets no
       // rectangle.
-      const x0 = Math.max(trees[i * 4]!, clips[i * 4]!) - pad;
-      const y0 = Math.max(trees[i * 4 + 1]!, clips[i * 4 + 1]!) - pad;
-      const x1 = Math.min(trees[i * 4 + 2]!, clips[i * 4 + 2]!) + pad;
-      const y1 = Math.min(trees[i * 4 + 3]!, clips[i * 4 + 3]!) + pad;
+      const x0 = Math.max(trees[i * 4]! - pad, Math.floor(clips[i * 4]!));
+      const y0 = Math.max(trees[i * 4 + 1]! - pad, Math.floor(clips[i * 4 + 1]!));
+      const x1 = Math.min(trees[i * 4 + 2]! + pad, Math.ceil(clips[i * 4 + 2]!));
+      const y1 = Math.min(trees[i * 4 + 3]! + pad, Math.ceil(clips[i * 4 + 3]!));
       let meets = false;
       for (let k = 0; k < rects * 4 && !meets; k += 4) {
         meets = !(x0 > d[k + 2]! || x1 < d[k]! || y0 > d[k + 3]! || y1 < d[k + 1]!);
@@ -611,8 +613,12 @@ export class StillFrames {
         }
         const at = objects.count;
         this.record(child, inner, index);
-        if (objects.kinds[at]! & (FrameObjects.OWN | FrameObjects.HOLDS_OWN))
-          objects.kinds[index]! |= FrameObjects.HOLDS_OWN;
+        const childKind = objects.kinds[at]!;
+        if (
+          childKind & FrameObjects.HOLDS_UNBOUNDED ||
+          (childKind & FrameObjects.OWN && !(objects.trees[at * 4]! <= objects.trees[at * 4 + 2]!))
+        )
+          objects.kinds[index]! |= FrameObjects.HOLDS_UNBOUNDED;
         const trees = objects.trees;
         objects.grow(index, trees[at * 4]!, trees[at * 4 + 1]!, trees[at * 4 + 2]!, trees[at * 4 + 3]!);
       }
