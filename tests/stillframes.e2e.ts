@@ -190,6 +190,12 @@ describe("still frames", () => {
         "(h) => { h.game.world.bringToTop(h.find('heldPicture').parent); h.find('btnChat').x += 40; }",
         "whole",
       ],
+      // Apart from each other: each place is drawn in a pass of its own.
+      [
+        "changes in two places at once",
+        "(h) => h.find('btnChat')",
+        "(h) => { const s = h.find('btnShop').children.find((c) => c.animations?.currentAnim); s.frame = (s.frame + 3) % s.animations.frameTotal; h.find('btnChat').x += 40; }",
+      ],
       ["a picture no longer shown", "(h) => h.find('overHeld')", "(h) => { h.find('overHeld').destroy(); }"],
     ];
     for (const [label, pick, change, whole] of changes) {

@@ -1,5 +1,6 @@
 import { GlobalConfig } from "../core/config/GlobalConfig.ts";
 import Phaser from "../core/engine/Phaser.ts";
+import { StillFrames } from "../core/engine/StillFrames.ts";
 
 /** The parts of the Canvas renderer's session that the drawing reads and sets. */
 interface Session {
@@ -41,12 +42,28 @@ export class MainMenuBackground extends Phaser.Image {
     const top = band.top * session.resolution + session.shakeY;
     const bottom = band.bottom * session.resolution + session.shakeY;
     if (top <= 0 && bottom >= height) return;
+    // Each part in a drawing of its own, clipped to one rectangle: a clip of two takes the canvas's slow way.
+    if (top > 0 && StillFrames.drawsWithin(0, 0, width, top)) this.drawWithin(renderSession, 0, 0, width, top, matrix);
+    if (bottom < height && StillFrames.drawsWithin(0, bottom, width, height))
+      this.drawWithin(renderSession, 0, bottom, width, height - bottom, matrix);
+  }
+
+  /** Draws the picture clipped to the canvas rectangle x, y, width, height. */
+  private drawWithin(
+    renderSession: PIXI.RenderSession,
+    x: number,
+    y: number,
+    width: number,
+    height: number,
+    matrix?: PIXI.Matrix,
+  ): void {
+    const session = renderSession as unknown as Session;
+    const context = session.context;
     const blendMode = session.currentBlendMode;
     context.save();
     context.setTransform(1, 0, 0, 1, 0, 0);
     context.beginPath();
-    if (top > 0) context.rect(0, 0, width, top);
-    if (bottom < height) context.rect(0, bottom, width, height - bottom);
+    context.rect(x, y, width, height);
     context.clip();
     try {
       drawSprite._renderCanvas.call(this, renderSession, matrix);

@@ -64,6 +64,8 @@ export class StillFrames {
   private static installed: StillFrames | null = null;
   private static nextId = 1;
   private static touched = true;
+  /** The canvas rectangle the pass being drawn is clipped to, as x0, y0, x1, y1; empty while none is. */
+  private static readonly within: number[] = [];
 
   private last = new Float64Array(4096);
   private lastLength = -1;
@@ -137,9 +139,11 @@ export class StillFrames {
       render: (stage: Phaser.Stage) => void;
       context: CanvasRenderingContext2D;
       renderSession: { scaleMode: number };
+      clearBeforeRender: boolean;
+      transparent: boolean;
     };
     const render = renderer.render.bind(renderer);
-    renderer.render = (stage) => {
+    renderer.render = (stage: Phaser.Stage & { _bgColor?: unknown }) => {
       const rects = still.changes(game, stage);
       if (rects === 0) {
         still.skipped++;
@@ -158,21 +162,35 @@ export class StillFrames {
       }
       still.partial++;
       const context = renderer.context;
-      context.save();
-      context.setTransform(1, 0, 0, 1, 0, 0);
-      context.beginPath();
       const d = still.dirty;
-      for (let i = 0; i < rects * 4; i += 4) context.rect(d[i]!, d[i + 1]!, d[i + 2]! - d[i]!, d[i + 3]! - d[i + 1]!);
-      context.clip();
-      const left = still.leaveOut(rects);
+      // A pass a rectangle, each clipped to its rectangle alone: under a clip of several rectangles every drawing
+      // takes the canvas's slow way. Each pass draws its rectangle whole, from the cleared canvas up, so where two
+      // rectangles meet the later pass draws the same pixels again; without that clearing one pass draws them all.
+      const passes = renderer.clearBeforeRender && (renderer.transparent || stage._bgColor) ? rects : 1;
       try {
-        render(stage);
+        for (let pass = 0; pass < passes; pass++) {
+          const from = passes === 1 ? 0 : pass;
+          const to = passes === 1 ? rects : pass + 1;
+          context.save();
+          context.setTransform(1, 0, 0, 1, 0, 0);
+          context.beginPath();
+          for (let i = from * 4; i < to * 4; i += 4)
+            context.rect(d[i]!, d[i + 1]!, d[i + 2]! - d[i]!, d[i + 3]! - d[i + 1]!);
+          context.clip();
+          const left = still.leaveOut(from, to);
+          if (passes > 1) StillFrames.within.push(d[from * 4]!, d[from * 4 + 1]!, d[from * 4 + 2]!, d[from * 4 + 3]!);
+          try {
+            render(stage);
+          } finally {
+            StillFrames.within.length = 0;
+            for (const object of left) object.visible = true;
+            context.restore();
+            // The smoothing the drawing set is undone with the clip: the next sprite sets it again.
+            renderer.renderSession.scaleMode = -1;
+          }
+        }
       } finally {
-        for (const object of left) object.visible = true;
         for (const object of hidden) object.visible = true;
-        context.restore();
-        // The smoothing the drawing set is undone with the clip: the next sprite sets it again.
-        renderer.renderSession.scaleMode = -1;
       }
     };
     StillFrames.installed = still;
@@ -182,6 +200,15 @@ export class StillFrames {
   /** The counts of the installed wrapper, or null. */
   static get current(): StillFrames | null {
     return StillFrames.installed;
+  }
+
+  /**
+   * Whether the canvas rectangle x0, y0, x1, y1 meets what is being drawn now: false only inside a drawing clipped to
+   * a rectangle it misses, where a drawing of its own may leave that part out.
+   */
+  static drawsWithin(x0: number, y0: number, x1: number, y1: number): boolean {
+    const w = StillFrames.within;
+    return w.length === 0 || (x0 < w[2]! && x1 > w[0]! && y0 < w[3]! && y1 > w[1]!);
   }
 
   /** The next frame is drawn whatever its record says. */
@@ -332,12 +359,13 @@ export class StillFrames {
   }
 
   /**
-   * Takes the subtrees that lie outside every rectangle out of this frame's drawing (they draw nothing there, and each
-   * object costs a call, each picture a draw call): answers them, made invisible, to be shown again after it.
+   * Takes the subtrees that lie outside the rectangles `from` to `to` out of this pass's drawing (they draw nothing
+   * there, and each object costs a call, each picture a draw call): answers them, made invisible, to be shown again
+   * after it.
    * Nothing inside a drawing of its own is left out (the drawing may read what it holds), and neither is a drawing of
    * its own that shows no picture, whose drawing has no known rectangle, nor what holds it.
    */
-  private leaveOut(rects: number): Drawn[] {
+  private leaveOut(from: number, to: number): Drawn[] {
     // The frame just recorded (`changes` has made it the last drawn one).
     const objects = this.lastObjects;
     const left = this.left;
@@ -367,7 +395,7 @@ export class StillFrames {
       const x1 = Math.min(trees[i * 4 + 2]! + pad, Math.ceil(clips[i * 4 + 2]!));
       const y1 = Math.min(trees[i * 4 + 3]! + pad, Math.ceil(clips[i * 4 + 3]!));
       let meets = false;
-      for (let k = 0; k < rects * 4 && !meets; k += 4) {
+      for (let k = from * 4; k < to * 4 && !meets; k += 4) {
         meets = !(x0 > d[k + 2]! || x1 < d[k]! || y0 > d[k + 3]! || y1 < d[k + 1]!);
       }
       if (meets) {
