@@ -57,7 +57,10 @@ interface Drawn {
  * part of the canvas, the objects it hid show anew.
  */
 export class StillFrames {
-  /** Pixels around a changed rectangle also drawn again: smoothing reaches a pixel beyond an image's edge. */
+  /**
+   * Pixels around a shown object's rectangle that its drawing may reach: smoothing reaches a pixel beyond an image's
+   * edge. None for a picture copied pixel for pixel (unscaled, unturned, on whole pixels).
+   */
   static readonly PAD = 2;
   /** Past this share of the canvas in changed rectangles the whole frame is drawn. */
   static readonly MOST = 0.75;
@@ -297,12 +300,11 @@ export class StillFrames {
     const most = width * height * StillFrames.MOST;
     let area = 0;
     const add = (boxes: number[], clips: number[], at: number) => {
-      // Smoothing reaches past a picture's edge, but a clip's edge holds every pixel drawn under it.
-      const pad = StillFrames.PAD;
-      const x0 = Math.max(0, Math.floor(boxes[at]!) - pad, Math.floor(clips[at]!));
-      const y0 = Math.max(0, Math.floor(boxes[at + 1]!) - pad, Math.floor(clips[at + 1]!));
-      const x1 = Math.min(width, Math.ceil(boxes[at + 2]!) + pad, Math.ceil(clips[at + 2]!));
-      const y1 = Math.min(height, Math.ceil(boxes[at + 3]!) + pad, Math.ceil(clips[at + 3]!));
+      // The boxes hold what smoothing reaches; a clip's edge holds every pixel drawn under it.
+      const x0 = Math.max(0, Math.floor(boxes[at]!), Math.floor(clips[at]!));
+      const y0 = Math.max(0, Math.floor(boxes[at + 1]!), Math.floor(clips[at + 1]!));
+      const x1 = Math.min(width, Math.ceil(boxes[at + 2]!), Math.ceil(clips[at + 2]!));
+      const y1 = Math.min(height, Math.ceil(boxes[at + 3]!), Math.ceil(clips[at + 3]!));
       if (x1 <= x0 || y1 <= y0) return;
       // A rectangle that meets one already taken joins it (their bounding box): the moves of a list's rows make one
       // rectangle, not two per row.
@@ -361,9 +363,8 @@ export class StillFrames {
   /**
    * Takes the subtrees that lie outside the rectangles `from` to `to` out of this pass's drawing (they draw nothing
    * there, and each object costs a call, each picture a draw call): answers them, made invisible, to be shown again
-   * after it.
-   * Nothing inside a drawing of its own is left out (the drawing may read what it holds), and neither is a drawing of
-   * its own that shows no picture, whose drawing has no known rectangle, nor what holds it.
+   * after it. Nothing inside a drawing of its own is left out (the drawing may read what it holds), and neither is a
+   * drawing of its own that shows no picture, whose drawing has no known rectangle, nor what holds it.
    */
   private leaveOut(from: number, to: number): Drawn[] {
     // The frame just recorded (`changes` has made it the last drawn one).
@@ -372,7 +373,6 @@ export class StillFrames {
     left.length = 0;
     const { trees, clips, kinds, subtreeEnds } = objects;
     const d = this.dirty;
-    const pad = StillFrames.PAD;
     for (let i = 0; i < objects.count; ) {
       const kind = kinds[i]!;
       // Hidden already: it draws nothing, and stays hidden after the drawing.
@@ -389,14 +389,14 @@ export class StillFrames {
         continue;
       }
       // What the subtree shows lies within its pictures' rectangle, cut to its clip; without a picture it meets no
-      // rectangle.
-      const x0 = Math.max(trees[i * 4]! - pad, Math.floor(clips[i * 4]!));
-      const y0 = Math.max(trees[i * 4 + 1]! - pad, Math.floor(clips[i * 4 + 1]!));
-      const x1 = Math.min(trees[i * 4 + 2]! + pad, Math.ceil(clips[i * 4 + 2]!));
-      const y1 = Math.min(trees[i * 4 + 3]! + pad, Math.ceil(clips[i * 4 + 3]!));
+      // rectangle. Both hold whole pixels from x0, y0 up to, and not with, x1, y1.
+      const x0 = Math.max(Math.floor(trees[i * 4]!), Math.floor(clips[i * 4]!));
+      const y0 = Math.max(Math.floor(trees[i * 4 + 1]!), Math.floor(clips[i * 4 + 1]!));
+      const x1 = Math.min(Math.ceil(trees[i * 4 + 2]!), Math.ceil(clips[i * 4 + 2]!));
+      const y1 = Math.min(Math.ceil(trees[i * 4 + 3]!), Math.ceil(clips[i * 4 + 3]!));
       let meets = false;
       for (let k = from * 4; k < to * 4 && !meets; k += 4) {
-        meets = !(x0 > d[k + 2]! || x1 < d[k]! || y0 > d[k + 3]! || y1 < d[k + 1]!);
+        meets = x0 < d[k + 2]! && x1 > d[k]! && y0 < d[k + 3]! && y1 > d[k + 1]!;
       }
       if (meets) {
         // A drawing of its own is drawn whole, or not at all.
@@ -627,7 +627,21 @@ export class StillFrames {
         const bounds = (
           object as unknown as { getBounds(): { x: number; y: number; width: number; height: number } }
         ).getBounds();
-        objects.box(index, bounds.x, bounds.y, bounds.x + bounds.width, bounds.y + bounds.height);
+        const { x, y, width, height } = bounds;
+        // A picture the engine copies pixel for pixel reaches no pixel beyond its rectangle.
+        const copied =
+          !own &&
+          !shapes &&
+          t.b === 0 &&
+          t.c === 0 &&
+          (t.a === 1 || t.a === -1) &&
+          (t.d === 1 || t.d === -1) &&
+          Number.isInteger(x) &&
+          Number.isInteger(y) &&
+          Number.isInteger(width) &&
+          Number.isInteger(height);
+        const pad = copied ? 0 : StillFrames.PAD;
+        objects.box(index, x - pad, y - pad, x + width + pad, y + height + pad);
       }
     }
     objects.kinds[index] = kind;
