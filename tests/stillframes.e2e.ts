@@ -77,6 +77,23 @@ describe("still frames", () => {
   it("skips the drawing of frames where nothing changed, draws only where things changed, and draws every change", async () => {
     const { context, page, errors } = await openMenu("still-frames");
 
+    // The menu's animations of one frame rate, started at different times, change their frames together.
+    const beats = await page.evaluate(() => {
+      const next = new Map<number, Set<number>>();
+      const visit = (node: any) => {
+        const animation = node.animations?.currentAnim;
+        if (animation?.isPlaying) {
+          if (!next.has(animation.delay)) next.set(animation.delay, new Set());
+          next.get(animation.delay)!.add(animation._timeNextFrame);
+        }
+        for (const child of node.children ?? []) visit(child);
+      };
+      visit((window as any).__testHandle.game.world);
+      return [...next.values()].map((times) => times.size);
+    });
+    expect(beats.length).toBeGreaterThan(0);
+    expect(beats.every((count) => count === 1)).toBe(true);
+
     // The menu's animated buttons hold still, and the timer that starts their next animation: nothing on the stage
     // changes from one frame to the next.
     const animated = await page.evaluate(() => {

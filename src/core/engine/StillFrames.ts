@@ -62,6 +62,12 @@ export class StillFrames {
    * edge. None for a picture copied pixel for pixel (unscaled, unturned, on whole pixels).
    */
   static readonly PAD = 2;
+  /**
+   * Pixels of the canvas that two rectangles drawn as one may take beyond the two: a drawing pass of its own costs
+   * about as much as drawing some tens of thousands of pixels more (the menu's header buttons, 90 px each, 30 px
+   * apart, are drawn in one pass).
+   */
+  static readonly NEAR = 16384;
   /** Past this share of the canvas in changed rectangles the whole frame is drawn. */
   static readonly MOST = 0.75;
   private static installed: StillFrames | null = null;
@@ -306,11 +312,11 @@ export class StillFrames {
       const x1 = Math.min(width, Math.ceil(boxes[at + 2]!), Math.ceil(clips[at + 2]!));
       const y1 = Math.min(height, Math.ceil(boxes[at + 3]!), Math.ceil(clips[at + 3]!));
       if (x1 <= x0 || y1 <= y0) return;
-      // A rectangle that meets one already taken joins it (their bounding box): the moves of a list's rows make one
-      // rectangle, not two per row.
+      // A rectangle that meets one already taken, or lies near it, joins it (their bounding box): the moves of a
+      // list's rows make one rectangle, not two per row.
       const rects = this.dirty;
       for (let k = 0; k < rects.length; k += 4) {
-        if (x0 > rects[k + 2]! || x1 < rects[k]! || y0 > rects[k + 3]! || y1 < rects[k + 1]!) continue;
+        if (!StillFrames.joins(rects, k, x0, y0, x1, y1)) continue;
         area -= (rects[k + 2]! - rects[k]!) * (rects[k + 3]! - rects[k + 1]!);
         rects[k] = Math.min(rects[k]!, x0);
         rects[k + 1] = Math.min(rects[k + 1]!, y0);
@@ -357,7 +363,39 @@ export class StillFrames {
       add(before.boxes, before.clips, j * 4);
       if (area > most) return -1;
     }
+    this.joinGrown();
     return this.dirty.length / 4;
+  }
+
+  /**
+   * Whether the rectangle x0, y0, x1, y1 is to join the one at `k` in `rects`: when they meet, or when their bounding
+   * box holds little more than the two (`NEAR`).
+   */
+  private static joins(rects: number[], k: number, x0: number, y0: number, x1: number, y1: number): boolean {
+    const a0 = rects[k]!;
+    const b0 = rects[k + 1]!;
+    const a1 = rects[k + 2]!;
+    const b1 = rects[k + 3]!;
+    if (!(x0 > a1 || x1 < a0 || y0 > b1 || y1 < b0)) return true;
+    const joined = (Math.max(a1, x1) - Math.min(a0, x0)) * (Math.max(b1, y1) - Math.min(b0, y0));
+    return joined - (a1 - a0) * (b1 - b0) - (x1 - x0) * (y1 - y0) <= StillFrames.NEAR;
+  }
+
+  /** Joins the rectangles that a joining grew into another, until none is to join another. */
+  private joinGrown(): void {
+    const rects = this.dirty;
+    for (let k = 0; k < rects.length; k += 4) {
+      for (let j = k + 4; j < rects.length; j += 4) {
+        if (!StillFrames.joins(rects, k, rects[j]!, rects[j + 1]!, rects[j + 2]!, rects[j + 3]!)) continue;
+        rects[k] = Math.min(rects[k]!, rects[j]!);
+        rects[k + 1] = Math.min(rects[k + 1]!, rects[j + 1]!);
+        rects[k + 2] = Math.max(rects[k + 2]!, rects[j + 2]!);
+        rects[k + 3] = Math.max(rects[k + 3]!, rects[j + 3]!);
+        rects.splice(j, 4);
+        // The grown one is compared with every later one again.
+        j = k;
+      }
+    }
   }
 
   /**

@@ -1,3 +1,4 @@
+import { AnimationBeat } from "../engine/AnimationBeat.ts";
 import Phaser from "../engine/Phaser.ts";
 import { StillFrames } from "../engine/StillFrames.ts";
 import { ControllChat } from "../layers/ControllChat.ts";
@@ -30,6 +31,7 @@ export class MainGameState extends Phaser.State {
   override create(): void {
     this.game.input.maxPointers = 1;
     StillFrames.install(this.game);
+    AnimationBeat.install();
     LanguageTexts.instance();
     MainGameState.addLayers(this.game.world, [
       [ScreenManager.instance(), "ScreenManager"],
