@@ -4,7 +4,9 @@
 // the CPU slowed 4 times, and the main-thread time per frame with the shop open over the menu at rest, in a started
 // event's queue room with its bots walking on the map, and in a quick-play room with bots (seated, and while a
 // question is asked). Targets:
-// frame p95 <= 16.7 ms at 1x; the game's script <= 4 ms per frame at 4x.
+// frame p95 <= 16.7 ms at 1x; the game's script <= 4 ms per frame at 4x. The menu's, the shop's and the event map's
+// main-thread figures are each the round, of three (one in the quick mode), whose ratio to the floor measured just
+// after it is the median; the quick-play room and question, which move on by themselves, are measured once.
 //
 //   npx vite build && node --import tsx bench/main-menu.ts
 //
@@ -102,6 +104,30 @@ async function dragRounds(page: Page): Promise<void> {
   }
 }
 
+/**
+ * Rounds of a scene's measure, each beside a floor measured just after it (the machine's speed drifts over minutes,
+ * and one round's ratio can be off by a third): the line of the round whose ratio is the median, labelled with the
+ * count of rounds when there are more than one.
+ */
+async function medianRound(rounds: number, label: string, measure: () => Promise<Measured>): Promise<string> {
+  const taken: Measured[] = [];
+  for (let round = 0; round < rounds; round++) taken.push(await measure());
+  return medianLine(label, taken);
+}
+
+/** A scene's main-thread ms per frame beside the floor measured with it. */
+type Measured = { scene: number; floor: number };
+
+/** The line of the round whose ratio to its floor is the median of `taken`. */
+function medianLine(label: string, taken: Measured[]): string {
+  const sorted = [...taken].sort((a, b) => a.scene / a.floor - b.scene / b.floor);
+  const middle = sorted[Math.floor(sorted.length / 2)]!;
+  return againstFloor(taken.length > 1 ? `${label} (${taken.length})` : label, middle.scene, middle.floor);
+}
+
+/** Rounds of each measure beside the floor: three, one in the quick mode. */
+const ROUNDS = QUICK ? 1 : 3;
+
 /** Main-thread time per frame for `ms` at each measured CPU rate, each beside the floor of that rate. */
 async function sceneAgainstFloor(
   page: Page,
@@ -110,15 +136,20 @@ async function sceneAgainstFloor(
   meter: MainThreadMeter,
   label: string,
   ms = 2000,
+  rounds = ROUNDS,
 ): Promise<string[]> {
   const lines: string[] = [];
   for (const rate of QUICK ? [4] : [1, 4]) {
-    await session.send("Emulation.setCPUThrottlingRate", { rate });
-    await page.waitForTimeout(300);
-    await meter.start();
-    await page.waitForTimeout(ms);
-    const scene = await meter.stop();
-    lines.push(againstFloor(`${label} ${rate}x`, scene.msPerFrame, await fullScreenFloor(browser, rate, 3000)));
+    lines.push(
+      await medianRound(rounds, `${label} ${rate}x`, async () => {
+        await session.send("Emulation.setCPUThrottlingRate", { rate });
+        await page.waitForTimeout(300);
+        await meter.start();
+        await page.waitForTimeout(ms);
+        const scene = await meter.stop();
+        return { scene: scene.msPerFrame, floor: await fullScreenFloor(browser, rate, 3000) };
+      }),
+    );
   }
   await session.send("Emulation.setCPUThrottlingRate", { rate: 1 });
   return lines;
@@ -188,19 +219,26 @@ async function main(): Promise<void> {
     }
     for (const rate of measures("menu") ? (QUICK ? [4] : [1, 4]) : []) {
       await session.send("Emulation.setCPUThrottlingRate", { rate });
-      await meter.start();
-      await page.waitForTimeout(2000);
-      const idle = await meter.stop();
-      await meter.start();
-      await startFrames(page);
-      await startScriptTimes(page);
-      await dragRounds(page);
-      const frames = await stopFrames(page);
-      const script = await stopScriptTimes(page);
-      const dragging = await meter.stop();
-      const floor = await fullScreenFloor(browser, rate, 3000);
-      report.push(againstFloor(`idle ${rate}x`, idle.msPerFrame, floor));
-      report.push(againstFloor(`dragging ${rate}x`, dragging.msPerFrame, floor));
+      const idle: Measured[] = [];
+      const frames: number[] = [];
+      const script: number[] = [];
+      const dragging = await medianRound(ROUNDS, `dragging ${rate}x`, async () => {
+        await meter.start();
+        await page.waitForTimeout(2000);
+        const still = (await meter.stop()).msPerFrame;
+        await meter.start();
+        await startFrames(page);
+        await startScriptTimes(page);
+        await dragRounds(page);
+        frames.push(...(await stopFrames(page)));
+        script.push(...(await stopScriptTimes(page)));
+        const moving = (await meter.stop()).msPerFrame;
+        const floor = await fullScreenFloor(browser, rate, 3000);
+        idle.push({ scene: still, floor });
+        return { scene: moving, floor };
+      });
+      report.push(medianLine(`idle ${rate}x`, idle));
+      report.push(dragging);
       report.push(summary(`drag ${rate}x`, frames));
       report.push(summary(`script ${rate}x`, script));
     }
@@ -228,14 +266,14 @@ async function main(): Promise<void> {
     QuickPlayFamily.timings = { botJoinMs: 300, botsUpTo: 4, startWaitMs: 60000 };
     await quickPlayRoom(page, server);
     await until(page, "(h) => h.find('QuickPlayGameScreen').arrPlayer.every((s) => !s.ktEmpty)", undefined, 30000);
-    report.push(...(await sceneAgainstFloor(page, browser, session, meter, "quick-play room", 1000)));
+    report.push(...(await sceneAgainstFloor(page, browser, session, meter, "quick-play room", 1000, 1)));
     await until(
       page,
       "(h) => { const p = h.find('OnlineQuestionPanel'); return p && p.idx === 0 && !p.ktSend; }",
       undefined,
       40000,
     );
-    report.push(...(await sceneAgainstFloor(page, browser, session, meter, "quick-play question")));
+    report.push(...(await sceneAgainstFloor(page, browser, session, meter, "quick-play question", 2000, 1)));
     for (const line of report) console.log(line);
     await context.close();
   } finally {
