@@ -12,6 +12,7 @@ import type { ChallengeGameRecord } from "../server/records/ChallengeGameRecord.
 import type { NudgeValue, TurnBaseEntryData } from "./ChallengeAction.ts";
 import type { HoursRewardRecord } from "./HoursRewardRecord.ts";
 import { MainMenuChallengeItem } from "./MainMenuChallengeItem.ts";
+import { MainMenuSectionTitle } from "./MainMenuSectionTitle.ts";
 import { MenuLayout } from "./MenuLayout.ts";
 import { MenuLoadParser } from "./MenuLoadParser.ts";
 import type { PlayScriptRecord } from "./PlayScriptRecord.ts";
@@ -187,7 +188,7 @@ export class MainMenuChallengeList extends Phaser.Group {
     const s = LayoutEntry.scaled;
     const keys =
       section === "yourTurn" ? ["txt_yourTurn", "txt_count_yourTurn"] : ["txt_theirTurn", "txt_count_theirTurn"];
-    const group = new Phaser.Group(this.game, parent);
+    const group = new MainMenuSectionTitle(this.game, parent);
     group.name = section === "yourTurn" ? "tabYourTurn" : "tabTheirTurn";
     group.position.set(s(x), s(y));
     const tab = MenuLayout.entry(section === "yourTurn" ? "tab_yourTurn" : "tab_theirTurn");
