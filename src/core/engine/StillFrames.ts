@@ -187,7 +187,8 @@ export class StillFrames {
             context.rect(d[i]!, d[i + 1]!, d[i + 2]! - d[i]!, d[i + 3]! - d[i + 1]!);
           context.clip();
           const left = still.leaveOut(from, to);
-          if (passes > 1) StillFrames.within.push(d[from * 4]!, d[from * 4 + 1]!, d[from * 4 + 2]!, d[from * 4 + 3]!);
+          if (passes === rects)
+            StillFrames.within.push(d[from * 4]!, d[from * 4 + 1]!, d[from * 4 + 2]!, d[from * 4 + 3]!);
           try {
             render(stage);
           } finally {
