@@ -45,9 +45,9 @@ interface Drawn {
  * pixels). Each frame, before the drawing, every object that would be drawn writes the numbers its drawing reads into
  * a record; the frame is drawn when that record differs from the last drawn one. When only some records changed,
  * or some objects show anew or no longer show, the frame is drawn only within the rectangles those objects covered
- * and cover now, each cut to the masks it is drawn under (the rest of the canvas keeps its pixels); a change of the
- * canvas, objects that show in both frames drawn in another order, or changes over most of the canvas, draw it
- * whole. An object with a drawing of its own is drawn again (its subtree's rectangles) every frame unless it says,
+ * and cover now, each cut to the masks it is drawn under, those near each other joined, and each drawn in a pass of
+ * its own (the rest of the canvas keeps its pixels); a change of the canvas, objects that show in both frames drawn
+ * in another order, or changes over most of the canvas, draw it whole. An object with a drawing of its own is drawn again (its subtree's rectangles) every frame unless it says,
  * through `settledDrawing`, that its drawing would not change; one that says nothing draws the whole frame. A
  * picture drawn again into a canvas it already shows calls `touch`.
  *
