@@ -11,9 +11,9 @@ type Timed = {
  * Puts the frame changes of every sheet animation on one beat per frame rate: an animation that starts or restarts
  * shows its first frame until the next tick of a clock shared by every animation of its rate (from a quarter of a
  * frame to a frame and a quarter), and then changes frame on that clock's ticks. The animations run at their rates
- * and through their frames as before; only when, within one frame time, each one's changes fall is shared. Then
- * the animations of one rate change their frames in the same drawn frames, which are drawn in one go where they lie
- * near each other (see `StillFrames`), instead of each in frames of its own.
+ * and through their frames as before; only their phase moves, by less than one frame time. Then the animations of
+ * one rate change their frames in the same drawn frames, which are drawn in one go where they lie near each other
+ * (see `StillFrames`), instead of each in frames of its own.
  *
  * The clock is the engine's own (`Time.deltaTotal`), which the frame steps already keep each animation on.
  */
