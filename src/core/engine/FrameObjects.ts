@@ -87,6 +87,11 @@ export class FrameObjects {
     this.clips[at + 3] = y1;
   }
 
+  /** Whether the object's subtree shows no picture (its rectangle is empty). */
+  showsNothing(index: number): boolean {
+    return !(this.trees[index * 4]! <= this.trees[index * 4 + 2]!);
+  }
+
   /** Widens the object's subtree rectangle to hold x0, y0, x1, y1. */
   grow(index: number, x0: number, y0: number, x1: number, y1: number): void {
     const at = index * 4;

@@ -47,9 +47,10 @@ interface Drawn {
  * or some objects show anew or no longer show, the frame is drawn only within the rectangles those objects covered
  * and cover now, each cut to the masks it is drawn under, those near each other joined, and each drawn in a pass of
  * its own (the rest of the canvas keeps its pixels); a change of the canvas, objects that show in both frames drawn
- * in another order, or changes over most of the canvas, draw it whole. An object with a drawing of its own is drawn again (its subtree's rectangles) every frame unless it says,
- * through `settledDrawing`, that its drawing would not change; one that says nothing draws the whole frame. A
- * picture drawn again into a canvas it already shows calls `touch`.
+ * in another order, or changes over most of the canvas, draw it whole. An object with a drawing of its own is drawn
+ * again (its subtree's rectangles) every frame unless it says, through `settledDrawing`, that its drawing would not
+ * change; one that says nothing draws the whole frame. A picture drawn again into a canvas it already shows calls
+ * `touch`.
  *
  * While a backdrop marked by `OpaqueCover` lies over the whole canvas, unfaded and unclipped, what is drawn before it
  * (the objects before it and before each of its holders, in their holders) is neither recorded nor drawn: it is made
@@ -319,10 +320,7 @@ export class StillFrames {
       for (let k = 0; k < rects.length; k += 4) {
         if (!StillFrames.joins(rects, k, x0, y0, x1, y1)) continue;
         area -= (rects[k + 2]! - rects[k]!) * (rects[k + 3]! - rects[k + 1]!);
-        rects[k] = Math.min(rects[k]!, x0);
-        rects[k + 1] = Math.min(rects[k + 1]!, y0);
-        rects[k + 2] = Math.max(rects[k + 2]!, x1);
-        rects[k + 3] = Math.max(rects[k + 3]!, y1);
+        StillFrames.unite(rects, k, x0, y0, x1, y1);
         area += (rects[k + 2]! - rects[k]!) * (rects[k + 3]! - rects[k + 1]!);
         return;
       }
@@ -348,7 +346,7 @@ export class StillFrames {
         // object or to its clip lies within the subtree's rectangle, cut to the clip, too.
         if (kind & (FrameObjects.OWN_DRAWING | FrameObjects.MASKED)) {
           // A drawing of its own that shows no picture draws where no rectangle says.
-          if (kind & FrameObjects.OWN_DRAWING && !(now.trees[i * 4]! <= now.trees[i * 4 + 2]!)) return -1;
+          if (kind & FrameObjects.OWN_DRAWING && now.showsNothing(i)) return -1;
           add(before.trees, before.clips, j * 4);
           add(now.trees, now.clips, i * 4);
         } else if (kind & FrameObjects.SPRITE) {
@@ -382,16 +380,21 @@ export class StillFrames {
     return joined - (a1 - a0) * (b1 - b0) - (x1 - x0) * (y1 - y0) <= StillFrames.NEAR;
   }
 
+  /** Widens the rectangle at `k` in `rects` to hold x0, y0, x1, y1. */
+  private static unite(rects: number[], k: number, x0: number, y0: number, x1: number, y1: number): void {
+    rects[k] = Math.min(rects[k]!, x0);
+    rects[k + 1] = Math.min(rects[k + 1]!, y0);
+    rects[k + 2] = Math.max(rects[k + 2]!, x1);
+    rects[k + 3] = Math.max(rects[k + 3]!, y1);
+  }
+
   /** Joins the rectangles that a joining grew into another, until none is to join another. */
   private joinGrown(): void {
     const rects = this.dirty;
     for (let k = 0; k < rects.length; k += 4) {
       for (let j = k + 4; j < rects.length; j += 4) {
         if (!StillFrames.joins(rects, k, rects[j]!, rects[j + 1]!, rects[j + 2]!, rects[j + 3]!)) continue;
-        rects[k] = Math.min(rects[k]!, rects[j]!);
-        rects[k + 1] = Math.min(rects[k + 1]!, rects[j + 1]!);
-        rects[k + 2] = Math.max(rects[k + 2]!, rects[j + 2]!);
-        rects[k + 3] = Math.max(rects[k + 3]!, rects[j + 3]!);
+        StillFrames.unite(rects, k, rects[j]!, rects[j + 1]!, rects[j + 2]!, rects[j + 3]!);
         rects.splice(j, 4);
         // The grown one is compared with every later one again.
         j = k;
@@ -423,7 +426,7 @@ export class StillFrames {
         i++;
         continue;
       }
-      if (kind & FrameObjects.OWN && !(trees[i * 4]! <= trees[i * 4 + 2]!)) {
+      if (kind & FrameObjects.OWN && objects.showsNothing(i)) {
         i = subtreeEnds[i]!;
         continue;
       }
@@ -695,10 +698,7 @@ export class StillFrames {
         const at = objects.count;
         this.record(child, inner, index);
         const childKind = objects.kinds[at]!;
-        if (
-          childKind & FrameObjects.HOLDS_UNBOUNDED ||
-          (childKind & FrameObjects.OWN && !(objects.trees[at * 4]! <= objects.trees[at * 4 + 2]!))
-        )
+        if (childKind & FrameObjects.HOLDS_UNBOUNDED || (childKind & FrameObjects.OWN && objects.showsNothing(at)))
           objects.kinds[index]! |= FrameObjects.HOLDS_UNBOUNDED;
         const trees = objects.trees;
         objects.grow(index, trees[at * 4]!, trees[at * 4 + 1]!, trees[at * 4 + 2]!, trees[at * 4 + 3]!);
